@@ -6,4 +6,7 @@ declare const __DEV_TOOLS__: boolean;
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string;
   readonly VITE_WS_URL?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_DOWNLOAD_LINK?: string;
+  readonly VITE_CARD_ISSUER_SUPPORT_PHONE?: string;
 }
