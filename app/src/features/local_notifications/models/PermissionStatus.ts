@@ -1,0 +1,1 @@
+export { PermissionStatus, mapBrowserPermission } from '../../../platform/notifications/permissionStatus';

@@ -1,0 +1,6 @@
+/// <reference lib="webworker" />
+import { installNotificationHandlers } from './notificationHandlers';
+
+declare const self: ServiceWorkerGlobalScope;
+
+installNotificationHandlers(self);

@@ -1,0 +1,1 @@
+export { OxuPushPlatform, StubPlatformImplementation, UnimplementedError } from './OxuPushPlatform';

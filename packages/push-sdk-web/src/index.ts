@@ -1,0 +1,2 @@
+export { OxuPushWeb } from './OxuPushWeb';
+export type { FetchLike, OxuPushWebOptions } from './OxuPushWeb';

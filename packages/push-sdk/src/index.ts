@@ -1,0 +1,1 @@
+export { OxuPushSdk } from './OxuPushSdk';
