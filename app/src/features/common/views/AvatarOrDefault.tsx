@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { Assets } from '../../../gen';
+
+export interface AvatarOrDefaultProps {
+  imageUrl?: string | null;
+  radius: number;
+}
+
+/** A round avatar from `imageUrl`; the default picture while none is given, while it loads and when it fails. */
+export function AvatarOrDefault({ imageUrl, radius }: AvatarOrDefaultProps) {
+  const [state, setState] = useState<{ url: string; status: 'loading' | 'loaded' | 'failed' } | null>(null);
+  const fallback = Assets.images.defaultAvatar.svg({ height: 44 });
+  if (!imageUrl) return fallback;
+  const status = state?.url === imageUrl ? state.status : 'loading';
+  const size = radius * 2;
+  return (
+    <span
+      style={{ position: 'relative', display: 'inline-flex', width: status === 'loaded' ? size : undefined }}
+    >
+      {status !== 'loaded' && fallback}
+      {status !== 'failed' && (
+        <img
+          src={imageUrl}
+          alt=""
+          width={size}
+          height={size}
+          onLoad={() => setState({ url: imageUrl, status: 'loaded' })}
+          onError={() => setState({ url: imageUrl, status: 'failed' })}
+          style={{
+            borderRadius: '50%',
+            objectFit: 'cover',
+            position: status === 'loaded' ? 'static' : 'absolute',
+            opacity: status === 'loaded' ? 1 : 0,
+          }}
+        />
+      )}
+    </span>
+  );
+}

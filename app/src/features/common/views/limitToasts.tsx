@@ -1,0 +1,55 @@
+import { compact14, showLimitToast } from '@kinbee/design-system';
+
+/** The black box in which every limit toast says what the limit is. */
+export function CustomToast({ text }: { text: string }) {
+  return (
+    <div
+      role="status"
+      style={{
+        background: '#000000',
+        borderRadius: 12,
+        padding: '8px 12px',
+        width: '100%',
+        boxSizing: 'border-box',
+        textAlign: 'center',
+      }}
+    >
+      <span style={{ ...compact14, color: '#FFFFFF' }}>{text}</span>
+    </div>
+  );
+}
+
+export function CharsLimitedCustomToast({ limit }: { limit: number }) {
+  return <CustomToast text={`Максимум ${limit} символов`} />;
+}
+
+export function CoinsLimitedCustomToast({ limit }: { limit: string }) {
+  return <CustomToast text={`Максимум ${limit} монет`} />;
+}
+
+export function CurrencyLimitedCustomToast({ limit }: { limit: string }) {
+  return <CustomToast text={`Максимум ${limit} ₽`} />;
+}
+
+/** The limits that forms cut their inputs to. */
+export const inputLimits = {
+  name: 40,
+  search: 40,
+  description: 128,
+  inviteCode: 5,
+  coins: '99 999',
+  roubles: '99 999',
+} as const;
+
+/** Shows the character-limit toast; limit toasts still waiting are dropped first, so attempts never pile up. */
+export function showCharsLimitedToast(limit: number): Promise<void> {
+  return showLimitToast(<CharsLimitedCustomToast limit={limit} />);
+}
+
+export function showCoinsLimitedToast(limit: string = inputLimits.coins): Promise<void> {
+  return showLimitToast(<CoinsLimitedCustomToast limit={limit} />);
+}
+
+export function showCurrencyLimitedToast(limit: string = inputLimits.roubles): Promise<void> {
+  return showLimitToast(<CurrencyLimitedCustomToast limit={limit} />);
+}

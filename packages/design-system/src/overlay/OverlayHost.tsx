@@ -1,0 +1,125 @@
+import {
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
+import { qorOverlay, type OverlayEntry, type OverlayStore, type ToastEntry } from './OverlayStore';
+import { OverlayScopeContext } from './OverlayContext';
+import { useFocusTrap } from '../utils/useFocusTrap';
+import { useKeyboardInset } from '../utils/useKeyboardInset';
+
+/** The share of the screen height that a sheet's content may take. */
+export const sheetMaxHeightShare = 0.8;
+
+function OverlayRoute({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
+  const titleId = useId();
+  const surface = useRef<HTMLDivElement>(null);
+  useFocusTrap(surface, isTop);
+  const scope = useMemo(() => ({ dismiss: entry.dismiss, titleId }), [entry.dismiss, titleId]);
+
+  const onBarrier = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget && entry.barrierDismissible) entry.dismiss();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape' && entry.barrierDismissible) {
+      event.stopPropagation();
+      entry.dismiss();
+    }
+  };
+  const labelling =
+    entry.label !== undefined ? { 'aria-label': entry.label } : { 'aria-labelledby': titleId };
+  const sheet = entry.kind === 'sheet';
+
+  return (
+    <OverlayScopeContext.Provider value={scope}>
+      <div
+        className={`qor-overlay qor-overlay--${entry.kind}`}
+        data-testid="qor-barrier"
+        onClick={onBarrier}
+        inert={!isTop}
+      >
+        <div
+          ref={surface}
+          role="dialog"
+          aria-modal="true"
+          tabIndex={-1}
+          {...labelling}
+          className={sheet ? 'qor-sheet' : 'qor-dialog'}
+          onKeyDown={onKeyDown}
+          onClick={sheet ? undefined : onBarrier}
+        >
+          {sheet ? <SheetFrame>{entry.render()}</SheetFrame> : entry.render()}
+        </div>
+      </div>
+    </OverlayScopeContext.Provider>
+  );
+}
+
+function SheetFrame({ children }: { children: ReactNode }) {
+  return (
+    <>
+      <div className="qor-sheet__handle" aria-hidden="true" />
+      <div
+        className="qor-sheet__content"
+        data-testid="qor-sheet-content"
+        style={{ maxHeight: `${sheetMaxHeightShare * 100}dvh` }}
+      >
+        {children}
+      </div>
+    </>
+  );
+}
+
+function ToastLayer({ toast }: { toast: ToastEntry | null }) {
+  if (toast === null) return null;
+  return (
+    <div key={toast.id} className={`qor-toast-layer${toast.leaving ? ' qor-toast-layer--leaving' : ''}`}>
+      {toast.content}
+    </div>
+  );
+}
+
+function LimitToastLayer({ toast }: { toast: ToastEntry | null }) {
+  const inset = useKeyboardInset();
+  if (toast === null) return null;
+  return (
+    <div key={toast.id} className="qor-limit-toast-layer" style={{ bottom: inset + 12 }}>
+      {toast.content}
+    </div>
+  );
+}
+
+export interface OverlayHostProps {
+  /** Changes whenever the page changes (for example the router location's key); every overlay closes then. */
+  navigationKey?: string;
+  store?: OverlayStore;
+}
+
+/** Draws the application's dialogs, sheets and toasts; mount it once at the root, after the pages. */
+export function OverlayHost({ navigationKey, store = qorOverlay }: OverlayHostProps) {
+  const state = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  useEffect(() => store.attachHistory(window), [store]);
+
+  const firstKey = useRef(navigationKey);
+  useEffect(() => {
+    if (navigationKey === firstKey.current) return;
+    firstKey.current = navigationKey;
+    store.closeAll();
+  }, [navigationKey, store]);
+
+  const top = state.entries.at(-1);
+  return (
+    <>
+      {state.entries.map((entry) => (
+        <OverlayRoute key={entry.id} entry={entry} isTop={entry === top} />
+      ))}
+      <ToastLayer toast={state.toast} />
+      <LimitToastLayer toast={state.limitToast} />
+    </>
+  );
+}

@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayHost } from './OverlayHost';
+import { OverlayStore, qorToastDurationMs, toastSlideMs } from './OverlayStore';
+import { QorToast } from '../toast/QorToast';
+
+let store: OverlayStore;
+
+beforeEach(() => {
+  store = new OverlayStore();
+  render(<OverlayHost store={store} />);
+});
+
+afterEach(() => {
+  act(() => store.closeAll());
+  vi.useRealTimers();
+});
+
+const open = <T,>(builder: (close: (result?: T) => void) => React.ReactNode, options = {}) => {
+  let result!: Promise<T | undefined>;
+  act(() => {
+    result = store.open<T>('dialog', builder, options);
+  });
+  return result;
+};
+
+describe('dialogs', () => {
+  it('resolves the opener with the value the dialog closes with', async () => {
+    const result = open<string>((close) => <button onClick={() => close('да')}>Подтвердить</button>);
+    fireEvent.click(screen.getByText('Подтвердить'));
+    await expect(result).resolves.toBe('да');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('closes with no result on a tap on the barrier, not on a tap inside', async () => {
+    const result = open<string>(() => <p>Текст</p>);
+    fireEvent.click(screen.getByText('Текст'));
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('qor-barrier'));
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('stays open on a barrier tap or Escape when the barrier is not dismissible', () => {
+    open(() => <p>Важно</p>, { barrierDismissible: false });
+    fireEvent.click(screen.getByTestId('qor-barrier'));
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+
+  it('is named by its title and keeps the focus inside', () => {
+    open(
+      () => (
+        <>
+          <h2 id="unused">x</h2>
+          <button>Первая</button>
+          <button>Вторая</button>
+        </>
+      ),
+      { label: 'Вопрос' },
+    );
+    const dialog = screen.getByRole('dialog', { name: 'Вопрос' });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(document.activeElement?.textContent).toBe('Первая');
+    screen.getByText('Вторая').focus();
+    fireEvent.keyDown(dialog, { key: 'Tab' });
+    expect(document.activeElement?.textContent).toBe('Первая');
+  });
+
+  it('closes only the top one on the browser back, and all of them on navigation', async () => {
+    const first = open(() => <p>Первый</p>);
+    const second = open(() => <p>Второй</p>);
+    expect(window.history.state).toMatchObject({ qorOverlay: expect.any(Number) });
+    act(() => window.history.back());
+    await expect(second).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('Второй')).toBeNull());
+    expect(screen.getByText('Первый')).toBeTruthy();
+    act(() => store.closeAll());
+    await expect(first).resolves.toBeUndefined();
+  });
+});
+
+describe('sheets', () => {
+  it('caps the content at 80 % of the screen height and lets it scroll', () => {
+    act(() => {
+      void store.open('sheet', () => <div style={{ height: 5000 }}>Длинный список</div>);
+    });
+    const content = screen.getByTestId('qor-sheet-content');
+    expect(content.style.maxHeight).toBe('80dvh');
+    expect(content.className).toBe('qor-sheet__content');
+  });
+});
+
+describe('toasts', () => {
+  it('shows one toast at a time: a second one replaces the first at once', () => {
+    act(() => {
+      store.showToast(<QorToast message="Сохранено" />);
+      store.showToast(<QorToast message="Удалено" />);
+    });
+    expect(screen.queryByText('Сохранено')).toBeNull();
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+  });
+
+  it('lasts 3 s, then slides out and is gone; the handle learns of it', async () => {
+    vi.useFakeTimers();
+    let closed = false;
+    act(() => {
+      void store.showToast(<QorToast message="Скопировано" />).closed.then(() => (closed = true));
+    });
+    act(() => vi.advanceTimersByTime(qorToastDurationMs - 1));
+    expect(screen.getByText('Скопировано')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1 + toastSlideMs));
+    expect(screen.queryByText('Скопировано')).toBeNull();
+    await vi.runAllTimersAsync();
+    expect(closed).toBe(true);
+  });
+
+  it('can be dismissed early through its handle', () => {
+    vi.useFakeTimers();
+    let handle!: ReturnType<OverlayStore['showToast']>;
+    act(() => {
+      handle = store.showToast(<QorToast message="Готово" />);
+    });
+    act(() => handle.dismiss());
+    act(() => vi.advanceTimersByTime(toastSlideMs));
+    expect(screen.queryByText('Готово')).toBeNull();
+  });
+});

@@ -1,0 +1,44 @@
+import type { InputFormatter, TextEditingValue } from './TextController';
+
+/** Removes characters and moves the selection with the text, so the caret stays where the user put it. */
+function removeWhere(value: TextEditingValue, drop: (index: number) => boolean): TextEditingValue {
+  let text = '';
+  let start = value.selectionStart;
+  let end = value.selectionEnd;
+  for (let index = 0; index < value.text.length; index++) {
+    if (drop(index)) {
+      if (index < value.selectionStart) start--;
+      if (index < value.selectionEnd) end--;
+    } else {
+      text += value.text[index];
+    }
+  }
+  return { text, selectionStart: Math.max(0, start), selectionEnd: Math.max(0, end) };
+}
+
+/** Keeps only the characters that match `allowed` (a one-character pattern). */
+export function allowCharacters(allowed: RegExp): InputFormatter {
+  return (_old, next) => removeWhere(next, (index) => !allowed.test(next.text.charAt(index)));
+}
+
+export const digitsOnlyFormatter: InputFormatter = allowCharacters(/[0-9]/);
+
+/** Deletes any run of zeros at the start of the text. */
+export const noLeadingZerosFormatter: InputFormatter = (_old, next) => {
+  const zeros = /^0+/.exec(next.text)?.[0].length ?? 0;
+  return zeros === 0 ? next : removeWhere(next, (index) => index < zeros);
+};
+
+/** Refuses an edit that would make the text longer than `max` characters, keeping the previous value. */
+export function lengthLimitingFormatter(max: number): InputFormatter {
+  return (old, next) =>
+    next.text.length <= max ? next : old.text.length <= max ? old : removeWhere(next, (i) => i >= max);
+}
+
+export function applyFormatters(
+  formatters: readonly InputFormatter[],
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+): TextEditingValue {
+  return formatters.reduce((value, format) => format(oldValue, value), newValue);
+}

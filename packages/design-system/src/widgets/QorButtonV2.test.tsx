@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QorButtonV2 } from './QorButtonV2';
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('QorButtonV2', () => {
+  it('runs an asynchronous action once for two quick taps and shows a spinner meanwhile', async () => {
+    const action = deferred();
+    const onTap = vi.fn(() => action.promise);
+    render(<QorButtonV2 label="Сохранить" isAsync onTap={onTap} />);
+    const button = screen.getByRole('button');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => action.resolve());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends the spinner after a failing action and hands the same error on', async () => {
+    const reported: unknown[] = [];
+    vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
+    const failure = new Error('нет сети');
+    const onTap = vi.fn(() => Promise.reject(failure));
+    render(<QorButtonV2 label="Оплатить" isAsync onTap={onTap} />);
+    await act(async () => fireEvent.click(screen.getByRole('button')));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(reported).toEqual([failure]);
+    await act(async () => fireEvent.click(screen.getByRole('button')));
+    expect(onTap).toHaveBeenCalledTimes(2);
+    vi.unstubAllGlobals();
+  });
+
+  it('does not touch a button removed while its action runs', async () => {
+    const action = deferred();
+    const errors = vi.spyOn(console, 'error');
+    const { unmount } = render(<QorButtonV2 label="Удалить" isAsync onTap={() => action.promise} />);
+    fireEvent.click(screen.getByRole('button'));
+    unmount();
+    await act(async () => action.resolve());
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('calls a plain action directly and never shows a spinner', () => {
+    const onTap = vi.fn(() => new Promise<void>(() => {}));
+    render(<QorButtonV2 label="Отмена" onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button').textContent).toBe('ОТМЕНА');
+  });
+
+  it('without an action reacts to no tap', () => {
+    render(<QorButtonV2 label="Готово" type="disabled" />);
+    const button = screen.getByRole('button');
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(button);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
+    ['small', '32px', '10px'],
+    ['medium', '44px', '12px'],
+  ] as const)('a %s button is %s high with %s labels', (height, pixels, font) => {
+    render(<QorButtonV2 label="Ок" height={height} onTap={() => {}} />);
+    const button = screen.getByRole('button');
+    expect(button.style.height).toBe(pixels);
+    expect((button.firstElementChild as HTMLElement).style.fontSize).toBe(font);
+  });
+});
