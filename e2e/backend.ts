@@ -3,22 +3,77 @@ import { fileURLToPath } from 'node:url';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
+export type AppVersionVerdict = 'OK' | 'UPDATE_RECOMMENDED' | 'UPDATE_REQUIRED';
+
+/** One operation the back end received, as its log reports it (never a token or a variable). */
+export interface LoggedOperation {
+  readonly operationName: string | null;
+  readonly kind: 'query' | 'mutation' | 'subscription' | null;
+  readonly transport: 'http' | 'ws';
+  /** The user behind the bearer token, also when the token was no longer active; null without a token. */
+  readonly userId: string | null;
+  readonly token: 'active' | 'inactive' | 'none';
+  readonly at: string;
+}
+
+export interface SeededUser {
+  readonly id: string;
+  readonly name: string;
+  readonly role: 'PARENT' | 'CHILD';
+  /** The national ten-digit number that signs this user in on the identity page. */
+  readonly phone: number;
+  readonly groupId: string;
+}
+
+/** What a seed made, by the seed's own keys ("parent", "child", "family", ...). */
+export interface SeedResult {
+  readonly seed: string;
+  readonly users: Readonly<Record<string, SeededUser>>;
+  readonly groups: Readonly<Record<string, { readonly id: string; readonly code: string }>>;
+}
+
+export type SeedName = 'empty' | 'family' | 'two-families' | 'lone-parent';
+
 export interface DevBackend {
   /** The origin the app and the API are served on, without a trailing slash. */
   readonly url: string;
   /** Calls the test control API (only present because the back end was started with --test). */
   control<T = unknown>(path: string, body?: unknown): Promise<T>;
+  /** Drops all data, tokens, sign-in states, faults and the operation log. */
+  reset(): Promise<void>;
+  /** Resets, then loads a named seed. */
+  seed(name: SeedName): Promise<SeedResult>;
+  /** Makes every access token of one user inactive now; answers how many were live. */
+  expireAccessTokens(user: { userId: string } | { phone: number }): Promise<number>;
+  /** The next RefreshToken fails with "E_TOKEN_REFRESH_FAILED". */
+  failNextRefresh(): Promise<void>;
+  setAppVersionVerdict(verdict: AppVersionVerdict): Promise<void>;
+  /** Every operation received since the last reset, oldest first. */
+  operations(): Promise<LoggedOperation[]>;
+  /** Closes every open web socket from the server side; answers how many there were. */
+  dropSockets(): Promise<number>;
   stop(): Promise<void>;
 }
 
-/** Starts a dev back end on a free port, serving the production build, with its test control API on. */
-export async function startDevBackend(extraArgs: string[] = []): Promise<DevBackend> {
+export interface DevBackendOptions {
+  /** Settings of the dev back end, e.g. { ACCESS_TOKEN_TTL_SECONDS: '5' }. */
+  readonly env?: Readonly<Record<string, string>>;
+}
+
+/**
+ * Starts a dev back end on a free port, serving the production build, with its test control API on.
+ * `extraArgs` are more command-line arguments, e.g. "--seed=family".
+ */
+export async function startDevBackend(
+  extraArgs: readonly string[] = [],
+  options: DevBackendOptions = {},
+): Promise<DevBackend> {
   const child: ChildProcess = spawn(
     process.execPath,
     ['--import', 'tsx', 'dev-backend/src/main.ts', '--test', ...extraArgs],
     {
       cwd: repoRoot,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
+      env: { ...process.env, ...options.env, PORT: '0', HOST: '127.0.0.1' },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
@@ -38,17 +93,32 @@ export async function startDevBackend(extraArgs: string[] = []): Promise<DevBack
       reject(new Error(`dev back end exited with ${code}`));
     });
   });
+  async function control<T>(path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${url}/__control/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+    if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
+    return (await response.json()) as T;
+  }
   return {
     url,
-    async control<T>(path: string, body?: unknown): Promise<T> {
-      const response = await fetch(`${url}/__control/${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body ?? {}),
-      });
-      if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
-      return (await response.json()) as T;
+    control,
+    reset: async () => {
+      await control('reset');
     },
+    seed: (name) => control<SeedResult>('seed', { name }),
+    expireAccessTokens: async (user) =>
+      (await control<{ expired: number }>('expire-access-tokens', user)).expired,
+    failNextRefresh: async () => {
+      await control('fail-next-refresh');
+    },
+    setAppVersionVerdict: async (verdict) => {
+      await control('app-version', { verdict });
+    },
+    operations: async () => (await control<{ operations: LoggedOperation[] }>('operations')).operations,
+    dropSockets: async () => (await control<{ dropped: number }>('drop-sockets')).dropped,
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();

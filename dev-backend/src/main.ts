@@ -1,15 +1,14 @@
-import { createServer } from 'node:http';
-import { fileURLToPath } from 'node:url';
-import { createStaticHandler } from './static.ts';
+import { readSettings } from './settings.ts';
+import { startDevBackend } from './server.ts';
 
-const host = process.env.HOST ?? '127.0.0.1';
-const port = Number(process.env.PORT ?? 8080);
-const appDir = process.env.APP_DIR ?? fileURLToPath(new URL('../../app/dist', import.meta.url));
+const settings = readSettings(process.env, process.argv.slice(2));
+const running = await startDevBackend(settings);
+console.log(`Kinbee dev back end: ${running.url}/`);
+if (settings.testMode) console.log('Test control API on under /__control/');
+if (running.seed) console.log(`Seed "${running.seed.seed}" loaded`);
 
-const serveStatic = createStaticHandler(appDir);
-const server = createServer((req, res) => serveStatic(req, res));
-server.listen(port, host, () => {
-  const address = server.address();
-  const boundPort = typeof address === 'object' && address ? address.port : port;
-  console.log(`Kinbee dev back end: http://${host}:${boundPort}/`);
-});
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void running.close().then(() => process.exit(0));
+  });
+}

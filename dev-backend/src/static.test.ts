@@ -36,7 +36,9 @@ describe('static app handler', () => {
   });
 
   it('marks hashed assets immutable and the page revalidated', async () => {
-    expect((await fetch(`${origin}/assets/main-abcdef12.js`)).headers.get('cache-control')).toContain('immutable');
+    expect((await fetch(`${origin}/assets/main-abcdef12.js`)).headers.get('cache-control')).toContain(
+      'immutable',
+    );
     expect((await fetch(`${origin}/`)).headers.get('cache-control')).toBe('no-cache');
   });
 });
