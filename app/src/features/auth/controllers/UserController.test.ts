@@ -1,0 +1,429 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../../graphql/client';
+import { User } from '../models/User';
+import { UserRepository } from '../repositories/UserRepository';
+import { graphQLError, StubOperationClient } from '../repositories/stubOperationClient';
+import { UsersUsecase } from '../usecases/UsersUsecase';
+import { INVITE_CODE_ERROR, UserController, type UserControllerDeps } from './UserController';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const person = (id: string, role: 'PARENT' | 'CHILD', fields: JsonMap = {}): JsonMap => ({
+  id,
+  name: id,
+  role,
+  subrole: role,
+  has_msisdn: true,
+  phone: null,
+  picture: null,
+  accounts: null,
+  __typename: 'User',
+  ...fields,
+});
+
+/** A user as GetUsers answers it, with the given groups. */
+const signedInJson = (self: JsonMap, groups: JsonMap[] | null): JsonMap => ({ ...self, groups });
+const group = (members: JsonMap[] | null, code = 'FAM01'): JsonMap => ({
+  id: `g-${code}`,
+  code,
+  users: members,
+  __typename: 'Group',
+});
+
+function setUp(overrides: Partial<UserControllerDeps> = {}) {
+  const signedIn = new StubOperationClient();
+  const signedOut = new StubOperationClient();
+  const stored = new Map<string, string>([
+    ['access_token', 'access-1'],
+    ['refresh_token', 'refresh-1'],
+  ]);
+  const prefs = {
+    zone: null as string | null,
+    getTimezone: () => prefs.zone,
+    setTimezone: vi.fn(async (zone: string) => {
+      prefs.zone = zone;
+    }),
+    onLogout: vi.fn(async () => {
+      prefs.zone = null;
+    }),
+  };
+  const userStorage = {
+    loadRefreshToken: async () => stored.get('refresh_token') ?? null,
+    deleteAll: vi.fn(async () => stored.clear()),
+  };
+  const push = { onUserLogin: vi.fn(async () => undefined), onUserLogout: vi.fn(async () => undefined) };
+  const webSessions = { signOut: vi.fn(async () => undefined) };
+  const dropRegistrationForm = vi.fn();
+  const dropSignedInClient = vi.fn(async () => undefined);
+  const refresh = vi.fn(async () => null);
+  const reportError = vi.fn();
+  const controller = new UserController({
+    prefs,
+    userStorage,
+    repository: new UserRepository({ signedIn: () => signedIn, signedOut: () => signedOut }),
+    push,
+    webSessions,
+    dropRegistrationForm,
+    dropSignedInClient,
+    refresh,
+    utcOffsetMinutes: () => 180,
+    reportError,
+    ...overrides,
+  });
+  const signIn = async (json: JsonMap) => {
+    signedIn.answer('GetUsers', { data: { users: [json], __typename: 'Query' } });
+    await controller.fetchActiveUsers();
+  };
+  return {
+    controller,
+    signedIn,
+    signedOut,
+    stored,
+    prefs,
+    userStorage,
+    push,
+    webSessions,
+    dropRegistrationForm,
+    dropSignedInClient,
+    refresh,
+    reportError,
+    signIn,
+  };
+}
+
+const parent = person('p1', 'PARENT');
+const parent2 = person('p2', 'PARENT');
+const child = person('c1', 'CHILD');
+const child2 = person('c2', 'CHILD');
+
+describe('UserController family flags', () => {
+  it('answers signed out before any load', () => {
+    const { controller } = setUp();
+    expect(controller).toMatchObject({
+      user: null,
+      isLoggedIn: false,
+      isParent: false,
+      child: null,
+      hasChild: false,
+      hasFamily: false,
+      canCreateTasksAndRewards: false,
+      inviteCode: INVITE_CODE_ERROR,
+    });
+  });
+
+  it.each<[string, JsonMap, string | null, boolean, boolean, boolean, string]>([
+    // case, signed-in user, child id, isParent, hasFamily, canCreate, invite code
+    ['a parent without groups', signedInJson(parent, null), null, true, false, false, INVITE_CODE_ERROR],
+    [
+      'a parent with an empty group list',
+      signedInJson(parent, []),
+      null,
+      true,
+      false,
+      false,
+      INVITE_CODE_ERROR,
+    ],
+    [
+      'a parent whose group has no member list',
+      signedInJson(parent, [group(null)]),
+      null,
+      true,
+      false,
+      false,
+      'FAM01',
+    ],
+    [
+      'a parent alone in the family',
+      signedInJson(parent, [group([parent])]),
+      null,
+      true,
+      false,
+      false,
+      'FAM01',
+    ],
+    [
+      'two parents without a child',
+      signedInJson(parent, [group([parent, parent2])]),
+      null,
+      true,
+      false,
+      false,
+      'FAM01',
+    ],
+    ['a parent and a child', signedInJson(parent, [group([parent, child])]), 'c1', true, true, true, 'FAM01'],
+    [
+      'a parent and two children: the first in list order',
+      signedInJson(parent, [group([child2, parent, child])]),
+      'c2',
+      true,
+      true,
+      true,
+      'FAM01',
+    ],
+    ['a child alone in the family', signedInJson(child, [group([child])]), 'c1', false, false, true, 'FAM01'],
+    [
+      'a child with a parent',
+      signedInJson(child, [group([parent, child])]),
+      'c1',
+      false,
+      true,
+      true,
+      'FAM01',
+    ],
+    [
+      'a child only in the second group',
+      signedInJson(parent, [group([parent]), group([parent, child], 'FAM02')]),
+      null,
+      true,
+      false,
+      false,
+      'FAM01',
+    ],
+  ])('%s', async (_case, json, childId, isParent, hasFamily, canCreate, inviteCode) => {
+    const { controller, signIn } = setUp();
+    await signIn(json);
+    expect(controller.isLoggedIn).toBe(true);
+    expect(controller.child?.id ?? null).toBe(childId);
+    expect(controller.hasChild).toBe(childId !== null);
+    expect([controller.isParent, controller.hasFamily, controller.canCreateTasksAndRewards]).toEqual([
+      isParent,
+      hasFamily,
+      canCreate,
+    ]);
+    expect(controller.inviteCode).toBe(inviteCode);
+  });
+
+  it('follows changes of the member list', async () => {
+    const { controller, signIn } = setUp();
+    await signIn(signedInJson(parent, [group([parent])]));
+    expect(controller.hasChild).toBe(false);
+    controller.user?.groups?.[0]?.users?.push(User.fromJson(child));
+    expect(controller.child?.id).toBe('c1');
+    expect(controller.canCreateTasksAndRewards).toBe(true);
+  });
+});
+
+describe('UserController actions', () => {
+  it('fetchActiveUsers with an empty answer signs the store out without touching the tokens', async () => {
+    const { controller, signIn, signedIn, stored, userStorage } = setUp();
+    await signIn(signedInJson(parent, null));
+    signedIn.answer('GetUsers', { data: { users: [], __typename: 'Query' } });
+    await controller.fetchActiveUsers();
+    expect(controller.user).toBeNull();
+    expect(stored.get('refresh_token')).toBe('refresh-1');
+    expect(userStorage.deleteAll).not.toHaveBeenCalled();
+  });
+
+  it('a failed fetchActiveUsers keeps the user and leaves the future rejected', async () => {
+    const { controller, signIn, signedIn } = setUp();
+    await signIn(signedInJson(parent, null));
+    signedIn.answer('GetUsers', graphQLError('E_INTERNAL'));
+    await expect(controller.fetchActiveUsers()).rejects.toThrow('E_INTERNAL');
+    expect(controller.user?.id).toBe('p1');
+    expect(controller.fetchUsersFuture.state).toBe('rejected');
+  });
+
+  it('editing the child as a parent moves the child to the end and keeps the user', async () => {
+    const { controller, signIn, signedIn } = setUp();
+    await signIn(signedInJson(parent, [group([child, parent])]));
+    const before = controller.user;
+    signedIn.answer('EditUser', {
+      data: { user: signedInJson({ ...child, name: 'Пётр' }, null), __typename: 'Mutation' },
+    });
+    await controller.editUser(controller.child!, 'Пётр', null);
+    expect(signedIn.sent.at(-1)?.variables).toEqual({
+      id: 'c1',
+      edited_by: 'p1',
+      input: { name: 'Пётр', subrole: 'CHILD' },
+    });
+    expect(controller.user).toBe(before);
+    expect(controller.user?.groups?.[0]?.users?.map((member) => member.name)).toEqual(['p1', 'Пётр']);
+    expect(controller.child?.name).toBe('Пётр');
+  });
+
+  it('editing oneself replaces the signed-in user', async () => {
+    const { controller, signIn, signedIn } = setUp();
+    await signIn(signedInJson(parent, [group([parent, child])]));
+    signedIn.answer('EditUser', {
+      data: {
+        user: signedInJson({ ...parent, name: 'Мама' }, [group([parent, child])]),
+        __typename: 'Mutation',
+      },
+    });
+    await controller.editUser(controller.user!, 'Мама', 'Мама');
+    expect(controller.user?.name).toBe('Мама');
+    expect(controller.user?.groups?.[0]?.users?.map((member) => member.id)).toEqual(['c1', 'p1']);
+  });
+
+  it('editUser and addUserToGroup need a signed-in user', async () => {
+    const { controller, signedIn } = setUp();
+    await expect(controller.editUser(User.fromJson(child), 'Пётр', null)).rejects.toThrow();
+    await expect(controller.addUserToGroup('FAM01')).rejects.toThrow();
+    expect(signedIn.sent).toEqual([]);
+  });
+
+  it('addUserToGroup makes the joined family the only group', async () => {
+    const { controller, signIn, signedIn } = setUp();
+    await signIn(signedInJson(child, [group([child], 'OLD01')]));
+    signedIn.answer('AddUserToGroup', {
+      data: { joinGroup: group([parent, child], 'NEW01'), __typename: 'Mutation' },
+    });
+    await controller.addUserToGroup('NEW01');
+    expect(controller.user?.groups?.map((g) => g.code)).toEqual(['NEW01']);
+    expect(controller.hasFamily).toBe(true);
+  });
+
+  it('createUser with an empty invite code sends no group code and reports the time zone', async () => {
+    const { controller, signedIn, prefs } = setUp();
+    signedIn.answer('CreateUser', { data: { user: signedInJson(parent, null), __typename: 'Mutation' } });
+    await controller.createUser('', true, 'Аня', 'Мама');
+    await flush();
+    expect(controller.user?.id).toBe('p1');
+    expect(signedIn.sent.map((sent) => [sent.operationName, sent.variables])).toEqual([
+      ['CreateUser', { input: { name: 'Аня', role: 'PARENT', subrole: 'MOTHER' } }],
+      ['UpdateTimezone', { input: { utcOffset: '+0300' } }],
+    ]);
+    expect(prefs.zone).toBe('+0300');
+  });
+
+  it('refreshToken refreshes with the stored refresh token and sends nothing without one', async () => {
+    const { controller, refresh, stored } = setUp();
+    await controller.refreshToken();
+    expect(refresh).toHaveBeenCalledWith('refresh-1');
+    stored.clear();
+    await controller.refreshToken();
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('UserController time-zone report', () => {
+  it('sends nothing while signed out or while the preference already holds the text', async () => {
+    const { controller, signedIn, signIn, prefs } = setUp();
+    controller.updateTimezone();
+    await signIn(signedInJson(parent, null));
+    prefs.zone = '+0300';
+    controller.updateTimezone();
+    await flush();
+    expect(signedIn.sent.map((sent) => sent.operationName)).toEqual(['GetUsers']);
+  });
+
+  it('stores the preference only after the mutation succeeded, so a failed report is tried again', async () => {
+    const { controller, signedIn, signIn, prefs, reportError } = setUp();
+    await signIn(signedInJson(parent, null));
+    const failure = graphQLError('E_INTERNAL');
+    signedIn.answer('UpdateTimezone', failure);
+    controller.updateTimezone();
+    await flush();
+    expect(prefs.setTimezone).not.toHaveBeenCalled();
+    expect(reportError).toHaveBeenCalledWith('exception' in failure ? failure.exception : null);
+
+    signedIn.answer('UpdateTimezone', { data: { updateTimezone: true, __typename: 'Mutation' } });
+    controller.updateTimezone();
+    await flush();
+    expect(signedIn.sent.filter((sent) => sent.operationName === 'UpdateTimezone')).toHaveLength(2);
+    expect(prefs.zone).toBe('+0300');
+  });
+});
+
+describe('UserController.logout', () => {
+  it('signs out: push, revocation, storage, time zone, web session, user, client, registration form', async () => {
+    const c = setUp();
+    await c.signIn(signedInJson(parent, null));
+    c.prefs.zone = '+0300';
+    await c.controller.logout();
+    expect(c.push.onUserLogout).toHaveBeenCalledTimes(1);
+    expect(c.signedOut.sent).toEqual([
+      { kind: 'mutation', operationName: 'RevokeTokens', variables: { refresh: 'refresh-1' } },
+    ]);
+    expect(c.stored.size).toBe(0);
+    expect(c.prefs.zone).toBeNull();
+    expect(c.webSessions.signOut).toHaveBeenCalledTimes(1);
+    expect(c.controller.user).toBeNull();
+    expect(c.dropSignedInClient).toHaveBeenCalledTimes(1);
+    expect(c.dropRegistrationForm).toHaveBeenCalledTimes(1);
+  });
+
+  it('revokes nothing without a stored refresh token', async () => {
+    const c = setUp();
+    c.stored.clear();
+    await c.controller.logout();
+    expect(c.signedOut.sent).toEqual([]);
+  });
+
+  it.each<[string, (c: ReturnType<typeof setUp>) => void, number]>([
+    ['the push service fails', (c) => c.push.onUserLogout.mockRejectedValue(new Error('push down')), 1],
+    ['the revocation fails', (c) => c.signedOut.answer('RevokeTokens', graphQLError('E_TOKEN_INVALID')), 1],
+    [
+      'push, revocation and web session all fail',
+      (c) => {
+        c.push.onUserLogout.mockRejectedValue(new Error('push down'));
+        c.signedOut.answer('RevokeTokens', graphQLError('E_TOKEN_INVALID'));
+        c.webSessions.signOut.mockRejectedValue(new Error('idp down'));
+      },
+      3,
+    ],
+  ])('still clears everything when %s, and raises afterwards', async (_case, breakIt, failureCount) => {
+    const c = setUp();
+    await c.signIn(signedInJson(parent, null));
+    c.prefs.zone = '+0300';
+    breakIt(c);
+    const outcome = await c.controller.logout().then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(c.stored.size).toBe(0);
+    expect(c.prefs.zone).toBeNull();
+    expect(c.controller.user).toBeNull();
+    expect(c.dropSignedInClient).toHaveBeenCalledTimes(1);
+    expect(c.dropRegistrationForm).toHaveBeenCalledTimes(1);
+    expect(outcome).not.toBeNull();
+    const failures = outcome instanceof AggregateError ? outcome.errors : [outcome];
+    expect(failures).toHaveLength(failureCount);
+  });
+
+  it('clears the stored tokens without waiting for a push service that hangs', async () => {
+    let answerPush: () => void = () => undefined;
+    const c = setUp();
+    c.push.onUserLogout.mockReturnValue(
+      new Promise<undefined>((resolve) => (answerPush = () => resolve(undefined))),
+    );
+    await c.signIn(signedInJson(parent, null));
+    const done = c.controller.logout();
+    await flush();
+    // A reload now would find no refresh token, so the next start stays signed out.
+    expect(c.stored.size).toBe(0);
+    expect(c.controller.user).toBeNull();
+    answerPush();
+    await done;
+  });
+
+  it('still clears the rest when deleting the stored tokens fails', async () => {
+    const c = setUp();
+    await c.signIn(signedInJson(parent, null));
+    c.userStorage.deleteAll.mockRejectedValue(new Error('store locked'));
+    await expect(c.controller.logout()).rejects.toThrow('store locked');
+    expect(c.controller.user).toBeNull();
+    expect(c.dropSignedInClient).toHaveBeenCalledTimes(1);
+    expect(c.prefs.onLogout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('UsersUsecase.fetchActiveUsersOnLogin', () => {
+  it('loads the users, reports the time zone and tells the push service', async () => {
+    const c = setUp();
+    c.signedIn.answer('GetUsers', { data: { users: [signedInJson(parent, null)], __typename: 'Query' } });
+    await new UsersUsecase(c.controller).fetchActiveUsersOnLogin();
+    await flush();
+    expect(c.signedIn.sent.map((sent) => sent.operationName)).toEqual(['GetUsers', 'UpdateTimezone']);
+    expect(c.push.onUserLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops after a failed load', async () => {
+    const c = setUp();
+    c.signedIn.answer('GetUsers', graphQLError('E_INTERNAL'));
+    await expect(new UsersUsecase(c.controller).fetchActiveUsersOnLogin()).rejects.toThrow();
+    await flush();
+    expect(c.signedIn.sent.map((sent) => sent.operationName)).toEqual(['GetUsers']);
+    expect(c.push.onUserLogin).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,298 @@
+// The signed-in user's store: who is signed in, whether that user is a parent, who the family's child is and
+// whether a family exists at all; the account actions that change the user; the sign-out.
+import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
+import { dropAuthGraphQLClient, refresh } from '../../../graphqlClient';
+import { currentErrorReporter } from '../../../startup/errorReporter';
+import { handleUncaughtError } from '../../../startup/uncaughtErrorHandler';
+import { logger } from '../../../utils/logger';
+import type { User } from '../models/User';
+import { UserRole } from '../models/UserRole';
+import type { WebSessionSignOut } from '../repositories/IdentityProviderSignOut';
+import type { UserRepository } from '../repositories/UserRepository';
+import { deviceUtcOffsetMinutes, utcOffsetText } from './utcOffsetText';
+
+export const INVITE_CODE_ERROR = 'INVITE_CODE_ERROR';
+
+/** The preferences the store uses (`SharedPrefsInteractor`). */
+export interface UserPreferences {
+  getTimezone(): string | null;
+  setTimezone(zone: string): Promise<void>;
+  /** Removes the per-user preferences (the reported time zone). */
+  onLogout(): Promise<void>;
+}
+
+/** The encrypted token store as the store uses it (`UserStorage`). */
+export interface UserTokenStorage {
+  loadRefreshToken(): Promise<string | null>;
+  /** Deletes the tokens, "pin_code" and "use_bio". */
+  deleteAll(): Promise<void>;
+}
+
+/** The push service's sign-in and sign-out (`PushController`). */
+export interface PushSession {
+  onUserLogin(): Promise<void>;
+  onUserLogout(): Promise<void>;
+}
+
+export type UserOperations = Pick<
+  UserRepository,
+  | 'getUsersWithSameQorId'
+  | 'createUser'
+  | 'editUser'
+  | 'deleteUser'
+  | 'addUserToGroup'
+  | 'revokeTokens'
+  | 'updateTimezone'
+  | 'validateToken'
+>;
+
+export interface UserControllerDeps {
+  readonly prefs: UserPreferences;
+  readonly userStorage: UserTokenStorage;
+  readonly repository: UserOperations;
+  readonly push: PushSession;
+  /** Ends the identity provider's web session at sign-out. */
+  readonly webSessions: WebSessionSignOut;
+  /** Unregisters the registration form's store, if one is registered. */
+  readonly dropRegistrationForm: () => void;
+  /** Drops the signed-in client and the token it holds in memory. */
+  readonly dropSignedInClient?: () => Promise<void>;
+  /** Exchanges a refresh token for new tokens (stores them; on failure reports and shows the error screen). */
+  readonly refresh?: (refreshToken: string) => Promise<unknown>;
+  /** The device's current offset from UTC in minutes, east positive. */
+  readonly utcOffsetMinutes?: () => number;
+  /** Reports an error that nobody waits for (a failed time-zone report). */
+  readonly reportError?: (error: unknown) => void;
+}
+
+function reportUnhandled(error: unknown): void {
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  handleUncaughtError(error, stack, currentErrorReporter(), logger);
+}
+
+/** A step that failed is kept, so that the steps after it still run. */
+type Outcome<T> =
+  { readonly failed: false; readonly value: T } | { readonly failed: true; readonly error: unknown };
+
+function start<T>(run: () => Promise<T>): Promise<Outcome<T>> {
+  try {
+    return run().then(
+      (value): Outcome<T> => ({ failed: false, value }),
+      (error: unknown): Outcome<T> => ({ failed: true, error }),
+    );
+  } catch (error) {
+    return Promise.resolve({ failed: true, error });
+  }
+}
+
+const emptyResponse: IPromiseBasedObservable<readonly User[]> = fromPromise.resolve<readonly User[]>([]);
+
+export class UserController {
+  user: User | null = null;
+  fetchUsersFuture: IPromiseBasedObservable<readonly User[]> = emptyResponse;
+
+  private readonly dropSignedInClient: () => Promise<void>;
+  private readonly refresh: (refreshToken: string) => Promise<unknown>;
+  private readonly utcOffsetMinutes: () => number;
+  private readonly reportError: (error: unknown) => void;
+
+  constructor(private readonly deps: UserControllerDeps) {
+    this.dropSignedInClient = deps.dropSignedInClient ?? dropAuthGraphQLClient;
+    this.refresh = deps.refresh ?? refresh;
+    this.utcOffsetMinutes = deps.utcOffsetMinutes ?? (() => deviceUtcOffsetMinutes());
+    this.reportError = deps.reportError ?? reportUnhandled;
+    makeObservable(this, {
+      user: observable.ref,
+      fetchUsersFuture: observable.ref,
+      isParent: computed,
+      isLoggedIn: computed,
+      child: computed,
+      hasChild: computed,
+      hasFamily: computed,
+      canCreateTasksAndRewards: computed,
+      inviteCode: computed,
+    });
+  }
+
+  get isParent(): boolean {
+    return this.user?.role === UserRole.parent;
+  }
+
+  get isLoggedIn(): boolean {
+    return this.user !== null;
+  }
+
+  /** The family's first member with the child role (for a signed-in child, normally the child itself). */
+  get child(): User | null {
+    return this.familyMembers?.find((member) => member.role === UserRole.child) ?? null;
+  }
+
+  get hasChild(): boolean {
+    return this.child !== null;
+  }
+
+  /** Whether the family has a member of the other role. */
+  get hasFamily(): boolean {
+    const role = this.user?.role;
+    return this.familyMembers?.some((member) => member.role !== role) ?? false;
+  }
+
+  get canCreateTasksAndRewards(): boolean {
+    return this.hasFamily || this.hasChild;
+  }
+
+  /** The family's invite code, or "INVITE_CODE_ERROR" without a family. */
+  get inviteCode(): string {
+    return this.user?.groups?.[0]?.code ?? INVITE_CODE_ERROR;
+  }
+
+  /** The members of the first group; only the first group is the family. */
+  private get familyMembers(): readonly User[] | null {
+    return this.user?.groups?.[0]?.users ?? null;
+  }
+
+  /** Loads the users of the signed-in account; the first becomes the signed-in user (none for no user). */
+  async fetchActiveUsers(): Promise<void> {
+    const future = fromPromise(this.deps.repository.getUsersWithSameQorId());
+    runInAction(() => {
+      this.fetchUsersFuture = future;
+    });
+    try {
+      const users = await future;
+      logger.info(
+        `Active users:\n${users.map((user) => `${user.id} ${user.role.wire} ${user.name}`).join('\n')}`,
+      );
+      runInAction(() => {
+        this.user = users[0] ?? null;
+      });
+    } catch (error) {
+      logger.error('Active users could not be loaded', error);
+      throw error;
+    }
+  }
+
+  /** Registers the signed-in identity as a new user; an empty invite code counts as none. */
+  async createUser(
+    inviteCode: string | null,
+    isParent: boolean,
+    name: string,
+    subrole: string,
+  ): Promise<void> {
+    const groupCode = inviteCode === null || inviteCode === '' ? undefined : inviteCode;
+    const created = await this.deps.repository.createUser(isParent, name, subrole, { groupCode });
+    runInAction(() => {
+      this.user = created;
+    });
+    this.updateTimezone();
+  }
+
+  /** Edits `member` (the signed-in user or another member of the family) and puts the answer in its place. */
+  async editUser(member: User, name: string | null, subrole: string | null): Promise<void> {
+    const editor = this.requireUser('editUser');
+    const edited = await this.deps.repository.editUser(
+      editor.id,
+      member.role === UserRole.parent,
+      name,
+      subrole,
+      member,
+    );
+    runInAction(() => {
+      if (edited.id === this.user?.id) this.user = edited;
+      const members = this.user?.groups?.[0]?.users;
+      if (members) members.replace([...members.filter((candidate) => candidate.id !== edited.id), edited]);
+    });
+  }
+
+  /** Deletes the account; the deletion screens decide what follows. */
+  deleteUser(): Promise<boolean> {
+    return this.deps.repository.deleteUser();
+  }
+
+  /** Joins the family of `groupCode`; it becomes the user's only group. */
+  async addUserToGroup(groupCode: string): Promise<void> {
+    const user = this.requireUser('addUserToGroup');
+    const group = await this.deps.repository.addUserToGroup(groupCode, user.id);
+    runInAction(() => {
+      if (this.user) this.user = this.user.copyWith([group]);
+    });
+  }
+
+  /**
+   * Signs out. The local clean-up (stored tokens, time zone, user, signed-in client, registration form)
+   * always runs to its end, even when the push service, the revocation or the identity provider's sign-out
+   * fails; those network steps never hold it up. Every failure is logged, and raised once all is done.
+   */
+  async logout(): Promise<void> {
+    const failures: unknown[] = [];
+    const note = <T>(step: string, outcome: Outcome<T>): T | null => {
+      if (!outcome.failed) return outcome.value;
+      logger.error(`Sign-out: ${step} failed`, outcome.error);
+      failures.push(outcome.error);
+      return null;
+    };
+
+    const pushLogout = start(() => this.deps.push.onUserLogout());
+
+    const refreshToken = note(
+      'reading the refresh token',
+      await start(() => this.deps.userStorage.loadRefreshToken()),
+    );
+    const revocation = refreshToken ? start(() => this.deps.repository.revokeTokens(refreshToken)) : null;
+
+    note('deleting the stored tokens', await start(() => this.deps.userStorage.deleteAll()));
+    note('removing the time zone', await start(() => this.deps.prefs.onLogout()));
+    const webSignOut = start(() => this.deps.webSessions.signOut());
+    runInAction(() => {
+      this.user = null;
+    });
+    note('dropping the signed-in client', await start(() => this.dropSignedInClient()));
+    note('dropping the registration form', await start(async () => this.deps.dropRegistrationForm()));
+
+    note('telling the push service', await pushLogout);
+    if (revocation) note('revoking the tokens', await revocation);
+    note("ending the identity provider's session", await webSignOut);
+
+    if (failures.length === 1) throw failures[0];
+    if (failures.length > 1) throw new AggregateError(failures, 'Sign-out finished with errors');
+  }
+
+  /** Refreshes the stored tokens with the stored refresh token; does nothing without one. */
+  async refreshToken(): Promise<void> {
+    const refreshToken = await this.deps.userStorage.loadRefreshToken();
+    if (refreshToken) await this.refresh(refreshToken);
+  }
+
+  /** Whether the back end still accepts the access token. */
+  validateToken(accessToken: string): Promise<boolean> {
+    return this.deps.repository.validateToken(accessToken);
+  }
+
+  /** Hands the stored tokens to the push service. */
+  onUserLogin(): Promise<void> {
+    return this.deps.push.onUserLogin();
+  }
+
+  /**
+   * Reports the device's time zone when it differs from the one reported last; does not wait. The preference
+   * is written only after the back end took the report, so a failed report is tried again next time.
+   */
+  updateTimezone(): void {
+    if (!this.isLoggedIn) return;
+    const zone = utcOffsetText(this.utcOffsetMinutes());
+    if (this.deps.prefs.getTimezone() === zone) return;
+    start(async () => {
+      await this.deps.repository.updateTimezone(zone);
+      await this.deps.prefs.setTimezone(zone);
+    }).then((outcome) => {
+      if (!outcome.failed) return;
+      logger.error('The time zone was not reported', outcome.error);
+      this.reportError(outcome.error);
+    });
+  }
+
+  private requireUser(action: string): User {
+    if (!this.user) throw new Error(`${action} needs a signed-in user`);
+    return this.user;
+  }
+}

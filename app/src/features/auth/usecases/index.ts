@@ -1,0 +1,1 @@
+export { UsersUsecase } from './UsersUsecase';
