@@ -1,0 +1,97 @@
+// Renders the pages of one location as a stack: every page stays mounted (so a screen keeps its state while a
+// page is open above it), only the top page is shown, and a modal sheet shows the page below it as well.
+import { useEffect, useRef } from 'react';
+import './pages.css';
+import type { AppNavigator } from './AppNavigator';
+import { keepExtrasUnder, readNavigationState, type NavigationState } from './extras';
+import { UNKNOWN_LOCATION_TARGET } from './paths';
+import type { RouteHandle } from './routeObjects';
+
+export interface PageEntry {
+  readonly handle: RouteHandle;
+  readonly pathname: string;
+  readonly params: Readonly<Record<string, string | undefined>>;
+}
+
+export interface PageStackProps {
+  readonly pages: readonly PageEntry[];
+  /** The history state of the location the pages come from. */
+  readonly locationState: unknown;
+  readonly navigator: AppNavigator;
+  /** Where a page without its required extra goes when it has no parent page. */
+  readonly fallbackPath?: string;
+}
+
+export function PageStack({
+  pages,
+  locationState,
+  navigator,
+  fallbackPath = UNKNOWN_LOCATION_TARGET,
+}: PageStackProps) {
+  const state = readNavigationState(locationState);
+  const extraOf = (page: PageEntry): unknown => navigator.extras.get(state.extras[page.pathname]);
+
+  const missing = pages.findIndex((page) => {
+    const check = page.handle.route.requiredExtra;
+    return check !== undefined && !check(extraOf(page));
+  });
+  if (missing >= 0) {
+    const parent = missing > 0 ? pages[missing - 1]?.pathname : undefined;
+    const target = parent ?? fallbackPath;
+    const next: NavigationState = { depth: state.depth, extras: keepExtrasUnder(state.extras, target) };
+    return <ReplaceOnce navigator={navigator} to={target} state={next} />;
+  }
+
+  const top = pages.length - 1;
+  const sheetOnTop = pages[top]?.handle.route.page === 'modalSheet';
+  return (
+    <>
+      {pages.map((page, index) => {
+        const route = page.handle.route;
+        const kind = route.page ?? 'default';
+        const visible = index === top || (sheetOnTop && index === top - 1);
+        const content = route.build({ pathname: page.pathname, params: page.params, extra: extraOf(page) });
+        if (kind === 'modalSheet') {
+          return (
+            <div key={page.handle.fullPath} className="page-sheet" hidden={!visible} data-page-kind={kind}>
+              <div className="page-sheet__barrier" aria-hidden="true" onClick={() => navigator.pop()} />
+              <div className="page-sheet__body" role="dialog" aria-modal="true">
+                {content}
+              </div>
+            </div>
+          );
+        }
+        return (
+          <div
+            key={page.handle.fullPath}
+            className={`page page--${kind}${route.fadeEasing ? ` page--${route.fadeEasing}` : ''}`}
+            hidden={!visible}
+            data-page-kind={kind}
+            role={kind === 'fullscreenDialog' ? 'dialog' : undefined}
+          >
+            {content}
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+/** Replaces the location once; re-renders while the navigation runs must not start it again. */
+function ReplaceOnce({
+  navigator,
+  to,
+  state,
+}: {
+  navigator: AppNavigator;
+  to: string;
+  state: NavigationState;
+}) {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    navigator.replace(to, state);
+  }, [navigator, to, state]);
+  return null;
+}

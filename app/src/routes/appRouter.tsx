@@ -1,0 +1,58 @@
+// The process-wide router: react-router's data router with the app's navigation layer on top.
+import { createBrowserRouter, createMemoryRouter, RouterProvider, type RouteObject } from 'react-router';
+import { AppNavigator } from './AppNavigator';
+import { ExtraMemory } from './extras';
+import { appliesInitialRoute, getInitialRoute } from './firstScreen';
+import { buildRouteObjects, collectNamedPaths } from './routeObjects';
+import { RouterServicesContext, type RouterServices } from './routerServices';
+import { routeTable } from './routeTable';
+import type { RouteTable } from './routeTypes';
+import { TabStacks } from './tabStacks';
+
+export interface AppRouterInstance extends RouterServices {
+  readonly router: ReturnType<typeof createBrowserRouter>;
+}
+
+/** The root navigator, for code outside the view tree (token refresh, toasts, push taps); null before start. */
+export const rootNavigatorKey: { current: AppNavigator | null } = { current: null };
+
+function assemble(
+  table: RouteTable,
+  makeRouter: (routes: RouteObject[]) => AppRouterInstance['router'],
+): AppRouterInstance {
+  const routes = buildRouteObjects(table);
+  const router = makeRouter(routes);
+  const navigator = new AppNavigator(router, routes, collectNamedPaths(table), new ExtraMemory());
+  return { router, navigator, table, routes, tabs: new TabStacks() };
+}
+
+/** A router over browser history whose start is the first-screen decision. */
+export function createAppRouter(table: RouteTable = routeTable): AppRouterInstance {
+  const initial = getInitialRoute();
+  if (appliesInitialRoute(window.location.pathname, initial)) window.history.replaceState(null, '', initial);
+  return assemble(table, (routes) => createBrowserRouter(routes));
+}
+
+/** A router over in-memory history, for tests. */
+export function createMemoryAppRouter(table: RouteTable, initialEntries: string[]): AppRouterInstance {
+  return assemble(table, (routes) => createMemoryRouter(routes, { initialEntries }));
+}
+
+let appRouter: AppRouterInstance | null = null;
+
+/** The router, created at its first use (the root view's first render, after the readiness wait). */
+export function getAppRouter(): AppRouterInstance {
+  if (!appRouter) {
+    appRouter = createAppRouter();
+    rootNavigatorKey.current = appRouter.navigator;
+  }
+  return appRouter;
+}
+
+export function AppRouterView({ instance }: { readonly instance: AppRouterInstance }) {
+  return (
+    <RouterServicesContext.Provider value={instance}>
+      <RouterProvider router={instance.router} />
+    </RouterServicesContext.Provider>
+  );
+}

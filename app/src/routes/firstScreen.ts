@@ -1,0 +1,46 @@
+import { logger } from '../utils/logger';
+import { DEV_PATH, isSignInLocation, LOGIN_PATH, UPDATE_REQUIRED_PATH } from './paths';
+import { startupSources, type StartupSources } from './startupSources';
+
+/** The first location when neither the developer switch nor a required update applies. */
+export function getLoginRoute(sources: StartupSources = startupSources()): string {
+  const signedIn = sources.signedIn();
+  if (signedIn === null) {
+    sources.showShortToast('Что-то пошло не так');
+    return LOGIN_PATH;
+  }
+  if (!signedIn) return LOGIN_PATH;
+  if (sources.skipPinWithPendingPush()) logger.warn('skipPin is on while a push path is pending');
+  return '/tasks';
+}
+
+/** The first location of the app. */
+export function getInitialRoute(
+  sources: StartupSources = startupSources(),
+  devTools: boolean = __DEV_TOOLS__,
+): string {
+  if (devTools && sources.showDevScreenAtStartup()) return DEV_PATH;
+  if (sources.versionStatus() === 'updateRequired') return UPDATE_REQUIRED_PATH;
+  return getLoginRoute(sources);
+}
+
+const ALWAYS_APPLIED = new Set([DEV_PATH, UPDATE_REQUIRED_PATH, LOGIN_PATH]);
+
+/**
+ * Whether the app, opened at `pathname`, starts at `initial` instead: at "/" and sign-in pages, and whenever the
+ * decision is a blocking or sign-in screen. A signed-in user who reloads a page under a tab stays there.
+ */
+export function appliesInitialRoute(pathname: string, initial: string): boolean {
+  if (pathname === initial) return false;
+  return pathname === '/' || isSignInLocation(pathname) || ALWAYS_APPLIED.has(initial);
+}
+
+/** The tab redirect of the four branch roots. */
+export function loginRedirect(
+  state: { readonly routePath: string },
+  sources: StartupSources = startupSources(),
+): string | null {
+  if (sources.signedIn() === true) return null;
+  logger.debug(`navigating to ${state.routePath} is forbidden \nredirecting to login screen`);
+  return LOGIN_PATH;
+}

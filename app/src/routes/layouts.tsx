@@ -1,0 +1,112 @@
+import { useEffect, type ReactNode } from 'react';
+import {
+  matchRoutes,
+  Navigate,
+  Outlet,
+  useLocation,
+  useMatches,
+  useRouteError,
+  type UIMatch,
+} from 'react-router';
+import { useScope } from '../di/scopes';
+import { isRouteHandle } from './AppNavigator';
+import { createHomeScope, HOME_SCOPE_NAME } from './homeScope';
+import { PageStack, type PageEntry } from './PageStack';
+import { UNKNOWN_LOCATION_TARGET } from './paths';
+import { HOME_ROUTE_ID } from './routeObjects';
+import { useRouterServices } from './routerServices';
+
+function pagesOf(matches: readonly UIMatch[]): PageEntry[] {
+  const pages: PageEntry[] = [];
+  for (const match of matches) {
+    if (isRouteHandle(match.handle))
+      pages.push({ handle: match.handle, pathname: match.pathname, params: match.params });
+  }
+  return pages;
+}
+
+/** The root navigator: top-level pages, or the home frame with the pages above it. */
+export function RootLayout() {
+  const { navigator } = useRouterServices();
+  const matches = useMatches();
+  const location = useLocation();
+  useEffect(() => {
+    navigator.setMounted(true);
+    return () => navigator.setMounted(false);
+  }, [navigator]);
+  if (matches.some((match) => match.id === HOME_ROUTE_ID)) return <Outlet />;
+  return <PageStack pages={pagesOf(matches)} locationState={location.state} navigator={navigator} />;
+}
+
+/**
+ * Owns the home scope for the tab shell and the top-level pages opened above it, so pushing such a page keeps
+ * the frame (and its stores) alive beneath.
+ */
+export function HomeLayout() {
+  useScope(HOME_SCOPE_NAME, createHomeScope);
+  const { navigator, table, routes, tabs } = useRouterServices();
+  const location = useLocation();
+  const pages = pagesOf(useMatches());
+  const branchIndex = pages[0]?.handle.branchIndex ?? null;
+
+  useEffect(() => {
+    if (branchIndex !== null) {
+      tabs.remember(branchIndex, {
+        pathname: location.pathname,
+        search: location.search,
+        state: location.state,
+      });
+    }
+  }, [tabs, branchIndex, location.pathname, location.search, location.state]);
+
+  let framePages: PageEntry[];
+  let frameState: unknown;
+  let overPages: PageEntry[];
+  if (branchIndex !== null) {
+    framePages = pages.filter((page) => !page.handle.route.rootNavigator);
+    overPages = pages.filter((page) => page.handle.route.rootNavigator);
+    frameState = location.state;
+  } else {
+    // A page above the frame: the frame shows the tab that was open (its root when none was).
+    const remembered = tabs.locationOf(tabs.currentIndex);
+    const pathname =
+      remembered?.pathname ?? table.branches[tabs.currentIndex]?.path ?? UNKNOWN_LOCATION_TARGET;
+    framePages = (matchRoutes(routes, pathname) ?? []).flatMap((match) =>
+      isRouteHandle(match.route.handle)
+        ? [{ handle: match.route.handle, pathname: match.pathname, params: match.params }]
+        : [],
+    );
+    frameState = remembered?.state;
+    overPages = pages;
+  }
+
+  const goBranch = (index: number, options: { readonly initialLocation?: boolean } = {}): void => {
+    const root = table.branches[index];
+    if (!root) return;
+    const remembered = tabs.locationOf(index);
+    if (index === branchIndex || options.initialLocation || !remembered) navigator.go(root.path);
+    else navigator.restore(remembered);
+  };
+
+  const Frame = table.homeFrame;
+  const body: ReactNode = <PageStack pages={framePages} locationState={frameState} navigator={navigator} />;
+  return (
+    <>
+      <Frame currentIndex={branchIndex ?? tabs.currentIndex} body={body} goBranch={goBranch} />
+      {overPages.length > 0 && (
+        <div className="page-layer--over">
+          <PageStack pages={overPages} locationState={location.state} navigator={navigator} />
+        </div>
+      )}
+    </>
+  );
+}
+
+/** Any navigation error leads to "/tasks"; an error on "/tasks" itself stops there. */
+export function RouteErrorFallback() {
+  // Errors of screens also reach the uncaught-error handler through React's root callbacks.
+  useRouteError();
+  const location = useLocation();
+  if (location.pathname === UNKNOWN_LOCATION_TARGET) return null;
+  return <Navigate to={UNKNOWN_LOCATION_TARGET} replace />;
+}

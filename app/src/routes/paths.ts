@@ -1,0 +1,16 @@
+/** Where every location that no route serves goes. */
+export const UNKNOWN_LOCATION_TARGET = '/tasks';
+export const LOGIN_PATH = '/auth/login';
+export const DEV_PATH = '/dev';
+export const UPDATE_REQUIRED_PATH = '/update-required';
+export const TOKEN_REFRESH_ERROR_PATH = '/token-refresh-error';
+
+/** Sign-in pages: opening the app at one of them applies the first-screen decision. */
+export function isSignInLocation(pathname: string): boolean {
+  return pathname === '/auth' || pathname.startsWith('/auth/');
+}
+
+export function joinPath(parent: string, segment: string): string {
+  if (segment.startsWith('/')) return segment;
+  return `${parent.replace(/\/$/, '')}/${segment}`;
+}

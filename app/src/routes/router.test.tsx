@@ -1,0 +1,234 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isScopeAlive } from '../di/scopes';
+import { AppRouterView, createMemoryAppRouter, type AppRouterInstance } from './appRouter';
+import { appliesInitialRoute, getInitialRoute, loginRedirect } from './firstScreen';
+import { HOME_SCOPE_NAME } from './homeScope';
+import type { AppRouteDefinition, HomeFrameProps, RouteTable } from './routeTypes';
+import { defaultStartupSources, setStartupSources, type StartupSources } from './startupSources';
+
+class User {
+  constructor(readonly name: string) {}
+}
+
+const screenOf = (name: string) => () => <p>{name}</p>;
+let goBranch: HomeFrameProps['goBranch'] = () => undefined;
+
+function Frame({ body, currentIndex, goBranch: go }: HomeFrameProps) {
+  goBranch = go;
+  return <section aria-label={`frame ${currentIndex}`}>{body}</section>;
+}
+
+const branch = (path: string, name: string, children: AppRouteDefinition[] = []): AppRouteDefinition => ({
+  path,
+  name,
+  redirect: loginRedirect,
+  build: screenOf(name),
+  children,
+});
+
+const table: RouteTable = {
+  topLevel: [{ path: '/auth/login', name: 'login', build: screenOf('login'), page: 'fade' }],
+  aboveHome: [
+    { path: '/kinbee-webview', name: 'kinbeeWebview', build: ({ extra }) => <p>webview {String(extra)}</p> },
+  ],
+  branches: [
+    branch('/tasks', 'taskTracker', [
+      {
+        path: 'filtered-tasks',
+        name: 'filteredTasks',
+        build: ({ extra }) => <p>filtered {String(extra)}</p>,
+        page: 'slide',
+      },
+      { path: ':id', build: ({ params }) => <p>task sheet {params['id']}</p>, page: 'modalSheet' },
+    ]),
+    branch('/wallet', 'wallet', [
+      { path: 'exchange-coins-requests', name: 'exchangeCoinsRequests', build: screenOf('requests') },
+    ]),
+    branch('/rewards', 'rewards'),
+    branch('/profile', 'profile', [
+      {
+        path: 'edit',
+        name: 'editProfile',
+        page: 'slide',
+        requiredExtra: (extra) => extra instanceof User,
+        build: ({ extra }) => <p>edit {extra instanceof User ? extra.name : ''}</p>,
+      },
+    ]),
+  ],
+  homeFrame: Frame,
+};
+
+function sources(overrides: Partial<StartupSources>): StartupSources {
+  return { ...defaultStartupSources, showShortToast: vi.fn(), ...overrides };
+}
+
+let instance: AppRouterInstance;
+
+function open(path: string): AppRouterInstance {
+  instance = createMemoryAppRouter(table, [path]);
+  render(<AppRouterView instance={instance} />);
+  return instance;
+}
+
+const at = (path: string) => waitFor(() => expect(instance.router.state.location.pathname).toBe(path));
+/** Shown: rendered and not inside a hidden page. */
+const shown = (text: string): boolean => screen.getByText(text).closest('[hidden]') === null;
+const visible = (text: string) => waitFor(() => expect(shown(text)).toBe(true));
+
+afterEach(async () => {
+  cleanup();
+  instance.router.dispose();
+  setStartupSources(defaultStartupSources);
+  // Let the unmounted home scope finish its deferred disposal before the next test mounts another.
+  await new Promise((resolve) => setTimeout(resolve, 5));
+});
+
+describe('signed out', () => {
+  beforeEach(() => setStartupSources(sources({ signedIn: () => false })));
+
+  it.each(['/tasks', '/wallet/exchange-coins-requests', '/profile/edit', '/tasks/abc'])(
+    '%s redirects to sign-in',
+    async (path) => {
+      open(path);
+      await at('/auth/login');
+      await visible('login');
+    },
+  );
+
+  it.each(['/nothing', '/', '/auth/nothing'])(
+    'the unknown %s follows the rule of "/tasks" to sign-in',
+    async (path) => {
+      open(path);
+      await at('/auth/login');
+    },
+  );
+
+  it('redirects a later navigation into a tab too', async () => {
+    open('/auth/login');
+    await visible('login');
+    act(() => instance.navigator.go('/rewards'));
+    await at('/auth/login');
+  });
+});
+
+describe('signed in', () => {
+  beforeEach(() => setStartupSources(sources({ signedIn: () => true })));
+
+  it('sends an unknown path to the tasks tab', async () => {
+    open('/nothing');
+    await at('/tasks');
+    await visible('taskTracker');
+  });
+
+  it('pushes named routes with extras and pops back', async () => {
+    open('/tasks');
+    await visible('taskTracker');
+    expect(instance.navigator.canPop()).toBe(false);
+    await act(() => instance.navigator.pushNamed('filteredTasks', { extra: 'verify' }));
+    await visible('filtered verify');
+    expect(shown('taskTracker')).toBe(false);
+    expect(instance.navigator.canPop()).toBe(true);
+    act(() => instance.navigator.pop());
+    await at('/tasks');
+    await visible('taskTracker');
+  });
+
+  it('shows a sheet over its parent screen, and a path parameter reaches the builder', async () => {
+    open('/tasks');
+    await act(() => instance.navigator.push('/tasks/abc'));
+    await visible('task sheet abc');
+    expect(shown('taskTracker')).toBe(true);
+    // Opened by its path (a push tap, a reload), the sheet pops to its parent.
+    expect(instance.navigator.canPop()).toBe(true);
+  });
+
+  it('opens the parent route when a required extra is missing', async () => {
+    open('/profile/edit');
+    await at('/profile');
+    await act(() => instance.navigator.pushNamed('editProfile', { extra: new User('Аня') }));
+    await visible('edit Аня');
+    await act(() => instance.navigator.pushNamed('editProfile', { extra: 'not a user' }));
+    await at('/profile');
+  });
+
+  it('refuses unknown names and missing path parameters', () => {
+    open('/tasks');
+    expect(() => instance.navigator.locationOfName('nope')).toThrow(/No route/);
+    expect(instance.navigator.locationOfName('exchangeCoinsRequests', { query: { a: 'b c' } })).toBe(
+      '/wallet/exchange-coins-requests?a=b+c',
+    );
+  });
+
+  it('remembers each tab and keeps the home scope under a page opened above the frame', async () => {
+    open('/wallet');
+    await visible('wallet');
+    await act(() => instance.navigator.pushNamed('exchangeCoinsRequests'));
+    await visible('requests');
+    act(() => goBranch(0));
+    await at('/tasks');
+    act(() => goBranch(1));
+    await at('/wallet/exchange-coins-requests');
+    // Tapping the current tab goes back to its root.
+    act(() => goBranch(1));
+    await at('/wallet');
+
+    await act(() => instance.navigator.pushNamed('kinbeeWebview', { extra: 'help' }));
+    await visible('webview help');
+    expect(screen.getByLabelText('frame 1')).toBeTruthy();
+    expect(isScopeAlive(HOME_SCOPE_NAME)).toBe(true);
+    act(() => instance.navigator.pop());
+    await visible('wallet');
+  });
+});
+
+describe('the first-screen decision', () => {
+  it.each<[string, Partial<StartupSources>, boolean, string]>([
+    [
+      'developer switch',
+      { showDevScreenAtStartup: () => true, versionStatus: () => 'updateRequired' },
+      true,
+      '/dev',
+    ],
+    [
+      'developer switch in a production build',
+      { showDevScreenAtStartup: () => true, signedIn: () => true },
+      false,
+      '/tasks',
+    ],
+    [
+      'update required',
+      { versionStatus: () => 'updateRequired', signedIn: () => true },
+      true,
+      '/update-required',
+    ],
+    [
+      'update recommended',
+      { versionStatus: () => 'updateRecommended', signedIn: () => true },
+      true,
+      '/tasks',
+    ],
+    ['signed out', { signedIn: () => false }, true, '/auth/login'],
+  ])('%s', (_name, overrides, devTools, expected) => {
+    expect(getInitialRoute(sources(overrides), devTools)).toBe(expected);
+  });
+
+  it('shows "Что-то пошло не так" when the user store is not ready', () => {
+    const toast = vi.fn();
+    expect(getInitialRoute(sources({ signedIn: () => null, showShortToast: toast }), true)).toBe(
+      '/auth/login',
+    );
+    expect(toast).toHaveBeenCalledWith('Что-то пошло не так');
+  });
+
+  it.each([
+    ['/', '/tasks', true],
+    ['/auth/login', '/tasks', true],
+    ['/wallet/operation-details', '/tasks', false],
+    ['/wallet', '/auth/login', true],
+    ['/tasks', '/update-required', true],
+    ['/tasks', '/tasks', false],
+  ])('opened at %s with the decision %s, applies it: %s', (pathname, initial, expected) => {
+    expect(appliesInitialRoute(pathname, initial)).toBe(expected);
+  });
+});

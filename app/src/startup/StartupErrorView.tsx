@@ -1,0 +1,21 @@
+import { useState } from 'react';
+
+/** Shown instead of a blank page when the services could not be set up; retry runs the set-up again. */
+export function StartupErrorView({ onRetry }: { readonly onRetry: () => Promise<void> }) {
+  const [busy, setBusy] = useState(false);
+  return (
+    <main role="alert" style={{ padding: 24, fontFamily: 'system-ui, sans-serif', textAlign: 'center' }}>
+      <p>Не удалось запустить приложение. Проверьте соединение и попробуйте ещё раз.</p>
+      <button
+        type="button"
+        disabled={busy}
+        onClick={() => {
+          setBusy(true);
+          void onRetry().finally(() => setBusy(false));
+        }}
+      >
+        Повторить
+      </button>
+    </main>
+  );
+}

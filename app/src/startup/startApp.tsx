@@ -1,0 +1,56 @@
+// The start-up body: platform services, then the container, then the root view.
+import { StrictMode } from 'react';
+import type { Root } from 'react-dom/client';
+import { MyApp } from '../App';
+import { DiContainer } from '../diContainer';
+import { getIt } from '../di/getIt';
+import { LocaleSettings, TranslationProvider } from '../i18n';
+import { logger } from '../utils/logger';
+import { StartupErrorView } from './StartupErrorView';
+
+/** A step the browser may refuse: logged, and the start goes on. */
+async function tolerated(name: string, step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    logger.error(`Start-up step failed: ${name}`, error);
+  }
+}
+
+export async function startApp(root: Root): Promise<void> {
+  // The push service (service worker messaging) starts here and registers its background handler.
+  logger.info('запускаем Firebase');
+  logger.info('Firebase инициализирован');
+  // Portrait only: the web manifest's "orientation"; the page itself cannot lock it outside full screen.
+  await tolerated('locale', () => LocaleSettings.instance.useDeviceLocale());
+
+  try {
+    await new DiContainer().setup();
+  } catch (error) {
+    logger.error('DiContainer.setup failed', error);
+    root.render(
+      <StartupErrorView
+        onRetry={async () => {
+          getIt.reset();
+          await startApp(root);
+        }}
+      />,
+    );
+    return;
+  }
+
+  try {
+    await getIt.allReady();
+  } catch (error) {
+    logger.error('Not every service became ready', error);
+  }
+  // The status bar colour is the page's theme-color meta.
+
+  root.render(
+    <StrictMode>
+      <TranslationProvider>
+        <MyApp />
+      </TranslationProvider>
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,59 @@
+// Time stamps of the back end (ISO-8601, UTC) in local time, and the Russian date formats.
+import {
+  addMinutes,
+  differenceInCalendarDays,
+  format,
+  isValid,
+  parseISO,
+  startOfDay,
+  startOfHour,
+} from 'date-fns';
+import { ru } from 'date-fns/locale';
+import { observable, type IObservableValue } from 'mobx';
+
+export class DateParseError extends Error {
+  override readonly name = 'DateParseError';
+}
+
+/** The instant of an ISO-8601 text (a Date shows it in local time); an unparsable text is an error. */
+export function fromUtcNonNullable(text: string): Date {
+  const date = parseISO(text);
+  if (!isValid(date)) throw new DateParseError(`Not an ISO-8601 date: "${text}"`);
+  return date;
+}
+
+export function fromUtc(text: string | null | undefined): Date | null {
+  return text === null || text === undefined ? null : fromUtcNonNullable(text);
+}
+
+/** An observable date for the fields that screens edit. */
+export function fromUtcObservable(text: string | null | undefined): IObservableValue<Date | null> {
+  return observable.box(fromUtc(text), { deep: false });
+}
+
+export const DateFormatter = {
+  /** "5 июня". */
+  toDayAndMonth: (date: Date): string => format(date, 'd MMMM', { locale: ru }),
+  /** "5 июня в 09:30". */
+  formatDate: (date: Date): string => format(date, "d MMMM 'в' HH:mm", { locale: ru }),
+  /** "ПЯТНИЦА, 5 ИЮНЯ": weekday, day and month, upper-cased. */
+  toCaps: (date: Date): string => format(date, 'cccc, d MMMM', { locale: ru }).toUpperCase(),
+} as const;
+
+export const DateConverter = {
+  /** The same calendar day at local midnight. */
+  getDateOnly: (date: Date): Date => startOfDay(date),
+} as const;
+
+export const DateSubtracting = {
+  /** Tomorrow or later, by calendar day (a 23- or 25-hour day does not matter). */
+  isInFuture: (date: Date, now: Date = new Date()): boolean => differenceInCalendarDays(date, now) >= 1,
+} as const;
+
+export const NearestQuarter = {
+  /** The next quarter of the hour strictly after the date's minute (10:00 gives 10:15, 10:15 gives 10:30). */
+  nearestQuarter: (date: Date): Date => {
+    const quarter = (Math.floor(date.getMinutes() / 15) + 1) * 15;
+    return addMinutes(startOfHour(date), quarter);
+  },
+} as const;

@@ -1,0 +1,46 @@
+import { test, expect, watchConsole } from '../fixtures';
+
+test.describe('the app shell', () => {
+  test('starts without console errors and applies the first-screen decision', async ({ page }) => {
+    const problems = watchConsole(page);
+    await page.goto('/');
+    // Nobody is signed in on a fresh browser: the first screen is sign-in.
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect(page.locator('[data-placeholder="LoginScreen"]')).toBeAttached();
+    // The first-run wipe ran.
+    expect(await page.evaluate(() => localStorage.getItem('first_run'))).toBe('false');
+    expect(problems).toEqual([]);
+  });
+
+  test('sends a signed-out user from a branch path toward sign-in', async ({ page }) => {
+    const problems = watchConsole(page);
+    await page.goto('/wallet/exchange-coins-requests');
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await page.goto('/profile');
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    expect(problems).toEqual([]);
+  });
+
+  test('sends an unknown path by the rule of "/tasks"', async ({ page }) => {
+    await page.goto('/auth/login');
+    await expect(page.locator('[data-placeholder="LoginScreen"]')).toBeAttached();
+    // A client-side navigation to a path no route serves goes to "/tasks", which sends the signed-out user on.
+    await page.evaluate(() => {
+      window.history.pushState(null, '', '/nothing');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await page.goto('/nothing/at/all');
+    await expect(page).toHaveURL(/\/auth\/login$/);
+  });
+
+  test('has no developer screen in the production build', async ({ page }) => {
+    await page.goto('/auth/login');
+    await page.evaluate(() => {
+      window.history.pushState(null, '', '/dev');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect(page.locator('[data-placeholder="DevScreen"]')).toHaveCount(0);
+  });
+});
