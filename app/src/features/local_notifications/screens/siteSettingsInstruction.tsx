@@ -1,0 +1,50 @@
+// A page cannot open the browser's settings, so "going to the settings" shows how to allow notifications there.
+import {
+  InfoBottomSheetBody,
+  LockIcon,
+  qorColors,
+  showModalBottomSheetWithRoundedCorners,
+} from '@kinbee/design-system';
+import { t } from '../../../i18n';
+
+/** Waits for the step back of a closing page, so a sheet opened next is not closed by that step. */
+export function afterHistoryStep(win: Window = window, timeoutMs = 500): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      win.removeEventListener('popstate', done);
+      clearTimeout(timer);
+      // The router handles the same event; the next task sees the page beneath.
+      setTimeout(resolve, 0);
+    };
+    const timer = setTimeout(done, timeoutMs);
+    win.addEventListener('popstate', done);
+  });
+}
+
+/**
+ * The sheet that stands in for the application's page of the system settings: the lock beside the page's address
+ * opens the site settings, where notifications are allowed.
+ */
+export function showNotificationSiteSettings(isParent: boolean): Promise<void> {
+  const texts = t.notifications.permanently_denied;
+  const role = isParent ? texts.parent : texts.child;
+  return showModalBottomSheetWithRoundedCorners<void>(() => (
+    <InfoBottomSheetBody
+      image={
+        <span
+          style={{
+            display: 'inline-flex',
+            padding: 12,
+            borderRadius: 12,
+            background: qorColors.background.backgroundSecondary,
+          }}
+        >
+          <LockIcon size={32} color={qorColors.icon.iconPrimary} />
+        </span>
+      }
+      title={role.title}
+      text={role.description}
+      buttonLabel={t.general.dialogs.ok}
+    />
+  )).then(() => undefined);
+}
