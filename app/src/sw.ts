@@ -1,9 +1,13 @@
 /// <reference lib="webworker" />
 import { precacheAndRoute } from 'workbox-precaching';
 import './sw/register';
+import { installSkipWaitingHandler } from './features/application/serviceWorkerSkipWaiting';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
 };
 
 precacheAndRoute(self.__WB_MANIFEST);
+
+// "Обновить" of the update screens asks a waiting new version to take over at once.
+installSkipWaitingHandler(self);

@@ -6,7 +6,7 @@ test.describe('the app shell', () => {
     await page.goto('/');
     // Nobody is signed in on a fresh browser: the first screen is sign-in.
     await expect(page).toHaveURL(/\/auth\/login$/);
-    await expect(page.locator('[data-placeholder="LoginScreen"]')).toBeAttached();
+    await expect(page.getByRole('button', { name: 'Погнали!' })).toBeVisible();
     // The first-run wipe ran.
     expect(await page.evaluate(() => localStorage.getItem('first_run'))).toBe('false');
     expect(problems).toEqual([]);
@@ -23,7 +23,7 @@ test.describe('the app shell', () => {
 
   test('sends an unknown path by the rule of "/tasks"', async ({ page }) => {
     await page.goto('/auth/login');
-    await expect(page.locator('[data-placeholder="LoginScreen"]')).toBeAttached();
+    await expect(page.getByRole('button', { name: 'Погнали!' })).toBeVisible();
     // A client-side navigation to a path no route serves goes to "/tasks", which sends the signed-out user on.
     await page.evaluate(() => {
       window.history.pushState(null, '', '/nothing');
@@ -41,6 +41,6 @@ test.describe('the app shell', () => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
     await expect(page).toHaveURL(/\/auth\/login$/);
-    await expect(page.locator('[data-placeholder="DevScreen"]')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Экран разработчика' })).toHaveCount(0);
   });
 });

@@ -1,0 +1,78 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DevSettings } from '../../../controllers/DevSettings';
+import { ThemeSwitcher } from '../../../controllers/ThemeSwitcher';
+import { getIt } from '../../../di/getIt';
+import { MemoryPreferences } from '../../../platform/preferences';
+import { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
+import { DevScreen } from './DevScreen';
+
+let store: MemoryPreferences;
+
+beforeEach(async () => {
+  store = new MemoryPreferences(new Map([['skip_pin', true]]));
+  const prefs = new SharedPrefsInteractor(store);
+  await prefs.init();
+  getIt.registerLazySingleton(
+    DevSettings,
+    () => new DevSettings(prefs, { deleteUseBio: async () => undefined }),
+  );
+  getIt.registerSingleton(ThemeSwitcher, new ThemeSwitcher('light'));
+});
+
+afterEach(() => {
+  cleanup();
+  getIt.reset();
+});
+
+const button = (label: RegExp) => screen.getByRole('button', { name: label });
+
+describe('DevScreen', () => {
+  it('shows the stored switches and persists a change', async () => {
+    render(<DevScreen go={() => undefined} />);
+    const skipPin = screen.getByRole('switch', { name: 'Пропускать ввод пин-кода' });
+    const showAtStartup = screen.getByRole('switch', { name: 'Показывать на старте' });
+    expect([skipPin, showAtStartup].map((input) => (input as HTMLInputElement).checked)).toEqual([
+      true,
+      false,
+    ]);
+
+    fireEvent.click(showAtStartup);
+    expect((showAtStartup as HTMLInputElement).checked).toBe(true);
+    await vi.waitFor(() => expect(store.values.get('show_at_startup')).toBe(true));
+  });
+
+  it.each([
+    [/^404$/, '/some-unknown-route'],
+    [/^открыть шторку$/i, '/tasks/0778e37d-f301-4283-8a39-e69c9db24881', 0],
+    [/^открыть шторку$/i, '/rewards/1ff15a61-73b0-4b7a-8acb-f23e1d11cf06', 1],
+  ] as const)('goes from %s to %s', (label, location, index = 0) => {
+    const go = vi.fn();
+    render(<DevScreen go={go} />);
+    fireEvent.click(screen.getAllByRole('button', { name: label })[index]!);
+    expect(go).toHaveBeenCalledWith(location);
+  });
+
+  it('opens the log viewer on its own stack and comes back', () => {
+    render(<DevScreen go={() => undefined} />);
+    fireEvent.click(button(/^экран логов$/i));
+    expect(screen.getByRole('heading', { name: 'Экран логов' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Экран разработчика' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Назад' }));
+    expect(screen.queryByRole('heading', { name: 'Экран логов' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Экран разработчика' })).toBeTruthy();
+  });
+
+  it('opens the update-required screen as a full-screen dialog', () => {
+    render(<DevScreen go={() => undefined} />);
+    fireEvent.click(button(/^экран "обновление обязательно"$/i));
+    expect(screen.getByRole('dialog').getAttribute('data-page-kind')).toBe('fullscreenDialog');
+    expect(screen.getByRole('heading', { name: 'Обновите приложение' })).toBeTruthy();
+  });
+
+  it('switches the theme', () => {
+    render(<DevScreen go={() => undefined} />);
+    fireEvent.click(button(/^сменить тему$/i));
+    expect(getIt.get(ThemeSwitcher).theme).toBe('dark');
+  });
+});

@@ -1,0 +1,227 @@
+// The hidden developer screen: the persisted switches, shortcuts to screens out of their normal order, a test
+// notification, the log viewer and the destructive resets. Only builds with developer tools contain it.
+import {
+  compact17,
+  OverlayScopeContext,
+  qorColors,
+  QorButtonV2,
+  type QorButtonType,
+} from '@kinbee/design-system';
+import { observer } from 'mobx-react-lite';
+import { useContext, useId, useState, type ReactNode } from 'react';
+import { DevSettings } from '../../../controllers/DevSettings';
+import { ThemeSwitcher } from '../../../controllers/ThemeSwitcher';
+import { getIt } from '../../../di/getIt';
+import { LocalNotificationsController } from '../../local_notifications';
+import { RouterServicesContext } from '../../../routes/routerServices';
+import { logger } from '../../../utils/logger';
+import { UpdateRequiredScreen } from '../../application/screens/UpdateRequiredScreen';
+import { DevAppBar } from '../views/DevAppBar';
+import { DevSwitchRow } from '../views/DevSwitchRow';
+import { LogsScreen } from './LogsScreen';
+
+const SAMPLE_TASK_ID = '0778e37d-f301-4283-8a39-e69c9db24881';
+const SAMPLE_REWARD_ID = '1ff15a61-73b0-4b7a-8acb-f23e1d11cf06';
+
+/** A page the developer screen opens on its own stack, outside the route table. */
+interface DevPage {
+  readonly key: number;
+  /** A full-screen dialog rises from the bottom; the log viewer opens as an ordinary page. */
+  readonly kind: 'fullscreenDialog' | 'default';
+  readonly title: string;
+  readonly content: ReactNode;
+}
+
+export interface DevScreenProps {
+  /** Goes to a location of the app; the app navigator's `go` by default. */
+  readonly go?: (location: string) => void;
+}
+
+function DevButton({
+  label,
+  type = 'secondary',
+  onTap,
+}: {
+  label: string;
+  type?: QorButtonType;
+  onTap?: () => unknown;
+}) {
+  return <QorButtonV2 label={label} type={type} height="medium" width={Infinity} onTap={onTap} />;
+}
+
+function BorderedBox({ text, children }: { text: string; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        border: `1px solid ${qorColors.background.backgroundStroke}`,
+        borderRadius: 12,
+        padding: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
+      <span style={{ ...compact17, color: qorColors.text.textPrimary }}>{text}</span>
+      {children}
+    </div>
+  );
+}
+
+/** Shows the pages opened from the developer screen above it; a page's back (or close) pops it. */
+function DevPageLayer({ page, onPop }: { page: DevPage; onPop: () => void }) {
+  const titleId = useId();
+  return (
+    <OverlayScopeContext.Provider value={{ dismiss: onPop, titleId }}>
+      <div
+        className={`page page--${page.kind}`}
+        data-page-kind={page.kind}
+        role={page.kind === 'fullscreenDialog' ? 'dialog' : undefined}
+        aria-label={page.title}
+        style={{ position: 'fixed', inset: 0, overflowY: 'auto', zIndex: 10 }}
+      >
+        {page.content}
+      </div>
+    </OverlayScopeContext.Provider>
+  );
+}
+
+const DevSwitches = observer(function DevSwitches({ settings }: { settings: DevSettings }) {
+  return (
+    <div>
+      <DevSwitchRow
+        label="Показывать на старте"
+        value={settings.showAtStartup}
+        onChange={(value) => void settings.setShowAtStartup(value)}
+      />
+      <DevSwitchRow
+        label="Пропускать ввод пин-кода"
+        value={settings.skipPin}
+        onChange={(value) => void settings.setSkipPin(value)}
+      />
+      <DevSwitchRow
+        label="Показывать онбординг на старте"
+        value={settings.showOnboardingAtStartup}
+        onChange={(value) => void settings.setShowOnboardingAtStartup(value)}
+      />
+      <DevSwitchRow
+        label="Показывать мультик на старте"
+        value={settings.showOnboardingVideoAtStartup}
+        onChange={(value) => void settings.setShowOnboardingVideoAtStartup(value)}
+      />
+      <DevSwitchRow
+        label="Использовать мок детской карты"
+        subtitle="Требуется перезагрузка"
+        value={settings.useMockChildCard}
+        onChange={(value) => void settings.setUseMockChildCard(value)}
+      />
+    </div>
+  );
+});
+
+const PermissionStatusText = observer(function PermissionStatusText({
+  notifications,
+}: {
+  notifications: LocalNotificationsController | null;
+}) {
+  const status = notifications ? `PermissionStatus.${notifications.status}` : 'null';
+  return <span style={{ ...compact17, color: qorColors.text.textPrimary }}>{`Статус прав: ${status}`}</span>;
+});
+
+export function DevScreen({ go }: DevScreenProps) {
+  const [devSettings] = useState(() => getIt.get(DevSettings));
+  // Set up before the first screen is built; absent only when its set-up failed.
+  const [localNotificationsCtrl] = useState(() => getIt.maybeGet(LocalNotificationsController));
+  const router = useContext(RouterServicesContext);
+  const goTo = go ?? ((location: string) => router?.navigator.go(location));
+
+  const [pages, setPages] = useState<readonly DevPage[]>([]);
+  const [nextKey, setNextKey] = useState(1);
+  const push = (kind: DevPage['kind'], title: string, content: ReactNode): void => {
+    setPages((open) => [...open, { key: nextKey, kind, title, content }]);
+    setNextKey((key) => key + 1);
+  };
+  const pop = (): void => setPages((open) => open.slice(0, -1));
+
+  const toggleTheme = (): void => {
+    const themes = getIt.get(ThemeSwitcher);
+    themes.toggleTheme();
+    logger.debug(`Тема переключена: ${themes.theme}`);
+  };
+
+  const clearSharedPrefs = async (): Promise<void> => {
+    await devSettings.clearSharedPrefs();
+    logger.debug('SharedPrefs очищены');
+  };
+
+  return (
+    <>
+      <div
+        hidden={pages.length > 0}
+        style={{ minHeight: '100dvh', background: qorColors.background.backgroundPrimary }}
+      >
+        <DevAppBar title="Экран разработчика" />
+        <main
+          style={{
+            padding: '20px 0 calc(20px + env(safe-area-inset-bottom))',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <DevSwitches settings={devSettings} />
+          <div style={{ padding: '0 12px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+            {/* The notifications banner sample plugs in here once the banner exists. */}
+            <DevButton label="Вывод содержимого SharedPrefs" onTap={() => devSettings.printPrefs()} />
+            {/* The charge card sample ("Карта списания", "**1234", Maestro, "Изменить") plugs in here. */}
+            <DevButton label="Сменить тему" type="alwaysWhite" onTap={toggleTheme} />
+            {/* The miniature child card sample plugs in here; the two card sheets below open once they exist. */}
+            <div style={{ display: 'flex', flexDirection: 'column' }}>
+              <DevButton label="Карта привязана успешно" />
+              <DevButton label="Успех обмена монет" type="primary" />
+            </div>
+            <BorderedBox text="Тест перехода на несуществующую страницу">
+              <DevButton label="404" onTap={() => goTo('/some-unknown-route')} />
+            </BorderedBox>
+            <BorderedBox text={`Показать задачу с id ${SAMPLE_TASK_ID} :`}>
+              <DevButton label="Открыть шторку" onTap={() => goTo(`/tasks/${SAMPLE_TASK_ID}`)} />
+            </BorderedBox>
+            <BorderedBox text={`Показать награду с id ${SAMPLE_REWARD_ID} :`}>
+              <DevButton label="Открыть шторку" onTap={() => goTo(`/rewards/${SAMPLE_REWARD_ID}`)} />
+            </BorderedBox>
+            <div style={{ height: 0 }} />
+            <DevButton label="Показать диалог" onTap={() => undefined} />
+            <DevButton
+              label={'Экран "Обновление обязательно"'}
+              onTap={() => push('fullscreenDialog', 'Обновление обязательно', <UpdateRequiredScreen />)}
+            />
+            {/* These open the sign-in and notification screens once those screens exist. */}
+            <DevButton label="Добавление ребёнка" />
+            <DevButton label="Форма регистрации" />
+            <DevButton label="Регистрация успешна" />
+            <DevButton label={'Экран "Включить уведомления"'} />
+            <DevButton label={'Экран "Уведомления запрещены"'} />
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+              <PermissionStatusText notifications={localNotificationsCtrl} />
+              <DevButton
+                label="Отправка уведомления"
+                onTap={() => localNotificationsCtrl?.showNotification('Kinbee body', 'Kinbee title')}
+              />
+            </div>
+            <DevButton
+              label="Экран логов"
+              onTap={() => push('default', 'Экран логов', <LogsScreen onBack={pop} />)}
+            />
+            <div style={{ height: 0 }} />
+            {/* Unbinding waits for the bank cards store of the home frame once it exists. */}
+            <DevButton label="Отвязать детскую карту" type="negative" />
+            <DevButton label="Очистить SharedPrefs" type="negative" onTap={clearSharedPrefs} />
+          </div>
+        </main>
+      </div>
+      {pages.map((page, index) => (
+        <div key={page.key} hidden={index !== pages.length - 1}>
+          <DevPageLayer page={page} onPop={pop} />
+        </div>
+      ))}
+    </>
+  );
+}

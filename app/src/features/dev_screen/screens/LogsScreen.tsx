@@ -1,0 +1,66 @@
+import { compact12, qorColors } from '@kinbee/design-system';
+import { useState } from 'react';
+import { buffer } from '../../../utils/logger';
+import { exportLogs } from '../usecases/logExport';
+import { DevAppBar } from '../views/DevAppBar';
+import { DownloadIcon } from '../views/DownloadIcon';
+
+export interface LogsScreenProps {
+  /** The buffer's lines; the application logger's buffer by default. */
+  readonly lines?: () => readonly string[];
+  readonly onExport?: (lines: readonly string[]) => Promise<void>;
+  readonly onBack?: () => void;
+}
+
+/** Hands a failed export to the page's handler of uncaught errors; nothing is shown. */
+function passOn(error: unknown): void {
+  reportError(error);
+}
+
+/** The log as it was when the screen opened, one row per line; the export writes the buffer as it is now. */
+export function LogsScreen({ lines = () => buffer.lines, onExport = exportLogs, onBack }: LogsScreenProps) {
+  // Lines added later are not followed until the screen opens again.
+  const [shown] = useState(() => [...lines()]);
+  return (
+    <div style={{ minHeight: '100dvh', background: qorColors.background.backgroundPrimary }}>
+      <DevAppBar
+        title="Экран логов"
+        onBack={onBack}
+        actions={
+          <button
+            type="button"
+            className="qor-icon-button"
+            aria-label="Экспорт логов"
+            onClick={() => onExport([...lines()]).catch(passOn)}
+            style={{ width: 44, height: 44 }}
+          >
+            <DownloadIcon color={qorColors.icon.iconPrimary} />
+          </button>
+        }
+      />
+      <ol
+        aria-label="Строки лога"
+        style={{
+          listStyle: 'none',
+          margin: 0,
+          padding: '0 12px calc(12px + env(safe-area-inset-bottom))',
+        }}
+      >
+        {shown.map((line, index) => (
+          <li
+            key={index}
+            style={{
+              ...compact12,
+              color: qorColors.text.textPrimary,
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+              padding: '4px 0',
+            }}
+          >
+            {line}
+          </li>
+        ))}
+      </ol>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { test, expect, watchConsole } from '../fixtures';
+import { signInThroughApp, skipOnboarding } from './shellHelpers';
+
+const TITLE = 'Обновите приложение';
+
+test.describe('the version check', () => {
+  test.beforeEach(async ({ backend, page }) => {
+    // A seed also puts the verdict back to "OK".
+    await backend.seed('family');
+    await skipOnboarding(page);
+  });
+
+  test('"UPDATE_REQUIRED" blocks a signed-in user on the update screen', async ({ backend, page }) => {
+    const problems = watchConsole(page);
+    await signInThroughApp(page);
+    await backend.setAppVersionVerdict('UPDATE_REQUIRED');
+
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/update-required$/);
+    await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
+    await expect(
+      page.getByText('Чтобы приложение работало стабильно, нужно установить обновление'),
+    ).toBeVisible();
+    await expect(page.getByRole('button')).toHaveText(['ОБНОВИТЬ']);
+
+    // Opening a tab directly still lands on the blocking screen.
+    await page.goto('/wallet');
+    await expect(page).toHaveURL(/\/update-required$/);
+    expect(problems).toEqual([]);
+  });
+
+  test('"Обновить" reloads onto the newest version when no update address is configured', async ({
+    backend,
+    page,
+  }) => {
+    await backend.setAppVersionVerdict('UPDATE_REQUIRED');
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
+    await page.evaluate(() => sessionStorage.setItem('before-update', String(performance.timeOrigin)));
+
+    await page.getByRole('button', { name: 'ОБНОВИТЬ' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() => sessionStorage.getItem('before-update') !== String(performance.timeOrigin)),
+      )
+      .toBe(true);
+    await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
+  });
+
+  test('"UPDATE_RECOMMENDED" shows the dialog 3.5 s after the home frame opens, once per start', async ({
+    backend,
+    page,
+  }) => {
+    await backend.setAppVersionVerdict('UPDATE_RECOMMENDED');
+    await signInThroughApp(page);
+    const dialog = page.getByRole('dialog').filter({ hasText: TITLE });
+
+    await page.waitForTimeout(2_500);
+    await expect(dialog).toHaveCount(0);
+    await expect(dialog).toBeVisible({ timeout: 3_000 });
+
+    await dialog.getByRole('button', { name: 'ОБНОВИТЬ СЕЙЧАС' }).click();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'ЗАКРЫТЬ' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    // Moving between the tabs shows nothing more.
+    await page.getByRole('navigation').getByRole('button').nth(1).click();
+    await page.getByRole('navigation').getByRole('button').nth(0).click();
+    await page.waitForTimeout(4_000);
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('the production build carries none of the developer screens', () => {
+    const assets = fileURLToPath(new URL('../../app/dist/assets/', import.meta.url));
+    const scripts = readdirSync(assets).filter((name) => name.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const name of scripts) {
+      const code = readFileSync(assets + name, 'utf8');
+      expect(code, name).not.toContain('Экран разработчика');
+      expect(code, name).not.toContain('Экран логов');
+    }
+  });
+});
