@@ -32,6 +32,22 @@ export interface SeedResult {
   readonly groups: Readonly<Record<string, { readonly id: string; readonly code: string }>>;
 }
 
+/** One report the analytics collector received (an event, a user profile or an error report). */
+export interface CollectedReport {
+  readonly receivedAt: string;
+  readonly service: 'appmetrica' | 'appsflyer';
+  readonly kind: 'event' | 'profile' | 'error';
+  readonly name?: string;
+  readonly params?: Readonly<Record<string, string | number | boolean>>;
+  readonly [field: string]: unknown;
+}
+
+/** A push for the development channel: the data map and an optional notification part. */
+export interface DevPush {
+  readonly data: Readonly<Record<string, string>>;
+  readonly notification?: { readonly title: string; readonly body: string };
+}
+
 export type SeedName = 'empty' | 'family' | 'two-families' | 'lone-parent';
 
 export interface DevBackend {
@@ -52,6 +68,14 @@ export interface DevBackend {
   operations(): Promise<LoggedOperation[]>;
   /** Closes every open web socket from the server side; answers how many there were. */
   dropSockets(): Promise<number>;
+  /** Every analytics report collected since the last reset, oldest first. */
+  analytics(): Promise<CollectedReport[]>;
+  /** Makes the analytics collector refuse (503) or accept deliveries. */
+  setAnalyticsFailing(failing: boolean): Promise<void>;
+  /** The registered push devices: the user each is bound to (null: signed out) and its open streams. */
+  pushDevices(): Promise<Array<{ userId: string | null; streams: number }>>;
+  /** Sends a push to every device of a user; answers how many open streams got it. */
+  sendPush(user: { userId: string } | { phone: number }, push: DevPush): Promise<number>;
   stop(): Promise<void>;
 }
 
@@ -119,6 +143,14 @@ export async function startDevBackend(
     },
     operations: async () => (await control<{ operations: LoggedOperation[] }>('operations')).operations,
     dropSockets: async () => (await control<{ dropped: number }>('drop-sockets')).dropped,
+    analytics: async () => (await control<{ bodies: CollectedReport[] }>('analytics')).bodies,
+    setAnalyticsFailing: async (failing) => {
+      await control('analytics-failing', { failing });
+    },
+    pushDevices: async () =>
+      (await control<{ devices: Array<{ userId: string | null; streams: number }> }>('push-devices')).devices,
+    sendPush: async (user, push) =>
+      (await control<{ delivered: number }>('send-push', { ...user, ...push })).delivered,
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();

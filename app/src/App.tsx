@@ -1,24 +1,20 @@
 // The root view: the router application under the theme mode of `ThemeSwitcher`.
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
-import { ThemeSwitcher, type ThemeMode } from './controllers/ThemeSwitcher';
+import { OverlayHost, QorThemeProvider } from '@kinbee/design-system';
+import { useEffect, useSyncExternalStore } from 'react';
+import { ThemeSwitcher } from './controllers/ThemeSwitcher';
 import { getIt } from './di/getIt';
-import { AppRouterView, getAppRouter } from './routes/appRouter';
+import { interactedPushUsecase } from './shellServices';
+import { logger } from './utils/logger';
+import { AppRouterView, getAppRouter, type AppRouterInstance } from './routes/appRouter';
 
-export interface ThemeSlotProps {
-  readonly mode: ThemeMode;
-  readonly children: ReactNode;
-}
-
-/**
- * Where the design system's theme provider goes: light and dark themes, the mode, a 200 ms change.
- * Until then the mode is published on the document for styles to follow.
- */
-function ThemeSlot({ mode, children }: ThemeSlotProps) {
-  useEffect(() => {
-    document.documentElement.dataset['themeMode'] = mode;
-  }, [mode]);
-  return <>{children}</>;
+/** Closes every dialog, sheet and toast when the page changes. */
+function RouterOverlays({ instance }: { readonly instance: AppRouterInstance }) {
+  const key = useSyncExternalStore(
+    (onChange) => instance.router.subscribe(onChange),
+    () => instance.router.state.location.key,
+  );
+  return <OverlayHost navigationKey={key} />;
 }
 
 let pushTapHandlingStarted = false;
@@ -26,15 +22,19 @@ let pushTapHandlingStarted = false;
 function startPushTapHandlingOnce(): void {
   if (pushTapHandlingStarted) return;
   pushTapHandlingStarted = true;
-  // InteractedPushUsecase.setupInteractedMessage() starts here, without waiting.
+  interactedPushUsecase(getIt)
+    .setupInteractedMessage()
+    .catch((error: unknown) => logger.error('push taps are not handled', error));
 }
 
 export const MyApp = observer(function MyApp() {
   useEffect(startPushTapHandlingOnce, []);
   const theme = getIt.get(ThemeSwitcher).theme;
+  const router = getAppRouter();
   return (
-    <ThemeSlot mode={theme}>
-      <AppRouterView instance={getAppRouter()} />
-    </ThemeSlot>
+    <QorThemeProvider mode={theme}>
+      <AppRouterView instance={router} />
+      <RouterOverlays instance={router} />
+    </QorThemeProvider>
   );
 });

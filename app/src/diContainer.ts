@@ -3,7 +3,15 @@
 import { DevSettings } from './controllers/DevSettings';
 import { ThemeSwitcher } from './controllers/ThemeSwitcher';
 import { getIt, type Locator } from './di/getIt';
+import { initGraphQLClient } from './graphqlClient';
+import {
+  browserShellRegistrations,
+  graphQLClientEnvironment,
+  installShellStartupSources,
+  type ShellRegistrations,
+} from './shellServices';
 import { AppController } from './features/application/controllers/AppController';
+import { OnboardingController } from './features/onboarding/controllers/OnboardingController';
 import { AppRepository } from './features/application/repositories/AppRepository';
 import { LocalStoragePreferences, type PreferenceStore } from './platform/preferences';
 import { WebCryptoSecureStore, type SecureKeyValueStore } from './platform/secureStore';
@@ -15,6 +23,8 @@ export class AppRouter {}
 
 export interface DiContainerEnvironment {
   readonly locator: Locator;
+  /** The shell's stores (notifications, push, user, analytics, silent sign-in, refresh); none in tests that omit them. */
+  readonly shell?: ShellRegistrations;
   /** Builds the signed-out GraphQL client; runs once per process, a later set-up keeps that client. */
   readonly initSignedOutClient: () => Promise<void>;
   readonly createPreferenceStore: () => PreferenceStore;
@@ -27,8 +37,8 @@ let signedOutClientReady: Promise<void> | null = null;
 
 const browserEnvironment: DiContainerEnvironment = {
   locator: getIt,
-  // The GraphQL clients plug in here: `initGraphQLClient` with the flavour's "base_url" and "ws_url".
-  initSignedOutClient: async () => undefined,
+  shell: browserShellRegistrations(),
+  initSignedOutClient: async () => void (await initGraphQLClient(graphQLClientEnvironment(getIt))),
   createPreferenceStore: () => new LocalStoragePreferences(localStorage, (key) => PREF_KEY_SET.has(key)),
   createSecureStore: () => new WebCryptoSecureStore(),
   createAppRepository: () => new AppRepository(),
@@ -77,19 +87,24 @@ export class DiContainer {
       return app;
     });
     // 8. Time zones (not an entry): load the zone database, make the device's zone the local one.
-    // 9. LocalNotificationsController: asynchronous singleton, then its set-up.
-    // 10. PushController: asynchronous singleton, dependsOn [LocalNotificationsController], with `userStorage`.
-    // 11. UserRepository: eager singleton.
-    // 12. UserController: singleton with dependencies, dependsOn [PushController]; userStorage, prefs, repository.
-    // 13. Analytics: asynchronous singleton, dependsOn [AppController, UserController], with `prefs`, then init;
-    //     it also becomes the uncaught-error handler's reporter (setErrorReporter).
-    // 14. SplashController: asynchronous singleton, dependsOn [UserController], with UserController and
-    //     `userStorage`, then init (silent sign-in; it must not publish the signed-in client after a reset:
-    //     check the factory's abort signal).
+    // 9, 10. Local notifications; the push service once they are set up.
+    const shell = this.environment.shell;
+    shell?.notificationsAndPush(locator, userStorage);
+    // 11, 12. The user repository; the signed-in user's store once the push service is ready.
+    shell?.userStores(locator, prefs, userStorage);
+    // 13. Analytics, once the user store is ready (not after the version check: an offline start still reports).
+    shell?.analytics(locator, prefs, userStorage);
+    // 14. The silent sign-in, once the user store is ready.
+    shell?.splash(locator, userStorage);
     // 15. BiometricsController: asynchronous singleton, then init.
     // 16. ProfileController: eager singleton.
-    // 17. OnboardingController: lazy singleton from `prefs`, page 0, the three onboarding pictures.
-    // 18. RefreshUsecase: factory (a new one per lookup).
+    // 17. The onboarding stories' store, built at its first lookup.
+    locator.registerLazySingleton(OnboardingController, () => new OnboardingController(prefs));
+    // 18. The pull-to-refresh use case: a new one per lookup.
+    shell?.refreshUsecase(locator);
+
+    // The first-screen decision reads these services.
+    if (shell) installShellStartupSources(locator);
 
     // 19. The first-run wipe once more; the flag is already cleared, so it does nothing.
     await userStorage.clearOnFirstLaunch();

@@ -1,6 +1,8 @@
 import { SignInStates } from './auth/signInStates.ts';
 import { TokenService } from './auth/tokens.ts';
+import { AnalyticsCollector } from './collector/analyticsCollector.ts';
 import { OperationLog } from './operationLog.ts';
+import { PushHub } from './push/pushHub.ts';
 import type { Settings } from './settings.ts';
 import { Store } from './store/store.ts';
 
@@ -19,6 +21,8 @@ export class Backend {
   signIns: SignInStates;
   controls: Controls = { failNextRefresh: false, appVersionVerdict: 'OK' };
   readonly log = new OperationLog();
+  readonly analytics = new AnalyticsCollector();
+  readonly push = new PushHub(() => this.tokens);
 
   constructor(
     readonly settings: Settings,
@@ -36,6 +40,8 @@ export class Backend {
     this.signIns = new SignInStates(this.settings.signInStateTtlMs);
     this.controls = { failNextRefresh: false, appVersionVerdict: 'OK' };
     this.log.clear();
+    this.analytics.clear();
+    this.push.clear();
   }
 
   private newTokens(): TokenService {

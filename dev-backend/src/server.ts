@@ -6,6 +6,8 @@ import { CONTROL_PREFIX, createControlHandler } from './control/controlApi.ts';
 import { features } from './features/index.ts';
 import { createGraphQLHttpHandler } from './graphql/httpHandler.ts';
 import { buildExecutableSchema } from './graphql/schema.ts';
+import { ANALYTICS_COLLECT_PATH } from './collector/analyticsCollector.ts';
+import { PUSH_PREFIX } from './push/pushHub.ts';
 import { LEGACY_PROTOCOL, serveLegacySocket } from './graphql/wsHandler.ts';
 import { HELP_PREFIX, serveHelpPage } from './help/helpPages.ts';
 import { responseTraceparent } from './http/traceparent.ts';
@@ -61,6 +63,8 @@ export async function startDevBackend(overrides: Partial<Settings> = {}): Promis
     if (path === GRAPHQL_PATH) return graphql(req, res);
     if (path === '/idp' || path.startsWith(IDP_PREFIX)) return identityProvider.handle(req, res, requestUrl);
     if (path.startsWith(HELP_PREFIX)) return serveHelpPage(res, path, identityProvider.isSignedIn(req));
+    if (path === ANALYTICS_COLLECT_PATH) return backend.analytics.handle(req, res);
+    if (path.startsWith(PUSH_PREFIX)) return backend.push.handle(req, res, requestUrl);
     if (control && path.startsWith(CONTROL_PREFIX)) return control(req, res, path);
     serveStatic(req, res);
   };
@@ -97,6 +101,7 @@ export async function startDevBackend(overrides: Partial<Settings> = {}): Promis
         for (const socket of sockets.clients) socket.terminate();
         sockets.close();
         backend.signIns.clear();
+        backend.push.closeStreams();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

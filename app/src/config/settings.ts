@@ -9,6 +9,8 @@ export interface AppSettings {
   readonly downloadLink: string;
   /** The card issuer's support phone number, as shown to the user. */
   readonly cardIssuerSupportPhone: string;
+  /** The product's web site; its path "/agreement" is the user agreement. */
+  readonly productSiteUrl: string;
 }
 
 const localDefaults: AppSettings = {
@@ -16,6 +18,7 @@ const localDefaults: AppSettings = {
   // The app is installed from the origin that serves it, so a local build shares its own address.
   downloadLink: typeof location === 'undefined' ? 'http://127.0.0.1:8080/' : `${location.origin}/`,
   cardIssuerSupportPhone: '8 800 000-00-00',
+  productSiteUrl: 'https://kinbee.example',
 };
 
 function configured(value: string | undefined, fallback: string): string {
@@ -29,4 +32,5 @@ export const appSettings: AppSettings = Object.freeze({
     import.meta.env.VITE_CARD_ISSUER_SUPPORT_PHONE,
     localDefaults.cardIssuerSupportPhone,
   ),
+  productSiteUrl: configured(import.meta.env.VITE_PRODUCT_SITE_URL, localDefaults.productSiteUrl),
 });

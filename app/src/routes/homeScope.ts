@@ -1,5 +1,6 @@
 // The home scope: the entries that live while the home frame (the tab shell and the pages above it) is open.
 import type { ScopeHandle } from '../di/scopes';
+import { openHomeFrame } from '../features/home/openHomeFrame';
 
 export const HOME_SCOPE_NAME = 'home';
 
@@ -8,5 +9,5 @@ export const HOME_SCOPE_NAME = 'home';
  * wallet, exchange requests, tasks, rewards, adding a child, then HomeController) and unregisters it in `dispose`.
  */
 export function createHomeScope(): ScopeHandle {
-  return { dispose: () => undefined };
+  return openHomeFrame();
 }

@@ -7,8 +7,6 @@ function Placeholder({ screen }: { readonly screen: string }) {
 
 export const LoginScreenPlaceholder = () => <Placeholder screen="LoginScreen" />;
 export const TokenRefreshErrorScreenPlaceholder = () => <Placeholder screen="TokenRefreshErrorScreen" />;
-export const UpdateRequiredScreenPlaceholder = () => <Placeholder screen="UpdateRequiredScreen" />;
-export const DevScreenPlaceholder = () => <Placeholder screen="DevScreen" />;
 export const TasksScreenPlaceholder = () => <Placeholder screen="TasksScreen" />;
 export const WalletScreenPlaceholder = () => <Placeholder screen="WalletScreen" />;
 export const RewardsScreenPlaceholder = () => <Placeholder screen="RewardsScreen" />;

@@ -1,48 +1,74 @@
 // The route table. Each list grows as screens are built: add a route where its screen belongs, with the path,
 // name and page kind of the table of routes.
+import {
+  HomeScreen,
+  ProfileTabPlaceholder,
+  RewardsTabPlaceholder,
+  TasksTabPlaceholder,
+  WalletTabPlaceholder,
+} from '../features/home';
+import { UpdateRequiredScreen } from '../features/application/screens/UpdateRequiredScreen';
 import { isKinbeeWebViewArgs } from '../features/common/help/KinbeeWebViewArgs';
 import { KinbeeWebView } from '../features/common/help/KinbeeWebView';
+import { devScreenRoute } from '../features/dev_screen/devScreenRoute';
 import {
   NotificationsDenied,
   NotificationsInstruction,
   NotificationsPermanentlyDenied,
 } from '../features/local_notifications/screens';
+import { ChooseRoleScreen } from '../features/auth/screens/ChooseRoleScreen';
+import { LoginScreen } from '../features/auth/screens/LoginScreen';
+import { RegistrationFinishedScreen } from '../features/auth/screens/RegistrationFinishedScreen';
+import { TokenRefreshErrorScreen } from '../features/auth/screens/TokenRefreshErrorScreen';
+import { UserRegistrationFormScreen } from '../features/auth/screens/UserRegistrationFormScreen';
+import { WebViewAuthScreen } from '../features/auth/screens/WebViewAuthScreen';
+import { OnboardingScreen } from '../features/onboarding/screens/OnboardingScreen';
+import { OnboardingVideoScreen } from '../features/onboarding/screens/OnboardingVideoScreen';
+import { LoginBlockedScreen } from '../features/pincode/screens/LoginBlockedScreen';
+import { PincodeScreen } from '../features/pincode/screens/PincodeScreen';
 import { loginRedirect } from './firstScreen';
-import { HomeFramePlaceholder } from './HomeFramePlaceholder';
-import { DEV_PATH, LOGIN_PATH, TOKEN_REFRESH_ERROR_PATH, UPDATE_REQUIRED_PATH } from './paths';
-import {
-  DevScreenPlaceholder,
-  LoginScreenPlaceholder,
-  ProfileScreenPlaceholder,
-  RewardsScreenPlaceholder,
-  TasksScreenPlaceholder,
-  TokenRefreshErrorScreenPlaceholder,
-  UpdateRequiredScreenPlaceholder,
-  WalletScreenPlaceholder,
-} from './placeholders';
+import { LOGIN_PATH, TOKEN_REFRESH_ERROR_PATH, UPDATE_REQUIRED_PATH } from './paths';
 import type { AppRouteDefinition, RouteTable } from './routeTypes';
 
 /** Routes outside the home frame, in table order. */
 const topLevel: AppRouteDefinition[] = [
   {
     path: TOKEN_REFRESH_ERROR_PATH,
-    build: () => <TokenRefreshErrorScreenPlaceholder />,
+    build: () => <TokenRefreshErrorScreen />,
     page: 'fullscreenDialog',
   },
-  { path: UPDATE_REQUIRED_PATH, build: () => <UpdateRequiredScreenPlaceholder />, page: 'fullscreenDialog' },
+  { path: UPDATE_REQUIRED_PATH, build: () => <UpdateRequiredScreen />, page: 'fullscreenDialog' },
   // The developer screen exists only in builds with developer tools; elsewhere "/dev" is an unknown location.
-  ...(__DEV_TOOLS__ ? [{ path: DEV_PATH, build: () => <DevScreenPlaceholder /> }] : []),
-  // "/pin-code", "/login-blocked": sign-in screens.
+  ...(__DEV_TOOLS__ ? [devScreenRoute()] : []),
+  { path: '/pin-code', name: 'pincode', build: () => <PincodeScreen /> },
+  { path: '/login-blocked', name: 'loginBlocked', build: () => <LoginBlockedScreen /> },
   {
     path: LOGIN_PATH,
     name: 'login',
-    build: () => <LoginScreenPlaceholder />,
+    build: () => <LoginScreen />,
     page: 'fade',
     fadeEasing: 'easeInOut',
   },
-  // "/auth/webview", "/auth/choose-role", "/auth/user-reg-form".
+  { path: '/auth/webview', name: 'webview-auth', build: () => <WebViewAuthScreen /> },
+  { path: '/auth/choose-role', name: 'chooseRole', build: () => <ChooseRoleScreen /> },
+  { path: '/auth/user-reg-form', name: 'userForm', build: () => <UserRegistrationFormScreen /> },
   { path: '/auth/notifications-denied', build: () => <NotificationsDenied nextPath="/tasks" /> },
-  // "/auth/reg-finished", "/onboarding", "/onboarding-video", "/profile-deleted".
+  { path: '/auth/reg-finished', name: 'regFinished', build: () => <RegistrationFinishedScreen /> },
+  {
+    path: '/onboarding',
+    name: 'onboarding',
+    build: () => <OnboardingScreen />,
+    page: 'fade',
+    fadeEasing: 'easeInOut',
+  },
+  {
+    path: '/onboarding-video',
+    name: 'onboardingVideo',
+    build: () => <OnboardingVideoScreen />,
+    page: 'fade',
+    fadeEasing: 'easeInOut',
+  },
+  // "/profile-deleted".
 ];
 
 /** Top-level pages opened by a signed-in user above the home frame. */
@@ -75,7 +101,7 @@ const branches: AppRouteDefinition[] = [
     path: '/tasks',
     name: 'taskTracker',
     redirect: loginRedirect,
-    build: () => <TasksScreenPlaceholder />,
+    build: () => <TasksTabPlaceholder />,
     // "new-task" (+ "search"), "edit-task" (+ "search"), "filtered-tasks", ":id".
     children: [],
   },
@@ -83,7 +109,7 @@ const branches: AppRouteDefinition[] = [
     path: '/wallet',
     name: 'wallet',
     redirect: loginRedirect,
-    build: () => <WalletScreenPlaceholder />,
+    build: () => <WalletTabPlaceholder />,
     // "card-ready-banner-parent", "card-ready-banner-child", "top_up_bank_card", "add-or-remove-coins",
     // "convert-coins-to-fiat", "exchange-coins-requests" (+ ":id"), "operation-details".
     children: [],
@@ -92,7 +118,7 @@ const branches: AppRouteDefinition[] = [
     path: '/rewards',
     name: 'rewards',
     redirect: loginRedirect,
-    build: () => <RewardsScreenPlaceholder />,
+    build: () => <RewardsTabPlaceholder />,
     // "new-reward" (+ "search"), "edit-reward" (+ "search"), ":id".
     children: [],
   },
@@ -100,11 +126,11 @@ const branches: AppRouteDefinition[] = [
     path: '/profile',
     name: 'profile',
     redirect: loginRedirect,
-    build: () => <ProfileScreenPlaceholder />,
+    build: () => <ProfileTabPlaceholder />,
     // "edit", "edit-family", "add-child", "input-child-phone", "success", "phone-busy-by-child",
     // "phone-busy-by-parent".
     children: [],
   },
 ];
 
-export const routeTable: RouteTable = { topLevel, aboveHome, branches, homeFrame: HomeFramePlaceholder };
+export const routeTable: RouteTable = { topLevel, aboveHome, branches, homeFrame: HomeScreen };

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
 import { MyApp } from '../App';
 import { DiContainer } from '../diContainer';
+import { registerAppServiceWorker } from '../shellServices';
 import { getIt } from '../di/getIt';
 import { LocaleSettings, TranslationProvider } from '../i18n';
 import { logger } from '../utils/logger';
@@ -19,6 +20,7 @@ async function tolerated(name: string, step: () => unknown): Promise<void> {
 
 export async function startApp(root: Root): Promise<void> {
   // The push service (service worker messaging) starts here and registers its background handler.
+  registerAppServiceWorker();
   logger.info('запускаем Firebase');
   logger.info('Firebase инициализирован');
   // Portrait only: the web manifest's "orientation"; the page itself cannot lock it outside full screen.

@@ -17,9 +17,13 @@ class FakeWindow implements AppWindow {
     readonly focused = false,
   ) {}
 
+  refusesFocus = false;
+
   focus(): Promise<unknown> {
     this.focusCount += 1;
-    return Promise.resolve(this);
+    return this.refusesFocus
+      ? Promise.reject(new TypeError('Not allowed to focus a window.'))
+      : Promise.resolve(this);
   }
 
   postMessage(message: ServiceWorkerMessage): void {
@@ -99,6 +103,17 @@ describe('notification click handler', () => {
       { type: 'kinbee:notification-click', source: 'push', payload: 'https://evil.example/wallet' },
     ]);
     expect(first.received).toEqual([]);
+    expect(opened).toEqual([]);
+  });
+
+  it('hands the payload over even when the window cannot be focused', async () => {
+    const window = new FakeWindow('hidden');
+    window.refusesFocus = true;
+    const { fake, opened } = scope([window]);
+    await handleNotificationClick(fake, { source: 'push', payload: '/wallet' });
+    expect(window.received).toEqual([
+      { type: 'kinbee:notification-click', source: 'push', payload: '/wallet' },
+    ]);
     expect(opened).toEqual([]);
   });
 

@@ -59,8 +59,9 @@ export async function handleNotificationClick(
   const windows = await scope.windows();
   const target = windows.find((window) => window.focused) ?? windows[0];
   if (target !== undefined) {
-    await target.focus();
+    // The tap reaches the page even when the browser refuses to focus the window.
     target.postMessage({ type: NOTIFICATION_CLICK, source, payload });
+    await target.focus().catch(() => undefined);
     return;
   }
   const start = new URL(scope.appUrl);

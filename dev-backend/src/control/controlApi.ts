@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AppVersionVerdict, Backend } from '../backend.ts';
 import { readJson } from '../http/body.ts';
 import { sendJson } from '../http/respond.ts';
+import type { PushPayload } from '../push/pushHub.ts';
 import { applySeed, seedNames } from '../store/seeds.ts';
 
 export const CONTROL_PREFIX = '/__control/';
@@ -17,6 +18,36 @@ function text(body: Body, key: string): string | undefined {
   if (value === undefined) return undefined;
   if (typeof value !== 'string') throw new BadControlRequest(`"${key}" must be a text`);
   return value;
+}
+
+function isTextMap(value: unknown): value is Record<string, string> {
+  return isBody(value) && Object.values(value).every((field) => typeof field === 'string');
+}
+
+/** The identity of `{ userId }` or `{ phone }`, or a refusal. */
+function identityOf(backend: Backend, body: Body): string {
+  const userId = text(body, 'userId');
+  const phone = body['phone'];
+  const identityId =
+    userId !== undefined
+      ? backend.store.user(userId)?.identityId
+      : typeof phone === 'number'
+        ? backend.store.identityByPhone(phone)?.id
+        : undefined;
+  if (!identityId) throw new BadControlRequest('give the "userId" or "phone" of a known user');
+  return identityId;
+}
+
+/** A push from `{ data, notification? }`: the data map of texts, the notification part with title and body. */
+function pushPayloadOf(body: Body): PushPayload {
+  const data = body['data'] ?? {};
+  if (!isTextMap(data)) throw new BadControlRequest('"data" must map keys to texts');
+  const notification = body['notification'];
+  if (notification === undefined) return { data };
+  if (!isTextMap(notification) || notification['title'] === undefined || notification['body'] === undefined) {
+    throw new BadControlRequest('"notification" needs a "title" and a "body" text');
+  }
+  return { data, notification: { title: notification['title'], body: notification['body'] } };
 }
 
 function isBody(value: unknown): value is Body {
@@ -70,6 +101,20 @@ export function createControlHandler(backend: Backend, dropSockets: () => number
     },
     operations: () => ({ operations: backend.log.list() }),
     'drop-sockets': () => ({ dropped: dropSockets() }),
+    analytics: () => ({ bodies: backend.analytics.list() }),
+    'analytics-failing': (body) => {
+      if (typeof body['failing'] !== 'boolean')
+        throw new BadControlRequest('"failing" must be a truth value');
+      backend.analytics.failing = body['failing'];
+      return { ok: true };
+    },
+    'push-devices': () => ({
+      devices: backend.push.summary().map(({ identityId, streams }) => ({
+        userId: identityId === null ? null : (backend.store.usersOfIdentity(identityId)[0]?.id ?? null),
+        streams,
+      })),
+    }),
+    'send-push': (body) => ({ delivered: backend.push.send(identityOf(backend, body), pushPayloadOf(body)) }),
   };
 
   return async (req: IncomingMessage, res: ServerResponse, path: string): Promise<void> => {

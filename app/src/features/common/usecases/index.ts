@@ -1,0 +1,10 @@
+export { RefreshUsecase, refreshPlan, type RefreshPlan, type Reload } from './RefreshUsecase';
+export { InteractedPushUsecase, type InteractedPushDeps } from './InteractedPushUsecase';
+export { gotoPinOrHome } from './gotoPinOrHome';
+export {
+  logoutButtonReporter,
+  showConfirmationDialog,
+  showLogoutDialog,
+  type LogoutDialogDeps,
+  type ReportButtonTap,
+} from './dialogs';

@@ -1,0 +1,117 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Locator, ServiceToken } from '../../../di/getIt';
+import { RegFormController } from '../../auth/controllers/RegFormController';
+import { homeEntry } from '../homeScope';
+import { HomeController, type HomePrefs, type HomeUser } from './HomeController';
+
+function user(overrides: Partial<HomeUser> = {}): HomeUser {
+  return { isParent: true, hasChild: false, child: null, canCreateTasksAndRewards: false, ...overrides };
+}
+
+function prefs(): HomePrefs & { readonly calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    parentSeenCardBanner: false,
+    childSeenCardBanner: false,
+    loadSeenChildCardBanner: (id) => void calls.push(`loadSeenChildCardBanner ${id}`),
+    loadParentSeenCardBanner: () => void calls.push('loadParentSeenCardBanner'),
+    loadShowNotificationsBanner: () => void calls.push('loadShowNotificationsBanner'),
+  };
+}
+
+const First = new ServiceToken<{ readonly name: string }>('First');
+const Second = new ServiceToken<{ readonly first: string }>('Second');
+
+describe('HomeController', () => {
+  it('registers its scope in list order, later entries seeing the earlier ones, and drops it in reverse', () => {
+    const locator = new Locator();
+    const dropped: string[] = [];
+    const home = new HomeController({
+      locator,
+      userController: user(),
+      prefs: prefs(),
+      analytics: null,
+      scope: [
+        homeEntry(First, () => ({ name: 'first' }), { onDispose: () => void dropped.push('First') }),
+        homeEntry(Second, (l) => ({ first: l.get(First).name }), {
+          onDispose: () => void dropped.push('Second'),
+        }),
+      ],
+      firstLoads: { everyone: [], family: [] },
+    });
+    home.init();
+    expect(locator.get(Second)).toEqual({ first: 'first' });
+    home.dispose();
+    expect(dropped).toEqual(['Second', 'First']);
+    expect(locator.isRegistered(First)).toBe(false);
+  });
+
+  it('sends the user profile, drops the registration form and loads the banner flags', () => {
+    const locator = new Locator();
+    locator.registerSingleton(RegFormController, new RegFormController('MOTHER'));
+    const sendUserProfile = vi.fn(async () => undefined);
+    const flags = prefs();
+    new HomeController({
+      locator,
+      userController: user(),
+      prefs: flags,
+      analytics: { sendUserProfile },
+    }).init();
+    expect(sendUserProfile).toHaveBeenCalledTimes(1);
+    expect(locator.isRegistered(RegFormController)).toBe(false);
+    expect(flags.calls).toEqual([
+      'loadSeenChildCardBanner null',
+      'loadParentSeenCardBanner',
+      'loadShowNotificationsBanner',
+    ]);
+  });
+
+  it.each([
+    [false, ['everyone']],
+    [true, ['everyone', 'family']],
+  ])(
+    'with a family %s starts the loads %j without waiting, and a failing one stays inside',
+    (family, expected) => {
+      const started: string[] = [];
+      const home = new HomeController({
+        locator: new Locator(),
+        userController: user({ canCreateTasksAndRewards: family }),
+        prefs: prefs(),
+        analytics: { sendUserProfile: () => Promise.reject(new Error('collector down')) },
+        firstLoads: {
+          everyone: [
+            () => {
+              started.push('everyone');
+              return new Promise(() => undefined);
+            },
+          ],
+          family: [
+            () => {
+              started.push('family');
+              return Promise.reject(new Error('offline'));
+            },
+          ],
+        },
+      });
+      expect(() => home.init()).not.toThrow();
+      expect(started).toEqual(expected);
+    },
+  );
+
+  it('shows no badges while the counting stores do not exist', () => {
+    const home = new HomeController({
+      locator: new Locator(),
+      userController: user({ isParent: false }),
+      prefs: prefs(),
+      analytics: null,
+    });
+    expect([
+      home.tasksUnseenNotifications,
+      home.walletUnseenNotifications,
+      home.rewardsUnseenNotifications,
+    ]).toEqual([0, 0, 0]);
+    expect(home.needToShowChildCardBanner).toBe(false);
+    expect(home.needToShowParentCardBanner).toBe(false);
+  });
+});

@@ -1,0 +1,141 @@
+// The frame of the four tabs: the current branch above a bottom tab bar with the unseen-counters.
+import { compact12, qorColors } from '@kinbee/design-system';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Analytics } from '../../../controllers/Analytics';
+import { ButtonLocation, EventAction, InteractionType } from '../../../controllers/AnalyticsValues';
+import { getIt } from '../../../di/getIt';
+import { Assets, type SvgGenImage } from '../../../gen';
+import { useTranslations } from '../../../i18n';
+import { useAppNavigator } from '../../../routes/routerServices';
+import type { HomeFrameProps } from '../../../routes/routeTypes';
+import { StyledBadge } from '../../common/views/smallViews';
+import { HomeController } from '../controllers/HomeController';
+import './homeScreen.css';
+
+interface TabItem {
+  readonly label: string;
+  readonly icon: SvgGenImage;
+  /** The counter on the icon; none for a tab without a badge. */
+  readonly badge: ((home: HomeController) => number) | null;
+  /** The analytics word of the tab. */
+  readonly word: string;
+}
+
+const navBar = Assets.icons.navBar;
+
+const Badge = observer(function Badge({
+  count,
+  children,
+}: {
+  readonly count: (() => number) | null;
+  readonly children: ReactNode;
+}) {
+  return <StyledBadge count={count?.() ?? 0}>{children}</StyledBadge>;
+});
+
+export const HomeScreen = observer(function HomeScreen({ currentIndex, body, goBranch }: HomeFrameProps) {
+  const t = useTranslations();
+  const navigator = useAppNavigator();
+  const home = getIt.maybeGet(HomeController);
+  const tabs: readonly TabItem[] = [
+    {
+      label: t.home.nav_bar.task_tracker,
+      icon: navBar.homeNavigationIcon,
+      badge: (h) => h.tasksUnseenNotifications,
+      word: 'glavnaya',
+    },
+    {
+      label: t.home.nav_bar.wallet,
+      icon: navBar.walletNavigationIcon,
+      badge: (h) => h.walletUnseenNotifications,
+      word: 'koshelek',
+    },
+    {
+      label: t.home.nav_bar.rewards,
+      icon: navBar.rewardsNavigationIcon,
+      badge: (h) => h.rewardsUnseenNotifications,
+      word: 'nagrady',
+    },
+    { label: t.home.nav_bar.more, icon: navBar.moreNavigationIcon, badge: null, word: 'profil' },
+  ];
+
+  const onTap = (index: number): void => {
+    goBranch(index);
+    const tab = tabs[index];
+    if (!tab) return;
+    if (home && index === 1 && !home.cardBannerShown) {
+      if (home.needToShowParentCardBanner) void navigator.pushNamed('walletCardReadyBannerParent');
+      if (home.needToShowChildCardBanner) void navigator.pushNamed('walletCardReadyBannerChild');
+    }
+    if (home && index === 2 && home.userController.canCreateTasksAndRewards) {
+      // RewardsController.markAvailableRewardsAsSeen: the rewards start it here, without waiting.
+    }
+    const analytics = getIt.maybeGet(Analytics);
+    const screenName = `/${tab.word}`;
+    void analytics?.report(
+      EventAction.menuTap,
+      'menu',
+      tab.word,
+      InteractionType.nonInteractions,
+      screenName,
+      {
+        buttonLocation: ButtonLocation.menuBar,
+      },
+    );
+    void analytics?.reportScreen(screenName);
+  };
+
+  return (
+    <div className="home-frame" style={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <div
+        className="home-frame__body"
+        style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}
+      >
+        {body}
+      </div>
+      <div style={{ height: 0.5, background: qorColors.background.backgroundStroke, flexShrink: 0 }} />
+      <nav
+        style={{
+          display: 'flex',
+          flexShrink: 0,
+          background: qorColors.background.backgroundPrimary,
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        {tabs.map((tab, index) => {
+          const selected = index === currentIndex;
+          const color = selected ? qorColors.controls.controlSelected : qorColors.controls.controlUnselected;
+          const badge = tab.badge;
+          return (
+            <button
+              key={tab.word}
+              type="button"
+              aria-current={selected ? 'page' : undefined}
+              data-tab={tab.word}
+              onClick={() => onTap(index)}
+              style={{
+                flex: 1,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 4,
+                padding: '8px 0 6px',
+                border: 'none',
+                background: 'none',
+                cursor: 'pointer',
+                color,
+                ...compact12,
+              }}
+            >
+              <Badge count={home && badge ? () => badge(home) : null}>
+                {selected ? tab.icon.svg({ color: qorColors.controls.controlSelected }) : tab.icon.svg()}
+              </Badge>
+              <span>{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+});

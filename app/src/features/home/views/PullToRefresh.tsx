@@ -1,0 +1,77 @@
+import { qorColors } from '@kinbee/design-system';
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+
+const PULL_THRESHOLD = 64;
+const MAX_PULL = 96;
+
+export interface PullToRefreshProps {
+  /** Run by a pull down from the top; the indicator stays until it settles. */
+  readonly onRefresh: () => Promise<unknown>;
+  readonly children: ReactNode;
+}
+
+/** A scrolling area that reloads when pulled down from its top. */
+export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const startY = useRef<number | null>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const onTouchStart = (event: TouchEvent) => {
+    startY.current = (scroller.current?.scrollTop ?? 0) <= 0 ? (event.touches[0]?.clientY ?? null) : null;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    if (startY.current === null || refreshing) return;
+    setPull(Math.max(0, Math.min(MAX_PULL, (event.touches[0]?.clientY ?? 0) - startY.current)));
+  };
+  const onTouchEnd = () => {
+    startY.current = null;
+    if (pull < PULL_THRESHOLD || refreshing) {
+      setPull(0);
+      return;
+    }
+    setRefreshing(true);
+    // A failed reload shows in its own store; the indicator simply stops.
+    void onRefresh()
+      .catch(() => undefined)
+      .finally(() => {
+        setRefreshing(false);
+        setPull(0);
+      });
+  };
+
+  return (
+    <div
+      ref={scroller}
+      data-pull-to-refresh=""
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}
+    >
+      <div
+        style={{
+          height: refreshing ? 40 : pull / 2,
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
+        {(refreshing || pull > 0) && (
+          <span
+            className="qor-spinner"
+            role={refreshing ? 'progressbar' : undefined}
+            style={{
+              width: 24,
+              height: 24,
+              borderWidth: 2.5,
+              borderColor: qorColors.background.backgroundStroke,
+              borderTopColor: qorColors.accent.accentBlue,
+            }}
+          />
+        )}
+      </div>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { RefreshUsecase } from '../../common/usecases/RefreshUsecase';
+import { logger } from '../../../utils/logger';
+import { PullToRefresh } from './PullToRefresh';
+
+/** Reloads every store; the home frame's stores exist only while it is open, which it is here. */
+async function refreshAll(): Promise<void> {
+  try {
+    await new RefreshUsecase().refresh();
+  } catch (error) {
+    logger.warn('pull-to-refresh failed', error);
+    throw error;
+  }
+}
+
+/** The body of a tab whose screen is not built yet: its name and the pull-to-refresh of every tab. */
+export function TabPlaceholder({ screen }: { readonly screen: string }) {
+  return (
+    <PullToRefresh onRefresh={refreshAll}>
+      <main data-placeholder={screen} style={{ minHeight: '100%' }}>
+        {screen}
+      </main>
+    </PullToRefresh>
+  );
+}
+
+export const TasksTabPlaceholder = () => <TabPlaceholder screen="TasksScreen" />;
+export const WalletTabPlaceholder = () => <TabPlaceholder screen="WalletScreen" />;
+export const RewardsTabPlaceholder = () => <TabPlaceholder screen="RewardsScreen" />;
+export const ProfileTabPlaceholder = () => <TabPlaceholder screen="ProfileScreen" />;

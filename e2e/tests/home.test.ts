@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { test, expect, watchConsole } from '../fixtures';
+import { operationCount, signInThroughApp, skipOnboarding } from './shellHelpers';
+
+const TAB_LABELS = ['Главная', 'Кошелёк', 'Награды', 'Профиль'];
+
+/** A pull down from the top of the tab body, by touch. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const area = page.locator('[data-pull-to-refresh]').first();
+  const box = await area.boundingBox();
+  if (!box) throw new Error('no pull-to-refresh area');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const client = await page.context().newCDPSession(page);
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 15 }],
+    });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('the home frame', () => {
+  test.use({ hasTouch: true });
+
+  test.beforeEach(async ({ backend, page }) => {
+    await backend.seed('family');
+    await skipOnboarding(page);
+  });
+
+  test('a stored session signs in silently at the next start and lands on the tasks tab', async ({
+    backend,
+    page,
+  }) => {
+    const problems = watchConsole(page);
+    await signInThroughApp(page);
+    const signInsBefore = await operationCount(backend, 'authUrl');
+    const usersBefore = await operationCount(backend, 'GetUsers');
+
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tasks$/);
+    await expect(page.locator('[data-placeholder="TasksScreen"]')).toBeVisible();
+    // No identity page this time: the stored tokens signed in.
+    expect(await operationCount(backend, 'authUrl')).toBe(signInsBefore);
+    expect(await operationCount(backend, 'GetUsers')).toBe(usersBefore + 1);
+    expect(problems).toEqual([]);
+  });
+
+  test('shows the four tabs in order; a tap opens its tab, a second tap keeps it', async ({ page }) => {
+    await signInThroughApp(page);
+    const tabs = page.locator('nav button');
+    await expect(tabs).toHaveText(TAB_LABELS);
+    await expect(tabs.nth(0)).toHaveAttribute('aria-current', 'page');
+
+    for (const [index, path] of ['/wallet', '/rewards', '/profile', '/tasks'].entries()) {
+      const tab = tabs.nth((index + 1) % 4);
+      await tab.click();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(tab).toHaveAttribute('aria-current', 'page');
+    }
+    await tabs.nth(0).click();
+    await expect(page).toHaveURL(/\/tasks$/);
+    // No counter exists yet that would put a badge on a tab.
+    await expect(page.locator('nav [aria-label]').filter({ hasText: /^\d+$/ })).toHaveCount(0);
+  });
+
+  test('pull-to-refresh reloads the stores', async ({ backend, page }) => {
+    await signInThroughApp(page);
+    const before = await operationCount(backend, 'GetUsers');
+    await pullToRefresh(page);
+    await expect.poll(() => operationCount(backend, 'GetUsers')).toBe(before + 1);
+  });
+
+  test('with the back end down the login route shows and one error report is collected', async ({
+    backend,
+    page,
+  }) => {
+    await signInThroughApp(page);
+    const reportsBefore = (await backend.analytics()).filter((report) => report.kind === 'error').length;
+
+    await page.route('**/graphql', (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect
+      .poll(async () => (await backend.analytics()).filter((report) => report.kind === 'error').length)
+      .toBe(reportsBefore + 1);
+    // Nothing else arrives later.
+    await page.waitForTimeout(1000);
+    const errors = (await backend.analytics()).filter((report) => report.kind === 'error');
+    expect(errors).toHaveLength(reportsBefore + 1);
+    expect(errors.at(-1)).toMatchObject({ service: 'appmetrica', unhandled: true });
+  });
+});

@@ -1,0 +1,55 @@
+// Steps the shell's browser tests share: signing in through the app's own sign-in flow, reading the back end's
+// operation log, and tapping a notification the app showed.
+import { expect, type Page } from '@playwright/test';
+import type { DevBackend } from '../backend';
+
+export const PARENT_PHONE = '9001112233';
+
+/** The onboarding is marked as seen, so that "Погнали!" opens the identity page at once. */
+export async function skipOnboarding(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('onboarding_viewed', 'true'));
+}
+
+/** Signs in on the login screen through the identity page and waits for the tasks tab. */
+export async function signInThroughApp(page: Page, phone: string = PARENT_PHONE): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await page.getByRole('button', { name: 'ПОГНАЛИ!' }).click();
+  const identityPage = page.frameLocator('iframe');
+  await identityPage.locator('#phone').fill(phone);
+  await identityPage.getByRole('button', { name: 'Войти' }).click();
+  await expect(page).toHaveURL(/\/tasks$/);
+}
+
+/** How many times the back end received an operation. */
+export async function operationCount(backend: DevBackend, operationName: string): Promise<number> {
+  return (await backend.operations()).filter((operation) => operation.operationName === operationName).length;
+}
+
+/** The titles of the notifications the app's service worker registration shows. */
+export async function shownNotifications(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return (await registration.getNotifications()).map((notification) => notification.title);
+  });
+}
+
+/**
+ * Taps the app's notification titled `title`: the page receives the notification's data as the service worker's
+ * "notificationclick" handler posts it. (A test cannot click a system notification, and a synthetic click event
+ * in the worker may not focus a window.)
+ */
+export async function tapNotification(page: Page, title: string): Promise<void> {
+  await page.evaluate(async (wanted) => {
+    const registration = await navigator.serviceWorker.ready;
+    const notification = (await registration.getNotifications()).find((shown) => shown.title === wanted);
+    if (!notification) throw new Error(`no notification "${wanted}"`);
+    const data: unknown = notification.data;
+    const source = typeof data === 'object' && data !== null && 'source' in data ? data.source : 'local';
+    const payload = typeof data === 'object' && data !== null && 'payload' in data ? data.payload : '';
+    notification.close();
+    navigator.serviceWorker.dispatchEvent(
+      new MessageEvent('message', { data: { type: 'kinbee:notification-click', source, payload } }),
+    );
+  }, title);
+}

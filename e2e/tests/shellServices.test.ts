@@ -1,0 +1,164 @@
+import { test, expect } from '../fixtures';
+import {
+  operationCount,
+  PARENT_PHONE,
+  shownNotifications,
+  signInThroughApp,
+  skipOnboarding,
+  tapNotification,
+} from './shellHelpers';
+
+const EVENT_KEYS = [
+  'eventCategory',
+  'eventAction',
+  'eventLabel',
+  'mclientID',
+  'userID',
+  'deviceId',
+  'timeStamp',
+  'sessionID',
+  'hitID',
+  'userAuth',
+  'projectName',
+  'screenName',
+  'buttonLocation',
+  'filterName',
+  'interactionType',
+  'touchPoint',
+];
+
+const SCREEN_KEYS = [
+  'mclientID',
+  'userID',
+  'deviceId',
+  'timeStamp',
+  'sessionID',
+  'hitID',
+  'userAuth',
+  'projectName',
+  'screenName',
+  'filterName',
+  'interactionType',
+  'touchPoint',
+];
+
+test.describe('analytics', () => {
+  test.beforeEach(async ({ backend, page }) => {
+    await backend.seed('family');
+    await skipOnboarding(page);
+  });
+
+  test('events reach both services with the parameter map in order; screens report "scrn"', async ({
+    backend,
+    page,
+  }) => {
+    await signInThroughApp(page);
+    await page.locator('nav button', { hasText: 'Кошелёк' }).click();
+    await expect(page).toHaveURL(/\/wallet$/);
+
+    await expect
+      .poll(
+        async () =>
+          (await backend.analytics()).filter((report) => report.params?.['screenName'] === '/koshelek')
+            .length,
+      )
+      .toBe(4);
+    const reports = await backend.analytics();
+    for (const service of ['appmetrica', 'appsflyer'] as const) {
+      const tap = reports.find((report) => report.service === service && report.name === 'menu-tap-koshelek');
+      expect(Object.keys(tap?.params ?? {})).toEqual(EVENT_KEYS);
+      expect(tap?.params).toMatchObject({
+        eventCategory: 'menu',
+        eventAction: 'menu_tap',
+        eventLabel: 'koshelek',
+        userAuth: true,
+        projectName: 'vesko',
+        buttonLocation: 'tap_bar',
+        filterName: 'parent',
+        interactionType: 'non_interactions',
+        touchPoint: 'app',
+      });
+      expect(tap?.params?.['userID']).not.toBe('');
+
+      const screen = reports.find(
+        (report) =>
+          report.service === service &&
+          report.name === 'scrn' &&
+          report.params?.['screenName'] === '/koshelek',
+      );
+      expect(Object.keys(screen?.params ?? {})).toEqual(SCREEN_KEYS);
+    }
+    // The home frame sent the user profile when it opened.
+    expect(reports.some((report) => report.service === 'appmetrica' && report.kind === 'profile')).toBe(true);
+  });
+
+  test('a failed collector changes nothing for the user', async ({ backend, page }) => {
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await backend.setAnalyticsFailing(true);
+    await signInThroughApp(page);
+    await page.locator('nav button', { hasText: 'Награды' }).click();
+    await expect(page).toHaveURL(/\/rewards$/);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tasks$/);
+    expect(pageErrors).toEqual([]);
+    expect(await backend.analytics()).toEqual([]);
+  });
+});
+
+test.describe('push messages', () => {
+  test.beforeEach(async ({ backend, context, page, baseURL }) => {
+    await backend.seed('family');
+    await context.grantPermissions(['notifications'], { origin: baseURL });
+    await skipOnboarding(page);
+  });
+
+  const push = {
+    data: { title: 'Новое задание', text: 'Убрать комнату', url: 'https://kinbee.example/wallet?x=1' },
+  };
+
+  test('a push shows a notification; its tap opens its path and refreshes the stores', async ({
+    backend,
+    page,
+  }) => {
+    await signInThroughApp(page);
+    await expect
+      .poll(
+        async () =>
+          (await backend.pushDevices()).filter((device) => device.userId !== null && device.streams > 0)
+            .length,
+      )
+      .toBe(1);
+
+    expect(await backend.sendPush({ phone: Number(PARENT_PHONE) }, push)).toBe(1);
+    await expect.poll(() => shownNotifications(page)).toEqual(['Новое задание']);
+
+    const usersBefore = await operationCount(backend, 'GetUsers');
+    await tapNotification(page, 'Новое задание');
+    await expect(page).toHaveURL(/\/wallet$/);
+    await expect.poll(() => operationCount(backend, 'GetUsers')).toBe(usersBefore + 1);
+  });
+
+  test('a tap while nobody is signed in navigates nowhere', async ({ backend, page }) => {
+    await signInThroughApp(page);
+    await expect
+      .poll(
+        async () =>
+          (await backend.pushDevices()).filter((device) => device.userId !== null && device.streams > 0)
+            .length,
+      )
+      .toBe(1);
+    await backend.sendPush({ phone: Number(PARENT_PHONE) }, push);
+    await expect.poll(() => shownNotifications(page)).toEqual(['Новое задание']);
+
+    // The stored session is gone: the next start is signed out, and the notification is still shown.
+    await page.evaluate(() => indexedDB.deleteDatabase('kinbee-secure-store'));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    const usersBefore = await operationCount(backend, 'GetUsers');
+    await tapNotification(page, 'Новое задание');
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    expect(await operationCount(backend, 'GetUsers')).toBe(usersBefore);
+  });
+});
