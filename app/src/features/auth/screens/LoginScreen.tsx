@@ -1,0 +1,113 @@
+// The start screen: the mascot, the caption and "Погнали!", which opens the onboarding on a first start and
+// the identity provider's page otherwise.
+import { compact14, compact20Medium, qorColors, QorButtonV2, showQorToast } from '@kinbee/design-system';
+import { useEffect } from 'react';
+import { appSettings } from '../../../config/settings';
+import { DevSettings } from '../../../controllers/DevSettings';
+import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
+import { getIt } from '../../../di/getIt';
+import { Assets } from '../../../gen';
+import { useTranslations } from '../../../i18n';
+import { useAppNavigator } from '../../../routes/routerServices';
+import { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
+import { ensureContainerReady } from './containerReadiness';
+import { analyticsReady, reportEvent, reportScreen } from './screenAnalytics';
+import './authScreens.css';
+
+const SCREEN_NAME = '/start';
+
+/** Where "Погнали!" leads: the onboarding unless it was viewed (and the developer switch is off). */
+export function firstSignInRoute(): 'onboarding' | 'webview-auth' {
+  const forced = getIt.maybeGet(DevSettings)?.showOnboardingAtStartup ?? false;
+  const viewed = getIt.maybeGet(SharedPrefsInteractor)?.isOnboardingViewed() ?? false;
+  return !forced && viewed ? 'webview-auth' : 'onboarding';
+}
+
+export function LoginScreen() {
+  const texts = useTranslations().auth.login;
+  const navigator = useAppNavigator();
+
+  useEffect(() => {
+    if (analyticsReady()) reportScreen(SCREEN_NAME);
+  }, []);
+
+  const onEnter = async () => {
+    if (!(await ensureContainerReady())) {
+      showQorToast('Проверьте соединение');
+      return;
+    }
+    reportEvent(EventAction.buttonTap, 'start', 'voiti', SCREEN_NAME, {
+      buttonLocation: ButtonLocation.screen,
+    });
+    void navigator.pushNamed(firstSignInRoute());
+  };
+
+  const onAgreement = () => {
+    reportEvent(EventAction.linkTap, 'start', 'polzovatelskoe_soglashenie', SCREEN_NAME, {
+      buttonLocation: ButtonLocation.screen,
+    });
+    const address = new URL('/agreement', appSettings.productSiteUrl).toString();
+    window.open(address, '_blank', 'noopener,noreferrer');
+  };
+
+  return (
+    <main
+      style={{
+        position: 'relative',
+        minHeight: '100dvh',
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#D1F4FF',
+      }}
+    >
+      <div aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
+        {Assets.images.loginMascot.image({ alt: '', fit: 'cover', className: 'login-background' })}
+      </div>
+      <div
+        className="login-content"
+        style={{
+          position: 'relative',
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: 'calc(48px + env(safe-area-inset-top)) 20px calc(20px + env(safe-area-inset-bottom))',
+        }}
+      >
+        {Assets.images.loginLogo.image({ alt: texts.title })}
+        <h1
+          className="auth-pre-line"
+          style={{
+            ...compact20Medium,
+            color: qorColors.text.textPrimary,
+            textAlign: 'center',
+            margin: '16px 0 0',
+          }}
+        >
+          {texts.caption}
+        </h1>
+        <div style={{ flex: 1 }} />
+        <QorButtonV2
+          label={texts.enter_button}
+          width={Infinity}
+          height="medium"
+          onTap={() => void onEnter()}
+        />
+        <p
+          style={{
+            ...compact14,
+            color: qorColors.text.textSecondary,
+            textAlign: 'center',
+            margin: '12px 0 0',
+          }}
+        >
+          {texts.terms_of_use.part_1}
+          <button type="button" className="auth-link" onClick={onAgreement}>
+            {texts.terms_of_use.part_2}
+          </button>
+        </p>
+      </div>
+    </main>
+  );
+}

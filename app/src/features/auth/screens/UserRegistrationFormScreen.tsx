@@ -1,0 +1,117 @@
+// The registration form: the values of the registration store for the chosen role, and "Зарегистрироваться",
+// which creates the user and opens the home frame (or first the notification-permission screen).
+import { qorColors, QorButtonV2 } from '@kinbee/design-system';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
+import { getIt } from '../../../di/getIt';
+import type { OperationException } from '../../../graphql/client';
+import { useTranslations } from '../../../i18n';
+import { useAppNavigator } from '../../../routes/routerServices';
+import { currentErrorReporter, describeError } from '../../../startup/errorReporter';
+import { logger } from '../../../utils/logger';
+import { LocalNotificationsController } from '../../local_notifications/controllers/LocalNotificationsController';
+import { ensureRegFormController } from '../controllers/regFormRegistration';
+import { UserController } from '../controllers/UserController';
+import { AuthAppBar } from './AppBar';
+import { showFamilyFullDialog } from './familyFullDialog';
+import { RegForm } from './RegForm';
+import { tryCreateUserRecursively, type RegistrationDeps } from './registration';
+import { reportEvent, reportScreen } from './screenAnalytics';
+import { useMountedFlag } from './useMountedFlag';
+
+const SCREEN_NAME = '/registration';
+const NOTIFICATIONS_DENIED_PATH = '/auth/notifications-denied';
+
+export interface UserRegistrationFormScreenProps {
+  /** `UserController.createUser` of the locator by default. */
+  readonly createUser?: RegistrationDeps['createUser'];
+  /** Whether the notification permission is denied; the locator's notification store by default. */
+  readonly notificationsDenied?: () => boolean;
+}
+
+function reportFailure(error: OperationException): void {
+  currentErrorReporter().reportError(
+    'Ошибка при заполнении формы пользователя',
+    describeError(error, error.stack ?? ''),
+  );
+  logger.error('Ошибка при заполнении формы пользователя', error);
+}
+
+function permissionDenied(): boolean {
+  try {
+    return getIt.maybeGet(LocalNotificationsController)?.status === 'denied';
+  } catch (error) {
+    logger.warn('The notification permission is not known yet', error);
+    return false;
+  }
+}
+
+export const UserRegistrationFormScreen = observer(function UserRegistrationFormScreen({
+  createUser,
+  notificationsDenied = permissionDenied,
+}: UserRegistrationFormScreenProps) {
+  const texts = useTranslations().auth.user_registration_form;
+  const navigator = useAppNavigator();
+  const mounted = useMountedFlag();
+  const [form] = useState(() => ensureRegFormController(getIt, texts.parent.form.role.default_value));
+
+  useEffect(() => reportScreen(SCREEN_NAME), []);
+
+  const onBack = () => {
+    form.setSubrole(texts.parent.form.role.default_value);
+    reportEvent(EventAction.elementTap, 'registration', 'vyhod', SCREEN_NAME, {
+      buttonLocation: ButtonLocation.screen,
+    });
+    navigator.pop();
+  };
+
+  const deps: RegistrationDeps = {
+    form,
+    createUser:
+      createUser ??
+      ((code, isParent, name, subrole) =>
+        getIt.get(UserController).createUser(code, isParent, name, subrole)),
+    isOpen: () => mounted.current,
+    showFamilyFull: showFamilyFullDialog,
+    reportFailure,
+    onRegistered: () => {
+      reportEvent(EventAction.buttonTap, 'registration', 'prodolzhit', SCREEN_NAME, {
+        buttonLocation: ButtonLocation.screen,
+      });
+      if (!mounted.current) return;
+      if (notificationsDenied()) {
+        reportScreen('/vklyuchite_uvedomleniya');
+        navigator.go(NOTIFICATIONS_DENIED_PATH);
+      } else {
+        navigator.goNamed('taskTracker');
+      }
+    },
+  };
+
+  const canSubmit = form.name !== '' && !form.error.hasErrors;
+
+  return (
+    <main
+      style={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: qorColors.background.backgroundPrimary,
+      }}
+    >
+      <AuthAppBar onBack={onBack} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <RegForm form={form} isParent={form.isParent} />
+      </div>
+      <div style={{ padding: '12px 20px calc(12px + env(safe-area-inset-bottom))' }}>
+        <QorButtonV2
+          label={texts.continue_button}
+          width={Infinity}
+          isAsync
+          onTap={() => (canSubmit ? tryCreateUserRecursively(deps) : Promise.resolve())}
+        />
+      </div>
+    </main>
+  );
+});

@@ -1,0 +1,168 @@
+// The three onboarding stories: each page advances by itself after 5 s and can be paused (hold the middle),
+// skipped forward (right sixth) or back (left sixth). The last page's button and the close button mark the
+// stories viewed and replace them with the web sign-in.
+import { qorColors } from '@kinbee/design-system';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
+import { getIt } from '../../../di/getIt';
+import { Assets } from '../../../gen';
+import { useTranslations } from '../../../i18n';
+import { reportEvent, reportScreen } from '../../auth/screens/screenAnalytics';
+import { useMountedFlag } from '../../auth/screens/useMountedFlag';
+import { useReplaceRoute } from '../../auth/screens/useReplaceRoute';
+import { OnboardingController } from '../controllers/OnboardingController';
+import { StoryPlayer } from '../controllers/StoryPlayer';
+import { BottomOnboardingWidget } from '../views/BottomOnboardingWidget';
+import { ProgressBar } from '../views/ProgressBar';
+import '../views/onboarding.css';
+
+const BUTTON_LABELS = ['super', 'otlichno', 'nachat'] as const;
+const BACKGROUND = '#D1F4FF';
+
+export interface OnboardingScreenProps {
+  /** The store; the locator's by default. */
+  readonly controller?: OnboardingController;
+}
+
+function screenName(controller: OnboardingController): string {
+  return `/onbording_${controller.currentPageForAnalytics}`;
+}
+
+export const OnboardingScreen = observer(function OnboardingScreen({
+  controller: given,
+}: OnboardingScreenProps) {
+  const [controller] = useState(() => given ?? getIt.get(OnboardingController));
+  const [player, setPlayer] = useState<StoryPlayer | null>(null);
+  const texts = useTranslations().onboarding.onboarding;
+  const replaceRoute = useReplaceRoute();
+  const mounted = useMountedFlag();
+
+  useEffect(() => {
+    const next = new StoryPlayer(controller);
+    setPlayer(next);
+    next.begin();
+    reportScreen(screenName(controller));
+    const pageViews = reaction(
+      () => controller.currentPage,
+      () => reportScreen(screenName(controller)),
+    );
+    return () => {
+      pageViews();
+      next.dispose();
+    };
+  }, [controller]);
+
+  const index = controller.currentPage;
+  const slides = [texts.slide_1, texts.slide_2, texts.slide_3];
+  const slide = slides[index] ?? texts.slide_1;
+  const lastIndex = controller.pages.length - 1;
+  const shownPage = Math.min(Math.max(index, 0), lastIndex);
+  const tall = typeof window === 'undefined' || window.innerHeight > 640;
+
+  const leave = async () => {
+    await controller.finishOnboarding();
+    if (mounted.current) replaceRoute('webview-auth');
+  };
+
+  const onButtonTap = () => {
+    const label = BUTTON_LABELS[index] ?? '';
+    reportEvent(EventAction.buttonTap, 'onbording', label, screenName(controller), {
+      buttonLocation: ButtonLocation.screen,
+    });
+    if (index + 1 === controller.pages.length) void leave();
+    else player?.advance();
+  };
+
+  const onClose = () => {
+    reportEvent(EventAction.elementTap, 'onbording', 'zakryt', screenName(controller), {
+      buttonLocation: ButtonLocation.screen,
+    });
+    void leave();
+  };
+
+  return (
+    <main
+      style={{
+        position: 'relative',
+        height: '100dvh',
+        overflow: 'hidden',
+        background: BACKGROUND,
+        boxSizing: 'border-box',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          top: tall ? 48 : 16,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          overflow: 'hidden',
+        }}
+      >
+        <div className="onboarding-pages" style={{ transform: `translateX(-${shownPage * 100}%)` }}>
+          {controller.pages.map((picture, page) => (
+            <section
+              key={picture.path}
+              className="onboarding-page"
+              aria-hidden={page !== shownPage || undefined}
+              data-story={page}
+            >
+              {picture.image({ alt: '', className: 'onboarding-picture' })}
+              <div
+                data-zone="back"
+                style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: '16.667%' }}
+                onClick={() => {
+                  if (page !== 0) player?.back();
+                }}
+              />
+              <div
+                data-zone="hold"
+                style={{ position: 'absolute', top: 0, bottom: 0, left: '16.667%', right: '16.667%' }}
+                onPointerDown={() => player?.pause()}
+                onPointerUp={() => player?.resume()}
+                onPointerCancel={() => player?.resumeIfStopped()}
+                onPointerLeave={() => player?.resumeIfStopped()}
+              />
+              <div
+                data-zone="next"
+                style={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: '16.667%' }}
+                onClick={() => {
+                  if (page !== lastIndex) player?.advance();
+                }}
+              />
+            </section>
+          ))}
+        </div>
+      </div>
+
+      <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0 }}>
+        {player && <ProgressBar clocks={player.clocks} />}
+        <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 20 }}>
+          <button
+            type="button"
+            className="qor-icon-button"
+            aria-label="Закрыть"
+            onClick={onClose}
+            style={{ width: 24, height: 24, padding: 0 }}
+          >
+            {Assets.icons.xmark.svg({ width: 24, height: 24, color: qorColors.icon.iconPrimary })}
+          </button>
+        </div>
+      </div>
+
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 'env(safe-area-inset-bottom)' }}>
+        <BottomOnboardingWidget
+          caption={slide.caption}
+          buttonLabel={slide.button_title}
+          index={index}
+          onButtonTap={onButtonTap}
+        />
+      </div>
+    </main>
+  );
+});

@@ -1,0 +1,204 @@
+// The start video: the app icon in a 120 by 120 rounded window, which switches to the video's first frame,
+// starts playing and grows to the whole screen; "Пропустить" fades in after 10 s. The end of the video or the
+// skip records that the video was seen and goes to the login screen.
+import { QorButtonV2 } from '@kinbee/design-system';
+import { useEffect, useRef, useState } from 'react';
+import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
+import { getIt } from '../../../di/getIt';
+import { assetUrl, Assets } from '../../../gen';
+import { useTranslations } from '../../../i18n';
+import { useAppNavigator } from '../../../routes/routerServices';
+import { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
+import { logger } from '../../../utils/logger';
+import { reportEvent, reportScreen } from '../../auth/screens/screenAnalytics';
+import { useMountedFlag } from '../../auth/screens/useMountedFlag';
+import { CutoutPainter } from '../views/CutoutPainter';
+
+const BACKGROUND = '#D1F4FF';
+const WINDOW = 120;
+const WINDOW_RADIUS = 28;
+const ANIMATION_MS = 300;
+const SKIP_DELAY_MS = 10_000;
+const SCREEN_NAME = '/start_video';
+
+export interface OnboardingVideoScreenProps {
+  /** Writes "onboarding_video_viewed"; the locator's preferences by default. */
+  readonly setVideoViewed?: () => Promise<void>;
+}
+
+function once(target: HTMLMediaElement, event: string): Promise<void> {
+  return new Promise((resolve) => target.addEventListener(event, () => resolve(), { once: true }));
+}
+
+function useViewportSize(): { width: number; height: number } {
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  useEffect(() => {
+    const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+/** Runs `onFrame` with the progress (0 to 1) of a `duration` animation; resolves when it ends. */
+function animate(duration: number, onFrame: (progress: number) => void, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const start = performance.now();
+    const step = (now: number) => {
+      if (signal.aborted) return resolve();
+      const progress = Math.min(1, (now - start) / duration);
+      onFrame(progress);
+      if (progress < 1) requestAnimationFrame(step);
+      else resolve();
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+export function OnboardingVideoScreen({ setVideoViewed }: OnboardingVideoScreenProps) {
+  const video = useRef<HTMLVideoElement>(null);
+  const navigator = useAppNavigator();
+  const mounted = useMountedFlag();
+  const { width, height } = useViewportSize();
+  const [switched, setSwitched] = useState(false);
+  const [growth, setGrowth] = useState(0);
+  const [grown, setGrown] = useState(false);
+  const [skipVisible, setSkipVisible] = useState(false);
+  const label = useTranslations().onboarding.onboarding_video.button_title;
+  const markViewed = setVideoViewed ?? (() => getIt.get(SharedPrefsInteractor).setOnboardingVideoIsViewed());
+
+  useEffect(() => {
+    reportScreen(SCREEN_NAME);
+    const timer = setTimeout(() => setSkipVisible(true), SKIP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    const player = video.current;
+    if (!player) return;
+    const abort = new AbortController();
+    const onEnded = async () => {
+      await markViewed();
+      if (mounted.current) navigator.goNamed('login');
+    };
+    const run = async () => {
+      if (player.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) await once(player, 'loadeddata');
+      player.currentTime = 0.1;
+      await once(player, 'seeked');
+      if (abort.signal.aborted) return;
+      setSwitched(true);
+      await animate(ANIMATION_MS, () => undefined, abort.signal);
+      if (abort.signal.aborted) return;
+      await player.play();
+      await animate(ANIMATION_MS, setGrowth, abort.signal);
+      if (abort.signal.aborted) return;
+      setGrown(true);
+      player.addEventListener(
+        'ended',
+        () => void onEnded().catch((error: unknown) => logger.error('Start video end', error)),
+        {
+          signal: abort.signal,
+        },
+      );
+    };
+    run().catch((error: unknown) => logger.error('The start video could not be played', error));
+    return () => {
+      abort.abort();
+      player.pause();
+    };
+    // The player is set up once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSkip = async () => {
+    video.current?.pause();
+    reportEvent(EventAction.buttonTap, 'start', 'propustit', SCREEN_NAME, {
+      buttonLocation: ButtonLocation.screen,
+    });
+    await markViewed();
+    navigator.goNamed('login');
+  };
+
+  const holeWidth = WINDOW + (width - WINDOW) * growth;
+  const holeHeight = WINDOW + (height - WINDOW) * growth;
+
+  return (
+    <main
+      style={{
+        position: 'relative',
+        width: '100vw',
+        height: '100dvh',
+        overflow: 'hidden',
+        background: BACKGROUND,
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <video
+          ref={video}
+          src={assetUrl(Assets.videos.videoStart)}
+          muted
+          playsInline
+          preload="auto"
+          data-testid="start-video"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            opacity: switched ? 1 : 0,
+            transition: `opacity ${ANIMATION_MS}ms ease-in-out`,
+          }}
+        />
+        {!switched && (
+          <div
+            style={{
+              width: WINDOW,
+              height: WINDOW,
+              borderRadius: WINDOW_RADIUS,
+              overflow: 'hidden',
+              zIndex: 1,
+            }}
+          >
+            {Assets.images.appIcon.image({ width: WINDOW, height: WINDOW, alt: '' })}
+          </div>
+        )}
+      </div>
+      <CutoutPainter
+        color={BACKGROUND}
+        holeWidth={holeWidth}
+        holeHeight={holeHeight}
+        radius={grown ? 0 : WINDOW_RADIUS}
+        width={width}
+        height={height}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 20,
+          right: 20,
+          bottom: 'calc(12px + env(safe-area-inset-bottom))',
+          opacity: skipVisible ? 1 : 0,
+          visibility: skipVisible ? 'visible' : 'hidden',
+          transition: `opacity ${ANIMATION_MS}ms ease-in-out`,
+        }}
+      >
+        <QorButtonV2
+          label={label}
+          type="secondary"
+          height="medium"
+          width={Infinity}
+          onTap={() => void onSkip()}
+        />
+      </div>
+    </main>
+  );
+}

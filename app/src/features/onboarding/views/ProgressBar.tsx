@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
+import type { StoryClock } from '../controllers/StoryClock';
+
+/**
+ * One story's segment: a 4-high bar filled in black over a 10 % black track. While the clock runs, the fill
+ * grows to the end in the clock's remaining time; while it stands, it shows the clock's value.
+ */
+export const ProgressIndicator = observer(function ProgressIndicator({ clock }: { clock: StoryClock }) {
+  const fill = useRef<HTMLDivElement>(null);
+  const from = clock.anchorValue;
+  const running = clock.runningSince !== null;
+
+  useLayoutEffect(() => {
+    const element = fill.current;
+    if (!element) return;
+    element.style.width = `${from * 100}%`;
+    if (!running || typeof element.animate !== 'function') return;
+    const animation = element.animate([{ width: `${from * 100}%` }, { width: '100%' }], {
+      duration: (1 - from) * clock.durationMs,
+      easing: 'linear',
+      fill: 'forwards',
+    });
+    return () => animation.cancel();
+  }, [from, running, clock]);
+
+  return (
+    <div
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(from * 100)}
+      data-running={running || undefined}
+      style={{ flex: 1, height: 4, borderRadius: 2, background: 'rgba(0, 0, 0, 0.1)', overflow: 'hidden' }}
+    >
+      <div ref={fill} style={{ height: '100%', background: '#000000', borderRadius: 2 }} />
+    </div>
+  );
+});
+
+/** One segment per story, equal widths, each followed by a gap of 4. */
+export function ProgressBar({ clocks }: { clocks: readonly StoryClock[] }) {
+  return (
+    <div style={{ display: 'flex', padding: '8px 20px' }}>
+      {clocks.map((clock, index) => (
+        <div key={index} style={{ flex: 1, display: 'flex', paddingRight: 4 }}>
+          <ProgressIndicator clock={clock} />
+        </div>
+      ))}
+    </div>
+  );
+}

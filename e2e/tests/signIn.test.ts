@@ -1,0 +1,163 @@
+import { expect, test, watchConsole } from '../fixtures';
+import {
+  expectHomeFrame,
+  fillRegistration,
+  isOperation,
+  newPhone,
+  signInAsNewIdentity,
+  skipOnboarding,
+  storedSecretKeys,
+  register,
+} from '../helpers/signIn';
+
+test.use({ permissions: ['notifications'] });
+
+test.describe('sign-in and registration', () => {
+  test('a parent and then a child register on two phones and meet in one family', async ({
+    page,
+    browser,
+    backend,
+  }) => {
+    const problems = watchConsole(page);
+    await skipOnboarding(page);
+    await signInAsNewIdentity(page, newPhone());
+    await fillRegistration(page, { role: 'Взрослый', name: 'Анна', subrole: 'Мама' });
+    const parent = await register(page);
+    expect(parent).toMatchObject({ role: 'PARENT', name: 'Анна' });
+    expect(parent.groups[0]?.users.map((member) => member.role)).toEqual(['PARENT']);
+    await expect(page).toHaveURL(/\/tasks$/);
+    await expectHomeFrame(page);
+    const inviteCode = parent.groups[0]?.code ?? '';
+    expect(inviteCode).toMatch(/^[A-Z0-9]{5}$/);
+
+    // Reloading keeps the parent signed in.
+    await page.reload();
+    await expect(page).toHaveURL(/\/tasks$/);
+    await expectHomeFrame(page);
+
+    // The child's phone: its own browser context.
+    const childContext = await browser.newContext({
+      baseURL: backend.url,
+      permissions: ['notifications'],
+      locale: 'ru-RU',
+    });
+    const childPage = await childContext.newPage();
+    await skipOnboarding(childPage);
+    await signInAsNewIdentity(childPage, newPhone());
+    await fillRegistration(childPage, { role: 'Ребёнок', name: 'Петя', subrole: 'Мальчик', inviteCode });
+    const child = await register(childPage);
+    expect(child).toMatchObject({ role: 'CHILD', name: 'Петя' });
+    expect(child.groups[0]?.code).toBe(inviteCode);
+    await expect(childPage).toHaveURL(/\/tasks$/);
+    await expectHomeFrame(childPage);
+    await childContext.close();
+
+    // The parent's next "GetUsers" lists the child in the family.
+    const users = page.waitForResponse((response) => isOperation(response, 'GetUsers'));
+    await page.reload();
+    const body = (await (await users).json()) as {
+      data: { users: Array<{ groups: Array<{ users: Array<{ name: string; role: string }> }> }> };
+    };
+    const family = body.data.users[0]?.groups[0]?.users ?? [];
+    expect(family).toEqual(
+      expect.arrayContaining([expect.objectContaining({ name: 'Петя', role: 'CHILD' })]),
+    );
+    expect(problems).toEqual([]);
+  });
+
+  test('a new identity that signs out from the role choice is signed out for good', async ({
+    page,
+    backend,
+  }) => {
+    await skipOnboarding(page);
+    await signInAsNewIdentity(page, newPhone());
+    expect(await storedSecretKeys(page)).toEqual(
+      expect.arrayContaining(['access_token', 'refresh_token', 'id_token']),
+    );
+
+    const revoked = page.waitForResponse((response) => isOperation(response, 'RevokeTokens'));
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page.getByRole('heading', { name: 'Выход' })).toBeVisible();
+    await page.getByRole('button', { name: 'Да, выйти' }).click();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    expect((await revoked).ok()).toBe(true);
+    await expect.poll(() => storedSecretKeys(page)).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('timezone'))).toBeNull();
+
+    const before = (await backend.operations()).length;
+    await page.reload();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await page.waitForTimeout(500);
+    const after = (await backend.operations()).slice(before);
+    expect(after.filter((operation) => operation.token !== 'none')).toEqual([]);
+  });
+
+  test('sign-out still clears this phone when the revocation fails', async ({ page }) => {
+    await skipOnboarding(page);
+    await signInAsNewIdentity(page, newPhone());
+    await page.route('**/graphql', async (route) => {
+      if (route.request().postData()?.includes('"operationName":"RevokeTokens"')) await route.abort('failed');
+      else await route.fallback();
+    });
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await page.getByRole('button', { name: 'Да, выйти' }).click();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect.poll(() => storedSecretKeys(page)).toEqual([]);
+
+    await page.unrouteAll();
+    await page.reload();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await page.getByRole('button', { name: 'Погнали!' }).click();
+    await expect(page).toHaveURL(/\/auth\/webview$/);
+  });
+
+  test('a failed token refresh leads to the error screen, whose "Выйти" signs out', async ({
+    page,
+    backend,
+  }) => {
+    await skipOnboarding(page);
+    const phone = newPhone();
+    await signInAsNewIdentity(page, phone);
+    await fillRegistration(page, { role: 'Взрослый', name: 'Анна' });
+    await backend.expireAccessTokens({ phone: Number(phone) });
+    await backend.failNextRefresh();
+    // "CreateUser" meets the inactive token; its refresh is refused.
+    await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
+    await expect(page).toHaveURL(/\/token-refresh-error$/);
+    await expect(page.getByText('Ой...')).toBeVisible();
+    await page.getByRole('button', { name: 'Выйти' }).click();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect.poll(() => storedSecretKeys(page)).toEqual([]);
+    await page.reload();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+  });
+
+  test('the identity provider page is framed inside the sign-in screen and events of START change nothing', async ({
+    page,
+  }) => {
+    await skipOnboarding(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Погнали!' }).click();
+    await expect(page).toHaveURL(/\/auth\/webview$/);
+    await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible();
+    const frame = page.locator('iframe[title="Вход в приложение"]');
+    await expect(frame).toHaveAttribute('src', /\/idp\/authorize\?state=/);
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/auth\/webview$/);
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+  });
+
+  test('"/pin-code" opens by its path without breaking the app', async ({ page }) => {
+    const crashes: string[] = [];
+    page.on('pageerror', (error) => crashes.push(error.message));
+    await page.goto('/auth/login');
+    await expect(page.getByRole('button', { name: 'Погнали!' })).toBeVisible();
+    await page.evaluate(() => {
+      window.history.pushState(null, '', '/pin-code');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page.locator('[data-screen="pincode"]')).toBeAttached();
+    expect(crashes).toEqual([]);
+  });
+});
