@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ThemeSwitcher } from './controllers/ThemeSwitcher';
 import { DiContainer, AppRouter, type DiContainerEnvironment } from './diContainer';
 import { Locator } from './di/getIt';
+import { BiometricsController } from './features/pincode/controllers/BiometricsController';
 import { MemoryPreferences } from './platform/preferences';
 import { FakeSecureStore } from './platform/secureStore';
 import { SharedPrefsInteractor } from './storage/SharedPrefsInteractor';
@@ -19,6 +20,7 @@ function environment(overrides: Partial<DiContainerEnvironment> = {}) {
     createPreferenceStore: () => preferences,
     createSecureStore: () => secure,
     createAppRepository: () => ({ appVersionCheckStatus: async () => 'ok' }),
+    createLocalAuth: () => ({ getAvailableBiometrics: async () => ['strong'] }),
     ...overrides,
   };
   return { env, preferences, secure, signedOutClient };
@@ -37,6 +39,8 @@ describe('DiContainer.setup', () => {
     expect(env.locator.get(SharedPrefsInteractor).isFirstRun()).toBe(false);
     expect(await env.locator.get(UserStorage).loadRefreshToken()).toBeNull();
     expect(env.locator.isRegistered(AppRouter)).toBe(true);
+    expect(env.locator.get(BiometricsController).availableBiometrics).toEqual(['strong']);
+    expect(env.locator.get(BiometricsController).useBio).toBe(true);
     expect(preferences.values.get('first_run')).toBe(false);
 
     // Signed in, then the login screen sets the container up again.

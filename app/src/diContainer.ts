@@ -12,6 +12,11 @@ import {
 } from './shellServices';
 import { AppController } from './features/application/controllers/AppController';
 import { OnboardingController } from './features/onboarding/controllers/OnboardingController';
+import { BiometricsController } from './features/pincode/controllers/BiometricsController';
+import {
+  WebLocalAuthentication,
+  type LocalAuthentication,
+} from './features/pincode/controllers/localAuthentication';
 import { AppRepository } from './features/application/repositories/AppRepository';
 import { LocalStoragePreferences, type PreferenceStore } from './platform/preferences';
 import { WebCryptoSecureStore, type SecureKeyValueStore } from './platform/secureStore';
@@ -31,6 +36,7 @@ export interface DiContainerEnvironment {
   readonly createSecureStore: () => SecureKeyValueStore;
   /** The version check's repository (the signed-out client's query in the app). */
   readonly createAppRepository: () => Pick<AppRepository, 'appVersionCheckStatus'>;
+  readonly createLocalAuth: () => LocalAuthentication;
 }
 
 let signedOutClientReady: Promise<void> | null = null;
@@ -42,6 +48,7 @@ const browserEnvironment: DiContainerEnvironment = {
   createPreferenceStore: () => new LocalStoragePreferences(localStorage, (key) => PREF_KEY_SET.has(key)),
   createSecureStore: () => new WebCryptoSecureStore(),
   createAppRepository: () => new AppRepository(),
+  createLocalAuth: () => new WebLocalAuthentication(),
 };
 
 export class DiContainer {
@@ -86,7 +93,7 @@ export class DiContainer {
       await app.init();
       return app;
     });
-    // 8. Time zones (not an entry): load the zone database, make the device's zone the local one.
+    // 8. Time zones: nothing to load, the browser's Intl holds the zone database and the device's zone.
     // 9, 10. Local notifications; the push service once they are set up.
     const shell = this.environment.shell;
     shell?.notificationsAndPush(locator, userStorage);
@@ -96,7 +103,15 @@ export class DiContainer {
     shell?.analytics(locator, prefs, userStorage);
     // 14. The silent sign-in, once the user store is ready.
     shell?.splash(locator, userStorage);
-    // 15. BiometricsController: asynchronous singleton, then init.
+    // 15. The biometrics flags: which methods the device offers and whether the user allows them.
+    locator.registerSingletonAsync(BiometricsController, async () => {
+      const biometrics = new BiometricsController({
+        createLocalAuth: this.environment.createLocalAuth,
+        userStorage,
+      });
+      await biometrics.init();
+      return biometrics;
+    });
     // 16. ProfileController: eager singleton.
     // 17. The onboarding stories' store, built at its first lookup.
     locator.registerLazySingleton(OnboardingController, () => new OnboardingController(prefs));

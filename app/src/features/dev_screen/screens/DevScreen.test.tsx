@@ -5,6 +5,7 @@ import { ThemeSwitcher } from '../../../controllers/ThemeSwitcher';
 import { getIt } from '../../../di/getIt';
 import { MemoryPreferences } from '../../../platform/preferences';
 import { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
+import { RegFormController } from '../../auth/controllers/RegFormController';
 import { DevScreen } from './DevScreen';
 
 let store: MemoryPreferences;
@@ -51,6 +52,29 @@ describe('DevScreen', () => {
     render(<DevScreen go={go} />);
     fireEvent.click(screen.getAllByRole('button', { name: label })[index]!);
     expect(go).toHaveBeenCalledWith(location);
+  });
+
+  it.each([
+    [/^регистрация успешна$/i, '/auth/reg-finished'],
+    [/^экран "включить уведомления"$/i, '/notifications-denied'],
+    [/^экран "уведомления запрещены"$/i, '/notifications-permanently-denied'],
+  ] as const)('pushes %s as %s', (label, location) => {
+    const push = vi.fn();
+    render(<DevScreen go={() => undefined} push={push} />);
+    fireEvent.click(button(label));
+    expect(push).toHaveBeenCalledWith(location);
+  });
+
+  it('registers the registration form with "Папа" once and opens it, also when pressed twice', () => {
+    const push = vi.fn();
+    render(<DevScreen go={() => undefined} push={push} />);
+    fireEvent.click(button(/^форма регистрации$/i));
+    const form = getIt.get(RegFormController);
+    fireEvent.click(button(/^форма регистрации$/i));
+    expect(getIt.get(RegFormController)).toBe(form);
+    expect(form.subrole).toBe('Папа');
+    expect(push).toHaveBeenCalledTimes(2);
+    expect(push).toHaveBeenCalledWith('/auth/user-reg-form');
   });
 
   it('opens the log viewer on its own stack and comes back', () => {

@@ -12,6 +12,7 @@ import { useContext, useId, useState, type ReactNode } from 'react';
 import { DevSettings } from '../../../controllers/DevSettings';
 import { ThemeSwitcher } from '../../../controllers/ThemeSwitcher';
 import { getIt } from '../../../di/getIt';
+import { ensureRegFormController } from '../../auth/controllers/regFormRegistration';
 import { LocalNotificationsController } from '../../local_notifications';
 import { RouterServicesContext } from '../../../routes/routerServices';
 import { logger } from '../../../utils/logger';
@@ -35,6 +36,8 @@ interface DevPage {
 export interface DevScreenProps {
   /** Goes to a location of the app; the app navigator's `go` by default. */
   readonly go?: (location: string) => void;
+  /** Pushes a location over the developer screen; the app navigator's `push` by default. */
+  readonly push?: (location: string) => void;
 }
 
 function DevButton({
@@ -127,12 +130,17 @@ const PermissionStatusText = observer(function PermissionStatusText({
   return <span style={{ ...compact17, color: qorColors.text.textPrimary }}>{`Статус прав: ${status}`}</span>;
 });
 
-export function DevScreen({ go }: DevScreenProps) {
+export function DevScreen({ go, push: pushLocation }: DevScreenProps) {
   const [devSettings] = useState(() => getIt.get(DevSettings));
   // Set up before the first screen is built; absent only when its set-up failed.
   const [localNotificationsCtrl] = useState(() => getIt.maybeGet(LocalNotificationsController));
   const router = useContext(RouterServicesContext);
   const goTo = go ?? ((location: string) => router?.navigator.go(location));
+  const pushRoute = pushLocation ?? ((location: string) => void router?.navigator.push(location));
+  const openRegistrationForm = (): void => {
+    ensureRegFormController(getIt, 'Папа');
+    pushRoute('/auth/user-reg-form');
+  };
 
   const [pages, setPages] = useState<readonly DevPage[]>([]);
   const [nextKey, setNextKey] = useState(1);
@@ -193,12 +201,18 @@ export function DevScreen({ go }: DevScreenProps) {
               label={'Экран "Обновление обязательно"'}
               onTap={() => push('fullscreenDialog', 'Обновление обязательно', <UpdateRequiredScreen />)}
             />
-            {/* These open the sign-in and notification screens once those screens exist. */}
+            {/* Adding a child opens its screen once that screen exists. */}
             <DevButton label="Добавление ребёнка" />
-            <DevButton label="Форма регистрации" />
-            <DevButton label="Регистрация успешна" />
-            <DevButton label={'Экран "Включить уведомления"'} />
-            <DevButton label={'Экран "Уведомления запрещены"'} />
+            <DevButton label="Форма регистрации" onTap={openRegistrationForm} />
+            <DevButton label="Регистрация успешна" onTap={() => pushRoute('/auth/reg-finished')} />
+            <DevButton
+              label={'Экран "Включить уведомления"'}
+              onTap={() => pushRoute('/notifications-denied')}
+            />
+            <DevButton
+              label={'Экран "Уведомления запрещены"'}
+              onTap={() => pushRoute('/notifications-permanently-denied')}
+            />
             <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
               <PermissionStatusText notifications={localNotificationsCtrl} />
               <DevButton
