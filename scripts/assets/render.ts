@@ -1,4 +1,5 @@
-// Rasterises an SVG with resvg and squeezes the PNG into a palette image with sharp.
+// Rasterises an SVG with resvg and squeezes the PNG into a palette image with sharp (undithered: dithering
+// a light gradient leaves a visible speckled band).
 
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -21,6 +22,6 @@ export async function renderPng(svg: string, pixelWidth: number): Promise<Buffer
     textRendering: 1,
   }).render();
   return sharp(rendered.asPng())
-    .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 })
+    .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9, dither: 0 })
     .toBuffer();
 }
