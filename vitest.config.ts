@@ -3,6 +3,6 @@ import { defineConfig } from 'vitest/config';
 // One run covers every workspace; each workspace keeps its own environment.
 export default defineConfig({
   test: {
-    projects: ['app', 'packages/*', 'dev-backend'],
+    projects: ['app', 'packages/*', 'dev-backend', 'scripts'],
   },
 });

@@ -55,6 +55,8 @@ test.describe('the onboarding stories', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Погнали!' }).click();
     const caption = page.locator('.onboarding-caption');
+    // The timer starts once the stories are on screen.
+    await expect(caption).toHaveText(CAPTIONS[0]);
     await page.clock.runFor(5_200);
     await expect(caption).toHaveText(CAPTIONS[1]);
 
@@ -80,6 +82,8 @@ test.describe('the onboarding stories', () => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
     await expect(page).toHaveURL(/\/onboarding-video$/);
+    // The 10 s start once the video screen is on screen.
+    await expect(page.locator('video')).toBeAttached();
     const skip = page.getByRole('button', { name: 'Пропустить' });
     await expect(skip).toBeHidden();
     await page.clock.runFor(10_500);

@@ -1,16 +1,16 @@
-// Makes the application's picture catalogue: the typed module in app/src/gen and every file under
+// Makes the application's picture catalogue: the typed modules in app/src/gen and every file under
 // app/public/assets. Run from the repository root:
 //   node --import tsx scripts/assets/make.ts            module, pictures and the start video
-//   node --import tsx scripts/assets/make.ts --module   the typed module only
+//   node --import tsx scripts/assets/make.ts --module   the typed modules only
 //   node --import tsx scripts/assets/make.ts --no-video module and pictures
 // The video needs ffmpeg (Debian package "ffmpeg") on PATH.
 
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { format, resolveConfig } from 'prettier';
 import { catalogue, videos } from './catalogue.ts';
-import { catalogueModuleSource } from './catalogueModule.ts';
+import { catalogueModules } from './catalogueModule.ts';
 import { bankRecipes } from './recipes/banks.ts';
 import { iconRecipes } from './recipes/icons.ts';
 import { illustrationRecipes } from './recipes/illustrations.ts';
@@ -20,19 +20,25 @@ import { makeStartVideo } from './video.ts';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const publicDir = `${root}app/public/`;
-const moduleFile = `${root}app/src/gen/assets.gen.ts`;
+const genDir = `${root}app/src/gen/`;
 const args = new Set(process.argv.slice(2));
 
 /** PNG files are rendered at twice their logical size, for sharp pictures on phone screens. */
 const pixelRatio = 2;
 
+/** Writes the typed catalogue and removes folder modules the catalogue no longer has. */
 async function writeModule(): Promise<void> {
-  const options = (await resolveConfig(moduleFile)) ?? {};
-  writeFileSync(
-    moduleFile,
-    await format(catalogueModuleSource(catalogue, videos), { ...options, filepath: moduleFile }),
-  );
-  console.log(`wrote ${moduleFile}`);
+  const modules = catalogueModules(catalogue, videos);
+  mkdirSync(`${genDir}assets`, { recursive: true });
+  for (const name of readdirSync(`${genDir}assets`)) {
+    if (!modules.has(`assets/${name}`)) rmSync(`${genDir}assets/${name}`);
+  }
+  for (const [path, source] of modules) {
+    const file = genDir + path;
+    const options = (await resolveConfig(file)) ?? {};
+    writeFileSync(file, await format(source, { ...options, filepath: file }));
+  }
+  console.log(`wrote ${modules.size} catalogue modules under ${genDir}`);
 }
 
 function recipeBook(): Map<string, Recipe> {

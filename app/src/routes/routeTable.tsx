@@ -7,28 +7,70 @@ import {
   TasksTabPlaceholder,
   WalletTabPlaceholder,
 } from '../features/home';
-import { UpdateRequiredScreen } from '../features/application/screens/UpdateRequiredScreen';
 import { isKinbeeWebViewArgs } from '../features/common/help/KinbeeWebViewArgs';
-import { KinbeeWebView } from '../features/common/help/KinbeeWebView';
 import { devScreenRoute } from '../features/dev_screen/devScreenRoute';
-import {
-  NotificationsDenied,
-  NotificationsInstruction,
-  NotificationsPermanentlyDenied,
-} from '../features/local_notifications/screens';
-import { ChooseRoleScreen } from '../features/auth/screens/ChooseRoleScreen';
 import { LoginScreen } from '../features/auth/screens/LoginScreen';
-import { RegistrationFinishedScreen } from '../features/auth/screens/RegistrationFinishedScreen';
-import { TokenRefreshErrorScreen } from '../features/auth/screens/TokenRefreshErrorScreen';
-import { UserRegistrationFormScreen } from '../features/auth/screens/UserRegistrationFormScreen';
-import { WebViewAuthScreen } from '../features/auth/screens/WebViewAuthScreen';
-import { OnboardingScreen } from '../features/onboarding/screens/OnboardingScreen';
-import { OnboardingVideoScreen } from '../features/onboarding/screens/OnboardingVideoScreen';
-import { LoginBlockedScreen } from '../features/pincode/screens/LoginBlockedScreen';
-import { PincodeScreen } from '../features/pincode/screens/PincodeScreen';
 import { loginRedirect } from './firstScreen';
+import { lazyScreen } from './lazyScreen';
 import { LOGIN_PATH, TOKEN_REFRESH_ERROR_PATH, UPDATE_REQUIRED_PATH } from './paths';
 import type { AppRouteDefinition, RouteTable } from './routeTypes';
+
+const UpdateRequiredScreen = lazyScreen(() =>
+  import('../features/application/screens/UpdateRequiredScreen').then(
+    (module) => module.UpdateRequiredScreen,
+  ),
+);
+const KinbeeWebView = lazyScreen(() =>
+  import('../features/common/help/KinbeeWebView').then((module) => module.KinbeeWebView),
+);
+const ChooseRoleScreen = lazyScreen(() =>
+  import('../features/auth/screens/ChooseRoleScreen').then((module) => module.ChooseRoleScreen),
+);
+const RegistrationFinishedScreen = lazyScreen(() =>
+  import('../features/auth/screens/RegistrationFinishedScreen').then(
+    (module) => module.RegistrationFinishedScreen,
+  ),
+);
+const TokenRefreshErrorScreen = lazyScreen(() =>
+  import('../features/auth/screens/TokenRefreshErrorScreen').then((module) => module.TokenRefreshErrorScreen),
+);
+const UserRegistrationFormScreen = lazyScreen(() =>
+  import('../features/auth/screens/UserRegistrationFormScreen').then(
+    (module) => module.UserRegistrationFormScreen,
+  ),
+);
+const WebViewAuthScreen = lazyScreen(() =>
+  import('../features/auth/screens/WebViewAuthScreen').then((module) => module.WebViewAuthScreen),
+);
+const OnboardingScreen = lazyScreen(() =>
+  import('../features/onboarding/screens/OnboardingScreen').then((module) => module.OnboardingScreen),
+);
+const OnboardingVideoScreen = lazyScreen(() =>
+  import('../features/onboarding/screens/OnboardingVideoScreen').then(
+    (module) => module.OnboardingVideoScreen,
+  ),
+);
+const LoginBlockedScreen = lazyScreen(() =>
+  import('../features/pincode/screens/LoginBlockedScreen').then((module) => module.LoginBlockedScreen),
+);
+const PincodeScreen = lazyScreen(() =>
+  import('../features/pincode/screens/PincodeScreen').then((module) => module.PincodeScreen),
+);
+const NotificationsDenied = lazyScreen(() =>
+  import('../features/local_notifications/screens/NotificationsDenied').then(
+    (module) => module.NotificationsDenied,
+  ),
+);
+const NotificationsInstruction = lazyScreen(() =>
+  import('../features/local_notifications/screens/NotificationsInstruction').then(
+    (module) => module.NotificationsInstruction,
+  ),
+);
+const NotificationsPermanentlyDenied = lazyScreen(() =>
+  import('../features/local_notifications/screens/NotificationsPermanentlyDenied').then(
+    (module) => module.NotificationsPermanentlyDenied,
+  ),
+);
 
 /** Routes outside the home frame, in table order. */
 const topLevel: AppRouteDefinition[] = [

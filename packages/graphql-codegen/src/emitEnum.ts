@@ -3,7 +3,12 @@ import type { GraphQLEnumType } from 'graphql';
 /** Names a class constructor owns already: no enumeration member may take them. */
 const RESERVED = new Set(['name', 'length', 'prototype', 'values', 'fromJson', 'is', 'caller', 'arguments']);
 
-/** An enumeration: a closed set of members named as their wire texts, in schema order, then `$unknown`. */
+/**
+ * An enumeration: a closed set of members named as their wire texts, in schema order, then `$unknown`.
+ * The static initialisers stay free of side effects for the bundler, so that an enumeration nothing uses is
+ * dropped from the bundle: members come from an annotated pure `new`, and `values` is a getter because the
+ * bundler counts any property read in a static initialiser as a possible side effect.
+ */
 export function emitEnum(type: GraphQLEnumType): string {
   const className = `Enum_${type.name}`;
   const names = [...type.getValues().map((value) => value.name), '$unknown'];
@@ -11,15 +16,21 @@ export function emitEnum(type: GraphQLEnumType): string {
     if (RESERVED.has(name)) throw new Error(`${className}: a member cannot be named ${name}`);
   }
   const members = names
-    .map((name, index) => `  static readonly ${name} = new ${className}('${name}', ${index});`)
+    .map(
+      (name, index) => `  static readonly ${name} = /* @__PURE__ */ new ${className}('${name}', ${index});`,
+    )
     .join('\n');
   return `
-export class ${className} extends r.EnumMember {
+export class ${className} extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = '${className}';
 ${members}
-  /** Every member in schema order, \`$unknown\` last. */
-  static readonly values: readonly ${className}[] = [${names.map((name) => `${className}.${name}`).join(', ')}];
+  static #values: readonly ${className}[] | undefined;
+
+  /** Every member in schema order, \`$unknown\` last; one list, built on first use. */
+  static get values(): readonly ${className}[] {
+    return (${className}.#values ??= [${names.map((name) => `${className}.${name}`).join(', ')}]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('${className}', name, ordinal);

@@ -52,7 +52,7 @@ ${anyFields}
 }
 
 /** ${doc} */
-export class ${className} extends r.FieldRecord {
+export class ${className} extends FieldRecord {
   constructor(${initParameter});
   constructor(fields: ${fieldsType}, keepNulls: true);
   constructor(fields: ${fieldsType} = {}, keepNulls = false) {

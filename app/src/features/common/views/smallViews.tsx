@@ -115,17 +115,16 @@ export function PinkBanner({ text, image, imageRight = 0 }: PinkBannerProps) {
 
 /** A speech balloon over the mascot, for lists that never had anything. */
 export function NeverHadDataPlaceholder({ text }: { text: string }) {
-  const { mascot } = Assets.images;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      {mascot.dialogBalloonTopRight.svg({ width: 326 })}
+      {Assets.images.mascot.dialogBalloonTopRight.svg({ width: 326 })}
       <div
         style={{
           width: 326,
           minHeight: 28,
           padding: '0 20px',
           boxSizing: 'border-box',
-          backgroundImage: `url("${mascot.dialogBalloonMiddleRight.url}")`,
+          backgroundImage: `url("${Assets.images.mascot.dialogBalloonMiddleRight.url}")`,
           backgroundSize: '100% 100%',
           textAlign: 'center',
         }}
@@ -141,9 +140,9 @@ export function NeverHadDataPlaceholder({ text }: { text: string }) {
           justifyContent: 'center',
         }}
       >
-        {mascot.dialogBalloonBottomRigth.svg({ width: 326 })}
+        {Assets.images.mascot.dialogBalloonBottomRigth.svg({ width: 326 })}
         <div style={{ position: 'absolute', top: 12 }}>
-          {mascot.mascotIdle.image({ width: 180, height: 180 })}
+          {Assets.images.mascot.mascotIdle.image({ width: 180, height: 180 })}
         </div>
       </div>
     </div>

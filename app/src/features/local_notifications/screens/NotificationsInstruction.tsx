@@ -13,7 +13,6 @@ export function NotificationsInstruction() {
   const navigator = useAppNavigator();
   const t = useTranslations();
   const texts = t.notifications.instruction;
-  const { images } = Assets;
   return (
     <div className="kb-instruction-screen">
       <div className="kb-instruction-screen__bar">
@@ -24,7 +23,7 @@ export function NotificationsInstruction() {
         />
       </div>
       <div className="kb-instruction-screen__top">
-        {images.notificationsInstructionTop.image({ alt: '' })}
+        {Assets.images.notificationsInstructionTop.image({ alt: '' })}
       </div>
       <div
         className="kb-instruction-screen__card"
@@ -36,11 +35,11 @@ export function NotificationsInstruction() {
         {gap(12)}
         <NotificationsInstructionPoint number="2" text={texts.point.two} />
         {gap(20)}
-        {images.notificationsBannerInstruction.image({ alt: '' })}
+        {Assets.images.notificationsBannerInstruction.image({ alt: '' })}
         {gap(20)}
         <NotificationsInstructionPoint number="3" text={texts.point.three} />
         {gap(20)}
-        {images.androidNotificationsAlertMaskot.image({ alt: '' })}
+        {Assets.images.androidNotificationsAlertMaskot.image({ alt: '' })}
         {gap(56)}
         <h2 style={{ ...compact20Medium, color: qorColors.text.textPrimary, margin: 0 }}>
           {texts.something_wrong.title}

@@ -2,6 +2,7 @@
 
 import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '../../client';
 import * as r from '../../runtime';
+import { FieldRecord } from '../../runtime';
 import { Fragment_AccountParts, Input_AccountsSearch, Input_CreateTransactionInput } from '../schema/account';
 import {
   Enum_ExchangeCoinsRequestStatus,
@@ -71,7 +72,7 @@ export interface Variables_Query_GetAccounts_Fields {
 }
 
 /** The variables of query GetAccounts. */
-export class Variables_Query_GetAccounts extends r.FieldRecord {
+export class Variables_Query_GetAccounts extends FieldRecord {
   constructor(fields: { readonly search: Input_AccountsSearch });
   constructor(fields: Variables_Query_GetAccounts_Fields, keepNulls: true);
   constructor(fields: Variables_Query_GetAccounts_Fields = {}, keepNulls = false) {
@@ -198,7 +199,7 @@ export interface Variables_Mutation_Transaction_Fields {
 }
 
 /** The variables of mutation Transaction. */
-export class Variables_Mutation_Transaction extends r.FieldRecord {
+export class Variables_Mutation_Transaction extends FieldRecord {
   constructor(fields: { readonly input: Input_CreateTransactionInput });
   constructor(fields: Variables_Mutation_Transaction_Fields, keepNulls: true);
   constructor(fields: Variables_Mutation_Transaction_Fields = {}, keepNulls = false) {
@@ -542,7 +543,7 @@ export interface Variables_Query_GetExchangeCoinsRequests_Fields {
 }
 
 /** The variables of query GetExchangeCoinsRequests. */
-export class Variables_Query_GetExchangeCoinsRequests extends r.FieldRecord {
+export class Variables_Query_GetExchangeCoinsRequests extends FieldRecord {
   constructor(fields: { readonly search: Input_ExchangeCoinsRequestSearch });
   constructor(fields: Variables_Query_GetExchangeCoinsRequests_Fields, keepNulls: true);
   constructor(fields: Variables_Query_GetExchangeCoinsRequests_Fields = {}, keepNulls = false) {
@@ -672,7 +673,7 @@ export interface Variables_Mutation_RequestCoinsExchange_Fields {
 }
 
 /** The variables of mutation RequestCoinsExchange. */
-export class Variables_Mutation_RequestCoinsExchange extends r.FieldRecord {
+export class Variables_Mutation_RequestCoinsExchange extends FieldRecord {
   constructor(fields: { readonly input: Input_CoinsExchangeInput });
   constructor(fields: Variables_Mutation_RequestCoinsExchange_Fields, keepNulls: true);
   constructor(fields: Variables_Mutation_RequestCoinsExchange_Fields = {}, keepNulls = false) {
@@ -801,7 +802,7 @@ export interface Variables_Mutation_MarkCoinsExchangeAsViewed_Fields {
 }
 
 /** The variables of mutation MarkCoinsExchangeAsViewed. */
-export class Variables_Mutation_MarkCoinsExchangeAsViewed extends r.FieldRecord {
+export class Variables_Mutation_MarkCoinsExchangeAsViewed extends FieldRecord {
   constructor(fields: { readonly ids: readonly string[] });
   constructor(fields: Variables_Mutation_MarkCoinsExchangeAsViewed_Fields, keepNulls: true);
   constructor(fields: Variables_Mutation_MarkCoinsExchangeAsViewed_Fields = {}, keepNulls = false) {
@@ -912,7 +913,7 @@ export interface Variables_Mutation_RejectCoinsExchange_Fields {
 }
 
 /** The variables of mutation RejectCoinsExchange. */
-export class Variables_Mutation_RejectCoinsExchange extends r.FieldRecord {
+export class Variables_Mutation_RejectCoinsExchange extends FieldRecord {
   constructor(fields: { readonly id: string });
   constructor(fields: Variables_Mutation_RejectCoinsExchange_Fields, keepNulls: true);
   constructor(fields: Variables_Mutation_RejectCoinsExchange_Fields = {}, keepNulls = false) {

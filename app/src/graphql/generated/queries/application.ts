@@ -2,6 +2,7 @@
 
 import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '../../client';
 import * as r from '../../runtime';
+import { FieldRecord } from '../../runtime';
 import { Enum_AppVersionCheckStatus } from '../schema/global';
 
 // ---- query AppVersionCheckStatus ----
@@ -64,7 +65,7 @@ export interface Variables_Query_AppVersionCheckStatus_Fields {
 }
 
 /** The variables of query AppVersionCheckStatus. */
-export class Variables_Query_AppVersionCheckStatus extends r.FieldRecord {
+export class Variables_Query_AppVersionCheckStatus extends FieldRecord {
   constructor(fields: { readonly appVersion: string });
   constructor(fields: Variables_Query_AppVersionCheckStatus_Fields, keepNulls: true);
   constructor(fields: Variables_Query_AppVersionCheckStatus_Fields = {}, keepNulls = false) {

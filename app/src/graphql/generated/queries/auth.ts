@@ -2,6 +2,7 @@
 
 import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '../../client';
 import * as r from '../../runtime';
+import { FieldRecord } from '../../runtime';
 import { Enum_AuthStep, Input_AuthUrlParams } from '../schema/auth';
 
 // ---- query authUrl ----
@@ -104,7 +105,7 @@ export interface Variables_Query_authUrl_Fields {
 }
 
 /** The variables of query authUrl. */
-export class Variables_Query_authUrl extends r.FieldRecord {
+export class Variables_Query_authUrl extends FieldRecord {
   constructor(fields: { readonly input: Input_AuthUrlParams });
   constructor(fields: Variables_Query_authUrl_Fields, keepNulls: true);
   constructor(fields: Variables_Query_authUrl_Fields = {}, keepNulls = false) {
@@ -335,7 +336,7 @@ export interface Variables_Subscription_authStatus_Fields {
 }
 
 /** The variables of subscription authStatus. */
-export class Variables_Subscription_authStatus extends r.FieldRecord {
+export class Variables_Subscription_authStatus extends FieldRecord {
   constructor(fields: { readonly state: string });
   constructor(fields: Variables_Subscription_authStatus_Fields, keepNulls: true);
   constructor(fields: Variables_Subscription_authStatus_Fields = {}, keepNulls = false) {
@@ -506,7 +507,7 @@ export interface Variables_Query_RefreshToken_Fields {
 }
 
 /** The variables of query RefreshToken. */
-export class Variables_Query_RefreshToken extends r.FieldRecord {
+export class Variables_Query_RefreshToken extends FieldRecord {
   constructor(fields: { readonly token: string });
   constructor(fields: Variables_Query_RefreshToken_Fields, keepNulls: true);
   constructor(fields: Variables_Query_RefreshToken_Fields = {}, keepNulls = false) {
@@ -662,7 +663,7 @@ export interface Variables_Mutation_RevokeTokens_Fields {
 }
 
 /** The variables of mutation RevokeTokens. */
-export class Variables_Mutation_RevokeTokens extends r.FieldRecord {
+export class Variables_Mutation_RevokeTokens extends FieldRecord {
   constructor(fields: { readonly refresh: string });
   constructor(fields: Variables_Mutation_RevokeTokens_Fields, keepNulls: true);
   constructor(fields: Variables_Mutation_RevokeTokens_Fields = {}, keepNulls = false) {
@@ -767,7 +768,7 @@ export interface Variables_Query_ValidateToken_Fields {
 }
 
 /** The variables of query ValidateToken. */
-export class Variables_Query_ValidateToken extends r.FieldRecord {
+export class Variables_Query_ValidateToken extends FieldRecord {
   constructor(fields: { readonly access: string });
   constructor(fields: Variables_Query_ValidateToken_Fields, keepNulls: true);
   constructor(fields: Variables_Query_ValidateToken_Fields = {}, keepNulls = false) {

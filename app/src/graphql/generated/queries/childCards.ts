@@ -2,6 +2,7 @@
 
 import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '../../client';
 import * as r from '../../runtime';
+import { FieldRecord } from '../../runtime';
 import {
   Fragment_ChildCardParts,
   Input_BindChildCardInput,
@@ -75,7 +76,7 @@ export interface Variables_Query_GetChildCards_Fields {
 }
 
 /** The variables of query GetChildCards. */
-export class Variables_Query_GetChildCards extends r.FieldRecord {
+export class Variables_Query_GetChildCards extends FieldRecord {
   constructor(fields: { readonly search: Input_ChildCardSearch });
   constructor(fields: Variables_Query_GetChildCards_Fields, keepNulls: true);
   constructor(fields: Variables_Query_GetChildCards_Fields = {}, keepNulls = false) {
@@ -264,7 +265,7 @@ export interface Variables_Query_GetChildBalances_Fields {
 }
 
 /** The variables of query GetChildBalances. */
-export class Variables_Query_GetChildBalances extends r.FieldRecord {
+export class Variables_Query_GetChildBalances extends FieldRecord {
   constructor(fields: { readonly search: Input_ChildCardSearch });
   constructor(fields: Variables_Query_GetChildBalances_Fields, keepNulls: true);
   constructor(fields: Variables_Query_GetChildBalances_Fields = {}, keepNulls = false) {
@@ -382,7 +383,7 @@ export interface Variables_Mutation_BindChildCard_Fields {
 }
 
 /** The variables of mutation BindChildCard. */
-export class Variables_Mutation_BindChildCard extends r.FieldRecord {
+export class Variables_Mutation_BindChildCard extends FieldRecord {
   constructor(fields: { readonly input: Input_BindChildCardInput });
   constructor(fields: Variables_Mutation_BindChildCard_Fields, keepNulls: true);
   constructor(fields: Variables_Mutation_BindChildCard_Fields = {}, keepNulls = false) {
@@ -562,7 +563,7 @@ export interface Variables_Mutation_UnbindChildCard_Fields {
 }
 
 /** The variables of mutation UnbindChildCard. */
-export class Variables_Mutation_UnbindChildCard extends r.FieldRecord {
+export class Variables_Mutation_UnbindChildCard extends FieldRecord {
   constructor(fields: { readonly input: Input_UnbindChildCardInput });
   constructor(fields: Variables_Mutation_UnbindChildCard_Fields, keepNulls: true);
   constructor(fields: Variables_Mutation_UnbindChildCard_Fields = {}, keepNulls = false) {

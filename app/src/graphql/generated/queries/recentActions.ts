@@ -2,6 +2,7 @@
 
 import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '../../client';
 import * as r from '../../runtime';
+import { FieldRecord } from '../../runtime';
 import {
   Enum_TransactionAction,
   Enum_TransactionStatus,
@@ -214,7 +215,7 @@ export interface Variables_Query_GetTransactions_Fields {
 }
 
 /** The variables of query GetTransactions. */
-export class Variables_Query_GetTransactions extends r.FieldRecord {
+export class Variables_Query_GetTransactions extends FieldRecord {
   constructor(fields: { readonly search: Input_TransactionsSearch });
   constructor(fields: Variables_Query_GetTransactions_Fields, keepNulls: true);
   constructor(fields: Variables_Query_GetTransactions_Fields = {}, keepNulls = false) {
@@ -565,7 +566,7 @@ export interface Variables_Query_GetTransfers_Fields {
 }
 
 /** The variables of query GetTransfers. */
-export class Variables_Query_GetTransfers extends r.FieldRecord {
+export class Variables_Query_GetTransfers extends FieldRecord {
   constructor(fields: { readonly search: Input_TransfersSearch });
   constructor(fields: Variables_Query_GetTransfers_Fields, keepNulls: true);
   constructor(fields: Variables_Query_GetTransfers_Fields = {}, keepNulls = false) {

@@ -2,6 +2,7 @@
 
 import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '../../client';
 import * as r from '../../runtime';
+import { FieldRecord } from '../../runtime';
 import {
   Input_CreateRewardInput,
   Input_DeleteRewardsInput,
@@ -73,7 +74,7 @@ export interface Variables_Query_GetRewards_Fields {
 }
 
 /** The variables of query GetRewards. */
-export class Variables_Query_GetRewards extends r.FieldRecord {
+export class Variables_Query_GetRewards extends FieldRecord {
   constructor(fields: { readonly search: Input_RewardSearch });
   constructor(fields: Variables_Query_GetRewards_Fields, keepNulls: true);
   constructor(fields: Variables_Query_GetRewards_Fields = {}, keepNulls = false) {
@@ -329,7 +330,7 @@ export interface Variables_Query_GetRewardStatsByStatus_Fields {
 }
 
 /** The variables of query GetRewardStatsByStatus. */
-export class Variables_Query_GetRewardStatsByStatus extends r.FieldRecord {
+export class Variables_Query_GetRewardStatsByStatus extends FieldRecord {
   constructor(fields: { readonly userId: string });
   constructor(fields: Variables_Query_GetRewardStatsByStatus_Fields, keepNulls: true);
   constructor(fields: Variables_Query_GetRewardStatsByStatus_Fields = {}, keepNulls = false) {
@@ -538,7 +539,7 @@ export interface Variables_Query_GetRewardHints_Fields {
 }
 
 /** The variables of query GetRewardHints. */
-export class Variables_Query_GetRewardHints extends r.FieldRecord {
+export class Variables_Query_GetRewardHints extends FieldRecord {
   constructor(fields: { readonly search: Input_RewardHintsSearch });
   constructor(fields: Variables_Query_GetRewardHints_Fields, keepNulls: true);
   constructor(fields: Variables_Query_GetRewardHints_Fields = {}, keepNulls = false) {
@@ -660,7 +661,7 @@ export interface Variables_Mutation_CreateReward_Fields {
 }
 
 /** The variables of mutation CreateReward. */
-export class Variables_Mutation_CreateReward extends r.FieldRecord {
+export class Variables_Mutation_CreateReward extends FieldRecord {
   constructor(fields: { readonly input: Input_CreateRewardInput });
   constructor(fields: Variables_Mutation_CreateReward_Fields, keepNulls: true);
   constructor(fields: Variables_Mutation_CreateReward_Fields = {}, keepNulls = false) {
@@ -790,7 +791,7 @@ export interface Variables_Mutation_EditReward_Fields {
 }
 
 /** The variables of mutation EditReward. */
-export class Variables_Mutation_EditReward extends r.FieldRecord {
+export class Variables_Mutation_EditReward extends FieldRecord {
   constructor(fields: { readonly input: Input_EditRewardInput });
   constructor(fields: Variables_Mutation_EditReward_Fields, keepNulls: true);
   constructor(fields: Variables_Mutation_EditReward_Fields = {}, keepNulls = false) {
@@ -989,7 +990,7 @@ export interface Variables_Mutation_BuyReward_Fields {
 }
 
 /** The variables of mutation BuyReward. */
-export class Variables_Mutation_BuyReward extends r.FieldRecord {
+export class Variables_Mutation_BuyReward extends FieldRecord {
   constructor(fields: { readonly rewardId: string; readonly boughtBy: string });
   constructor(fields: Variables_Mutation_BuyReward_Fields, keepNulls: true);
   constructor(fields: Variables_Mutation_BuyReward_Fields = {}, keepNulls = false) {
@@ -1183,7 +1184,7 @@ export interface Variables_Mutation_TakeRewardDecision_Fields {
 }
 
 /** The variables of mutation TakeRewardDecision. */
-export class Variables_Mutation_TakeRewardDecision extends r.FieldRecord {
+export class Variables_Mutation_TakeRewardDecision extends FieldRecord {
   constructor(fields?: { readonly input?: Input_RewardDecisionInput | null });
   constructor(fields: Variables_Mutation_TakeRewardDecision_Fields, keepNulls: true);
   constructor(fields: Variables_Mutation_TakeRewardDecision_Fields = {}, keepNulls = false) {
@@ -1300,7 +1301,7 @@ export interface Variables_Mutation_MarkAsViewed_Fields {
 }
 
 /** The variables of mutation MarkAsViewed. */
-export class Variables_Mutation_MarkAsViewed extends r.FieldRecord {
+export class Variables_Mutation_MarkAsViewed extends FieldRecord {
   constructor(fields: { readonly rewardIds: readonly string[]; readonly viewedBy: string });
   constructor(fields: Variables_Mutation_MarkAsViewed_Fields, keepNulls: true);
   constructor(fields: Variables_Mutation_MarkAsViewed_Fields = {}, keepNulls = false) {
@@ -1416,7 +1417,7 @@ export interface Variables_Mutation_DeleteRewards_Fields {
 }
 
 /** The variables of mutation DeleteRewards. */
-export class Variables_Mutation_DeleteRewards extends r.FieldRecord {
+export class Variables_Mutation_DeleteRewards extends FieldRecord {
   constructor(fields?: { readonly input?: Input_DeleteRewardsInput | null });
   constructor(fields: Variables_Mutation_DeleteRewards_Fields, keepNulls: true);
   constructor(fields: Variables_Mutation_DeleteRewards_Fields = {}, keepNulls = false) {

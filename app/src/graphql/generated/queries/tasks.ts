@@ -2,6 +2,7 @@
 
 import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '../../client';
 import * as r from '../../runtime';
+import { FieldRecord } from '../../runtime';
 import {
   Enum_DaysOfWeek,
   Enum_TaskDecision,
@@ -316,7 +317,7 @@ export interface Variables_Query_GetTasks_Fields {
 }
 
 /** The variables of query GetTasks. */
-export class Variables_Query_GetTasks extends r.FieldRecord {
+export class Variables_Query_GetTasks extends FieldRecord {
   constructor(fields: { readonly search: Input_TasksSearch; readonly user_id: string });
   constructor(fields: Variables_Query_GetTasks_Fields, keepNulls: true);
   constructor(fields: Variables_Query_GetTasks_Fields = {}, keepNulls = false) {
@@ -573,7 +574,7 @@ export interface Variables_Query_GetTaskStatsByStatus_Fields {
 }
 
 /** The variables of query GetTaskStatsByStatus. */
-export class Variables_Query_GetTaskStatsByStatus extends r.FieldRecord {
+export class Variables_Query_GetTaskStatsByStatus extends FieldRecord {
   constructor(fields: { readonly user_id: string });
   constructor(fields: Variables_Query_GetTaskStatsByStatus_Fields, keepNulls: true);
   constructor(fields: Variables_Query_GetTaskStatsByStatus_Fields = {}, keepNulls = false) {
@@ -798,7 +799,7 @@ export interface Variables_Query_GetTaskHints_Fields {
 }
 
 /** The variables of query GetTaskHints. */
-export class Variables_Query_GetTaskHints extends r.FieldRecord {
+export class Variables_Query_GetTaskHints extends FieldRecord {
   constructor(fields: { readonly search: Input_TaskHintsSearch });
   constructor(fields: Variables_Query_GetTaskHints_Fields, keepNulls: true);
   constructor(fields: Variables_Query_GetTaskHints_Fields = {}, keepNulls = false) {
@@ -916,7 +917,7 @@ export interface Variables_Mutation_CreateTask_Fields {
 }
 
 /** The variables of mutation CreateTask. */
-export class Variables_Mutation_CreateTask extends r.FieldRecord {
+export class Variables_Mutation_CreateTask extends FieldRecord {
   constructor(fields: { readonly taskInput: Input_TaskCreateInput });
   constructor(fields: Variables_Mutation_CreateTask_Fields, keepNulls: true);
   constructor(fields: Variables_Mutation_CreateTask_Fields = {}, keepNulls = false) {
@@ -1056,7 +1057,7 @@ export interface Variables_Mutation_EditTask_Fields {
 }
 
 /** The variables of mutation EditTask. */
-export class Variables_Mutation_EditTask extends r.FieldRecord {
+export class Variables_Mutation_EditTask extends FieldRecord {
   constructor(fields: {
     readonly id: string;
     readonly edited_by: string;
@@ -1247,7 +1248,7 @@ export interface Variables_Mutation_MarkTaskAsDone_Fields {
 }
 
 /** The variables of mutation MarkTaskAsDone. */
-export class Variables_Mutation_MarkTaskAsDone extends r.FieldRecord {
+export class Variables_Mutation_MarkTaskAsDone extends FieldRecord {
   constructor(fields: { readonly taskId: string; readonly doneBy: string });
   constructor(fields: Variables_Mutation_MarkTaskAsDone_Fields, keepNulls: true);
   constructor(fields: Variables_Mutation_MarkTaskAsDone_Fields = {}, keepNulls = false) {
@@ -1363,7 +1364,7 @@ export interface Variables_Mutation_MarkTaskAsViewed_Fields {
 }
 
 /** The variables of mutation MarkTaskAsViewed. */
-export class Variables_Mutation_MarkTaskAsViewed extends r.FieldRecord {
+export class Variables_Mutation_MarkTaskAsViewed extends FieldRecord {
   constructor(fields: { readonly taskIds: readonly string[]; readonly viewed_by: string });
   constructor(fields: Variables_Mutation_MarkTaskAsViewed_Fields, keepNulls: true);
   constructor(fields: Variables_Mutation_MarkTaskAsViewed_Fields = {}, keepNulls = false) {
@@ -1526,7 +1527,7 @@ export interface Variables_Mutation_TakeTaskDecision_Fields {
 }
 
 /** The variables of mutation TakeTaskDecision. */
-export class Variables_Mutation_TakeTaskDecision extends r.FieldRecord {
+export class Variables_Mutation_TakeTaskDecision extends FieldRecord {
   constructor(fields: {
     readonly taskId: string;
     readonly taken_by: string;
@@ -1653,7 +1654,7 @@ export interface Variables_Mutation_DeleteTasks_Fields {
 }
 
 /** The variables of mutation DeleteTasks. */
-export class Variables_Mutation_DeleteTasks extends r.FieldRecord {
+export class Variables_Mutation_DeleteTasks extends FieldRecord {
   constructor(fields: {
     readonly ids: readonly string[];
     readonly deleted_by: string;

@@ -2,6 +2,7 @@
 
 import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '../../client';
 import * as r from '../../runtime';
+import { FieldRecord } from '../../runtime';
 import {
   Enum_UserRole,
   Enum_UserSubrole,
@@ -450,7 +451,7 @@ export interface Variables_Query_GetUsers_Fields {
 }
 
 /** The variables of query GetUsers. */
-export class Variables_Query_GetUsers extends r.FieldRecord {
+export class Variables_Query_GetUsers extends FieldRecord {
   constructor(fields: { readonly search: Input_UsersSearch });
   constructor(fields: Variables_Query_GetUsers_Fields, keepNulls: true);
   constructor(fields: Variables_Query_GetUsers_Fields = {}, keepNulls = false) {
@@ -981,7 +982,7 @@ export interface Variables_Mutation_CreateUser_Fields {
 }
 
 /** The variables of mutation CreateUser. */
-export class Variables_Mutation_CreateUser extends r.FieldRecord {
+export class Variables_Mutation_CreateUser extends FieldRecord {
   constructor(fields: { readonly input: Input_UserCreateInput });
   constructor(fields: Variables_Mutation_CreateUser_Fields, keepNulls: true);
   constructor(fields: Variables_Mutation_CreateUser_Fields = {}, keepNulls = false) {
@@ -1511,7 +1512,7 @@ export interface Variables_Mutation_EditUser_Fields {
 }
 
 /** The variables of mutation EditUser. */
-export class Variables_Mutation_EditUser extends r.FieldRecord {
+export class Variables_Mutation_EditUser extends FieldRecord {
   constructor(fields: {
     readonly id: string;
     readonly edited_by: string;
@@ -2217,7 +2218,7 @@ export interface Variables_Mutation_AddUserToGroup_Fields {
 }
 
 /** The variables of mutation AddUserToGroup. */
-export class Variables_Mutation_AddUserToGroup extends r.FieldRecord {
+export class Variables_Mutation_AddUserToGroup extends FieldRecord {
   constructor(fields: { readonly userId: string; readonly groupCode: string });
   constructor(fields: Variables_Mutation_AddUserToGroup_Fields, keepNulls: true);
   constructor(fields: Variables_Mutation_AddUserToGroup_Fields = {}, keepNulls = false) {
@@ -2415,7 +2416,7 @@ export interface Variables_Query_GroupByCode_Fields {
 }
 
 /** The variables of query GroupByCode. */
-export class Variables_Query_GroupByCode extends r.FieldRecord {
+export class Variables_Query_GroupByCode extends FieldRecord {
   constructor(fields: { readonly code: string });
   constructor(fields: Variables_Query_GroupByCode_Fields, keepNulls: true);
   constructor(fields: Variables_Query_GroupByCode_Fields = {}, keepNulls = false) {
@@ -2530,7 +2531,7 @@ export interface Variables_Mutation_UpdateTimezone_Fields {
 }
 
 /** The variables of mutation UpdateTimezone. */
-export class Variables_Mutation_UpdateTimezone extends r.FieldRecord {
+export class Variables_Mutation_UpdateTimezone extends FieldRecord {
   constructor(fields: { readonly input: Input_TimezoneInput });
   constructor(fields: Variables_Mutation_UpdateTimezone_Fields, keepNulls: true);
   constructor(fields: Variables_Mutation_UpdateTimezone_Fields = {}, keepNulls = false) {
@@ -2686,7 +2687,7 @@ export interface Variables_Query_ValidateName_Fields {
 }
 
 /** The variables of query ValidateName. */
-export class Variables_Query_ValidateName extends r.FieldRecord {
+export class Variables_Query_ValidateName extends FieldRecord {
   constructor(fields: { readonly input: Input_ValidationInput });
   constructor(fields: Variables_Query_ValidateName_Fields, keepNulls: true);
   constructor(fields: Variables_Query_ValidateName_Fields = {}, keepNulls = false) {

@@ -2,6 +2,7 @@
 
 import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '../../client';
 import * as r from '../../runtime';
+import { FieldRecord } from '../../runtime';
 import { Enum_ChildCardIssuer } from '../schema/childCard';
 import {
   Enum_BindingStatus,
@@ -125,7 +126,7 @@ export interface Variables_Query_BindingUrlInfo_Fields {
 }
 
 /** The variables of query BindingUrlInfo. */
-export class Variables_Query_BindingUrlInfo extends r.FieldRecord {
+export class Variables_Query_BindingUrlInfo extends FieldRecord {
   constructor(fields: { readonly input: Input_BindingUrlInput });
   constructor(fields: Variables_Query_BindingUrlInfo_Fields, keepNulls: true);
   constructor(fields: Variables_Query_BindingUrlInfo_Fields = {}, keepNulls = false) {
@@ -342,7 +343,7 @@ export interface Variables_Subscription_BindingStatusInfo_Fields {
 }
 
 /** The variables of subscription BindingStatusInfo. */
-export class Variables_Subscription_BindingStatusInfo extends r.FieldRecord {
+export class Variables_Subscription_BindingStatusInfo extends FieldRecord {
   constructor(fields: { readonly processKey: string });
   constructor(fields: Variables_Subscription_BindingStatusInfo_Fields, keepNulls: true);
   constructor(fields: Variables_Subscription_BindingStatusInfo_Fields = {}, keepNulls = false) {
@@ -538,7 +539,7 @@ export interface Variables_Mutation_ChargeCard_Fields {
 }
 
 /** The variables of mutation ChargeCard. */
-export class Variables_Mutation_ChargeCard extends r.FieldRecord {
+export class Variables_Mutation_ChargeCard extends FieldRecord {
   constructor(fields: { readonly input: Input_SaveChargeCardInput });
   constructor(fields: Variables_Mutation_ChargeCard_Fields, keepNulls: true);
   constructor(fields: Variables_Mutation_ChargeCard_Fields = {}, keepNulls = false) {
@@ -724,7 +725,7 @@ export interface Variables_Query_ChargeCard_Fields {
 }
 
 /** The variables of query ChargeCard. */
-export class Variables_Query_ChargeCard extends r.FieldRecord {
+export class Variables_Query_ChargeCard extends FieldRecord {
   constructor(fields: { readonly userId: string });
   constructor(fields: Variables_Query_ChargeCard_Fields, keepNulls: true);
   constructor(fields: Variables_Query_ChargeCard_Fields = {}, keepNulls = false) {
@@ -916,7 +917,7 @@ export interface Variables_Query_PaymentBindings_Fields {
 }
 
 /** The variables of query PaymentBindings. */
-export class Variables_Query_PaymentBindings extends r.FieldRecord {
+export class Variables_Query_PaymentBindings extends FieldRecord {
   constructor(fields: { readonly userId: string });
   constructor(fields: Variables_Query_PaymentBindings_Fields, keepNulls: true);
   constructor(fields: Variables_Query_PaymentBindings_Fields = {}, keepNulls = false) {
@@ -1099,7 +1100,7 @@ export interface Variables_Mutation_CalculateTransferFee_Fields {
 }
 
 /** The variables of mutation CalculateTransferFee. */
-export class Variables_Mutation_CalculateTransferFee extends r.FieldRecord {
+export class Variables_Mutation_CalculateTransferFee extends FieldRecord {
   constructor(fields: { readonly input: Input_CommonTransferInput });
   constructor(fields: Variables_Mutation_CalculateTransferFee_Fields, keepNulls: true);
   constructor(fields: Variables_Mutation_CalculateTransferFee_Fields = {}, keepNulls = false) {
@@ -1691,7 +1692,7 @@ export interface Variables_Mutation_RequestTransfer_Fields {
 }
 
 /** The variables of mutation RequestTransfer. */
-export class Variables_Mutation_RequestTransfer extends r.FieldRecord {
+export class Variables_Mutation_RequestTransfer extends FieldRecord {
   constructor(fields: { readonly input: Input_CommonTransferInput });
   constructor(fields: Variables_Mutation_RequestTransfer_Fields, keepNulls: true);
   constructor(fields: Variables_Mutation_RequestTransfer_Fields = {}, keepNulls = false) {
@@ -2214,7 +2215,7 @@ export interface Variables_Mutation_Proceed3ds2_Fields {
 }
 
 /** The variables of mutation Proceed3ds2. */
-export class Variables_Mutation_Proceed3ds2 extends r.FieldRecord {
+export class Variables_Mutation_Proceed3ds2 extends FieldRecord {
   constructor(fields: { readonly input: Input_Proceed3ds2Input });
   constructor(fields: Variables_Mutation_Proceed3ds2_Fields, keepNulls: true);
   constructor(fields: Variables_Mutation_Proceed3ds2_Fields = {}, keepNulls = false) {

@@ -2,19 +2,24 @@
 
 import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '../../client';
 import * as r from '../../runtime';
+import { EnumMember, FieldRecord } from '../../runtime';
 
-export class Enum_Action extends r.EnumMember {
+export class Enum_Action extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_Action';
-  static readonly MANUAL_DEPOSIT = new Enum_Action('MANUAL_DEPOSIT', 0);
-  static readonly MANUAL_WITHDRAW = new Enum_Action('MANUAL_WITHDRAW', 1);
-  static readonly $unknown = new Enum_Action('$unknown', 2);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_Action[] = [
-    Enum_Action.MANUAL_DEPOSIT,
-    Enum_Action.MANUAL_WITHDRAW,
-    Enum_Action.$unknown,
-  ];
+  static readonly MANUAL_DEPOSIT = /* @__PURE__ */ new Enum_Action('MANUAL_DEPOSIT', 0);
+  static readonly MANUAL_WITHDRAW = /* @__PURE__ */ new Enum_Action('MANUAL_WITHDRAW', 1);
+  static readonly $unknown = /* @__PURE__ */ new Enum_Action('$unknown', 2);
+  static #values: readonly Enum_Action[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_Action[] {
+    return (Enum_Action.#values ??= [
+      Enum_Action.MANUAL_DEPOSIT,
+      Enum_Action.MANUAL_WITHDRAW,
+      Enum_Action.$unknown,
+    ]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_Action', name, ordinal);
@@ -30,20 +35,24 @@ export class Enum_Action extends r.EnumMember {
   }
 }
 
-export class Enum_ActionDetail extends r.EnumMember {
+export class Enum_ActionDetail extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_ActionDetail';
-  static readonly COIN_EXCHANGE = new Enum_ActionDetail('COIN_EXCHANGE', 0);
-  static readonly OTHER = new Enum_ActionDetail('OTHER', 1);
-  static readonly FINE = new Enum_ActionDetail('FINE', 2);
-  static readonly $unknown = new Enum_ActionDetail('$unknown', 3);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_ActionDetail[] = [
-    Enum_ActionDetail.COIN_EXCHANGE,
-    Enum_ActionDetail.OTHER,
-    Enum_ActionDetail.FINE,
-    Enum_ActionDetail.$unknown,
-  ];
+  static readonly COIN_EXCHANGE = /* @__PURE__ */ new Enum_ActionDetail('COIN_EXCHANGE', 0);
+  static readonly OTHER = /* @__PURE__ */ new Enum_ActionDetail('OTHER', 1);
+  static readonly FINE = /* @__PURE__ */ new Enum_ActionDetail('FINE', 2);
+  static readonly $unknown = /* @__PURE__ */ new Enum_ActionDetail('$unknown', 3);
+  static #values: readonly Enum_ActionDetail[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_ActionDetail[] {
+    return (Enum_ActionDetail.#values ??= [
+      Enum_ActionDetail.COIN_EXCHANGE,
+      Enum_ActionDetail.OTHER,
+      Enum_ActionDetail.FINE,
+      Enum_ActionDetail.$unknown,
+    ]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_ActionDetail', name, ordinal);
@@ -74,7 +83,7 @@ export interface Input_AccountsSearch_Fields {
 }
 
 /** The input `AccountsSearch`. */
-export class Input_AccountsSearch extends r.FieldRecord {
+export class Input_AccountsSearch extends FieldRecord {
   constructor(fields?: {
     readonly ids?: readonly string[] | null;
     readonly userIds?: readonly string[] | null;
@@ -130,7 +139,7 @@ export interface Input_CreateTransactionInput_Fields {
 }
 
 /** The input `CreateTransactionInput`. */
-export class Input_CreateTransactionInput extends r.FieldRecord {
+export class Input_CreateTransactionInput extends FieldRecord {
   constructor(fields: {
     readonly accountId: string;
     readonly userId: string;

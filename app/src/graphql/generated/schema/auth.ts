@@ -2,23 +2,28 @@
 
 import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '../../client';
 import * as r from '../../runtime';
+import { EnumMember, FieldRecord } from '../../runtime';
 
-export class Enum_AuthStep extends r.EnumMember {
+export class Enum_AuthStep extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_AuthStep';
-  static readonly START = new Enum_AuthStep('START', 0);
-  static readonly CODE = new Enum_AuthStep('CODE', 1);
-  static readonly TOKENS = new Enum_AuthStep('TOKENS', 2);
-  static readonly ERROR = new Enum_AuthStep('ERROR', 3);
-  static readonly $unknown = new Enum_AuthStep('$unknown', 4);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_AuthStep[] = [
-    Enum_AuthStep.START,
-    Enum_AuthStep.CODE,
-    Enum_AuthStep.TOKENS,
-    Enum_AuthStep.ERROR,
-    Enum_AuthStep.$unknown,
-  ];
+  static readonly START = /* @__PURE__ */ new Enum_AuthStep('START', 0);
+  static readonly CODE = /* @__PURE__ */ new Enum_AuthStep('CODE', 1);
+  static readonly TOKENS = /* @__PURE__ */ new Enum_AuthStep('TOKENS', 2);
+  static readonly ERROR = /* @__PURE__ */ new Enum_AuthStep('ERROR', 3);
+  static readonly $unknown = /* @__PURE__ */ new Enum_AuthStep('$unknown', 4);
+  static #values: readonly Enum_AuthStep[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_AuthStep[] {
+    return (Enum_AuthStep.#values ??= [
+      Enum_AuthStep.START,
+      Enum_AuthStep.CODE,
+      Enum_AuthStep.TOKENS,
+      Enum_AuthStep.ERROR,
+      Enum_AuthStep.$unknown,
+    ]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_AuthStep', name, ordinal);
@@ -58,7 +63,7 @@ export interface Input_AuthUrlParams_Fields {
 }
 
 /** The input `AuthUrlParams`. */
-export class Input_AuthUrlParams extends r.FieldRecord {
+export class Input_AuthUrlParams extends FieldRecord {
   constructor(fields?: {
     readonly theme?: string | null;
     readonly idt_token?: string | null;

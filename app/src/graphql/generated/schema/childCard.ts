@@ -2,20 +2,25 @@
 
 import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '../../client';
 import * as r from '../../runtime';
+import { EnumMember, FieldRecord } from '../../runtime';
 import { Fragment_VisibleCardInfoParts } from './payment';
 
-export class Enum_ChildCardIssuer extends r.EnumMember {
+export class Enum_ChildCardIssuer extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_ChildCardIssuer';
-  static readonly QOR_BANK = new Enum_ChildCardIssuer('QOR_BANK', 0);
-  static readonly OTHER_BANK = new Enum_ChildCardIssuer('OTHER_BANK', 1);
-  static readonly $unknown = new Enum_ChildCardIssuer('$unknown', 2);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_ChildCardIssuer[] = [
-    Enum_ChildCardIssuer.QOR_BANK,
-    Enum_ChildCardIssuer.OTHER_BANK,
-    Enum_ChildCardIssuer.$unknown,
-  ];
+  static readonly QOR_BANK = /* @__PURE__ */ new Enum_ChildCardIssuer('QOR_BANK', 0);
+  static readonly OTHER_BANK = /* @__PURE__ */ new Enum_ChildCardIssuer('OTHER_BANK', 1);
+  static readonly $unknown = /* @__PURE__ */ new Enum_ChildCardIssuer('$unknown', 2);
+  static #values: readonly Enum_ChildCardIssuer[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_ChildCardIssuer[] {
+    return (Enum_ChildCardIssuer.#values ??= [
+      Enum_ChildCardIssuer.QOR_BANK,
+      Enum_ChildCardIssuer.OTHER_BANK,
+      Enum_ChildCardIssuer.$unknown,
+    ]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_ChildCardIssuer', name, ordinal);
@@ -31,26 +36,30 @@ export class Enum_ChildCardIssuer extends r.EnumMember {
   }
 }
 
-export class Enum_ChildCardStatus extends r.EnumMember {
+export class Enum_ChildCardStatus extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_ChildCardStatus';
-  static readonly ACTIVE = new Enum_ChildCardStatus('ACTIVE', 0);
-  static readonly BLOCKED = new Enum_ChildCardStatus('BLOCKED', 1);
-  static readonly CLOSED = new Enum_ChildCardStatus('CLOSED', 2);
-  static readonly READY_TO_RECEIVE = new Enum_ChildCardStatus('READY_TO_RECEIVE', 3);
-  static readonly ON_REISSUE = new Enum_ChildCardStatus('ON_REISSUE', 4);
-  static readonly UNKNOWN = new Enum_ChildCardStatus('UNKNOWN', 5);
-  static readonly $unknown = new Enum_ChildCardStatus('$unknown', 6);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_ChildCardStatus[] = [
-    Enum_ChildCardStatus.ACTIVE,
-    Enum_ChildCardStatus.BLOCKED,
-    Enum_ChildCardStatus.CLOSED,
-    Enum_ChildCardStatus.READY_TO_RECEIVE,
-    Enum_ChildCardStatus.ON_REISSUE,
-    Enum_ChildCardStatus.UNKNOWN,
-    Enum_ChildCardStatus.$unknown,
-  ];
+  static readonly ACTIVE = /* @__PURE__ */ new Enum_ChildCardStatus('ACTIVE', 0);
+  static readonly BLOCKED = /* @__PURE__ */ new Enum_ChildCardStatus('BLOCKED', 1);
+  static readonly CLOSED = /* @__PURE__ */ new Enum_ChildCardStatus('CLOSED', 2);
+  static readonly READY_TO_RECEIVE = /* @__PURE__ */ new Enum_ChildCardStatus('READY_TO_RECEIVE', 3);
+  static readonly ON_REISSUE = /* @__PURE__ */ new Enum_ChildCardStatus('ON_REISSUE', 4);
+  static readonly UNKNOWN = /* @__PURE__ */ new Enum_ChildCardStatus('UNKNOWN', 5);
+  static readonly $unknown = /* @__PURE__ */ new Enum_ChildCardStatus('$unknown', 6);
+  static #values: readonly Enum_ChildCardStatus[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_ChildCardStatus[] {
+    return (Enum_ChildCardStatus.#values ??= [
+      Enum_ChildCardStatus.ACTIVE,
+      Enum_ChildCardStatus.BLOCKED,
+      Enum_ChildCardStatus.CLOSED,
+      Enum_ChildCardStatus.READY_TO_RECEIVE,
+      Enum_ChildCardStatus.ON_REISSUE,
+      Enum_ChildCardStatus.UNKNOWN,
+      Enum_ChildCardStatus.$unknown,
+    ]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_ChildCardStatus', name, ordinal);
@@ -66,20 +75,24 @@ export class Enum_ChildCardStatus extends r.EnumMember {
   }
 }
 
-export class Enum_ChildCardType extends r.EnumMember {
+export class Enum_ChildCardType extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_ChildCardType';
-  static readonly DEBIT_CARD = new Enum_ChildCardType('DEBIT_CARD', 0);
-  static readonly VIRTUAL_CARD = new Enum_ChildCardType('VIRTUAL_CARD', 1);
-  static readonly UNKNOWN = new Enum_ChildCardType('UNKNOWN', 2);
-  static readonly $unknown = new Enum_ChildCardType('$unknown', 3);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_ChildCardType[] = [
-    Enum_ChildCardType.DEBIT_CARD,
-    Enum_ChildCardType.VIRTUAL_CARD,
-    Enum_ChildCardType.UNKNOWN,
-    Enum_ChildCardType.$unknown,
-  ];
+  static readonly DEBIT_CARD = /* @__PURE__ */ new Enum_ChildCardType('DEBIT_CARD', 0);
+  static readonly VIRTUAL_CARD = /* @__PURE__ */ new Enum_ChildCardType('VIRTUAL_CARD', 1);
+  static readonly UNKNOWN = /* @__PURE__ */ new Enum_ChildCardType('UNKNOWN', 2);
+  static readonly $unknown = /* @__PURE__ */ new Enum_ChildCardType('$unknown', 3);
+  static #values: readonly Enum_ChildCardType[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_ChildCardType[] {
+    return (Enum_ChildCardType.#values ??= [
+      Enum_ChildCardType.DEBIT_CARD,
+      Enum_ChildCardType.VIRTUAL_CARD,
+      Enum_ChildCardType.UNKNOWN,
+      Enum_ChildCardType.$unknown,
+    ]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_ChildCardType', name, ordinal);
@@ -112,7 +125,7 @@ export interface Input_BindChildCardInput_Fields {
 }
 
 /** The input `BindChildCardInput`. */
-export class Input_BindChildCardInput extends r.FieldRecord {
+export class Input_BindChildCardInput extends FieldRecord {
   constructor(fields: { readonly userId: string; readonly childId: string; readonly cardId: string });
   constructor(fields: Input_BindChildCardInput_Fields, keepNulls: true);
   constructor(fields: Input_BindChildCardInput_Fields = {}, keepNulls = false) {
@@ -158,7 +171,7 @@ export interface Input_ChildCardSearch_Fields {
 }
 
 /** The input `ChildCardSearch`. */
-export class Input_ChildCardSearch extends r.FieldRecord {
+export class Input_ChildCardSearch extends FieldRecord {
   constructor(fields?: {
     readonly ids?: readonly string[] | null;
     readonly userId?: string | null;
@@ -202,7 +215,7 @@ export interface Input_UnbindChildCardInput_Fields {
 }
 
 /** The input `UnbindChildCardInput`. */
-export class Input_UnbindChildCardInput extends r.FieldRecord {
+export class Input_UnbindChildCardInput extends FieldRecord {
   constructor(fields: { readonly cardId: string });
   constructor(fields: Input_UnbindChildCardInput_Fields, keepNulls: true);
   constructor(fields: Input_UnbindChildCardInput_Fields = {}, keepNulls = false) {

@@ -2,25 +2,30 @@
 
 import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '../../client';
 import * as r from '../../runtime';
+import { EnumMember, FieldRecord } from '../../runtime';
 
-export class Enum_ExchangeCoinsRequestStatus extends r.EnumMember {
+export class Enum_ExchangeCoinsRequestStatus extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_ExchangeCoinsRequestStatus';
-  static readonly VERIFY = new Enum_ExchangeCoinsRequestStatus('VERIFY', 0);
-  static readonly REJECTED = new Enum_ExchangeCoinsRequestStatus('REJECTED', 1);
-  static readonly PAYMENT_DONE = new Enum_ExchangeCoinsRequestStatus('PAYMENT_DONE', 2);
-  static readonly PAYMENT_FAILED = new Enum_ExchangeCoinsRequestStatus('PAYMENT_FAILED', 3);
-  static readonly IN_PROGRESS = new Enum_ExchangeCoinsRequestStatus('IN_PROGRESS', 4);
-  static readonly $unknown = new Enum_ExchangeCoinsRequestStatus('$unknown', 5);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_ExchangeCoinsRequestStatus[] = [
-    Enum_ExchangeCoinsRequestStatus.VERIFY,
-    Enum_ExchangeCoinsRequestStatus.REJECTED,
-    Enum_ExchangeCoinsRequestStatus.PAYMENT_DONE,
-    Enum_ExchangeCoinsRequestStatus.PAYMENT_FAILED,
-    Enum_ExchangeCoinsRequestStatus.IN_PROGRESS,
-    Enum_ExchangeCoinsRequestStatus.$unknown,
-  ];
+  static readonly VERIFY = /* @__PURE__ */ new Enum_ExchangeCoinsRequestStatus('VERIFY', 0);
+  static readonly REJECTED = /* @__PURE__ */ new Enum_ExchangeCoinsRequestStatus('REJECTED', 1);
+  static readonly PAYMENT_DONE = /* @__PURE__ */ new Enum_ExchangeCoinsRequestStatus('PAYMENT_DONE', 2);
+  static readonly PAYMENT_FAILED = /* @__PURE__ */ new Enum_ExchangeCoinsRequestStatus('PAYMENT_FAILED', 3);
+  static readonly IN_PROGRESS = /* @__PURE__ */ new Enum_ExchangeCoinsRequestStatus('IN_PROGRESS', 4);
+  static readonly $unknown = /* @__PURE__ */ new Enum_ExchangeCoinsRequestStatus('$unknown', 5);
+  static #values: readonly Enum_ExchangeCoinsRequestStatus[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_ExchangeCoinsRequestStatus[] {
+    return (Enum_ExchangeCoinsRequestStatus.#values ??= [
+      Enum_ExchangeCoinsRequestStatus.VERIFY,
+      Enum_ExchangeCoinsRequestStatus.REJECTED,
+      Enum_ExchangeCoinsRequestStatus.PAYMENT_DONE,
+      Enum_ExchangeCoinsRequestStatus.PAYMENT_FAILED,
+      Enum_ExchangeCoinsRequestStatus.IN_PROGRESS,
+      Enum_ExchangeCoinsRequestStatus.$unknown,
+    ]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_ExchangeCoinsRequestStatus', name, ordinal);
@@ -47,7 +52,7 @@ export interface Input_CoinsExchangeInput_Fields {
 }
 
 /** The input `CoinsExchangeInput`. */
-export class Input_CoinsExchangeInput extends r.FieldRecord {
+export class Input_CoinsExchangeInput extends FieldRecord {
   constructor(fields: { readonly amount: number });
   constructor(fields: Input_CoinsExchangeInput_Fields, keepNulls: true);
   constructor(fields: Input_CoinsExchangeInput_Fields = {}, keepNulls = false) {
@@ -90,7 +95,7 @@ export interface Input_ExchangeCoinsRequestSearch_Fields {
 }
 
 /** The input `ExchangeCoinsRequestSearch`. */
-export class Input_ExchangeCoinsRequestSearch extends r.FieldRecord {
+export class Input_ExchangeCoinsRequestSearch extends FieldRecord {
   constructor(fields?: {
     readonly ids?: readonly string[] | null;
     readonly statuses?: readonly Enum_ExchangeCoinsRequestStatus[] | null;

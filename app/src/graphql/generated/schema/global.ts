@@ -2,22 +2,30 @@
 
 import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '../../client';
 import * as r from '../../runtime';
+import { EnumMember, FieldRecord } from '../../runtime';
 import { Enum_RewardDecision, Enum_RewardStatus } from './reward';
 
-export class Enum_AppVersionCheckStatus extends r.EnumMember {
+export class Enum_AppVersionCheckStatus extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_AppVersionCheckStatus';
-  static readonly OK = new Enum_AppVersionCheckStatus('OK', 0);
-  static readonly UPDATE_RECOMMENDED = new Enum_AppVersionCheckStatus('UPDATE_RECOMMENDED', 1);
-  static readonly UPDATE_REQUIRED = new Enum_AppVersionCheckStatus('UPDATE_REQUIRED', 2);
-  static readonly $unknown = new Enum_AppVersionCheckStatus('$unknown', 3);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_AppVersionCheckStatus[] = [
-    Enum_AppVersionCheckStatus.OK,
-    Enum_AppVersionCheckStatus.UPDATE_RECOMMENDED,
-    Enum_AppVersionCheckStatus.UPDATE_REQUIRED,
-    Enum_AppVersionCheckStatus.$unknown,
-  ];
+  static readonly OK = /* @__PURE__ */ new Enum_AppVersionCheckStatus('OK', 0);
+  static readonly UPDATE_RECOMMENDED = /* @__PURE__ */ new Enum_AppVersionCheckStatus(
+    'UPDATE_RECOMMENDED',
+    1,
+  );
+  static readonly UPDATE_REQUIRED = /* @__PURE__ */ new Enum_AppVersionCheckStatus('UPDATE_REQUIRED', 2);
+  static readonly $unknown = /* @__PURE__ */ new Enum_AppVersionCheckStatus('$unknown', 3);
+  static #values: readonly Enum_AppVersionCheckStatus[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_AppVersionCheckStatus[] {
+    return (Enum_AppVersionCheckStatus.#values ??= [
+      Enum_AppVersionCheckStatus.OK,
+      Enum_AppVersionCheckStatus.UPDATE_RECOMMENDED,
+      Enum_AppVersionCheckStatus.UPDATE_REQUIRED,
+      Enum_AppVersionCheckStatus.$unknown,
+    ]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_AppVersionCheckStatus', name, ordinal);
@@ -58,7 +66,7 @@ export interface Input_CreateRewardInput_Fields {
 }
 
 /** The input `CreateRewardInput`. */
-export class Input_CreateRewardInput extends r.FieldRecord {
+export class Input_CreateRewardInput extends FieldRecord {
   constructor(fields: {
     readonly ownerId: string;
     readonly createdBy: string;
@@ -128,7 +136,7 @@ export interface Input_DeleteRewardsInput_Fields {
 }
 
 /** The input `DeleteRewardsInput`. */
-export class Input_DeleteRewardsInput extends r.FieldRecord {
+export class Input_DeleteRewardsInput extends FieldRecord {
   constructor(fields: {
     readonly ids: readonly string[];
     readonly deleterId: string;
@@ -188,7 +196,7 @@ export interface Input_EditRewardInput_Fields {
 }
 
 /** The input `EditRewardInput`. */
-export class Input_EditRewardInput extends r.FieldRecord {
+export class Input_EditRewardInput extends FieldRecord {
   constructor(fields: {
     readonly id: string;
     readonly editorId: string;
@@ -268,7 +276,7 @@ export interface Input_RewardDecisionInput_Fields {
 }
 
 /** The input `RewardDecisionInput`. */
-export class Input_RewardDecisionInput extends r.FieldRecord {
+export class Input_RewardDecisionInput extends FieldRecord {
   constructor(fields: {
     readonly rewardId: string;
     readonly takenBy: string;
@@ -321,7 +329,7 @@ export interface Input_RewardHintsSearch_Fields {
 }
 
 /** The input `RewardHintsSearch`. */
-export class Input_RewardHintsSearch extends r.FieldRecord {
+export class Input_RewardHintsSearch extends FieldRecord {
   constructor(fields?: { readonly limit?: number | null; readonly includesSubstring?: string | null });
   constructor(fields: Input_RewardHintsSearch_Fields, keepNulls: true);
   constructor(fields: Input_RewardHintsSearch_Fields = {}, keepNulls = false) {
@@ -370,7 +378,7 @@ export interface Input_RewardSearch_Fields {
 }
 
 /** The input `RewardSearch`. */
-export class Input_RewardSearch extends r.FieldRecord {
+export class Input_RewardSearch extends FieldRecord {
   constructor(fields?: {
     readonly ids?: readonly string[] | null;
     readonly parentIds?: readonly string[] | null;

@@ -2,60 +2,65 @@
 
 import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '../../client';
 import * as r from '../../runtime';
+import { EnumMember, FieldRecord } from '../../runtime';
 import { Enum_ChildCardIssuer } from './childCard';
 
-export class Enum_BankName extends r.EnumMember {
+export class Enum_BankName extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_BankName';
-  static readonly SBERBANK = new Enum_BankName('SBERBANK', 0);
-  static readonly GAZPROMBANK = new Enum_BankName('GAZPROMBANK', 1);
-  static readonly VTB = new Enum_BankName('VTB', 2);
-  static readonly ALFA_BANK = new Enum_BankName('ALFA_BANK', 3);
-  static readonly RAIFFEISENBANK = new Enum_BankName('RAIFFEISENBANK', 4);
-  static readonly ROSBANK = new Enum_BankName('ROSBANK', 5);
-  static readonly NOVIKOM = new Enum_BankName('NOVIKOM', 6);
-  static readonly SOVKOMBANK = new Enum_BankName('SOVKOMBANK', 7);
-  static readonly BANK_ROSSIYA = new Enum_BankName('BANK_ROSSIYA', 8);
-  static readonly OTKRYTIE = new Enum_BankName('OTKRYTIE', 9);
-  static readonly UNICREDITBANK = new Enum_BankName('UNICREDITBANK', 10);
-  static readonly ROSSELKHOZBANK = new Enum_BankName('ROSSELKHOZBANK', 11);
-  static readonly DOM_RF_BANK = new Enum_BankName('DOM_RF_BANK', 12);
-  static readonly MKB = new Enum_BankName('MKB', 13);
-  static readonly SAINT_PETERSBURG_BANK = new Enum_BankName('SAINT_PETERSBURG_BANK', 14);
-  static readonly AK_BARS_BANK = new Enum_BankName('AK_BARS_BANK', 15);
-  static readonly URALSIB = new Enum_BankName('URALSIB', 16);
-  static readonly TINKOFF_BANK = new Enum_BankName('TINKOFF_BANK', 17);
-  static readonly OTP_BANK = new Enum_BankName('OTP_BANK', 18);
-  static readonly QOR_BANK = new Enum_BankName('QOR_BANK', 19);
-  static readonly POCHTA_BANK = new Enum_BankName('POCHTA_BANK', 20);
-  static readonly UNKNOWN = new Enum_BankName('UNKNOWN', 21);
-  static readonly $unknown = new Enum_BankName('$unknown', 22);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_BankName[] = [
-    Enum_BankName.SBERBANK,
-    Enum_BankName.GAZPROMBANK,
-    Enum_BankName.VTB,
-    Enum_BankName.ALFA_BANK,
-    Enum_BankName.RAIFFEISENBANK,
-    Enum_BankName.ROSBANK,
-    Enum_BankName.NOVIKOM,
-    Enum_BankName.SOVKOMBANK,
-    Enum_BankName.BANK_ROSSIYA,
-    Enum_BankName.OTKRYTIE,
-    Enum_BankName.UNICREDITBANK,
-    Enum_BankName.ROSSELKHOZBANK,
-    Enum_BankName.DOM_RF_BANK,
-    Enum_BankName.MKB,
-    Enum_BankName.SAINT_PETERSBURG_BANK,
-    Enum_BankName.AK_BARS_BANK,
-    Enum_BankName.URALSIB,
-    Enum_BankName.TINKOFF_BANK,
-    Enum_BankName.OTP_BANK,
-    Enum_BankName.QOR_BANK,
-    Enum_BankName.POCHTA_BANK,
-    Enum_BankName.UNKNOWN,
-    Enum_BankName.$unknown,
-  ];
+  static readonly SBERBANK = /* @__PURE__ */ new Enum_BankName('SBERBANK', 0);
+  static readonly GAZPROMBANK = /* @__PURE__ */ new Enum_BankName('GAZPROMBANK', 1);
+  static readonly VTB = /* @__PURE__ */ new Enum_BankName('VTB', 2);
+  static readonly ALFA_BANK = /* @__PURE__ */ new Enum_BankName('ALFA_BANK', 3);
+  static readonly RAIFFEISENBANK = /* @__PURE__ */ new Enum_BankName('RAIFFEISENBANK', 4);
+  static readonly ROSBANK = /* @__PURE__ */ new Enum_BankName('ROSBANK', 5);
+  static readonly NOVIKOM = /* @__PURE__ */ new Enum_BankName('NOVIKOM', 6);
+  static readonly SOVKOMBANK = /* @__PURE__ */ new Enum_BankName('SOVKOMBANK', 7);
+  static readonly BANK_ROSSIYA = /* @__PURE__ */ new Enum_BankName('BANK_ROSSIYA', 8);
+  static readonly OTKRYTIE = /* @__PURE__ */ new Enum_BankName('OTKRYTIE', 9);
+  static readonly UNICREDITBANK = /* @__PURE__ */ new Enum_BankName('UNICREDITBANK', 10);
+  static readonly ROSSELKHOZBANK = /* @__PURE__ */ new Enum_BankName('ROSSELKHOZBANK', 11);
+  static readonly DOM_RF_BANK = /* @__PURE__ */ new Enum_BankName('DOM_RF_BANK', 12);
+  static readonly MKB = /* @__PURE__ */ new Enum_BankName('MKB', 13);
+  static readonly SAINT_PETERSBURG_BANK = /* @__PURE__ */ new Enum_BankName('SAINT_PETERSBURG_BANK', 14);
+  static readonly AK_BARS_BANK = /* @__PURE__ */ new Enum_BankName('AK_BARS_BANK', 15);
+  static readonly URALSIB = /* @__PURE__ */ new Enum_BankName('URALSIB', 16);
+  static readonly TINKOFF_BANK = /* @__PURE__ */ new Enum_BankName('TINKOFF_BANK', 17);
+  static readonly OTP_BANK = /* @__PURE__ */ new Enum_BankName('OTP_BANK', 18);
+  static readonly QOR_BANK = /* @__PURE__ */ new Enum_BankName('QOR_BANK', 19);
+  static readonly POCHTA_BANK = /* @__PURE__ */ new Enum_BankName('POCHTA_BANK', 20);
+  static readonly UNKNOWN = /* @__PURE__ */ new Enum_BankName('UNKNOWN', 21);
+  static readonly $unknown = /* @__PURE__ */ new Enum_BankName('$unknown', 22);
+  static #values: readonly Enum_BankName[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_BankName[] {
+    return (Enum_BankName.#values ??= [
+      Enum_BankName.SBERBANK,
+      Enum_BankName.GAZPROMBANK,
+      Enum_BankName.VTB,
+      Enum_BankName.ALFA_BANK,
+      Enum_BankName.RAIFFEISENBANK,
+      Enum_BankName.ROSBANK,
+      Enum_BankName.NOVIKOM,
+      Enum_BankName.SOVKOMBANK,
+      Enum_BankName.BANK_ROSSIYA,
+      Enum_BankName.OTKRYTIE,
+      Enum_BankName.UNICREDITBANK,
+      Enum_BankName.ROSSELKHOZBANK,
+      Enum_BankName.DOM_RF_BANK,
+      Enum_BankName.MKB,
+      Enum_BankName.SAINT_PETERSBURG_BANK,
+      Enum_BankName.AK_BARS_BANK,
+      Enum_BankName.URALSIB,
+      Enum_BankName.TINKOFF_BANK,
+      Enum_BankName.OTP_BANK,
+      Enum_BankName.QOR_BANK,
+      Enum_BankName.POCHTA_BANK,
+      Enum_BankName.UNKNOWN,
+      Enum_BankName.$unknown,
+    ]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_BankName', name, ordinal);
@@ -71,20 +76,24 @@ export class Enum_BankName extends r.EnumMember {
   }
 }
 
-export class Enum_BindingStatus extends r.EnumMember {
+export class Enum_BindingStatus extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_BindingStatus';
-  static readonly INVALID_CARD = new Enum_BindingStatus('INVALID_CARD', 0);
-  static readonly SUCCESS = new Enum_BindingStatus('SUCCESS', 1);
-  static readonly BINDING_ERROR = new Enum_BindingStatus('BINDING_ERROR', 2);
-  static readonly $unknown = new Enum_BindingStatus('$unknown', 3);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_BindingStatus[] = [
-    Enum_BindingStatus.INVALID_CARD,
-    Enum_BindingStatus.SUCCESS,
-    Enum_BindingStatus.BINDING_ERROR,
-    Enum_BindingStatus.$unknown,
-  ];
+  static readonly INVALID_CARD = /* @__PURE__ */ new Enum_BindingStatus('INVALID_CARD', 0);
+  static readonly SUCCESS = /* @__PURE__ */ new Enum_BindingStatus('SUCCESS', 1);
+  static readonly BINDING_ERROR = /* @__PURE__ */ new Enum_BindingStatus('BINDING_ERROR', 2);
+  static readonly $unknown = /* @__PURE__ */ new Enum_BindingStatus('$unknown', 3);
+  static #values: readonly Enum_BindingStatus[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_BindingStatus[] {
+    return (Enum_BindingStatus.#values ??= [
+      Enum_BindingStatus.INVALID_CARD,
+      Enum_BindingStatus.SUCCESS,
+      Enum_BindingStatus.BINDING_ERROR,
+      Enum_BindingStatus.$unknown,
+    ]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_BindingStatus', name, ordinal);
@@ -100,18 +109,22 @@ export class Enum_BindingStatus extends r.EnumMember {
   }
 }
 
-export class Enum_BoundCardSource extends r.EnumMember {
+export class Enum_BoundCardSource extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_BoundCardSource';
-  static readonly QOR_BANK = new Enum_BoundCardSource('QOR_BANK', 0);
-  static readonly QOR_PAY = new Enum_BoundCardSource('QOR_PAY', 1);
-  static readonly $unknown = new Enum_BoundCardSource('$unknown', 2);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_BoundCardSource[] = [
-    Enum_BoundCardSource.QOR_BANK,
-    Enum_BoundCardSource.QOR_PAY,
-    Enum_BoundCardSource.$unknown,
-  ];
+  static readonly QOR_BANK = /* @__PURE__ */ new Enum_BoundCardSource('QOR_BANK', 0);
+  static readonly QOR_PAY = /* @__PURE__ */ new Enum_BoundCardSource('QOR_PAY', 1);
+  static readonly $unknown = /* @__PURE__ */ new Enum_BoundCardSource('$unknown', 2);
+  static #values: readonly Enum_BoundCardSource[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_BoundCardSource[] {
+    return (Enum_BoundCardSource.#values ??= [
+      Enum_BoundCardSource.QOR_BANK,
+      Enum_BoundCardSource.QOR_PAY,
+      Enum_BoundCardSource.$unknown,
+    ]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_BoundCardSource', name, ordinal);
@@ -127,18 +140,22 @@ export class Enum_BoundCardSource extends r.EnumMember {
   }
 }
 
-export class Enum_CardPurpose extends r.EnumMember {
+export class Enum_CardPurpose extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_CardPurpose';
-  static readonly REFILL = new Enum_CardPurpose('REFILL', 0);
-  static readonly CHARGE = new Enum_CardPurpose('CHARGE', 1);
-  static readonly $unknown = new Enum_CardPurpose('$unknown', 2);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_CardPurpose[] = [
-    Enum_CardPurpose.REFILL,
-    Enum_CardPurpose.CHARGE,
-    Enum_CardPurpose.$unknown,
-  ];
+  static readonly REFILL = /* @__PURE__ */ new Enum_CardPurpose('REFILL', 0);
+  static readonly CHARGE = /* @__PURE__ */ new Enum_CardPurpose('CHARGE', 1);
+  static readonly $unknown = /* @__PURE__ */ new Enum_CardPurpose('$unknown', 2);
+  static #values: readonly Enum_CardPurpose[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_CardPurpose[] {
+    return (Enum_CardPurpose.#values ??= [
+      Enum_CardPurpose.REFILL,
+      Enum_CardPurpose.CHARGE,
+      Enum_CardPurpose.$unknown,
+    ]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_CardPurpose', name, ordinal);
@@ -154,18 +171,18 @@ export class Enum_CardPurpose extends r.EnumMember {
   }
 }
 
-export class Enum_ColorMode extends r.EnumMember {
+export class Enum_ColorMode extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_ColorMode';
-  static readonly light = new Enum_ColorMode('light', 0);
-  static readonly dark = new Enum_ColorMode('dark', 1);
-  static readonly $unknown = new Enum_ColorMode('$unknown', 2);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_ColorMode[] = [
-    Enum_ColorMode.light,
-    Enum_ColorMode.dark,
-    Enum_ColorMode.$unknown,
-  ];
+  static readonly light = /* @__PURE__ */ new Enum_ColorMode('light', 0);
+  static readonly dark = /* @__PURE__ */ new Enum_ColorMode('dark', 1);
+  static readonly $unknown = /* @__PURE__ */ new Enum_ColorMode('$unknown', 2);
+  static #values: readonly Enum_ColorMode[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_ColorMode[] {
+    return (Enum_ColorMode.#values ??= [Enum_ColorMode.light, Enum_ColorMode.dark, Enum_ColorMode.$unknown]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_ColorMode', name, ordinal);
@@ -181,20 +198,33 @@ export class Enum_ColorMode extends r.EnumMember {
   }
 }
 
-export class Enum_OffsetDirection extends r.EnumMember {
+export class Enum_OffsetDirection extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_OffsetDirection';
-  static readonly OFFSET_DIRECTION_BEFORE = new Enum_OffsetDirection('OFFSET_DIRECTION_BEFORE', 0);
-  static readonly OFFSET_DIRECTION_AFTER = new Enum_OffsetDirection('OFFSET_DIRECTION_AFTER', 1);
-  static readonly OFFSET_DIRECTION_BOTH = new Enum_OffsetDirection('OFFSET_DIRECTION_BOTH', 2);
-  static readonly $unknown = new Enum_OffsetDirection('$unknown', 3);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_OffsetDirection[] = [
-    Enum_OffsetDirection.OFFSET_DIRECTION_BEFORE,
-    Enum_OffsetDirection.OFFSET_DIRECTION_AFTER,
-    Enum_OffsetDirection.OFFSET_DIRECTION_BOTH,
-    Enum_OffsetDirection.$unknown,
-  ];
+  static readonly OFFSET_DIRECTION_BEFORE = /* @__PURE__ */ new Enum_OffsetDirection(
+    'OFFSET_DIRECTION_BEFORE',
+    0,
+  );
+  static readonly OFFSET_DIRECTION_AFTER = /* @__PURE__ */ new Enum_OffsetDirection(
+    'OFFSET_DIRECTION_AFTER',
+    1,
+  );
+  static readonly OFFSET_DIRECTION_BOTH = /* @__PURE__ */ new Enum_OffsetDirection(
+    'OFFSET_DIRECTION_BOTH',
+    2,
+  );
+  static readonly $unknown = /* @__PURE__ */ new Enum_OffsetDirection('$unknown', 3);
+  static #values: readonly Enum_OffsetDirection[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_OffsetDirection[] {
+    return (Enum_OffsetDirection.#values ??= [
+      Enum_OffsetDirection.OFFSET_DIRECTION_BEFORE,
+      Enum_OffsetDirection.OFFSET_DIRECTION_AFTER,
+      Enum_OffsetDirection.OFFSET_DIRECTION_BOTH,
+      Enum_OffsetDirection.$unknown,
+    ]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_OffsetDirection', name, ordinal);
@@ -210,28 +240,32 @@ export class Enum_OffsetDirection extends r.EnumMember {
   }
 }
 
-export class Enum_PaymentSystem extends r.EnumMember {
+export class Enum_PaymentSystem extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_PaymentSystem';
-  static readonly AMERICAN_EXPRESS = new Enum_PaymentSystem('AMERICAN_EXPRESS', 0);
-  static readonly VISA = new Enum_PaymentSystem('VISA', 1);
-  static readonly MASTERCARD = new Enum_PaymentSystem('MASTERCARD', 2);
-  static readonly MIR = new Enum_PaymentSystem('MIR', 3);
-  static readonly MAESTRO = new Enum_PaymentSystem('MAESTRO', 4);
-  static readonly UNION_PAY = new Enum_PaymentSystem('UNION_PAY', 5);
-  static readonly UNKNOWN = new Enum_PaymentSystem('UNKNOWN', 6);
-  static readonly $unknown = new Enum_PaymentSystem('$unknown', 7);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_PaymentSystem[] = [
-    Enum_PaymentSystem.AMERICAN_EXPRESS,
-    Enum_PaymentSystem.VISA,
-    Enum_PaymentSystem.MASTERCARD,
-    Enum_PaymentSystem.MIR,
-    Enum_PaymentSystem.MAESTRO,
-    Enum_PaymentSystem.UNION_PAY,
-    Enum_PaymentSystem.UNKNOWN,
-    Enum_PaymentSystem.$unknown,
-  ];
+  static readonly AMERICAN_EXPRESS = /* @__PURE__ */ new Enum_PaymentSystem('AMERICAN_EXPRESS', 0);
+  static readonly VISA = /* @__PURE__ */ new Enum_PaymentSystem('VISA', 1);
+  static readonly MASTERCARD = /* @__PURE__ */ new Enum_PaymentSystem('MASTERCARD', 2);
+  static readonly MIR = /* @__PURE__ */ new Enum_PaymentSystem('MIR', 3);
+  static readonly MAESTRO = /* @__PURE__ */ new Enum_PaymentSystem('MAESTRO', 4);
+  static readonly UNION_PAY = /* @__PURE__ */ new Enum_PaymentSystem('UNION_PAY', 5);
+  static readonly UNKNOWN = /* @__PURE__ */ new Enum_PaymentSystem('UNKNOWN', 6);
+  static readonly $unknown = /* @__PURE__ */ new Enum_PaymentSystem('$unknown', 7);
+  static #values: readonly Enum_PaymentSystem[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_PaymentSystem[] {
+    return (Enum_PaymentSystem.#values ??= [
+      Enum_PaymentSystem.AMERICAN_EXPRESS,
+      Enum_PaymentSystem.VISA,
+      Enum_PaymentSystem.MASTERCARD,
+      Enum_PaymentSystem.MIR,
+      Enum_PaymentSystem.MAESTRO,
+      Enum_PaymentSystem.UNION_PAY,
+      Enum_PaymentSystem.UNKNOWN,
+      Enum_PaymentSystem.$unknown,
+    ]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_PaymentSystem', name, ordinal);
@@ -247,31 +281,38 @@ export class Enum_PaymentSystem extends r.EnumMember {
   }
 }
 
-export class Enum_TransactionAction extends r.EnumMember {
+export class Enum_TransactionAction extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_TransactionAction';
-  static readonly MANUAL_DEPOSIT = new Enum_TransactionAction('MANUAL_DEPOSIT', 0);
-  static readonly MANUAL_WITHDRAW = new Enum_TransactionAction('MANUAL_WITHDRAW', 1);
-  static readonly TASK_PAYMENT = new Enum_TransactionAction('TASK_PAYMENT', 2);
-  static readonly REWARD_PURCHASE = new Enum_TransactionAction('REWARD_PURCHASE', 3);
-  static readonly REWARD_REFUND = new Enum_TransactionAction('REWARD_REFUND', 4);
-  static readonly EXCHANGE_COINS_REQUEST = new Enum_TransactionAction('EXCHANGE_COINS_REQUEST', 5);
-  static readonly EXCHANGE_COINS_REQUEST_REFUND = new Enum_TransactionAction(
+  static readonly MANUAL_DEPOSIT = /* @__PURE__ */ new Enum_TransactionAction('MANUAL_DEPOSIT', 0);
+  static readonly MANUAL_WITHDRAW = /* @__PURE__ */ new Enum_TransactionAction('MANUAL_WITHDRAW', 1);
+  static readonly TASK_PAYMENT = /* @__PURE__ */ new Enum_TransactionAction('TASK_PAYMENT', 2);
+  static readonly REWARD_PURCHASE = /* @__PURE__ */ new Enum_TransactionAction('REWARD_PURCHASE', 3);
+  static readonly REWARD_REFUND = /* @__PURE__ */ new Enum_TransactionAction('REWARD_REFUND', 4);
+  static readonly EXCHANGE_COINS_REQUEST = /* @__PURE__ */ new Enum_TransactionAction(
+    'EXCHANGE_COINS_REQUEST',
+    5,
+  );
+  static readonly EXCHANGE_COINS_REQUEST_REFUND = /* @__PURE__ */ new Enum_TransactionAction(
     'EXCHANGE_COINS_REQUEST_REFUND',
     6,
   );
-  static readonly $unknown = new Enum_TransactionAction('$unknown', 7);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_TransactionAction[] = [
-    Enum_TransactionAction.MANUAL_DEPOSIT,
-    Enum_TransactionAction.MANUAL_WITHDRAW,
-    Enum_TransactionAction.TASK_PAYMENT,
-    Enum_TransactionAction.REWARD_PURCHASE,
-    Enum_TransactionAction.REWARD_REFUND,
-    Enum_TransactionAction.EXCHANGE_COINS_REQUEST,
-    Enum_TransactionAction.EXCHANGE_COINS_REQUEST_REFUND,
-    Enum_TransactionAction.$unknown,
-  ];
+  static readonly $unknown = /* @__PURE__ */ new Enum_TransactionAction('$unknown', 7);
+  static #values: readonly Enum_TransactionAction[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_TransactionAction[] {
+    return (Enum_TransactionAction.#values ??= [
+      Enum_TransactionAction.MANUAL_DEPOSIT,
+      Enum_TransactionAction.MANUAL_WITHDRAW,
+      Enum_TransactionAction.TASK_PAYMENT,
+      Enum_TransactionAction.REWARD_PURCHASE,
+      Enum_TransactionAction.REWARD_REFUND,
+      Enum_TransactionAction.EXCHANGE_COINS_REQUEST,
+      Enum_TransactionAction.EXCHANGE_COINS_REQUEST_REFUND,
+      Enum_TransactionAction.$unknown,
+    ]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_TransactionAction', name, ordinal);
@@ -287,24 +328,28 @@ export class Enum_TransactionAction extends r.EnumMember {
   }
 }
 
-export class Enum_TransactionStatus extends r.EnumMember {
+export class Enum_TransactionStatus extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_TransactionStatus';
-  static readonly IN_PROGRESS = new Enum_TransactionStatus('IN_PROGRESS', 0);
-  static readonly FINISHED = new Enum_TransactionStatus('FINISHED', 1);
-  static readonly PAYMENT_WAITING = new Enum_TransactionStatus('PAYMENT_WAITING', 2);
-  static readonly ERROR = new Enum_TransactionStatus('ERROR', 3);
-  static readonly REJECTED = new Enum_TransactionStatus('REJECTED', 4);
-  static readonly $unknown = new Enum_TransactionStatus('$unknown', 5);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_TransactionStatus[] = [
-    Enum_TransactionStatus.IN_PROGRESS,
-    Enum_TransactionStatus.FINISHED,
-    Enum_TransactionStatus.PAYMENT_WAITING,
-    Enum_TransactionStatus.ERROR,
-    Enum_TransactionStatus.REJECTED,
-    Enum_TransactionStatus.$unknown,
-  ];
+  static readonly IN_PROGRESS = /* @__PURE__ */ new Enum_TransactionStatus('IN_PROGRESS', 0);
+  static readonly FINISHED = /* @__PURE__ */ new Enum_TransactionStatus('FINISHED', 1);
+  static readonly PAYMENT_WAITING = /* @__PURE__ */ new Enum_TransactionStatus('PAYMENT_WAITING', 2);
+  static readonly ERROR = /* @__PURE__ */ new Enum_TransactionStatus('ERROR', 3);
+  static readonly REJECTED = /* @__PURE__ */ new Enum_TransactionStatus('REJECTED', 4);
+  static readonly $unknown = /* @__PURE__ */ new Enum_TransactionStatus('$unknown', 5);
+  static #values: readonly Enum_TransactionStatus[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_TransactionStatus[] {
+    return (Enum_TransactionStatus.#values ??= [
+      Enum_TransactionStatus.IN_PROGRESS,
+      Enum_TransactionStatus.FINISHED,
+      Enum_TransactionStatus.PAYMENT_WAITING,
+      Enum_TransactionStatus.ERROR,
+      Enum_TransactionStatus.REJECTED,
+      Enum_TransactionStatus.$unknown,
+    ]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_TransactionStatus', name, ordinal);
@@ -320,28 +365,32 @@ export class Enum_TransactionStatus extends r.EnumMember {
   }
 }
 
-export class Enum_TransferStatus extends r.EnumMember {
+export class Enum_TransferStatus extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_TransferStatus';
-  static readonly DEPOSITED = new Enum_TransferStatus('DEPOSITED', 0);
-  static readonly REVERSED = new Enum_TransferStatus('REVERSED', 1);
-  static readonly REFUNDED = new Enum_TransferStatus('REFUNDED', 2);
-  static readonly WAITING_CONFIRMATION = new Enum_TransferStatus('WAITING_CONFIRMATION', 3);
-  static readonly DECLINED = new Enum_TransferStatus('DECLINED', 4);
-  static readonly IN_PROGRESS = new Enum_TransferStatus('IN_PROGRESS', 5);
-  static readonly VOID = new Enum_TransferStatus('VOID', 6);
-  static readonly $unknown = new Enum_TransferStatus('$unknown', 7);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_TransferStatus[] = [
-    Enum_TransferStatus.DEPOSITED,
-    Enum_TransferStatus.REVERSED,
-    Enum_TransferStatus.REFUNDED,
-    Enum_TransferStatus.WAITING_CONFIRMATION,
-    Enum_TransferStatus.DECLINED,
-    Enum_TransferStatus.IN_PROGRESS,
-    Enum_TransferStatus.VOID,
-    Enum_TransferStatus.$unknown,
-  ];
+  static readonly DEPOSITED = /* @__PURE__ */ new Enum_TransferStatus('DEPOSITED', 0);
+  static readonly REVERSED = /* @__PURE__ */ new Enum_TransferStatus('REVERSED', 1);
+  static readonly REFUNDED = /* @__PURE__ */ new Enum_TransferStatus('REFUNDED', 2);
+  static readonly WAITING_CONFIRMATION = /* @__PURE__ */ new Enum_TransferStatus('WAITING_CONFIRMATION', 3);
+  static readonly DECLINED = /* @__PURE__ */ new Enum_TransferStatus('DECLINED', 4);
+  static readonly IN_PROGRESS = /* @__PURE__ */ new Enum_TransferStatus('IN_PROGRESS', 5);
+  static readonly VOID = /* @__PURE__ */ new Enum_TransferStatus('VOID', 6);
+  static readonly $unknown = /* @__PURE__ */ new Enum_TransferStatus('$unknown', 7);
+  static #values: readonly Enum_TransferStatus[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_TransferStatus[] {
+    return (Enum_TransferStatus.#values ??= [
+      Enum_TransferStatus.DEPOSITED,
+      Enum_TransferStatus.REVERSED,
+      Enum_TransferStatus.REFUNDED,
+      Enum_TransferStatus.WAITING_CONFIRMATION,
+      Enum_TransferStatus.DECLINED,
+      Enum_TransferStatus.IN_PROGRESS,
+      Enum_TransferStatus.VOID,
+      Enum_TransferStatus.$unknown,
+    ]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_TransferStatus', name, ordinal);
@@ -402,7 +451,7 @@ export interface Input_BindingUrlInput_Fields {
 }
 
 /** The input `BindingUrlInput`. */
-export class Input_BindingUrlInput extends r.FieldRecord {
+export class Input_BindingUrlInput extends FieldRecord {
   constructor(fields: {
     readonly userId: string;
     readonly cardPurpose: Enum_CardPurpose;
@@ -476,7 +525,7 @@ export interface Input_CommonTransferInput_Fields {
 }
 
 /** The input `CommonTransferInput`. */
-export class Input_CommonTransferInput extends r.FieldRecord {
+export class Input_CommonTransferInput extends FieldRecord {
   constructor(fields: {
     readonly userId: string;
     readonly chargeCardId: string;
@@ -534,7 +583,7 @@ export interface Input_EntriesLimit_Fields {
 }
 
 /** The input `EntriesLimit`. */
-export class Input_EntriesLimit extends r.FieldRecord {
+export class Input_EntriesLimit extends FieldRecord {
   constructor(fields?: {
     readonly limitByEntriesCount?: number | null;
     readonly limitByDatesCount?: number | null;
@@ -584,7 +633,7 @@ export interface Input_EntriesOffset_Fields {
 }
 
 /** The input `EntriesOffset`. */
-export class Input_EntriesOffset extends r.FieldRecord {
+export class Input_EntriesOffset extends FieldRecord {
   constructor(fields: {
     readonly offsetDirection: Enum_OffsetDirection;
     readonly offsetFromDate?: string | null;
@@ -664,7 +713,7 @@ export interface Input_Proceed3ds2Input_Fields {
 }
 
 /** The input `Proceed3ds2Input`. */
-export class Input_Proceed3ds2Input extends r.FieldRecord {
+export class Input_Proceed3ds2Input extends FieldRecord {
   constructor(fields: {
     readonly transferId: string;
     readonly threeDsRequestorUrl: string;
@@ -762,7 +811,7 @@ export interface Input_SaveChargeCardInput_Fields {
 }
 
 /** The input `SaveChargeCardInput`. */
-export class Input_SaveChargeCardInput extends r.FieldRecord {
+export class Input_SaveChargeCardInput extends FieldRecord {
   constructor(fields: { readonly userId: string; readonly maskedPan: string });
   constructor(fields: Input_SaveChargeCardInput_Fields, keepNulls: true);
   constructor(fields: Input_SaveChargeCardInput_Fields = {}, keepNulls = false) {
@@ -814,7 +863,7 @@ export interface Input_TransactionsSearch_Fields {
 }
 
 /** The input `TransactionsSearch`. */
-export class Input_TransactionsSearch extends r.FieldRecord {
+export class Input_TransactionsSearch extends FieldRecord {
   constructor(fields?: {
     readonly childId?: string | null;
     readonly limits?: Input_EntriesLimit | null;
@@ -876,7 +925,7 @@ export interface Input_TransfersSearch_Fields {
 }
 
 /** The input `TransfersSearch`. */
-export class Input_TransfersSearch extends r.FieldRecord {
+export class Input_TransfersSearch extends FieldRecord {
   constructor(fields?: {
     readonly ids?: readonly string[] | null;
     readonly childId?: string | null;

@@ -2,19 +2,24 @@
 
 import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '../../client';
 import * as r from '../../runtime';
+import { EnumMember } from '../../runtime';
 
-export class Enum_RewardDecision extends r.EnumMember {
+export class Enum_RewardDecision extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_RewardDecision';
-  static readonly APPROVE = new Enum_RewardDecision('APPROVE', 0);
-  static readonly REJECT = new Enum_RewardDecision('REJECT', 1);
-  static readonly $unknown = new Enum_RewardDecision('$unknown', 2);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_RewardDecision[] = [
-    Enum_RewardDecision.APPROVE,
-    Enum_RewardDecision.REJECT,
-    Enum_RewardDecision.$unknown,
-  ];
+  static readonly APPROVE = /* @__PURE__ */ new Enum_RewardDecision('APPROVE', 0);
+  static readonly REJECT = /* @__PURE__ */ new Enum_RewardDecision('REJECT', 1);
+  static readonly $unknown = /* @__PURE__ */ new Enum_RewardDecision('$unknown', 2);
+  static #values: readonly Enum_RewardDecision[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_RewardDecision[] {
+    return (Enum_RewardDecision.#values ??= [
+      Enum_RewardDecision.APPROVE,
+      Enum_RewardDecision.REJECT,
+      Enum_RewardDecision.$unknown,
+    ]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_RewardDecision', name, ordinal);
@@ -30,22 +35,26 @@ export class Enum_RewardDecision extends r.EnumMember {
   }
 }
 
-export class Enum_RewardStatus extends r.EnumMember {
+export class Enum_RewardStatus extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_RewardStatus';
-  static readonly CREATED = new Enum_RewardStatus('CREATED', 0);
-  static readonly VERIFY = new Enum_RewardStatus('VERIFY', 1);
-  static readonly REJECTED = new Enum_RewardStatus('REJECTED', 2);
-  static readonly DONE = new Enum_RewardStatus('DONE', 3);
-  static readonly $unknown = new Enum_RewardStatus('$unknown', 4);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_RewardStatus[] = [
-    Enum_RewardStatus.CREATED,
-    Enum_RewardStatus.VERIFY,
-    Enum_RewardStatus.REJECTED,
-    Enum_RewardStatus.DONE,
-    Enum_RewardStatus.$unknown,
-  ];
+  static readonly CREATED = /* @__PURE__ */ new Enum_RewardStatus('CREATED', 0);
+  static readonly VERIFY = /* @__PURE__ */ new Enum_RewardStatus('VERIFY', 1);
+  static readonly REJECTED = /* @__PURE__ */ new Enum_RewardStatus('REJECTED', 2);
+  static readonly DONE = /* @__PURE__ */ new Enum_RewardStatus('DONE', 3);
+  static readonly $unknown = /* @__PURE__ */ new Enum_RewardStatus('$unknown', 4);
+  static #values: readonly Enum_RewardStatus[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_RewardStatus[] {
+    return (Enum_RewardStatus.#values ??= [
+      Enum_RewardStatus.CREATED,
+      Enum_RewardStatus.VERIFY,
+      Enum_RewardStatus.REJECTED,
+      Enum_RewardStatus.DONE,
+      Enum_RewardStatus.$unknown,
+    ]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_RewardStatus', name, ordinal);

@@ -2,30 +2,35 @@
 
 import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '../../client';
 import * as r from '../../runtime';
+import { EnumMember, FieldRecord } from '../../runtime';
 import { Enum_UserRole, Enum_UserSubrole } from './user';
 
-export class Enum_DaysOfWeek extends r.EnumMember {
+export class Enum_DaysOfWeek extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_DaysOfWeek';
-  static readonly MON = new Enum_DaysOfWeek('MON', 0);
-  static readonly TUE = new Enum_DaysOfWeek('TUE', 1);
-  static readonly WED = new Enum_DaysOfWeek('WED', 2);
-  static readonly THU = new Enum_DaysOfWeek('THU', 3);
-  static readonly FRI = new Enum_DaysOfWeek('FRI', 4);
-  static readonly SAT = new Enum_DaysOfWeek('SAT', 5);
-  static readonly SUN = new Enum_DaysOfWeek('SUN', 6);
-  static readonly $unknown = new Enum_DaysOfWeek('$unknown', 7);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_DaysOfWeek[] = [
-    Enum_DaysOfWeek.MON,
-    Enum_DaysOfWeek.TUE,
-    Enum_DaysOfWeek.WED,
-    Enum_DaysOfWeek.THU,
-    Enum_DaysOfWeek.FRI,
-    Enum_DaysOfWeek.SAT,
-    Enum_DaysOfWeek.SUN,
-    Enum_DaysOfWeek.$unknown,
-  ];
+  static readonly MON = /* @__PURE__ */ new Enum_DaysOfWeek('MON', 0);
+  static readonly TUE = /* @__PURE__ */ new Enum_DaysOfWeek('TUE', 1);
+  static readonly WED = /* @__PURE__ */ new Enum_DaysOfWeek('WED', 2);
+  static readonly THU = /* @__PURE__ */ new Enum_DaysOfWeek('THU', 3);
+  static readonly FRI = /* @__PURE__ */ new Enum_DaysOfWeek('FRI', 4);
+  static readonly SAT = /* @__PURE__ */ new Enum_DaysOfWeek('SAT', 5);
+  static readonly SUN = /* @__PURE__ */ new Enum_DaysOfWeek('SUN', 6);
+  static readonly $unknown = /* @__PURE__ */ new Enum_DaysOfWeek('$unknown', 7);
+  static #values: readonly Enum_DaysOfWeek[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_DaysOfWeek[] {
+    return (Enum_DaysOfWeek.#values ??= [
+      Enum_DaysOfWeek.MON,
+      Enum_DaysOfWeek.TUE,
+      Enum_DaysOfWeek.WED,
+      Enum_DaysOfWeek.THU,
+      Enum_DaysOfWeek.FRI,
+      Enum_DaysOfWeek.SAT,
+      Enum_DaysOfWeek.SUN,
+      Enum_DaysOfWeek.$unknown,
+    ]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_DaysOfWeek', name, ordinal);
@@ -41,22 +46,26 @@ export class Enum_DaysOfWeek extends r.EnumMember {
   }
 }
 
-export class Enum_TaskDateTimeFields extends r.EnumMember {
+export class Enum_TaskDateTimeFields extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_TaskDateTimeFields';
-  static readonly END_AT = new Enum_TaskDateTimeFields('END_AT', 0);
-  static readonly CREATED_AT = new Enum_TaskDateTimeFields('CREATED_AT', 1);
-  static readonly VERIFY_AT = new Enum_TaskDateTimeFields('VERIFY_AT', 2);
-  static readonly DONE_AT = new Enum_TaskDateTimeFields('DONE_AT', 3);
-  static readonly $unknown = new Enum_TaskDateTimeFields('$unknown', 4);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_TaskDateTimeFields[] = [
-    Enum_TaskDateTimeFields.END_AT,
-    Enum_TaskDateTimeFields.CREATED_AT,
-    Enum_TaskDateTimeFields.VERIFY_AT,
-    Enum_TaskDateTimeFields.DONE_AT,
-    Enum_TaskDateTimeFields.$unknown,
-  ];
+  static readonly END_AT = /* @__PURE__ */ new Enum_TaskDateTimeFields('END_AT', 0);
+  static readonly CREATED_AT = /* @__PURE__ */ new Enum_TaskDateTimeFields('CREATED_AT', 1);
+  static readonly VERIFY_AT = /* @__PURE__ */ new Enum_TaskDateTimeFields('VERIFY_AT', 2);
+  static readonly DONE_AT = /* @__PURE__ */ new Enum_TaskDateTimeFields('DONE_AT', 3);
+  static readonly $unknown = /* @__PURE__ */ new Enum_TaskDateTimeFields('$unknown', 4);
+  static #values: readonly Enum_TaskDateTimeFields[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_TaskDateTimeFields[] {
+    return (Enum_TaskDateTimeFields.#values ??= [
+      Enum_TaskDateTimeFields.END_AT,
+      Enum_TaskDateTimeFields.CREATED_AT,
+      Enum_TaskDateTimeFields.VERIFY_AT,
+      Enum_TaskDateTimeFields.DONE_AT,
+      Enum_TaskDateTimeFields.$unknown,
+    ]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_TaskDateTimeFields', name, ordinal);
@@ -72,18 +81,22 @@ export class Enum_TaskDateTimeFields extends r.EnumMember {
   }
 }
 
-export class Enum_TaskDecision extends r.EnumMember {
+export class Enum_TaskDecision extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_TaskDecision';
-  static readonly APPROVE = new Enum_TaskDecision('APPROVE', 0);
-  static readonly REJECT = new Enum_TaskDecision('REJECT', 1);
-  static readonly $unknown = new Enum_TaskDecision('$unknown', 2);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_TaskDecision[] = [
-    Enum_TaskDecision.APPROVE,
-    Enum_TaskDecision.REJECT,
-    Enum_TaskDecision.$unknown,
-  ];
+  static readonly APPROVE = /* @__PURE__ */ new Enum_TaskDecision('APPROVE', 0);
+  static readonly REJECT = /* @__PURE__ */ new Enum_TaskDecision('REJECT', 1);
+  static readonly $unknown = /* @__PURE__ */ new Enum_TaskDecision('$unknown', 2);
+  static #values: readonly Enum_TaskDecision[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_TaskDecision[] {
+    return (Enum_TaskDecision.#values ??= [
+      Enum_TaskDecision.APPROVE,
+      Enum_TaskDecision.REJECT,
+      Enum_TaskDecision.$unknown,
+    ]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_TaskDecision', name, ordinal);
@@ -99,40 +112,44 @@ export class Enum_TaskDecision extends r.EnumMember {
   }
 }
 
-export class Enum_TaskIcon extends r.EnumMember {
+export class Enum_TaskIcon extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_TaskIcon';
-  static readonly STAR = new Enum_TaskIcon('STAR', 0);
-  static readonly FLAG = new Enum_TaskIcon('FLAG', 1);
-  static readonly TOOTHPASTE = new Enum_TaskIcon('TOOTHPASTE', 2);
-  static readonly HEART = new Enum_TaskIcon('HEART', 3);
-  static readonly PEN = new Enum_TaskIcon('PEN', 4);
-  static readonly NOTEBOOK = new Enum_TaskIcon('NOTEBOOK', 5);
-  static readonly CLOCK = new Enum_TaskIcon('CLOCK', 6);
-  static readonly KEY = new Enum_TaskIcon('KEY', 7);
-  static readonly BALL = new Enum_TaskIcon('BALL', 8);
-  static readonly HOME = new Enum_TaskIcon('HOME', 9);
-  static readonly BROOM = new Enum_TaskIcon('BROOM', 10);
-  static readonly BASKET = new Enum_TaskIcon('BASKET', 11);
-  static readonly DOG = new Enum_TaskIcon('DOG', 12);
-  static readonly $unknown = new Enum_TaskIcon('$unknown', 13);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_TaskIcon[] = [
-    Enum_TaskIcon.STAR,
-    Enum_TaskIcon.FLAG,
-    Enum_TaskIcon.TOOTHPASTE,
-    Enum_TaskIcon.HEART,
-    Enum_TaskIcon.PEN,
-    Enum_TaskIcon.NOTEBOOK,
-    Enum_TaskIcon.CLOCK,
-    Enum_TaskIcon.KEY,
-    Enum_TaskIcon.BALL,
-    Enum_TaskIcon.HOME,
-    Enum_TaskIcon.BROOM,
-    Enum_TaskIcon.BASKET,
-    Enum_TaskIcon.DOG,
-    Enum_TaskIcon.$unknown,
-  ];
+  static readonly STAR = /* @__PURE__ */ new Enum_TaskIcon('STAR', 0);
+  static readonly FLAG = /* @__PURE__ */ new Enum_TaskIcon('FLAG', 1);
+  static readonly TOOTHPASTE = /* @__PURE__ */ new Enum_TaskIcon('TOOTHPASTE', 2);
+  static readonly HEART = /* @__PURE__ */ new Enum_TaskIcon('HEART', 3);
+  static readonly PEN = /* @__PURE__ */ new Enum_TaskIcon('PEN', 4);
+  static readonly NOTEBOOK = /* @__PURE__ */ new Enum_TaskIcon('NOTEBOOK', 5);
+  static readonly CLOCK = /* @__PURE__ */ new Enum_TaskIcon('CLOCK', 6);
+  static readonly KEY = /* @__PURE__ */ new Enum_TaskIcon('KEY', 7);
+  static readonly BALL = /* @__PURE__ */ new Enum_TaskIcon('BALL', 8);
+  static readonly HOME = /* @__PURE__ */ new Enum_TaskIcon('HOME', 9);
+  static readonly BROOM = /* @__PURE__ */ new Enum_TaskIcon('BROOM', 10);
+  static readonly BASKET = /* @__PURE__ */ new Enum_TaskIcon('BASKET', 11);
+  static readonly DOG = /* @__PURE__ */ new Enum_TaskIcon('DOG', 12);
+  static readonly $unknown = /* @__PURE__ */ new Enum_TaskIcon('$unknown', 13);
+  static #values: readonly Enum_TaskIcon[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_TaskIcon[] {
+    return (Enum_TaskIcon.#values ??= [
+      Enum_TaskIcon.STAR,
+      Enum_TaskIcon.FLAG,
+      Enum_TaskIcon.TOOTHPASTE,
+      Enum_TaskIcon.HEART,
+      Enum_TaskIcon.PEN,
+      Enum_TaskIcon.NOTEBOOK,
+      Enum_TaskIcon.CLOCK,
+      Enum_TaskIcon.KEY,
+      Enum_TaskIcon.BALL,
+      Enum_TaskIcon.HOME,
+      Enum_TaskIcon.BROOM,
+      Enum_TaskIcon.BASKET,
+      Enum_TaskIcon.DOG,
+      Enum_TaskIcon.$unknown,
+    ]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_TaskIcon', name, ordinal);
@@ -148,20 +165,24 @@ export class Enum_TaskIcon extends r.EnumMember {
   }
 }
 
-export class Enum_TaskOffsetDirection extends r.EnumMember {
+export class Enum_TaskOffsetDirection extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_TaskOffsetDirection';
-  static readonly BEFORE = new Enum_TaskOffsetDirection('BEFORE', 0);
-  static readonly AFTER = new Enum_TaskOffsetDirection('AFTER', 1);
-  static readonly BOTH_DIRECTIONS = new Enum_TaskOffsetDirection('BOTH_DIRECTIONS', 2);
-  static readonly $unknown = new Enum_TaskOffsetDirection('$unknown', 3);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_TaskOffsetDirection[] = [
-    Enum_TaskOffsetDirection.BEFORE,
-    Enum_TaskOffsetDirection.AFTER,
-    Enum_TaskOffsetDirection.BOTH_DIRECTIONS,
-    Enum_TaskOffsetDirection.$unknown,
-  ];
+  static readonly BEFORE = /* @__PURE__ */ new Enum_TaskOffsetDirection('BEFORE', 0);
+  static readonly AFTER = /* @__PURE__ */ new Enum_TaskOffsetDirection('AFTER', 1);
+  static readonly BOTH_DIRECTIONS = /* @__PURE__ */ new Enum_TaskOffsetDirection('BOTH_DIRECTIONS', 2);
+  static readonly $unknown = /* @__PURE__ */ new Enum_TaskOffsetDirection('$unknown', 3);
+  static #values: readonly Enum_TaskOffsetDirection[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_TaskOffsetDirection[] {
+    return (Enum_TaskOffsetDirection.#values ??= [
+      Enum_TaskOffsetDirection.BEFORE,
+      Enum_TaskOffsetDirection.AFTER,
+      Enum_TaskOffsetDirection.BOTH_DIRECTIONS,
+      Enum_TaskOffsetDirection.$unknown,
+    ]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_TaskOffsetDirection', name, ordinal);
@@ -177,22 +198,26 @@ export class Enum_TaskOffsetDirection extends r.EnumMember {
   }
 }
 
-export class Enum_TaskStatus extends r.EnumMember {
+export class Enum_TaskStatus extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_TaskStatus';
-  static readonly CREATED = new Enum_TaskStatus('CREATED', 0);
-  static readonly VERIFY = new Enum_TaskStatus('VERIFY', 1);
-  static readonly OVERDUE = new Enum_TaskStatus('OVERDUE', 2);
-  static readonly DONE = new Enum_TaskStatus('DONE', 3);
-  static readonly $unknown = new Enum_TaskStatus('$unknown', 4);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_TaskStatus[] = [
-    Enum_TaskStatus.CREATED,
-    Enum_TaskStatus.VERIFY,
-    Enum_TaskStatus.OVERDUE,
-    Enum_TaskStatus.DONE,
-    Enum_TaskStatus.$unknown,
-  ];
+  static readonly CREATED = /* @__PURE__ */ new Enum_TaskStatus('CREATED', 0);
+  static readonly VERIFY = /* @__PURE__ */ new Enum_TaskStatus('VERIFY', 1);
+  static readonly OVERDUE = /* @__PURE__ */ new Enum_TaskStatus('OVERDUE', 2);
+  static readonly DONE = /* @__PURE__ */ new Enum_TaskStatus('DONE', 3);
+  static readonly $unknown = /* @__PURE__ */ new Enum_TaskStatus('$unknown', 4);
+  static #values: readonly Enum_TaskStatus[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_TaskStatus[] {
+    return (Enum_TaskStatus.#values ??= [
+      Enum_TaskStatus.CREATED,
+      Enum_TaskStatus.VERIFY,
+      Enum_TaskStatus.OVERDUE,
+      Enum_TaskStatus.DONE,
+      Enum_TaskStatus.$unknown,
+    ]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_TaskStatus', name, ordinal);
@@ -223,7 +248,7 @@ export interface Input_DatesRange_Fields {
 }
 
 /** The input `DatesRange`. */
-export class Input_DatesRange extends r.FieldRecord {
+export class Input_DatesRange extends FieldRecord {
   constructor(fields: { readonly start: string; readonly end: string });
   constructor(fields: Input_DatesRange_Fields, keepNulls: true);
   constructor(fields: Input_DatesRange_Fields = {}, keepNulls = false) {
@@ -266,7 +291,7 @@ export interface Input_PeriodicTasksConditions_Fields {
 }
 
 /** The input `PeriodicTasksConditions`. */
-export class Input_PeriodicTasksConditions extends r.FieldRecord {
+export class Input_PeriodicTasksConditions extends FieldRecord {
   constructor(fields?: { readonly dateCondition?: Input_PeriodicTasksDateCondition | null });
   constructor(fields: Input_PeriodicTasksConditions_Fields, keepNulls: true);
   constructor(fields: Input_PeriodicTasksConditions_Fields = {}, keepNulls = false) {
@@ -307,7 +332,7 @@ export interface Input_PeriodicTasksDateCondition_Fields {
 }
 
 /** The input `PeriodicTasksDateCondition`. */
-export class Input_PeriodicTasksDateCondition extends r.FieldRecord {
+export class Input_PeriodicTasksDateCondition extends FieldRecord {
   constructor(fields: { readonly availableOn: string; readonly ignoreIfChildTaskExists?: boolean | null });
   constructor(fields: Input_PeriodicTasksDateCondition_Fields, keepNulls: true);
   constructor(fields: Input_PeriodicTasksDateCondition_Fields = {}, keepNulls = false) {
@@ -354,7 +379,7 @@ export interface Input_SmartDatesRange_Fields {
 }
 
 /** The input `SmartDatesRange`. */
-export class Input_SmartDatesRange extends r.FieldRecord {
+export class Input_SmartDatesRange extends FieldRecord {
   constructor(fields: {
     readonly baseDate: string;
     readonly offsetDirection?: Enum_TaskOffsetDirection | null;
@@ -412,7 +437,7 @@ export interface Input_SpecificDatesRange_Fields {
 }
 
 /** The input `SpecificDatesRange`. */
-export class Input_SpecificDatesRange extends r.FieldRecord {
+export class Input_SpecificDatesRange extends FieldRecord {
   constructor(fields: { readonly field: Enum_TaskDateTimeFields; readonly datesRange: Input_DatesRange });
   constructor(fields: Input_SpecificDatesRange_Fields, keepNulls: true);
   constructor(fields: Input_SpecificDatesRange_Fields = {}, keepNulls = false) {
@@ -478,7 +503,7 @@ export interface Input_TaskCreateInput_Fields {
 }
 
 /** The input `TaskCreateInput`. */
-export class Input_TaskCreateInput extends r.FieldRecord {
+export class Input_TaskCreateInput extends FieldRecord {
   constructor(fields: {
     readonly author?: string | null;
     readonly implementer?: string | null;
@@ -566,7 +591,7 @@ export interface Input_TaskHintsSearch_Fields {
 }
 
 /** The input `TaskHintsSearch`. */
-export class Input_TaskHintsSearch extends r.FieldRecord {
+export class Input_TaskHintsSearch extends FieldRecord {
   constructor(fields?: { readonly limit?: number | null; readonly includesSubstring?: string | null });
   constructor(fields: Input_TaskHintsSearch_Fields, keepNulls: true);
   constructor(fields: Input_TaskHintsSearch_Fields = {}, keepNulls = false) {
@@ -643,7 +668,7 @@ export interface Input_TasksFilter_Fields {
 }
 
 /** The input `TasksFilter`. */
-export class Input_TasksFilter extends r.FieldRecord {
+export class Input_TasksFilter extends FieldRecord {
   constructor(fields?: {
     readonly ids?: readonly string[] | null;
     readonly userIds?: readonly string[] | null;
@@ -726,7 +751,7 @@ export interface Input_TasksSearch_Fields {
 }
 
 /** The input `TasksSearch`. */
-export class Input_TasksSearch extends r.FieldRecord {
+export class Input_TasksSearch extends FieldRecord {
   constructor(fields?: {
     readonly filter?: Input_TasksFilter | null;
     readonly sortingRules?: Input_TasksSortingRules | null;
@@ -774,7 +799,7 @@ export interface Input_TasksSortingRules_Fields {
 }
 
 /** The input `TasksSortingRules`. */
-export class Input_TasksSortingRules extends r.FieldRecord {
+export class Input_TasksSortingRules extends FieldRecord {
   constructor(fields?: {
     readonly field?: Enum_TaskDateTimeFields | null;
     readonly ascending?: boolean | null;

@@ -2,19 +2,20 @@
 
 import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '../../client';
 import * as r from '../../runtime';
+import { EnumMember, FieldRecord } from '../../runtime';
 
-export class Enum_UserRole extends r.EnumMember {
+export class Enum_UserRole extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_UserRole';
-  static readonly PARENT = new Enum_UserRole('PARENT', 0);
-  static readonly CHILD = new Enum_UserRole('CHILD', 1);
-  static readonly $unknown = new Enum_UserRole('$unknown', 2);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_UserRole[] = [
-    Enum_UserRole.PARENT,
-    Enum_UserRole.CHILD,
-    Enum_UserRole.$unknown,
-  ];
+  static readonly PARENT = /* @__PURE__ */ new Enum_UserRole('PARENT', 0);
+  static readonly CHILD = /* @__PURE__ */ new Enum_UserRole('CHILD', 1);
+  static readonly $unknown = /* @__PURE__ */ new Enum_UserRole('$unknown', 2);
+  static #values: readonly Enum_UserRole[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_UserRole[] {
+    return (Enum_UserRole.#values ??= [Enum_UserRole.PARENT, Enum_UserRole.CHILD, Enum_UserRole.$unknown]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_UserRole', name, ordinal);
@@ -30,30 +31,34 @@ export class Enum_UserRole extends r.EnumMember {
   }
 }
 
-export class Enum_UserSubrole extends r.EnumMember {
+export class Enum_UserSubrole extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
   private readonly enumType = 'Enum_UserSubrole';
-  static readonly PARENT = new Enum_UserSubrole('PARENT', 0);
-  static readonly MOTHER = new Enum_UserSubrole('MOTHER', 1);
-  static readonly FATHER = new Enum_UserSubrole('FATHER', 2);
-  static readonly GRANDMOTHER = new Enum_UserSubrole('GRANDMOTHER', 3);
-  static readonly GRANDFATHER = new Enum_UserSubrole('GRANDFATHER', 4);
-  static readonly CHILD = new Enum_UserSubrole('CHILD', 5);
-  static readonly DAUGHTER = new Enum_UserSubrole('DAUGHTER', 6);
-  static readonly SON = new Enum_UserSubrole('SON', 7);
-  static readonly $unknown = new Enum_UserSubrole('$unknown', 8);
-  /** Every member in schema order, `$unknown` last. */
-  static readonly values: readonly Enum_UserSubrole[] = [
-    Enum_UserSubrole.PARENT,
-    Enum_UserSubrole.MOTHER,
-    Enum_UserSubrole.FATHER,
-    Enum_UserSubrole.GRANDMOTHER,
-    Enum_UserSubrole.GRANDFATHER,
-    Enum_UserSubrole.CHILD,
-    Enum_UserSubrole.DAUGHTER,
-    Enum_UserSubrole.SON,
-    Enum_UserSubrole.$unknown,
-  ];
+  static readonly PARENT = /* @__PURE__ */ new Enum_UserSubrole('PARENT', 0);
+  static readonly MOTHER = /* @__PURE__ */ new Enum_UserSubrole('MOTHER', 1);
+  static readonly FATHER = /* @__PURE__ */ new Enum_UserSubrole('FATHER', 2);
+  static readonly GRANDMOTHER = /* @__PURE__ */ new Enum_UserSubrole('GRANDMOTHER', 3);
+  static readonly GRANDFATHER = /* @__PURE__ */ new Enum_UserSubrole('GRANDFATHER', 4);
+  static readonly CHILD = /* @__PURE__ */ new Enum_UserSubrole('CHILD', 5);
+  static readonly DAUGHTER = /* @__PURE__ */ new Enum_UserSubrole('DAUGHTER', 6);
+  static readonly SON = /* @__PURE__ */ new Enum_UserSubrole('SON', 7);
+  static readonly $unknown = /* @__PURE__ */ new Enum_UserSubrole('$unknown', 8);
+  static #values: readonly Enum_UserSubrole[] | undefined;
+
+  /** Every member in schema order, `$unknown` last; one list, built on first use. */
+  static get values(): readonly Enum_UserSubrole[] {
+    return (Enum_UserSubrole.#values ??= [
+      Enum_UserSubrole.PARENT,
+      Enum_UserSubrole.MOTHER,
+      Enum_UserSubrole.FATHER,
+      Enum_UserSubrole.GRANDMOTHER,
+      Enum_UserSubrole.GRANDFATHER,
+      Enum_UserSubrole.CHILD,
+      Enum_UserSubrole.DAUGHTER,
+      Enum_UserSubrole.SON,
+      Enum_UserSubrole.$unknown,
+    ]);
+  }
 
   private constructor(name: string, ordinal: number) {
     super('Enum_UserSubrole', name, ordinal);
@@ -80,7 +85,7 @@ export interface Input_TimezoneInput_Fields {
 }
 
 /** The input `TimezoneInput`. */
-export class Input_TimezoneInput extends r.FieldRecord {
+export class Input_TimezoneInput extends FieldRecord {
   constructor(fields: { readonly utcOffset: string });
   constructor(fields: Input_TimezoneInput_Fields, keepNulls: true);
   constructor(fields: Input_TimezoneInput_Fields = {}, keepNulls = false) {
@@ -127,7 +132,7 @@ export interface Input_UserCreateInput_Fields {
 }
 
 /** The input `UserCreateInput`. */
-export class Input_UserCreateInput extends r.FieldRecord {
+export class Input_UserCreateInput extends FieldRecord {
   constructor(fields: {
     readonly name: string;
     readonly role: Enum_UserRole;
@@ -192,7 +197,7 @@ export interface Input_UserEditInput_Fields {
 }
 
 /** The input `UserEditInput`. */
-export class Input_UserEditInput extends r.FieldRecord {
+export class Input_UserEditInput extends FieldRecord {
   constructor(fields?: {
     readonly name?: string | null;
     readonly subrole?: Enum_UserSubrole | null;
@@ -242,7 +247,7 @@ export interface Input_UsersSearch_Fields {
 }
 
 /** The input `UsersSearch`. */
-export class Input_UsersSearch extends r.FieldRecord {
+export class Input_UsersSearch extends FieldRecord {
   constructor(fields?: {
     readonly ids?: readonly string[] | null;
     readonly group_ids?: readonly string[] | null;
@@ -290,7 +295,7 @@ export interface Input_ValidationInput_Fields {
 }
 
 /** The input `ValidationInput`. */
-export class Input_ValidationInput extends r.FieldRecord {
+export class Input_ValidationInput extends FieldRecord {
   constructor(fields: { readonly inputValue: string; readonly checkOffensive?: boolean | null });
   constructor(fields: Input_ValidationInput_Fields, keepNulls: true);
   constructor(fields: Input_ValidationInput_Fields = {}, keepNulls = false) {
