@@ -263,15 +263,15 @@ export abstract class FieldRecord {
    *   true: every key given is set, null included (building a record with explicit nulls).
    */
   protected constructor(
-    private readonly spec: RecordSpec,
+    private readonly shape: RecordSpec,
     fields: object,
     keepNulls: boolean,
   ) {
     const values = new Map<string, unknown>();
     for (const [key, value] of Object.entries(fields)) {
       if (value === undefined || (value === null && !keepNulls)) continue;
-      if (!spec.fields.some((field) => field.key === key)) {
-        throw new TypeError(`${spec.name}: unknown field ${key}`);
+      if (!shape.fields.some((field) => field.key === key)) {
+        throw new TypeError(`${shape.name}: unknown field ${key}`);
       }
       values.set(key, value);
     }
@@ -287,22 +287,22 @@ export abstract class FieldRecord {
   protected read<T>(key: string, guard: Guard<T>): T | null {
     const value = this.values.get(key) ?? null;
     if (value !== null && !guard(value))
-      throw new TypeError(`${this.spec.name}.${key}: value of another type`);
+      throw new TypeError(`${this.shape.name}.${key}: value of another type`);
     return value;
   }
 
   /** The value of a required field; fails when it is missing, null or of another type. */
   protected readRequired<T>(key: string, guard: Guard<T>): T {
     const value = this.read(key, guard);
-    if (value === null) throw new TypeError(`${this.spec.name}.${key}: a value is required`);
+    if (value === null) throw new TypeError(`${this.shape.name}.${key}: a value is required`);
     return value;
   }
 
   /** A new JSON map, key by key in definition order; fails before anything is sent on a broken record. */
   toJson(): JsonMap {
     const json: JsonMap = {};
-    for (const field of this.spec.fields) {
-      const path = `${this.spec.name}.${field.key}`;
+    for (const field of this.shape.fields) {
+      const path = `${this.shape.name}.${field.key}`;
       if (!this.values.has(field.key)) {
         if (field.presence === 'required') throw new TypeError(`${path}: a value is required`);
         continue;
@@ -322,7 +322,7 @@ export abstract class FieldRecord {
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof FieldRecord) || other.constructor !== this.constructor) return false;
-    return this.spec.fields.every(
+    return this.shape.fields.every(
       (field) =>
         this.values.has(field.key) === other.values.has(field.key) &&
         valueEquals(this.values.get(field.key) ?? null, other.values.get(field.key) ?? null),
@@ -331,7 +331,7 @@ export abstract class FieldRecord {
 
   hashCode(): number {
     return combineHashes(
-      this.spec.fields.map((field) =>
+      this.shape.fields.map((field) =>
         this.values.has(field.key) ? hashValue(this.values.get(field.key)) : ABSENT_HASH,
       ),
     );
