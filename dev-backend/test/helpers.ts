@@ -1,6 +1,11 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { WebSocket } from 'ws';
 import { startDevBackend, type RunningDevBackend } from '../src/server.ts';
 import type { Settings } from '../src/settings.ts';
+import type { SeedResult } from '../src/store/seeds.ts';
+
+/** The phone of the parent of the "family" seed. */
+export const PARENT_PHONE = '9001112233';
 
 export interface GraphQLResponse {
   readonly status: number;
@@ -11,6 +16,41 @@ export interface GraphQLResponse {
 
 export const startTestBackend = (overrides: Partial<Settings> = {}): Promise<RunningDevBackend> =>
   startDevBackend({ port: 0, testMode: true, appDir: '/nonexistent', ...overrides });
+
+export interface SeededBackend {
+  readonly url: string;
+  /** What the seed of the running test created. */
+  readonly seed: SeedResult;
+}
+
+/**
+ * Starts one test back end for the calling `describe`, stops it after its tests and applies `seedName` before
+ * each of them. The fields are read inside the tests.
+ */
+export function useSeededBackend(seedName: string): SeededBackend {
+  let running: RunningDevBackend | undefined;
+  let seed: SeedResult | undefined;
+  const started = (): RunningDevBackend => {
+    if (!running) throw new Error('the test back end has not started');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startTestBackend();
+  });
+  afterAll(() => running?.close());
+  beforeEach(async () => {
+    seed = await control<SeedResult>(started().url, 'seed', { name: seedName });
+  });
+  return {
+    get url() {
+      return started().url;
+    },
+    get seed() {
+      if (!seed) throw new Error('the test back end has not been seeded');
+      return seed;
+    },
+  };
+}
 
 export async function gql(
   url: string,

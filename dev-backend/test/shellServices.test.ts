@@ -1,9 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningDevBackend } from '../src/server.ts';
-import type { SeedResult } from '../src/store/seeds.ts';
-import { control, signIn, startTestBackend } from './helpers.ts';
-
-const PARENT_PHONE = '9001112233';
+import { describe, expect, it } from 'vitest';
+import { control, PARENT_PHONE, signIn, useSeededBackend } from './helpers.ts';
 
 function post(url: string, body: unknown, accessToken?: string): Promise<Response> {
   return fetch(url, {
@@ -40,15 +36,7 @@ async function readEvents(response: Response, count: number): Promise<unknown[]>
 }
 
 describe('shell services of the dev back end', () => {
-  let running: RunningDevBackend;
-  let seed: SeedResult;
-  beforeAll(async () => {
-    running = await startTestBackend();
-  });
-  afterAll(() => running.close());
-  beforeEach(async () => {
-    seed = await control<SeedResult>(running.url, 'seed', { name: 'family' });
-  });
+  const backend = useSeededBackend('family');
 
   describe('analytics collector', () => {
     it('keeps reports in arrival order with their parameter order, and a reset forgets them', async () => {
@@ -60,17 +48,17 @@ describe('shell services of the dev back end', () => {
         name: 'scrn',
         params: { mclientID: '1', userID: '', screenName: '/koshelek' },
       };
-      expect((await post(`${running.url}/analytics/collect`, event)).status).toBe(204);
+      expect((await post(`${backend.url}/analytics/collect`, event)).status).toBe(204);
       expect(
-        (await post(`${running.url}/analytics/collect`, { ...event, service: 'appsflyer' })).status,
+        (await post(`${backend.url}/analytics/collect`, { ...event, service: 'appsflyer' })).status,
       ).toBe(204);
 
-      const { bodies } = await control<{ bodies: Array<Record<string, unknown>> }>(running.url, 'analytics');
+      const { bodies } = await control<{ bodies: Array<Record<string, unknown>> }>(backend.url, 'analytics');
       expect(bodies.map((body) => body['service'])).toEqual(['appmetrica', 'appsflyer']);
       expect(Object.keys(bodies[0]?.['params'] as object)).toEqual(['mclientID', 'userID', 'screenName']);
 
-      await control(running.url, 'reset');
-      expect((await control<{ bodies: unknown[] }>(running.url, 'analytics')).bodies).toEqual([]);
+      await control(backend.url, 'reset');
+      expect((await control<{ bodies: unknown[] }>(backend.url, 'analytics')).bodies).toEqual([]);
     });
 
     it.each([
@@ -78,18 +66,18 @@ describe('shell services of the dev back end', () => {
       ['an unknown service', JSON.stringify({ service: 'other', kind: 'event' })],
       ['an unknown kind', JSON.stringify({ service: 'appsflyer', kind: 'secret' })],
     ])('refuses %s', async (_case, body) => {
-      const response = await fetch(`${running.url}/analytics/collect`, { method: 'POST', body });
+      const response = await fetch(`${backend.url}/analytics/collect`, { method: 'POST', body });
       expect(response.status).toBe(400);
-      expect((await control<{ bodies: unknown[] }>(running.url, 'analytics')).bodies).toEqual([]);
+      expect((await control<{ bodies: unknown[] }>(backend.url, 'analytics')).bodies).toEqual([]);
     });
 
     it('refuses deliveries while told to fail, and collects again afterwards', async () => {
       const report = { service: 'appsflyer', kind: 'event', name: 'x', params: {} };
-      await control(running.url, 'analytics-failing', { failing: true });
-      expect((await post(`${running.url}/analytics/collect`, report)).status).toBe(503);
-      await control(running.url, 'analytics-failing', { failing: false });
-      expect((await post(`${running.url}/analytics/collect`, report)).status).toBe(204);
-      expect((await control<{ bodies: unknown[] }>(running.url, 'analytics')).bodies).toHaveLength(1);
+      await control(backend.url, 'analytics-failing', { failing: true });
+      expect((await post(`${backend.url}/analytics/collect`, report)).status).toBe(503);
+      await control(backend.url, 'analytics-failing', { failing: false });
+      expect((await post(`${backend.url}/analytics/collect`, report)).status).toBe(204);
+      expect((await control<{ bodies: unknown[] }>(backend.url, 'analytics')).bodies).toHaveLength(1);
     });
   });
 
@@ -97,52 +85,52 @@ describe('shell services of the dev back end', () => {
     const push = { data: { title: 'Задание', text: 'Новое задание', url: 'https://kinbee.example/tasks' } };
 
     it('delivers a push to the device bound at sign-in, and to nobody after sign-out', async () => {
-      const tokens = await signIn(running.url, PARENT_PHONE);
-      const stream = await fetch(`${running.url}/push/events?token=device-1`);
+      const tokens = await signIn(backend.url, PARENT_PHONE);
+      const stream = await fetch(`${backend.url}/push/events?token=device-1`);
       expect(stream.headers.get('content-type')).toMatch(/^text\/event-stream/);
       expect(
-        (await post(`${running.url}/push/devices`, { appName: 'kinbee', token: 'device-1' })).status,
+        (await post(`${backend.url}/push/devices`, { appName: 'kinbee', token: 'device-1' })).status,
       ).toBe(200);
       expect(
-        (await post(`${running.url}/push/login`, { appName: 'kinbee', token: 'device-1' }, tokens.access))
+        (await post(`${backend.url}/push/login`, { appName: 'kinbee', token: 'device-1' }, tokens.access))
           .status,
       ).toBe(200);
 
-      const parentId = seed.users['parent']?.id;
+      const parentId = backend.seed.users['parent']?.id;
       const { devices } = await control<{ devices: Array<{ userId: string | null; streams: number }> }>(
-        running.url,
+        backend.url,
         'push-devices',
       );
       expect(devices).toEqual([{ userId: parentId, streams: 1 }]);
 
-      const sent = await control<{ delivered: number }>(running.url, 'send-push', {
+      const sent = await control<{ delivered: number }>(backend.url, 'send-push', {
         phone: 9001112233,
         ...push,
       });
       expect(sent.delivered).toBe(1);
       expect(await readEvents(stream, 1)).toEqual([push]);
 
-      await post(`${running.url}/push/logout`, { appName: 'kinbee', token: 'device-1' });
+      await post(`${backend.url}/push/logout`, { appName: 'kinbee', token: 'device-1' });
       expect(
-        (await control<{ delivered: number }>(running.url, 'send-push', { userId: parentId, ...push }))
+        (await control<{ delivered: number }>(backend.url, 'send-push', { userId: parentId, ...push }))
           .delivered,
       ).toBe(0);
     });
 
     it('takes the user from an active bearer token only', async () => {
-      expect((await post(`${running.url}/push/login`, { token: 'device-2' })).status).toBe(401);
-      expect((await post(`${running.url}/push/login`, { token: 'device-2' }, 'forged')).status).toBe(401);
-      expect((await post(`${running.url}/push/devices`, {})).status).toBe(400);
+      expect((await post(`${backend.url}/push/login`, { token: 'device-2' })).status).toBe(401);
+      expect((await post(`${backend.url}/push/login`, { token: 'device-2' }, 'forged')).status).toBe(401);
+      expect((await post(`${backend.url}/push/devices`, {})).status).toBe(400);
     });
 
     it('binds a device token registered while signed in', async () => {
-      const tokens = await signIn(running.url, PARENT_PHONE);
-      await post(`${running.url}/push/devices`, { appName: 'kinbee', token: 'device-3' }, tokens.access);
+      const tokens = await signIn(backend.url, PARENT_PHONE);
+      await post(`${backend.url}/push/devices`, { appName: 'kinbee', token: 'device-3' }, tokens.access);
       const { devices } = await control<{ devices: Array<{ userId: string | null }> }>(
-        running.url,
+        backend.url,
         'push-devices',
       );
-      expect(devices).toEqual([{ userId: seed.users['parent']?.id, streams: 0 }]);
+      expect(devices).toEqual([{ userId: backend.seed.users['parent']?.id, streams: 0 }]);
     });
 
     it.each([
@@ -150,7 +138,7 @@ describe('shell services of the dev back end', () => {
       ['a data map that is not all texts', { phone: 9001112233, data: { url: 5 } }],
       ['a notification without a body', { phone: 9001112233, data: {}, notification: { title: 'A' } }],
     ])('refuses to send a push to %s', async (_case, body) => {
-      await expect(control(running.url, 'send-push', body)).rejects.toThrow(/400/);
+      await expect(control(backend.url, 'send-push', body)).rejects.toThrow(/400/);
     });
   });
 });

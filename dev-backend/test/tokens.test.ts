@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningDevBackend } from '../src/server.ts';
 import type { LoggedOperation } from '../src/operationLog.ts';
-import type { SeedResult } from '../src/store/seeds.ts';
-import { codes, control, gql, signIn, startTestBackend } from './helpers.ts';
+import { codes, control, gql, PARENT_PHONE, signIn, startTestBackend, useSeededBackend } from './helpers.ts';
 
 const GET_USERS = 'query GetUsers { users(search: { same_qor_id: true }) { id } }';
 const REFRESH =
@@ -10,7 +9,6 @@ const REFRESH =
 const REVOKE =
   'mutation RevokeTokens($refresh: Token!) { revokeTokens(refresh: $refresh) { tokensRevoked } }';
 const VALIDATE = 'query ValidateToken($access: Token!) { result: validateToken(access: $access) }';
-const PARENT_PHONE = '9001112233';
 
 interface Refreshed {
   access: string;
@@ -24,79 +22,71 @@ async function refresh(url: string, token: string) {
 }
 
 describe('access and refresh tokens', () => {
-  let running: RunningDevBackend;
-  let seed: SeedResult;
-  beforeAll(async () => {
-    running = await startTestBackend();
-  });
-  afterAll(() => running.close());
-  beforeEach(async () => {
-    seed = await control<SeedResult>(running.url, 'seed', { name: 'family' });
-  });
+  const backend = useSeededBackend('family');
 
   it('answers "E_TOKEN_INACTIVE" once the access tokens are expired, and a refresh brings them back', async () => {
-    const tokens = await signIn(running.url, PARENT_PHONE);
-    expect(codes(await gql(running.url, GET_USERS, {}, tokens.access))).toEqual([]);
-    const expired = await control<{ expired: number }>(running.url, 'expire-access-tokens', {
-      userId: seed.users['parent']?.id,
+    const tokens = await signIn(backend.url, PARENT_PHONE);
+    expect(codes(await gql(backend.url, GET_USERS, {}, tokens.access))).toEqual([]);
+    const expired = await control<{ expired: number }>(backend.url, 'expire-access-tokens', {
+      userId: backend.seed.users['parent']?.id,
     });
     expect(expired.expired).toBe(1);
-    expect(codes(await gql(running.url, GET_USERS, {}, tokens.access))).toEqual(['E_TOKEN_INACTIVE']);
-    expect((await gql(running.url, VALIDATE, { access: tokens.access })).data).toEqual({ result: false });
+    expect(codes(await gql(backend.url, GET_USERS, {}, tokens.access))).toEqual(['E_TOKEN_INACTIVE']);
+    expect((await gql(backend.url, VALIDATE, { access: tokens.access })).data).toEqual({ result: false });
 
-    const { tokens: next } = await refresh(running.url, tokens.refresh);
+    const { tokens: next } = await refresh(backend.url, tokens.refresh);
     expect(next?.refresh).not.toBe(tokens.refresh);
-    expect(codes(await gql(running.url, GET_USERS, {}, next?.access))).toEqual([]);
-    expect((await gql(running.url, VALIDATE, { access: next?.access })).data).toEqual({ result: true });
+    expect(codes(await gql(backend.url, GET_USERS, {}, next?.access))).toEqual([]);
+    expect((await gql(backend.url, VALIDATE, { access: next?.access })).data).toEqual({ result: true });
   });
 
   it('rotates refresh tokens: a used one is refused and ends the whole session', async () => {
-    const tokens = await signIn(running.url, PARENT_PHONE);
-    const { tokens: second } = await refresh(running.url, tokens.refresh);
-    const reused = await refresh(running.url, tokens.refresh);
+    const tokens = await signIn(backend.url, PARENT_PHONE);
+    const { tokens: second } = await refresh(backend.url, tokens.refresh);
+    const reused = await refresh(backend.url, tokens.refresh);
     expect(codes(reused.answer)).toEqual(['E_TOKEN_REFRESH_FAILED']);
     // The copy came back, so the session's newest tokens stop working too.
-    expect(codes((await refresh(running.url, second?.refresh ?? '')).answer)).toEqual([
+    expect(codes((await refresh(backend.url, second?.refresh ?? '')).answer)).toEqual([
       'E_TOKEN_REFRESH_FAILED',
     ]);
-    expect(codes(await gql(running.url, GET_USERS, {}, second?.access))).toEqual(['E_TOKEN_INACTIVE']);
+    expect(codes(await gql(backend.url, GET_USERS, {}, second?.access))).toEqual(['E_TOKEN_INACTIVE']);
   });
 
   it('fails exactly the next refresh when told to', async () => {
-    const tokens = await signIn(running.url, PARENT_PHONE);
-    await control(running.url, 'fail-next-refresh');
-    expect(codes((await refresh(running.url, tokens.refresh)).answer)).toEqual(['E_TOKEN_REFRESH_FAILED']);
-    expect(codes((await refresh(running.url, tokens.refresh)).answer)).toEqual([]);
+    const tokens = await signIn(backend.url, PARENT_PHONE);
+    await control(backend.url, 'fail-next-refresh');
+    expect(codes((await refresh(backend.url, tokens.refresh)).answer)).toEqual(['E_TOKEN_REFRESH_FAILED']);
+    expect(codes((await refresh(backend.url, tokens.refresh)).answer)).toEqual([]);
   });
 
   it('revokes a session: its tokens stop working and a second revocation finds nothing', async () => {
-    const tokens = await signIn(running.url, PARENT_PHONE);
-    const other = await signIn(running.url, PARENT_PHONE);
-    expect((await gql(running.url, REVOKE, { refresh: tokens.refresh })).data).toEqual({
+    const tokens = await signIn(backend.url, PARENT_PHONE);
+    const other = await signIn(backend.url, PARENT_PHONE);
+    expect((await gql(backend.url, REVOKE, { refresh: tokens.refresh })).data).toEqual({
       revokeTokens: { tokensRevoked: true },
     });
-    expect(codes(await gql(running.url, GET_USERS, {}, tokens.access))).toEqual(['E_TOKEN_INACTIVE']);
-    expect(codes((await refresh(running.url, tokens.refresh)).answer)).toEqual(['E_TOKEN_REFRESH_FAILED']);
-    expect((await gql(running.url, REVOKE, { refresh: tokens.refresh })).data).toEqual({
+    expect(codes(await gql(backend.url, GET_USERS, {}, tokens.access))).toEqual(['E_TOKEN_INACTIVE']);
+    expect(codes((await refresh(backend.url, tokens.refresh)).answer)).toEqual(['E_TOKEN_REFRESH_FAILED']);
+    expect((await gql(backend.url, REVOKE, { refresh: tokens.refresh })).data).toEqual({
       revokeTokens: { tokensRevoked: false },
     });
     // Another sign-in of the same phone is a session of its own.
-    expect(codes(await gql(running.url, GET_USERS, {}, other.access))).toEqual([]);
+    expect(codes(await gql(backend.url, GET_USERS, {}, other.access))).toEqual([]);
   });
 
   it.each([
     ['no token', undefined, 'E_UNAUTHENTICATED'],
     ['a token it never issued', 'forged-token', 'E_TOKEN_INACTIVE'],
   ])('refuses a signed-in operation with %s', async (_case, token, code) => {
-    expect(codes(await gql(running.url, GET_USERS, {}, token))).toEqual([code]);
+    expect(codes(await gql(backend.url, GET_USERS, {}, token))).toEqual([code]);
   });
 
   it('logs operation names and acting users, never tokens', async () => {
-    const tokens = await signIn(running.url, PARENT_PHONE);
-    await control(running.url, 'expire-access-tokens', { phone: Number(PARENT_PHONE) });
-    await gql(running.url, GET_USERS, {}, tokens.access);
-    await refresh(running.url, tokens.refresh);
-    const { operations } = await control<{ operations: LoggedOperation[] }>(running.url, 'operations');
+    const tokens = await signIn(backend.url, PARENT_PHONE);
+    await control(backend.url, 'expire-access-tokens', { phone: Number(PARENT_PHONE) });
+    await gql(backend.url, GET_USERS, {}, tokens.access);
+    await refresh(backend.url, tokens.refresh);
+    const { operations } = await control<{ operations: LoggedOperation[] }>(backend.url, 'operations');
     expect(
       operations.map(({ operationName, transport, userId, token }) => ({
         operationName,
@@ -107,7 +97,12 @@ describe('access and refresh tokens', () => {
     ).toEqual([
       { operationName: 'authUrl', transport: 'http', userId: null, token: 'none' },
       { operationName: 'authStatus', transport: 'ws', userId: null, token: 'none' },
-      { operationName: 'GetUsers', transport: 'http', userId: seed.users['parent']?.id, token: 'inactive' },
+      {
+        operationName: 'GetUsers',
+        transport: 'http',
+        userId: backend.seed.users['parent']?.id,
+        token: 'inactive',
+      },
       { operationName: 'RefreshToken', transport: 'http', userId: null, token: 'none' },
     ]);
     const text = JSON.stringify(operations);

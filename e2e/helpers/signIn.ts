@@ -1,6 +1,9 @@
 // Steps of the sign-in and registration flows that several browser tests share.
 import { expect, type Page, type Response } from '@playwright/test';
 
+/** The parent of the "family" seed. */
+export const PARENT_PHONE = '9001112233';
+
 let phoneCounter = 0;
 
 /** A national ten-digit number no seed uses, different in every call and every worker. */
@@ -24,18 +27,35 @@ export function identityPage(page: Page) {
 /** On the web sign-in screen: signs `phone` in on the dev identity page. */
 export async function signInOnIdentityPage(page: Page, phone: string): Promise<void> {
   await expect(page).toHaveURL(/\/auth\/webview$/);
+  await fillIdentityPage(page, phone);
+}
+
+/** Enters `phone` on the dev identity page and taps "Войти". */
+async function fillIdentityPage(page: Page, phone: string): Promise<void> {
   const idp = identityPage(page);
   await idp.getByLabel('Номер телефона').fill(phone);
   await idp.getByRole('button', { name: 'Войти' }).click();
 }
 
-/** From a fresh start to the role choice of a new identity (the onboarding must be marked viewed). */
-export async function signInAsNewIdentity(page: Page, phone: string): Promise<void> {
+/** From a fresh start, taps "Погнали!" on the login screen (the onboarding must be marked viewed). */
+async function startSignIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/auth\/login$/);
   await page.getByRole('button', { name: 'Погнали!' }).click();
+}
+
+/** From a fresh start to the role choice of a new identity (the onboarding must be marked viewed). */
+export async function signInAsNewIdentity(page: Page, phone: string): Promise<void> {
+  await startSignIn(page);
   await signInOnIdentityPage(page, phone);
   await expect(page).toHaveURL(/\/auth\/choose-role$/);
+}
+
+/** Signs an existing user in from a fresh start and waits for the tasks tab (the onboarding must be marked viewed). */
+export async function signInThroughApp(page: Page, phone: string = PARENT_PHONE): Promise<void> {
+  await startSignIn(page);
+  await fillIdentityPage(page, phone);
+  await expect(page).toHaveURL(/\/tasks$/);
 }
 
 export function isOperation(response: Response, operationName: string): boolean {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, watchConsole } from '../fixtures';
-import { operationCount, signInThroughApp, skipOnboarding } from './shellHelpers';
+import { operationCount } from '../helpers/shell';
+import { signInThroughApp, skipOnboarding } from '../helpers/signIn';
 
 const TAB_LABELS = ['Главная', 'Кошелёк', 'Награды', 'Профиль'];
 

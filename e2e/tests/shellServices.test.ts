@@ -1,12 +1,7 @@
 import { test, expect } from '../fixtures';
-import {
-  operationCount,
-  PARENT_PHONE,
-  shownNotifications,
-  signInThroughApp,
-  skipOnboarding,
-  tapNotification,
-} from './shellHelpers';
+import type { DevBackend } from '../backend';
+import { operationCount, shownNotifications, tapNotification } from '../helpers/shell';
+import { PARENT_PHONE, signInThroughApp, skipOnboarding } from '../helpers/signIn';
 
 const EVENT_KEYS = [
   'eventCategory',
@@ -113,6 +108,17 @@ test.describe('push messages', () => {
     await skipOnboarding(page);
   });
 
+  /** Waits until the signed-in page has opened its push channel. */
+  async function expectOneSignedInPushChannel(backend: DevBackend): Promise<void> {
+    await expect
+      .poll(
+        async () =>
+          (await backend.pushDevices()).filter((device) => device.userId !== null && device.streams > 0)
+            .length,
+      )
+      .toBe(1);
+  }
+
   const push = {
     data: { title: 'Новое задание', text: 'Убрать комнату', url: 'https://kinbee.example/wallet?x=1' },
   };
@@ -122,13 +128,7 @@ test.describe('push messages', () => {
     page,
   }) => {
     await signInThroughApp(page);
-    await expect
-      .poll(
-        async () =>
-          (await backend.pushDevices()).filter((device) => device.userId !== null && device.streams > 0)
-            .length,
-      )
-      .toBe(1);
+    await expectOneSignedInPushChannel(backend);
 
     expect(await backend.sendPush({ phone: Number(PARENT_PHONE) }, push)).toBe(1);
     await expect.poll(() => shownNotifications(page)).toEqual(['Новое задание']);
@@ -141,13 +141,7 @@ test.describe('push messages', () => {
 
   test('a tap while nobody is signed in navigates nowhere', async ({ backend, page }) => {
     await signInThroughApp(page);
-    await expect
-      .poll(
-        async () =>
-          (await backend.pushDevices()).filter((device) => device.userId !== null && device.streams > 0)
-            .length,
-      )
-      .toBe(1);
+    await expectOneSignedInPushChannel(backend);
     await backend.sendPush({ phone: Number(PARENT_PHONE) }, push);
     await expect.poll(() => shownNotifications(page)).toEqual(['Новое задание']);
 

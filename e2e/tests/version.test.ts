@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { test, expect, watchConsole } from '../fixtures';
-import { signInThroughApp, skipOnboarding } from './shellHelpers';
+import { signInThroughApp, skipOnboarding } from '../helpers/signIn';
 
 const TITLE = 'Обновите приложение';
 

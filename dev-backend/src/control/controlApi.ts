@@ -76,18 +76,9 @@ export function createControlHandler(backend: Backend, dropSockets: () => number
       backend.reset();
       return applySeed(backend.store, name);
     },
-    'expire-access-tokens': (body) => {
-      const userId = text(body, 'userId');
-      const phone = body['phone'];
-      const identityId =
-        userId !== undefined
-          ? backend.store.user(userId)?.identityId
-          : typeof phone === 'number'
-            ? backend.store.identityByPhone(phone)?.id
-            : undefined;
-      if (!identityId) throw new BadControlRequest('give the "userId" or "phone" of a known user');
-      return { expired: backend.tokens.expireAccessTokens(identityId) };
-    },
+    'expire-access-tokens': (body) => ({
+      expired: backend.tokens.expireAccessTokens(identityOf(backend, body)),
+    }),
     'fail-next-refresh': () => {
       backend.controls.failNextRefresh = true;
       return { ok: true };

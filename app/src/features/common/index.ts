@@ -7,5 +7,6 @@ export * from './views/Confetti';
 export * from './views/confettiShapes';
 export * from './views/limitToasts';
 export * from './views/ParentNoFamilyPlaceholder';
+export * from './views/PullToRefresh';
 export * from './views/smallViews';
 export * from './NameAndDescriptionTextControllers';

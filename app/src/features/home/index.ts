@@ -8,4 +8,4 @@ export {
   TasksTabPlaceholder,
   WalletTabPlaceholder,
 } from './views/TabPlaceholder';
-export { PullToRefresh } from './views/PullToRefresh';
+export { PullToRefresh } from '../common/views/PullToRefresh';

@@ -3,8 +3,8 @@ import type { ServiceWorkerMessageSource } from '../notifications/ServiceWorkerM
 import { NOTIFICATION_CLICK } from '../notifications/swMessages';
 import type { BrowserPermission } from '../notifications/permissionStatus';
 import { takeColdStartMessage, type ColdStartLocation } from './coldStart';
-import type { DeviceMessaging, Unsubscribe } from './DeviceMessaging';
-import { Listeners } from './listeners';
+import type { Unsubscribe } from './DeviceMessaging';
+import { MessagingStreams } from './MessagingStreams';
 import { parsePushMessage, type PushMessage } from './PushMessage';
 
 /** The part of `EventSource` the channel uses. */
@@ -33,18 +33,16 @@ export const DEV_DEVICE_TOKEN_KEY = 'push_device_token';
  * (GET {url}?token=..., one JSON push message per event). The page is open whenever the stream is, so every
  * message counts as a foreground message.
  */
-export class DevChannelMessaging implements DeviceMessaging {
-  readonly #messages = new Listeners<PushMessage>();
-  readonly #opened = new Listeners<PushMessage>();
-  readonly #tokens = new Listeners<string>();
+export class DevChannelMessaging extends MessagingStreams {
   #stream: EventStream | undefined;
   #coldStartTaken = false;
   readonly #stopClicks: Unsubscribe;
 
   constructor(private readonly options: DevChannelOptions) {
+    super();
     this.#stopClicks = options.serviceWorkerMessages.subscribe((message) => {
       if (message.type === NOTIFICATION_CLICK && message.source === 'push') {
-        this.#opened.emit({ data: { url: message.payload } });
+        this.emitTap({ data: { url: message.payload } });
       }
     });
   }
@@ -56,31 +54,17 @@ export class DevChannelMessaging implements DeviceMessaging {
     return Promise.resolve(token);
   }
 
-  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
-    return this.#tokens.add(listener);
-  }
-
-  onMessage(listener: (message: PushMessage) => void): Unsubscribe {
-    return this.#messages.add(listener);
-  }
-
-  onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {
-    return this.#opened.add(listener);
-  }
-
   getInitialMessage(): Promise<PushMessage | null> {
     if (this.#coldStartTaken) return Promise.resolve(null);
     this.#coldStartTaken = true;
     return Promise.resolve(takeColdStartMessage(this.options.page));
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.#stream?.close();
     this.#stream = undefined;
     this.#stopClicks();
-    this.#messages.clear();
-    this.#opened.clear();
-    this.#tokens.clear();
+    super.dispose();
   }
 
   private token(): string {
@@ -106,7 +90,7 @@ export class DevChannelMessaging implements DeviceMessaging {
         logger.warn('push channel: unreadable message dropped');
         return;
       }
-      this.#messages.emit(message);
+      this.emitMessage(message);
     };
     return stream;
   }

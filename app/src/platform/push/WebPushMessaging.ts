@@ -3,8 +3,8 @@ import type { ServiceWorkerMessageSource } from '../notifications/ServiceWorkerM
 import { NOTIFICATION_CLICK, PUSH_RECEIVED, PUSH_TOKEN_CHANGED } from '../notifications/swMessages';
 import type { BrowserPermission } from '../notifications/permissionStatus';
 import { takeColdStartMessage, type ColdStartLocation } from './coldStart';
-import type { DeviceMessaging, Unsubscribe } from './DeviceMessaging';
-import { Listeners } from './listeners';
+import type { Unsubscribe } from './DeviceMessaging';
+import { MessagingStreams } from './MessagingStreams';
 import { parsePushMessage, type PushMessage } from './PushMessage';
 
 export interface WebPushOptions {
@@ -33,27 +33,25 @@ function base64UrlToBytes(text: string): Uint8Array<ArrayBuffer> {
  * service worker receives every push; it hands the message to a visible page (a foreground message) and shows it
  * itself otherwise, and it reports taps and subscription changes to the page.
  */
-export class WebPushMessaging implements DeviceMessaging {
-  readonly #messages = new Listeners<PushMessage>();
-  readonly #opened = new Listeners<PushMessage>();
-  readonly #tokens = new Listeners<string>();
+export class WebPushMessaging extends MessagingStreams {
   readonly #stop: Unsubscribe;
   #coldStartTaken = false;
 
   constructor(private readonly options: WebPushOptions) {
+    super();
     this.#stop = options.serviceWorkerMessages.subscribe((message) => {
       switch (message.type) {
         case PUSH_RECEIVED: {
           const push = parsePushMessage(message.message);
-          if (push !== null) this.#messages.emit(push);
+          if (push !== null) this.emitMessage(push);
           break;
         }
         case NOTIFICATION_CLICK:
-          if (message.source === 'push') this.#opened.emit({ data: { url: message.payload } });
+          if (message.source === 'push') this.emitTap({ data: { url: message.payload } });
           break;
         case PUSH_TOKEN_CHANGED:
           void this.getToken().then((token) => {
-            if (token !== null) this.#tokens.emit(token);
+            if (token !== null) this.emitToken(token);
           });
           break;
       }
@@ -78,29 +76,15 @@ export class WebPushMessaging implements DeviceMessaging {
     }
   }
 
-  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
-    return this.#tokens.add(listener);
-  }
-
-  onMessage(listener: (message: PushMessage) => void): Unsubscribe {
-    return this.#messages.add(listener);
-  }
-
-  onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {
-    return this.#opened.add(listener);
-  }
-
   getInitialMessage(): Promise<PushMessage | null> {
     if (this.#coldStartTaken) return Promise.resolve(null);
     this.#coldStartTaken = true;
     return Promise.resolve(takeColdStartMessage(this.options.page));
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.#stop();
-    this.#messages.clear();
-    this.#opened.clear();
-    this.#tokens.clear();
+    super.dispose();
   }
 
   private async registration(): Promise<ServiceWorkerRegistration | undefined> {

@@ -13,6 +13,24 @@ export function ModalCard({ children, lift = 0 }: { children: ReactNode; lift?: 
   );
 }
 
+/** The centred title of a card dialog; it names the dialog for assistive technology. */
+export function ModalCardTitle({ children }: { children: ReactNode }) {
+  const titleId = useOverlayScope()?.titleId;
+  return (
+    <h2
+      id={titleId}
+      style={{
+        ...compact20Medium,
+        color: qorColors.text.textPrimary,
+        textAlign: 'center',
+        margin: '0 0 8px',
+      }}
+    >
+      {children}
+    </h2>
+  );
+}
+
 export interface ModalCardDialogProps {
   icon?: ReactNode;
   title: string;
@@ -38,7 +56,6 @@ export function ModalCardDialog(props: ModalCardDialogProps) {
     onTextButton,
     onSecondary,
   } = props;
-  const titleId = useOverlayScope()?.titleId;
   const hasButtons = primaryLabel !== '' || textButtonLabel !== '' || secondaryLabel !== '';
   return (
     <ModalCard>
@@ -56,17 +73,7 @@ export function ModalCardDialog(props: ModalCardDialogProps) {
             {icon}
           </div>
         )}
-        <h2
-          id={titleId}
-          style={{
-            ...compact20Medium,
-            color: qorColors.text.textPrimary,
-            textAlign: 'center',
-            margin: '0 0 8px',
-          }}
-        >
-          {title}
-        </h2>
+        <ModalCardTitle>{title}</ModalCardTitle>
         <p
           style={{
             ...compact14,

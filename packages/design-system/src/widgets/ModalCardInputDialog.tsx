@@ -1,12 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { showLimitToast, showQorDialog } from '../overlay/api';
-import { useOverlayScope } from '../overlay/OverlayContext';
 import { qorColors } from '../themes/themeVariables';
-import { compact17, compact20Medium } from '../themes/typography';
+import { compact17 } from '../themes/typography';
 import { digitsOnlyFormatter, noLeadingZerosFormatter } from '../utils/formatters';
 import { TextController } from '../utils/TextController';
 import { useKeyboardInset } from '../utils/useKeyboardInset';
-import { ModalCard } from './ModalCardDialog';
+import { ModalCard, ModalCardTitle } from './ModalCardDialog';
 import { OutlinedLabeledTextField } from './OutlinedLabeledTextField';
 import { QorButtonV2 } from './QorButtonV2';
 
@@ -46,7 +45,6 @@ export function ModalCardInputDialog(props: ModalCardInputDialogProps) {
   const [controller] = useState(() => new TextController(initialValue !== placeholder ? initialValue : ''));
   useEffect(() => () => controller.dispose(), [controller]);
   const lift = useKeyboardInset();
-  const titleId = useOverlayScope()?.titleId;
 
   const onChanged = (value: string) => {
     if (value.length <= maxLength) return;
@@ -57,17 +55,7 @@ export function ModalCardInputDialog(props: ModalCardInputDialogProps) {
   return (
     <ModalCard lift={lift}>
       <div style={{ padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        <h2
-          id={titleId}
-          style={{
-            ...compact20Medium,
-            color: qorColors.text.textPrimary,
-            textAlign: 'center',
-            margin: '0 0 8px',
-          }}
-        >
-          {title}
-        </h2>
+        <ModalCardTitle>{title}</ModalCardTitle>
         <p
           style={{ ...compact17, color: qorColors.text.textPrimary, textAlign: 'center', margin: '0 0 12px' }}
         >

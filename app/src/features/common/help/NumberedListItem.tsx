@@ -1,4 +1,5 @@
-import { compact14Medium, compact17, qorColors } from '@kinbee/design-system';
+import { compact14Medium } from '@kinbee/design-system';
+import { NumberedRow } from '../views/NumberedRow';
 
 export interface NumberedListItemProps {
   readonly number: number;
@@ -8,24 +9,6 @@ export interface NumberedListItemProps {
 /** One numbered line of a help page. */
 export function NumberedListItem({ number, text }: NumberedListItemProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: '6px 0' }}>
-      <span
-        style={{
-          ...compact14Medium,
-          flexShrink: 0,
-          width: 24,
-          height: 24,
-          borderRadius: '50%',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: qorColors.background.backgroundSecondary,
-          color: qorColors.text.textPrimary,
-        }}
-      >
-        {number}
-      </span>
-      <span style={{ ...compact17, flex: 1, minWidth: 0, color: qorColors.text.textPrimary }}>{text}</span>
-    </div>
+    <NumberedRow number={number} text={text} numberStyle={compact14Medium} gap={12} verticalPadding={6} />
   );
 }

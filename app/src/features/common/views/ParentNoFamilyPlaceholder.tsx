@@ -1,7 +1,8 @@
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import type { ReactNode } from 'react';
 import { QorButtonV2, compact17, qorColors } from '@kinbee/design-system';
 import type { AssetGenImage } from '../../../gen';
 import { useTranslations } from '../../../i18n';
+import { PullToRefresh } from './PullToRefresh';
 import { FakeGapBetweenCards } from './smallViews';
 
 /** The routes this placeholder leads to. */
@@ -23,69 +24,13 @@ export interface ParentNoFamilyPlaceholderProps {
   supportCard?: ReactNode;
 }
 
-const pullThreshold = 64;
-
 /** What a user without a family sees on the tasks, rewards and wallet tabs. */
 export function ParentNoFamilyPlaceholder(props: ParentNoFamilyPlaceholderProps) {
   const { image, text, onAddChild, onEnterInviteCode, isParent, openRoute, onRefresh, supportCard } = props;
   const t = useTranslations();
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const startY = useRef<number | null>(null);
-  const scroller = useRef<HTMLDivElement>(null);
-
-  const onTouchStart = (event: TouchEvent) => {
-    startY.current = (scroller.current?.scrollTop ?? 0) <= 0 ? (event.touches[0]?.clientY ?? null) : null;
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    if (startY.current === null || refreshing) return;
-    setPull(Math.max(0, Math.min(96, (event.touches[0]?.clientY ?? 0) - startY.current)));
-  };
-  const onTouchEnd = () => {
-    startY.current = null;
-    if (pull < pullThreshold || refreshing) {
-      setPull(0);
-      return;
-    }
-    setRefreshing(true);
-    void onRefresh().finally(() => {
-      setRefreshing(false);
-      setPull(0);
-    });
-  };
 
   return (
-    <div
-      ref={scroller}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        paddingTop: 'env(safe-area-inset-top)',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div
-        className="kb-pull-indicator"
-        style={{ height: refreshing ? 40 : pull / 2 }}
-        aria-hidden={!refreshing}
-      >
-        {(refreshing || pull > 0) && (
-          <span
-            className="qor-spinner"
-            role={refreshing ? 'progressbar' : undefined}
-            style={{
-              width: 24,
-              height: 24,
-              borderWidth: 2.5,
-              borderColor: qorColors.background.backgroundStroke,
-              borderTopColor: qorColors.accent.accentBlue,
-            }}
-          />
-        )}
-      </div>
+    <PullToRefresh onRefresh={onRefresh} belowSafeAreaTop>
       <div style={{ padding: '20px 40px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {image.image({ width: 200, height: 200 })}
         <p
@@ -121,6 +66,6 @@ export function ParentNoFamilyPlaceholder(props: ParentNoFamilyPlaceholderProps)
       </div>
       <FakeGapBetweenCards isBlack={false} />
       {supportCard}
-    </div>
+    </PullToRefresh>
   );
 }

@@ -1,6 +1,6 @@
 import { RefreshUsecase } from '../../common/usecases/RefreshUsecase';
 import { logger } from '../../../utils/logger';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '../../common/views/PullToRefresh';
 
 /** Reloads every store; the home frame's stores exist only while it is open, which it is here. */
 async function refreshAll(): Promise<void> {

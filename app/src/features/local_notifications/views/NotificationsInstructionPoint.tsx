@@ -1,4 +1,5 @@
-import { compact17, compact17Medium, qorColors } from '@kinbee/design-system';
+import { compact17Medium } from '@kinbee/design-system';
+import { NumberedRow } from '../../common/views/NumberedRow';
 
 export interface NotificationsInstructionPointProps {
   readonly number: string;
@@ -7,25 +8,5 @@ export interface NotificationsInstructionPointProps {
 
 /** One numbered step of the notifications instruction. */
 export function NotificationsInstructionPoint({ number, text }: NotificationsInstructionPointProps) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 14 }}>
-      <span
-        style={{
-          ...compact17Medium,
-          flexShrink: 0,
-          width: 24,
-          height: 24,
-          borderRadius: '50%',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: qorColors.background.backgroundSecondary,
-          color: qorColors.text.textPrimary,
-        }}
-      >
-        {number}
-      </span>
-      <span style={{ ...compact17, flex: 1, minWidth: 0, color: qorColors.text.textPrimary }}>{text}</span>
-    </div>
-  );
+  return <NumberedRow number={number} text={text} numberStyle={compact17Medium} gap={14} />;
 }

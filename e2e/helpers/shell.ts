@@ -1,25 +1,7 @@
-// Steps the shell's browser tests share: signing in through the app's own sign-in flow, reading the back end's
-// operation log, and tapping a notification the app showed.
-import { expect, type Page } from '@playwright/test';
+// Steps the shell's browser tests share: reading the back end's operation log and tapping a notification the app
+// showed.
+import type { Page } from '@playwright/test';
 import type { DevBackend } from '../backend';
-
-export const PARENT_PHONE = '9001112233';
-
-/** The onboarding is marked as seen, so that "Погнали!" opens the identity page at once. */
-export async function skipOnboarding(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('onboarding_viewed', 'true'));
-}
-
-/** Signs in on the login screen through the identity page and waits for the tasks tab. */
-export async function signInThroughApp(page: Page, phone: string = PARENT_PHONE): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/auth\/login$/);
-  await page.getByRole('button', { name: 'ПОГНАЛИ!' }).click();
-  const identityPage = page.frameLocator('iframe');
-  await identityPage.locator('#phone').fill(phone);
-  await identityPage.getByRole('button', { name: 'Войти' }).click();
-  await expect(page).toHaveURL(/\/tasks$/);
-}
 
 /** How many times the back end received an operation. */
 export async function operationCount(backend: DevBackend, operationName: string): Promise<number> {

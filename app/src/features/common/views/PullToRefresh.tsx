@@ -7,11 +7,13 @@ const MAX_PULL = 96;
 export interface PullToRefreshProps {
   /** Run by a pull down from the top; the indicator stays until it settles. */
   readonly onRefresh: () => Promise<unknown>;
+  /** Keeps the content below the status bar when the area fills the screen from its top edge. */
+  readonly belowSafeAreaTop?: boolean;
   readonly children: ReactNode;
 }
 
 /** A scrolling area that reloads when pulled down from its top. */
-export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, belowSafeAreaTop = false, children }: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const startY = useRef<number | null>(null);
@@ -47,14 +49,22 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
-      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        paddingTop: belowSafeAreaTop ? 'env(safe-area-inset-top)' : undefined,
+        boxSizing: 'border-box',
+      }}
     >
       <div
+        aria-hidden={!refreshing}
         style={{
           height: refreshing ? 40 : pull / 2,
           display: 'flex',
           justifyContent: 'center',
           alignItems: 'center',
+          overflow: 'hidden',
+          transition: 'height 200ms',
         }}
       >
         {(refreshing || pull > 0) && (
