@@ -43,7 +43,10 @@ test.describe('the version check', () => {
     await page.getByRole('button', { name: 'ОБНОВИТЬ' }).click();
     await expect
       .poll(() =>
-        page.evaluate(() => sessionStorage.getItem('before-update') !== String(performance.timeOrigin)),
+        page
+          .evaluate(() => sessionStorage.getItem('before-update') !== String(performance.timeOrigin))
+          // While the page reloads its old context is gone; ask again in the new one.
+          .catch(() => false),
       )
       .toBe(true);
     await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
