@@ -11,7 +11,16 @@ export function watchConsole(page: Page): string[] {
   return problems;
 }
 
-export const test = base.extend<object, { backend: DevBackend }>({
+export const test = base.extend<{ freshBackend: void }, { backend: DevBackend }>({
+  // One back end serves every test of a worker; each test starts from an empty one (no seed, no injected
+  // faults, no version verdict), so what one test sets cannot leak into the next.
+  freshBackend: [
+    async ({ backend }, use) => {
+      await backend.reset();
+      await use();
+    },
+    { auto: true },
+  ],
   backend: [
     async ({}, use) => {
       const backend = await startDevBackend();

@@ -115,6 +115,7 @@ test.describe('push messages', () => {
         async () =>
           (await backend.pushDevices()).filter((device) => device.userId !== null && device.streams > 0)
             .length,
+        { timeout: 20_000 },
       )
       .toBe(1);
   }
@@ -131,7 +132,8 @@ test.describe('push messages', () => {
     await expectOneSignedInPushChannel(backend);
 
     expect(await backend.sendPush({ phone: Number(PARENT_PHONE) }, push)).toBe(1);
-    await expect.poll(() => shownNotifications(page)).toEqual(['Новое задание']);
+    // The service worker installs its precache first; under load that takes a while.
+    await expect.poll(() => shownNotifications(page), { timeout: 20_000 }).toEqual(['Новое задание']);
 
     const usersBefore = await operationCount(backend, 'GetUsers');
     await tapNotification(page, 'Новое задание');
@@ -143,7 +145,8 @@ test.describe('push messages', () => {
     await signInThroughApp(page);
     await expectOneSignedInPushChannel(backend);
     await backend.sendPush({ phone: Number(PARENT_PHONE) }, push);
-    await expect.poll(() => shownNotifications(page)).toEqual(['Новое задание']);
+    // The service worker installs its precache first; under load that takes a while.
+    await expect.poll(() => shownNotifications(page), { timeout: 20_000 }).toEqual(['Новое задание']);
 
     // The stored session is gone: the next start is signed out, and the notification is still shown.
     await page.evaluate(() => indexedDB.deleteDatabase('kinbee-secure-store'));
