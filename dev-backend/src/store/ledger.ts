@@ -1,4 +1,5 @@
-import { newId } from './ids.ts';
+import type { Clock } from '../core/clock.ts';
+import { newId } from '../core/ids.ts';
 
 /** What moved coins; later features add their own kinds. */
 export type LedgerAction =
@@ -37,6 +38,8 @@ export class Ledger {
   private readonly accounts = new Map<string, CoinAccount>();
   private readonly entries: LedgerEntry[] = [];
 
+  constructor(private readonly clock: Clock) {}
+
   openAccount(userId: string): CoinAccount {
     const account: CoinAccount = { id: newId('acc'), userId };
     this.accounts.set(account.id, account);
@@ -54,7 +57,11 @@ export class Ledger {
   append(entry: Omit<LedgerEntry, 'id' | 'createdAt'> & { createdAt?: Date }): LedgerEntry {
     if (!this.accounts.has(entry.accountId)) throw new Error(`no coin account ${entry.accountId}`);
     if (!Number.isSafeInteger(entry.amount)) throw new Error('coin amounts are whole numbers');
-    const stored: LedgerEntry = { ...entry, id: newId('txn'), createdAt: entry.createdAt ?? new Date() };
+    const stored: LedgerEntry = {
+      ...entry,
+      id: newId('txn'),
+      createdAt: entry.createdAt ?? this.clock.now(),
+    };
     this.entries.push(stored);
     return stored;
   }
