@@ -43,6 +43,7 @@ export type BankName =
   | 'OTP_BANK'
   | 'QOR_BANK'
   | 'POCHTA_BANK'
+  | 'QOR_ZARNI'
   | 'UNKNOWN';
 
 export const BankNameValues: readonly BankName[] = [
@@ -67,6 +68,7 @@ export const BankNameValues: readonly BankName[] = [
   'OTP_BANK',
   'QOR_BANK',
   'POCHTA_BANK',
+  'QOR_ZARNI',
   'UNKNOWN',
 ];
 
