@@ -13,7 +13,7 @@ import { isRouteHandle } from '../navigation/routeTypes';
 import { createHomeScope, HOME_SCOPE_NAME } from './homeScope';
 import { PageStack, type PageEntry } from './PageStack';
 import { UNKNOWN_LOCATION_TARGET } from '../navigation/paths';
-import { HOME_ROUTE_ID } from './routeObjects';
+import { HOME_ROUTE_ID } from '../navigation/paths';
 import { useRouterServices } from '../navigation/routerServices';
 
 function pagesOf(matches: readonly UIMatch[]): PageEntry[] {

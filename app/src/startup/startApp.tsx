@@ -1,10 +1,11 @@
 // The start-up body: platform services, then the container, then the root view.
 import { StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
-import { MyApp } from '../App';
-import { DiContainer } from '../diContainer';
-import { registerAppServiceWorker } from '../shellServices';
+import { MyApp } from './App';
+import { DiContainer } from './DiContainer';
+import { registerAppServiceWorker } from './shellServices';
 import { getIt } from '../di/getIt';
+import { LocatorProvider } from '../di/useService';
 import { LocaleSettings, TranslationProvider } from '../i18n';
 import { logger } from '../utils/logger';
 import { StartupErrorView } from './StartupErrorView';
@@ -50,9 +51,11 @@ export async function startApp(root: Root): Promise<void> {
 
   root.render(
     <StrictMode>
-      <TranslationProvider>
-        <MyApp />
-      </TranslationProvider>
+      <LocatorProvider locator={getIt}>
+        <TranslationProvider>
+          <MyApp />
+        </TranslationProvider>
+      </LocatorProvider>
     </StrictMode>,
   );
 }

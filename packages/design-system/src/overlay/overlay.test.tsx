@@ -41,14 +41,14 @@ describe('dialogs', () => {
   });
 
   it('stays open on a barrier tap or Escape when the barrier is not dismissible', () => {
-    open(() => <p>Важно</p>, { barrierDismissible: false });
+    void open(() => <p>Важно</p>, { barrierDismissible: false });
     fireEvent.click(screen.getByTestId('qor-barrier'));
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
 
   it('is named by its title and keeps the focus inside', () => {
-    open(
+    void open(
       () => (
         <>
           <h2 id="unused">x</h2>

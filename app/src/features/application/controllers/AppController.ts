@@ -38,7 +38,20 @@ export class AppController {
     private readonly repository: Pick<AppRepository, 'appVersionCheckStatus'>,
     private readonly platform: AppPlatform = browserAppPlatform,
   ) {
-    makeObservable(this, { versionStatus: observable, setVersionStatus: action });
+    makeObservable<AppController, '_packageInfo' | '_deviceInfo' | '_deviceId' | 'required'>(this, {
+      _packageInfo: false,
+      _deviceInfo: false,
+      _deviceId: false,
+      packageInfo: false,
+      deviceInfo: false,
+      deviceId: false,
+      init: false,
+      appVersionCheckStatus: false,
+      gotoPlaystore: false,
+      required: false,
+      versionStatus: observable,
+      setVersionStatus: action,
+    });
   }
 
   get packageInfo(): PackageInfo {

@@ -8,6 +8,7 @@ import {
 } from '@kinbee/design-system';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
+import { observer } from 'mobx-react-lite';
 
 export interface BottomSheetFailedStateProps {
   onRetry?: () => unknown;
@@ -15,7 +16,10 @@ export interface BottomSheetFailedStateProps {
 }
 
 /** The body of a sheet whose load failed: a retry and a way out. */
-export function BottomSheetFailedState({ onRetry, showImage }: BottomSheetFailedStateProps) {
+export const BottomSheetFailedState = observer(function BottomSheetFailedState({
+  onRetry,
+  showImage,
+}: BottomSheetFailedStateProps) {
   const t = useTranslations();
   const scope = useOverlayScope();
   const failed = t.general.bottom_sheet.states.failed;
@@ -59,7 +63,7 @@ export function BottomSheetFailedState({ onRetry, showImage }: BottomSheetFailed
       />
     </div>
   );
-}
+});
 
 const blocks: readonly { width: number | '100%'; height: number; gapAfter: number }[] = [
   { width: 104, height: 104, gapAfter: 24 },
@@ -70,7 +74,7 @@ const blocks: readonly { width: number | '100%'; height: number; gapAfter: numbe
 ];
 
 /** The body of a sheet while it loads: shimmering placeholder blocks. */
-export function BottomSheetLoadingState() {
+export const BottomSheetLoadingState = observer(function BottomSheetLoadingState() {
   return (
     <div
       role="progressbar"
@@ -88,7 +92,7 @@ export function BottomSheetLoadingState() {
       ))}
     </div>
   );
-}
+});
 
 export interface BottomSheetEntityNotFoundStateProps {
   title: string;
@@ -96,7 +100,10 @@ export interface BottomSheetEntityNotFoundStateProps {
 }
 
 /** The body of a sheet whose object no longer exists. */
-export function BottomSheetEntityNotFoundState({ title, description }: BottomSheetEntityNotFoundStateProps) {
+export const BottomSheetEntityNotFoundState = observer(function BottomSheetEntityNotFoundState({
+  title,
+  description,
+}: BottomSheetEntityNotFoundStateProps) {
   const t = useTranslations();
   const scope = useOverlayScope();
   return (
@@ -129,4 +136,4 @@ export function BottomSheetEntityNotFoundState({ title, description }: BottomShe
       />
     </div>
   );
-}
+});

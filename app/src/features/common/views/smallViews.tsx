@@ -5,8 +5,10 @@ import {
   compact17,
   qorColors,
   useOverlayScope,
+  qorFixedColors,
 } from '@kinbee/design-system';
 import { Assets } from '../../../gen';
+import { observer } from 'mobx-react-lite';
 
 export interface MenuActionTileProps {
   icon: ReactNode;
@@ -18,7 +20,7 @@ export interface MenuActionTileProps {
 }
 
 /** A tappable menu row. */
-export function MenuActionTile({
+export const MenuActionTile = observer(function MenuActionTile({
   icon,
   title,
   trailing,
@@ -41,10 +43,16 @@ export function MenuActionTile({
       {trailing}
     </button>
   );
-}
+});
 
 /** A count badge on an icon; hidden below 1. */
-export function StyledBadge({ count, children }: { count: number; children: ReactNode }) {
+export const StyledBadge = observer(function StyledBadge({
+  count,
+  children,
+}: {
+  count: number;
+  children: ReactNode;
+}) {
   return (
     <span style={{ position: 'relative', display: 'inline-flex' }}>
       {children}
@@ -61,7 +69,7 @@ export function StyledBadge({ count, children }: { count: number; children: Reac
             boxSizing: 'border-box',
             borderRadius: 8,
             background: qorColors.accent.accentRed,
-            color: '#FFFFFF',
+            color: qorFixedColors.white,
             fontFamily: "'qorText', sans-serif",
             fontSize: 14,
             fontWeight: 500,
@@ -77,7 +85,7 @@ export function StyledBadge({ count, children }: { count: number; children: Reac
       )}
     </span>
   );
-}
+});
 
 export interface PinkBannerProps {
   text: string;
@@ -86,14 +94,14 @@ export interface PinkBannerProps {
 }
 
 /** A pink promo box with text at the left and a picture that may reach outside it. */
-export function PinkBanner({ text, image, imageRight = 0 }: PinkBannerProps) {
+export const PinkBanner = observer(function PinkBanner({ text, image, imageRight = 0 }: PinkBannerProps) {
   return (
     <div
       style={{
         position: 'relative',
         height: 88,
         borderRadius: 16,
-        background: '#F2E6FE',
+        background: qorFixedColors.lavender,
         display: 'flex',
         alignItems: 'center',
       }}
@@ -111,10 +119,10 @@ export function PinkBanner({ text, image, imageRight = 0 }: PinkBannerProps) {
       <div style={{ position: 'absolute', right: imageRight, bottom: 0 }}>{image}</div>
     </div>
   );
-}
+});
 
 /** A speech balloon over the mascot, for lists that never had anything. */
-export function NeverHadDataPlaceholder({ text }: { text: string }) {
+export const NeverHadDataPlaceholder = observer(function NeverHadDataPlaceholder({ text }: { text: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {Assets.images.mascot.dialogBalloonTopRight.svg({ width: 326 })}
@@ -147,10 +155,16 @@ export function NeverHadDataPlaceholder({ text }: { text: string }) {
       </div>
     </div>
   );
-}
+});
 
 /** A box that grows open or shrinks shut over 300 ms, fading its content. */
-export function ExpandableContainer({ children, isOpen }: { children: ReactNode; isOpen: boolean }) {
+export const ExpandableContainer = observer(function ExpandableContainer({
+  children,
+  isOpen,
+}: {
+  children: ReactNode;
+  isOpen: boolean;
+}) {
   return (
     <div
       className="kb-expandable"
@@ -162,10 +176,10 @@ export function ExpandableContainer({ children, isOpen }: { children: ReactNode;
       </div>
     </div>
   );
-}
+});
 
 /** The gap between two cards: the end of the card above, 12 of background, the start of the card below. */
-export function FakeGapBetweenCards({
+export const FakeGapBetweenCards = observer(function FakeGapBetweenCards({
   isBlack = false,
 }: {
   showTop?: boolean;
@@ -176,17 +190,17 @@ export function FakeGapBetweenCards({
   return (
     <div
       aria-hidden="true"
-      style={{ background: isBlack ? '#000000' : qorColors.background.backgroundSecondary }}
+      style={{ background: isBlack ? qorFixedColors.black : qorColors.background.backgroundSecondary }}
     >
       <div style={{ height: 16, background: card, borderRadius: '0 0 16px 16px' }} />
       <div style={{ height: 12 }} />
       <div style={{ height: 16, background: card, borderRadius: '16px 16px 0 0' }} />
     </div>
   );
-}
+});
 
 /** Content in a thin rounded frame. */
-export function Frame({
+export const Frame = observer(function Frame({
   children,
   padding = 16,
 }: {
@@ -198,7 +212,7 @@ export function Frame({
       {children}
     </div>
   );
-}
+});
 
 export interface IconBackgroundProps {
   icon: ReactNode;
@@ -210,7 +224,14 @@ export interface IconBackgroundProps {
 }
 
 /** An icon on a coloured square. */
-export function IconBackground({ icon, color, padding, radius, size, border }: IconBackgroundProps) {
+export const IconBackground = observer(function IconBackground({
+  icon,
+  color,
+  padding,
+  radius,
+  size,
+  border,
+}: IconBackgroundProps) {
   return (
     <span
       style={{
@@ -229,10 +250,14 @@ export function IconBackground({ icon, color, padding, radius, size, border }: I
       {icon}
     </span>
   );
-}
+});
 
 /** The back chevron that closes the current page or overlay. */
-export function ChevronBackButton({ label = 'Назад' }: { label?: string }) {
+export const ChevronBackButton = observer(function ChevronBackButton({
+  label = 'Назад',
+}: {
+  label?: string;
+}) {
   const scope = useOverlayScope();
   return (
     <button
@@ -245,4 +270,4 @@ export function ChevronBackButton({ label = 'Назад' }: { label?: string }) 
       <BackChevronIcon color={qorColors.icon.iconPrimary} />
     </button>
   );
-}
+});

@@ -11,7 +11,6 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useId, useState, type ReactNode } from 'react';
 import { DevSettings } from '../../../controllers/DevSettings';
 import { ThemeSwitcher } from '../../../controllers/ThemeSwitcher';
-import { getIt } from '../../../di/getIt';
 import { ensureRegFormController } from '../../auth/controllers/regFormRegistration';
 import { LocalNotificationsController } from '../../local_notifications';
 import { RouterServicesContext } from '../../../navigation/routerServices';
@@ -20,6 +19,7 @@ import { UpdateRequiredScreen } from '../../application/screens/UpdateRequiredSc
 import { DevAppBar } from '../views/DevAppBar';
 import { DevSwitchRow } from '../views/DevSwitchRow';
 import { LogsScreen } from './LogsScreen';
+import { useLocator, useMaybeService, useService } from '../../../di/useService';
 
 const SAMPLE_TASK_ID = '0778e37d-f301-4283-8a39-e69c9db24881';
 const SAMPLE_REWARD_ID = '1ff15a61-73b0-4b7a-8acb-f23e1d11cf06';
@@ -40,7 +40,7 @@ export interface DevScreenProps {
   readonly push?: (location: string) => void;
 }
 
-function DevButton({
+const DevButton = observer(function DevButton({
   label,
   type = 'secondary',
   onTap,
@@ -50,9 +50,9 @@ function DevButton({
   onTap?: () => unknown;
 }) {
   return <QorButtonV2 label={label} type={type} height="medium" width={Infinity} onTap={onTap} />;
-}
+});
 
-function BorderedBox({ text, children }: { text: string; children: ReactNode }) {
+const BorderedBox = observer(function BorderedBox({ text, children }: { text: string; children: ReactNode }) {
   return (
     <div
       style={{
@@ -68,10 +68,10 @@ function BorderedBox({ text, children }: { text: string; children: ReactNode }) 
       {children}
     </div>
   );
-}
+});
 
 /** Shows the pages opened from the developer screen above it; a page's back (or close) pops it. */
-function DevPageLayer({ page, onPop }: { page: DevPage; onPop: () => void }) {
+const DevPageLayer = observer(function DevPageLayer({ page, onPop }: { page: DevPage; onPop: () => void }) {
   const titleId = useId();
   return (
     <OverlayScopeContext.Provider value={{ dismiss: onPop, titleId }}>
@@ -86,7 +86,7 @@ function DevPageLayer({ page, onPop }: { page: DevPage; onPop: () => void }) {
       </div>
     </OverlayScopeContext.Provider>
   );
-}
+});
 
 const DevSwitches = observer(function DevSwitches({ settings }: { settings: DevSettings }) {
   return (
@@ -130,15 +130,16 @@ const PermissionStatusText = observer(function PermissionStatusText({
   return <span style={{ ...compact17, color: qorColors.text.textPrimary }}>{`Статус прав: ${status}`}</span>;
 });
 
-export function DevScreen({ go, push: pushLocation }: DevScreenProps) {
-  const [devSettings] = useState(() => getIt.get(DevSettings));
+export const DevScreen = observer(function DevScreen({ go, push: pushLocation }: DevScreenProps) {
+  const locator = useLocator();
+  const devSettings = useService(DevSettings);
   // Set up before the first screen is built; absent only when its set-up failed.
-  const [localNotificationsCtrl] = useState(() => getIt.maybeGet(LocalNotificationsController));
+  const localNotificationsCtrl = useMaybeService(LocalNotificationsController);
   const router = useContext(RouterServicesContext);
   const goTo = go ?? ((location: string) => router?.navigator.go(location));
   const pushRoute = pushLocation ?? ((location: string) => void router?.navigator.push(location));
   const openRegistrationForm = (): void => {
-    ensureRegFormController(getIt, 'Папа');
+    ensureRegFormController(locator, 'Папа');
     pushRoute('/auth/user-reg-form');
   };
 
@@ -151,7 +152,7 @@ export function DevScreen({ go, push: pushLocation }: DevScreenProps) {
   const pop = (): void => setPages((open) => open.slice(0, -1));
 
   const toggleTheme = (): void => {
-    const themes = getIt.get(ThemeSwitcher);
+    const themes = locator.get(ThemeSwitcher);
     themes.toggleTheme();
     logger.debug(`Тема переключена: ${themes.theme}`);
   };
@@ -238,4 +239,4 @@ export function DevScreen({ go, push: pushLocation }: DevScreenProps) {
       ))}
     </>
   );
-}
+});

@@ -45,7 +45,15 @@ export class HomeController {
   private readonly registered: HomeScopeEntry[] = [];
 
   constructor(private readonly deps: HomeControllerDeps) {
-    makeObservable(this, {
+    makeObservable<HomeController, 'registered' | 'features' | 'badgeSum' | 'childCards'>(this, {
+      registered: false,
+      userController: false,
+      features: false,
+      badgeSum: false,
+      childCards: false,
+      setCardBannerShown: false,
+      init: false,
+      dispose: false,
       cardBannerShown: observable,
       tasksUnseenNotifications: computed,
       walletUnseenNotifications: computed,

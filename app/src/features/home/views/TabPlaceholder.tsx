@@ -1,6 +1,7 @@
 import { RefreshUsecase } from '../usecases/RefreshUsecase';
 import { logger } from '../../../utils/logger';
 import { PullToRefresh } from '../../common/views/PullToRefresh';
+import { observer } from 'mobx-react-lite';
 
 /** Reloads every store; the home frame's stores exist only while it is open, which it is here. */
 async function refreshAll(): Promise<void> {
@@ -13,7 +14,7 @@ async function refreshAll(): Promise<void> {
 }
 
 /** The body of a tab whose screen is not built yet: its name and the pull-to-refresh of every tab. */
-export function TabPlaceholder({ screen }: { readonly screen: string }) {
+export const TabPlaceholder = observer(function TabPlaceholder({ screen }: { readonly screen: string }) {
   return (
     <PullToRefresh onRefresh={refreshAll}>
       <main data-placeholder={screen} style={{ minHeight: '100%' }}>
@@ -21,9 +22,9 @@ export function TabPlaceholder({ screen }: { readonly screen: string }) {
       </main>
     </PullToRefresh>
   );
-}
+});
 
-export const TasksTabPlaceholder = () => <TabPlaceholder screen="TasksScreen" />;
-export const WalletTabPlaceholder = () => <TabPlaceholder screen="WalletScreen" />;
-export const RewardsTabPlaceholder = () => <TabPlaceholder screen="RewardsScreen" />;
-export const ProfileTabPlaceholder = () => <TabPlaceholder screen="ProfileScreen" />;
+export const TasksTabPlaceholder = observer(() => <TabPlaceholder screen="TasksScreen" />);
+export const WalletTabPlaceholder = observer(() => <TabPlaceholder screen="WalletScreen" />);
+export const RewardsTabPlaceholder = observer(() => <TabPlaceholder screen="RewardsScreen" />);
+export const ProfileTabPlaceholder = observer(() => <TabPlaceholder screen="ProfileScreen" />);

@@ -1,5 +1,6 @@
 import { compact20, qorColors, QorButtonV2 } from '@kinbee/design-system';
 import './onboarding.css';
+import { observer } from 'mobx-react-lite';
 
 export interface BottomOnboardingWidgetProps {
   readonly caption: string;
@@ -9,7 +10,7 @@ export interface BottomOnboardingWidgetProps {
 }
 
 /** The caption and the button of a story; they fade over (300 ms) when the story changes. */
-export function BottomOnboardingWidget({
+export const BottomOnboardingWidget = observer(function BottomOnboardingWidget({
   caption,
   buttonLabel,
   index,
@@ -39,4 +40,4 @@ export function BottomOnboardingWidget({
       </div>
     </div>
   );
-}
+});

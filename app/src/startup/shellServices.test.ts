@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PushController } from './controllers/PushController';
-import { Locator } from './di/getIt';
-import { UserController } from './features/auth/controllers/UserController';
-import { getLoginRoute } from './routes/firstScreen';
-import { defaultStartupSources } from './routes/startupSources';
+import { PushController } from '../controllers/PushController';
+import { Locator } from '../di/getIt';
+import { UserController } from '../features/auth/controllers/UserController';
+import { getLoginRoute } from '../routes/firstScreen';
+import { defaultStartupSources } from '../routes/startupSources';
 import { shellStartupSources } from './shellServices';
 
 describe('the first screen over the shell services', () => {
