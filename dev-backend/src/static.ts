@@ -1,6 +1,7 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { appPolicy, inlineStyleHashes } from './http/securityHeaders.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,7 +29,10 @@ function fileAt(path: string): boolean {
   }
 }
 
-/** Serves the built app from `root`; unknown paths without an extension fall back to index.html. */
+/**
+ * Serves the built app from `root`; unknown paths without an extension fall back to index.html. Every answer
+ * carries the app's Content-Security-Policy; an HTML page's own inline styles are allowed by their hashes.
+ */
 export function createStaticHandler(root: string) {
   const base = resolve(root);
   return (req: IncomingMessage, res: ServerResponse): void => {
@@ -50,10 +54,16 @@ export function createStaticHandler(root: string) {
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     const immutable = file.includes(`${sep}assets${sep}`) && /-[\w-]{8,}\./.test(file);
+    const html = extname(file) === '.html' ? readFileSync(file, 'utf8') : null;
     res.writeHead(200, {
       'content-type': type,
       'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'content-security-policy': appPolicy(
+        req.headers.host ?? 'localhost',
+        html ? inlineStyleHashes(html) : [],
+      ),
     });
-    createReadStream(file).pipe(res);
+    if (html !== null) res.end(html);
+    else createReadStream(file).pipe(res);
   };
 }

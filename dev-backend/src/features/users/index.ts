@@ -1,4 +1,5 @@
 import type { Feature } from '../feature.ts';
+import { codeAttempts } from './codeAttempts.ts';
 import { usersPolicy } from './policy.ts';
 import { usersResolvers } from './resolvers.ts';
 
@@ -6,5 +7,7 @@ import { usersResolvers } from './resolvers.ts';
 export const usersFeature: Feature = {
   name: 'users',
   resolvers: usersResolvers,
+  onePerOperation: ['invokeGroupCode'],
   policy: usersPolicy,
+  tables: [codeAttempts],
 };

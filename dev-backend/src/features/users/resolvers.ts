@@ -16,9 +16,10 @@ import type { Context } from '../../graphql/context.ts';
 import type { CoinAccount } from '../../store/ledger.ts';
 import type { GroupRecord, UserRecord, UserRole } from '../../store/store.ts';
 import type { FeatureResolvers } from '../feature.ts';
+import { countCodeAttempt } from './codeAttempts.ts';
 import { USER_NOT_FOUND, usersPolicy } from './policy.ts';
 import {
-  containsOffensiveWord,
+  normalizeName,
   inviteCodeError,
   isNationalPhone,
   isUtcOffset,
@@ -63,7 +64,7 @@ function addChildByPhone(
   authorize(usersPolicy, 'addChildByPhone', parent);
   if (input.role !== 'CHILD') throw forbidden('A user added by phone number is a child');
   const errors: GraphQLError[] = [];
-  const name = nameError(input.name);
+  const name = nameError(input.name, backend.settings.offensiveWords);
   if (name) errors.push(name);
   const subrole = subroleError(input.role, input.subrole);
   if (subrole) errors.push(subrole);
@@ -82,7 +83,7 @@ function addChildByPhone(
   if (full) throw full;
   const child = backend.store.createUser({
     identityId: backend.store.ensureIdentity(phone).id,
-    name: input.name.trim(),
+    name: normalizeName(input.name),
     role: 'CHILD',
     subrole: input.subrole,
   });
@@ -97,7 +98,7 @@ function register(ctx: Context, identityId: string, input: UserCreateInput) {
     throw codedError('E_USER_ALREADY_EXISTS', 'This identity already has a user');
   }
   const errors: GraphQLError[] = [];
-  const name = nameError(input.name);
+  const name = nameError(input.name, backend.settings.offensiveWords);
   if (name) errors.push(name);
   const subrole = subroleError(input.role, input.subrole);
   if (subrole) errors.push(subrole);
@@ -105,6 +106,7 @@ function register(ctx: Context, identityId: string, input: UserCreateInput) {
   const code = input.group_code;
   if (code !== undefined && code !== null) {
     const codeError = inviteCodeError(code);
+    if (!codeError) countCodeAttempt(ctx);
     group = codeError ? undefined : backend.store.groupByCode(code);
     if (codeError) errors.push(codeError);
     else if (!group) errors.push(codedError('E_GROUP_NOT_EXISTS', 'Код не подходит, возможно в нём ошибка'));
@@ -116,7 +118,7 @@ function register(ctx: Context, identityId: string, input: UserCreateInput) {
   }
   const user = backend.store.createUser({
     identityId,
-    name: input.name.trim(),
+    name: normalizeName(input.name),
     role: input.role,
     subrole: input.subrole,
   });
@@ -145,14 +147,14 @@ export const usersResolvers: FeatureResolvers = {
           (search.group_ids == null || (user.groupId !== null && search.group_ids.includes(user.groupId))),
       );
     },
-    invokeGroupCode: (_: unknown, { code }: QueryInvokeGroupCodeArgs, ctx: Context) =>
-      ctx.backend.store.groupByCode(code) ?? null,
+    invokeGroupCode: (_: unknown, { code }: QueryInvokeGroupCodeArgs, ctx: Context) => {
+      countCodeAttempt(ctx);
+      return ctx.backend.store.groupByCode(code) ?? null;
+    },
     validationResult: (_: unknown, { input }: QueryValidationResultArgs, ctx: Context) => {
       ctx.auth.requireUser();
-      const offensive =
-        Boolean(input.checkOffensive) &&
-        containsOffensiveWord(input.inputValue, ctx.backend.settings.offensiveWords);
-      return { valid: nameProblem(input.inputValue) === null && !offensive };
+      const words = input.checkOffensive ? ctx.backend.settings.offensiveWords : [];
+      return { valid: nameProblem(input.inputValue, words) === null };
     },
   },
   Mutation: {
@@ -172,13 +174,14 @@ export const usersResolvers: FeatureResolvers = {
       authorize(usersPolicy, 'editUser', me, userTarget(target));
       const errors: GraphQLError[] = [];
       const { name, subrole } = args.user;
-      const badName = name === undefined || name === null ? null : nameError(name);
+      const badName =
+        name === undefined || name === null ? null : nameError(name, ctx.backend.settings.offensiveWords);
       if (badName) errors.push(badName);
       const badSubrole =
         subrole === undefined || subrole === null ? null : subroleError(target.role, subrole);
       if (badSubrole) errors.push(badSubrole);
       throwIfAny(errors);
-      if (name !== undefined && name !== null) target.name = name.trim();
+      if (name !== undefined && name !== null) target.name = normalizeName(name);
       if (subrole !== undefined && subrole !== null) target.subrole = subrole;
       return target;
     },
@@ -198,6 +201,7 @@ export const usersResolvers: FeatureResolvers = {
         me,
         joining ? userTarget(joining) : { ownerId: args.userId, groupId: null },
       );
+      countCodeAttempt(ctx);
       const group = backend.store.groupByCode(args.groupCode);
       if (!group) throw codedError('E_GROUP_NOT_EXISTS', 'Код не подходит, возможно в нём ошибка');
       if (me.groupId === group.id) return group;
