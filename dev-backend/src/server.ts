@@ -8,7 +8,7 @@ import { createGraphQLHttpHandler } from './graphql/httpHandler.ts';
 import { buildExecutableSchema } from './graphql/schema.ts';
 import { LEGACY_PROTOCOL, serveLegacySocket } from './graphql/wsHandler.ts';
 import { BODY_LIMIT_BYTES, BodyTooLarge } from './http/body.ts';
-import { hostAllowed, isJsonRequest, isUnsafeMethod, sameOrigin } from './http/guards.ts';
+import { hostAllowed, isJsonRequest, sameOrigin } from './http/guards.ts';
 import { sendJson } from './http/respond.ts';
 import { COMMON_HEADERS } from './http/securityHeaders.ts';
 import { responseTraceparent } from './http/traceparent.ts';
@@ -80,11 +80,14 @@ export async function startDevBackend(
     const path = requestUrl.pathname;
     // Against DNS rebinding: a page of a foreign name that resolves here is not served.
     if (!hostAllowed(req, hostNames)) return sendJson(res, 421, { error: 'unknown host name' });
-    // Against requests from other sites' pages.
-    if (isUnsafeMethod(req.method) && !sameOrigin(req))
-      return sendJson(res, 403, { error: 'foreign origin' });
-    if (req.method === 'POST' && takesJsonOnly(path) && !isJsonRequest(req)) {
-      return sendJson(res, 415, { error: 'the body must be application/json' });
+    // Against requests from other sites' pages: the API takes JSON from pages of this origin only. (The
+    // identity page's own form arrives with the origin "null" under its no-referrer policy; its random
+    // sign-in state guards it.)
+    if (takesJsonOnly(path)) {
+      if (!sameOrigin(req)) return sendJson(res, 403, { error: 'foreign origin' });
+      if (req.method === 'POST' && !isJsonRequest(req)) {
+        return sendJson(res, 415, { error: 'the body must be application/json' });
+      }
     }
     if (path === GRAPHQL_PATH) return graphql(req, res);
     if (control && path.startsWith(CONTROL_PREFIX)) return control(req, res, path);

@@ -1,7 +1,7 @@
-import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { createReadStream, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { appPolicy, inlineStyleHashes } from './http/securityHeaders.ts';
+import { appPolicy } from './http/securityHeaders.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,7 +31,7 @@ function fileAt(path: string): boolean {
 
 /**
  * Serves the built app from `root`; unknown paths without an extension fall back to index.html. Every answer
- * carries the app's Content-Security-Policy; an HTML page's own inline styles are allowed by their hashes.
+ * carries the app's Content-Security-Policy.
  */
 export function createStaticHandler(root: string) {
   const base = resolve(root);
@@ -54,16 +54,11 @@ export function createStaticHandler(root: string) {
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     const immutable = file.includes(`${sep}assets${sep}`) && /-[\w-]{8,}\./.test(file);
-    const html = extname(file) === '.html' ? readFileSync(file, 'utf8') : null;
     res.writeHead(200, {
       'content-type': type,
       'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      'content-security-policy': appPolicy(
-        req.headers.host ?? 'localhost',
-        html ? inlineStyleHashes(html) : [],
-      ),
+      'content-security-policy': appPolicy(req.headers.host ?? 'localhost'),
     });
-    if (html !== null) res.end(html);
-    else createReadStream(file).pipe(res);
+    createReadStream(file).pipe(res);
   };
 }

@@ -36,8 +36,3 @@ export function isJsonRequest(req: IncomingMessage): boolean {
   const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
   return type === 'application/json';
 }
-
-/** Whether a request of this method can change anything (the safe methods only read). */
-export function isUnsafeMethod(method: string | undefined): boolean {
-  return method !== 'GET' && method !== 'HEAD' && method !== 'OPTIONS';
-}

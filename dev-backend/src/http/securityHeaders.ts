@@ -1,5 +1,3 @@
-import { createHash } from 'node:crypto';
-
 /** Sent with every response: no type guessing. */
 export const COMMON_HEADERS: Readonly<Record<string, string>> = { 'x-content-type-options': 'nosniff' };
 
@@ -13,27 +11,18 @@ export const PAGE_HEADERS: Readonly<Record<string, string>> = {
   'referrer-policy': 'no-referrer',
 };
 
-/** The CSP source of each inline <style> block of an HTML document (the built app keeps one in index.html). */
-export function inlineStyleHashes(html: string): string[] {
-  return [...html.matchAll(/<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/gi)].map(
-    ([, css]) =>
-      `'sha256-${createHash('sha256')
-        .update(css ?? '')
-        .digest('base64')}'`,
-  );
-}
-
 /**
- * The Content-Security-Policy of the built app, served from `host`: scripts, styles and everything else from
- * its own origin only; connections to the API and the socket of that origin; frames for this server's identity,
- * bank and 3-D Secure pages; never framed itself.
+ * The Content-Security-Policy of the built app, served from `host`: scripts and everything else from its own
+ * origin only; connections to the API and the socket of that origin; frames for this server's identity, bank
+ * and 3-D Secure pages; never framed itself. Styles may also be inline: the design system registers its font
+ * faces in a <style> element it makes at run time, which no hash can name in advance.
  */
-export function appPolicy(host: string, styleHashes: readonly string[] = []): string {
+export function appPolicy(host: string): string {
   const sockets = `ws://${host} wss://${host}`;
   return [
     "default-src 'self'",
     "script-src 'self'",
-    ["style-src 'self'", ...styleHashes].join(' '),
+    "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
     "media-src 'self' blob:",
