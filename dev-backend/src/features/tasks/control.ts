@@ -23,20 +23,22 @@ const addTasks: ControlAction = (body, backend) => {
   }
   if (Number.isNaN(endAt.getTime())) throw new BadControlRequest('"endAt" must be an ISO-8601 moment');
   const tasks = store.table(tasksTable);
-  const ids = Array.from({ length: count }, (_, index) =>
-    tasks.add({
-      name: `Задание ${index + 1}`,
-      description: null,
-      approvable: body['approvable'] === true,
-      endAt,
-      cost: 1 + (index % 10),
-      icon: 'STAR',
-      notifyBeforeEndInSeconds: null,
-      repeatedOn: null,
-      authorId: author.id,
-      implementerId: implementer.id,
-      createdAt: clock.now(),
-    }).id,
+  const ids = Array.from(
+    { length: count },
+    (_, index) =>
+      tasks.add({
+        name: `Задание ${index + 1}`,
+        description: null,
+        approvable: body['approvable'] === true,
+        endAt,
+        cost: 1 + (index % 10),
+        icon: 'STAR',
+        notifyBeforeEndInSeconds: null,
+        repeatedOn: null,
+        authorId: author.id,
+        implementerId: implementer.id,
+        createdAt: clock.now(),
+      }).id,
   );
   return { ids };
 };

@@ -51,7 +51,7 @@ export const tasksPolicy: Policy<TasksOperation> = {
       { role: 'PARENT', reach: 'family' },
       { role: 'CHILD', reach: 'owner' },
     ],
-    refusal: forbidden("A child changes only the tasks it wrote"),
+    refusal: forbidden('A child changes only the tasks it wrote'),
     stranger: TASK_NOT_FOUND,
   },
   deleteTask: {

@@ -43,7 +43,12 @@ function userInFamily(ctx: Context, id: string): UserRecord {
 
 function lifecycle(ctx: Context, me: UserRecord): LifecycleContext {
   const { backend } = ctx;
-  return { store: backend.store, clock: backend.clock, notify: backend.notify, offset: offsetMinutes(me.utcOffset) };
+  return {
+    store: backend.store,
+    clock: backend.clock,
+    notify: backend.notify,
+    offset: offsetMinutes(me.utcOffset),
+  };
 }
 
 function view(ctx: Context, me: UserRecord, task: Parameters<typeof viewOf>[0]): TaskView {
@@ -164,7 +169,8 @@ export const tasksResolvers: FeatureResolvers = {
     verify_at: (task: TaskView) => task.record.verifyAt,
     done_at: (task: TaskView) => task.record.doneAt,
     author: (task: TaskView, _: unknown, ctx: Context) => userInFamily(ctx, task.record.authorId),
-    implementer: (task: TaskView, _: unknown, ctx: Context) => ctx.backend.store.user(task.record.implementerId) ?? null,
+    implementer: (task: TaskView, _: unknown, ctx: Context) =>
+      ctx.backend.store.user(task.record.implementerId) ?? null,
     cost: (task: TaskView) => task.record.cost,
     status: (task: TaskView) => task.status,
     date: (task: TaskView) => task.date,

@@ -13,7 +13,8 @@ export const REMINDER_OFFSETS: readonly number[] = [0, 900, 1800, 2700, 3600, 72
 function nameError(name: string): GraphQLError | null {
   const trimmed = name.trim();
   if (trimmed === '') return codedError('E_TASK_FIELD_NAME_EMPTY', 'Название является обязательным');
-  if (trimmed.length > NAME_MAX) return codedError('E_TASK_FIELD_NAME_LENGTH', `Максимум ${NAME_MAX} символов`);
+  if (trimmed.length > NAME_MAX)
+    return codedError('E_TASK_FIELD_NAME_LENGTH', `Максимум ${NAME_MAX} символов`);
   return null;
 }
 

@@ -6,7 +6,8 @@ import { TASK_NOT_FOUND, tasksPolicy, type TasksOperation } from './policy.ts';
 import { implementerTarget, authorTarget } from './policy.ts';
 import { tasksTable, type TaskRecord } from './tasksTable.ts';
 
-const inFamily = (a: UserRecord, b: UserRecord) => a.id === b.id || (a.groupId !== null && a.groupId === b.groupId);
+const inFamily = (a: UserRecord, b: UserRecord) =>
+  a.id === b.id || (a.groupId !== null && a.groupId === b.groupId);
 
 /** The child's own tasks and those it wrote; every task of a parent's family, and those the parent wrote. */
 export function involves(task: TaskRecord, user: UserRecord, store: Store): boolean {
@@ -26,6 +27,11 @@ export function taskFor(store: Store, actor: UserRecord, id: string, operation: 
   if (!task || !involves(task, actor, store)) throw taskNotFound();
   const implementer = store.user(task.implementerId);
   const byAuthor = operation === 'editTask' || operation === 'deleteTask';
-  authorize(tasksPolicy, operation, actor, byAuthor ? authorTarget(task, implementer) : implementerTarget(task, implementer));
+  authorize(
+    tasksPolicy,
+    operation,
+    actor,
+    byAuthor ? authorTarget(task, implementer) : implementerTarget(task, implementer),
+  );
   return task;
 }

@@ -44,7 +44,12 @@ function periodicViews(context: SearchContext, availableOn: string, skipTaken: b
 }
 
 /** The tasks of the `limit` nearest days from the base day, in the given direction. */
-function nearestDays(views: readonly TaskView[], base: Date, direction: string, limit: number | null): TaskView[] {
+function nearestDays(
+  views: readonly TaskView[],
+  base: Date,
+  direction: string,
+  limit: number | null,
+): TaskView[] {
   const pick = (candidates: TaskView[], order: 1 | -1): TaskView[] => {
     const sorted = candidates.sort(
       (a, b) => order * (a.date.getTime() - b.date.getTime()) || a.endAt.getTime() - b.endAt.getTime(),
@@ -59,10 +64,19 @@ function nearestDays(views: readonly TaskView[], base: Date, direction: string, 
       return true;
     });
   };
-  const after = () => pick(views.filter((view) => view.date.getTime() >= base.getTime()), 1);
-  const before = () => pick(views.filter((view) => view.date.getTime() <= base.getTime()), -1);
+  const after = () =>
+    pick(
+      views.filter((view) => view.date.getTime() >= base.getTime()),
+      1,
+    );
+  const before = () =>
+    pick(
+      views.filter((view) => view.date.getTime() <= base.getTime()),
+      -1,
+    );
   if (direction === 'BEFORE') return before();
-  if (direction === 'BOTH_DIRECTIONS') return [...before().reverse(), ...after().filter((view) => view.date > base)];
+  if (direction === 'BOTH_DIRECTIONS')
+    return [...before().reverse(), ...after().filter((view) => view.date > base)];
   return after();
 }
 
@@ -109,7 +123,12 @@ export function searchTasks(context: SearchContext, filter: TasksFilter | null |
     });
   }
   if (smart) {
-    views = nearestDays(views, localDayOf(baseDate, offset).start, smart.offsetDirection ?? 'AFTER', smart.limit ?? null);
+    views = nearestDays(
+      views,
+      localDayOf(baseDate, offset).start,
+      smart.offsetDirection ?? 'AFTER',
+      smart.limit ?? null,
+    );
   } else {
     views.sort((a, b) => a.endAt.getTime() - b.endAt.getTime());
   }

@@ -35,7 +35,12 @@ export function nextOccurrence(template: TaskRecord, from: LocalDay, offset: num
 
 /** A template as the occurrence of `day`. */
 export function occurrenceView(template: TaskRecord, day: LocalDay, offset: number): TaskView {
-  return { record: template, status: 'CREATED', endAt: atTimeOfDay(day, template.endAt, offset), date: day.start };
+  return {
+    record: template,
+    status: 'CREATED',
+    endAt: atTimeOfDay(day, template.endAt, offset),
+    date: day.start,
+  };
 }
 
 /**
@@ -43,9 +48,14 @@ export function occurrenceView(template: TaskRecord, day: LocalDay, offset: numb
  * a template at its next occurrence from `from`.
  */
 export function viewOf(task: TaskRecord, now: Date, offset: number, from: Date = now): TaskView {
-  if (isTemplate(task)) return occurrenceView(task, nextOccurrence(task, localDayOf(from, offset), offset), offset);
+  if (isTemplate(task))
+    return occurrenceView(task, nextOccurrence(task, localDayOf(from, offset), offset), offset);
   const status = effectiveStatus(task, now);
   const moment =
-    status === 'DONE' ? (task.doneAt ?? task.endAt) : status === 'VERIFY' ? (task.verifyAt ?? task.endAt) : task.endAt;
+    status === 'DONE'
+      ? (task.doneAt ?? task.endAt)
+      : status === 'VERIFY'
+        ? (task.verifyAt ?? task.endAt)
+        : task.endAt;
   return { record: task, status, endAt: task.endAt, date: localDayOf(moment, offset).start };
 }

@@ -51,7 +51,8 @@ export class TasksTable {
   }
 
   add(
-    fields: TaskContent & Pick<TaskRecord, 'authorId' | 'implementerId' | 'createdAt'> &
+    fields: TaskContent &
+      Pick<TaskRecord, 'authorId' | 'implementerId' | 'createdAt'> &
       Partial<Pick<TaskRecord, 'templateId' | 'instanceDay'>>,
   ): TaskRecord {
     const task: TaskRecord = {
