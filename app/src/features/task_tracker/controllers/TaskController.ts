@@ -2,14 +2,15 @@
 // the parent, the per-status counters, the task actions and the child's reminders.
 import { isSameDay } from 'date-fns';
 import { action, computed, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
-import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
+import type { IPromiseBasedObservable } from 'mobx-utils';
 import { OperationException } from '../../../graphql/client';
 import {
   Enum_TaskDateTimeFields,
   Enum_TaskOffsetDirection,
   Enum_TaskStatus,
 } from '../../../graphql/generated/schema/task';
-import { getErrorByCode, getErrorByCodeContaining } from '../../../graphqlClient/errors';
+import { fireAndLog } from '../../../utils/async';
+import { LatestWins, settledFuture } from '../../../utils/latestWins';
 import { logger } from '../../../utils/logger';
 import type { User } from '../../auth/models/User';
 import type { NotificationData } from '../../local_notifications/models/NotificationData';
@@ -19,6 +20,7 @@ import type { TaskInput } from '../models/TaskInput';
 import type { StatusToTaskStats } from '../models/TaskStats';
 import { TaskStatus } from '../models/TaskStatus';
 import type { TaskRepository } from '../repositories/TaskRepository';
+import { taskSaveRefusals } from '../refusals';
 import { indexOfWeek, mondayOf, monthsRange } from './calendarDays';
 import { taskCommonSortFunction } from './dayOrder';
 import { dayWindow, OPEN_END, type DayWindow } from './dayWindow';
@@ -85,13 +87,6 @@ export interface TaskControllerDeps {
   readonly feedback: TaskFeedback;
 }
 
-/** Starts work nobody waits for; its failure is logged and ends there. */
-function inBackground(label: string, run: () => Promise<unknown>): void {
-  void Promise.resolve()
-    .then(run)
-    .catch((error: unknown) => logger.warn(`${label} failed`, error));
-}
-
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class TaskController {
@@ -104,12 +99,10 @@ export class TaskController {
   readonly tasksList: IObservableArray<Task> = observable.array([], { deep: false });
   readonly verifyTasks: IObservableArray<Task> = observable.array([], { deep: false });
   readonly taskStatsByStatus: IObservableArray<StatusToTaskStats> = observable.array([], { deep: false });
-  fetchTasksFuture: IPromiseBasedObservable<void> = fromPromise.resolve(undefined);
-  fetchVerifyTasksFuture: IPromiseBasedObservable<readonly Task[]> = fromPromise.resolve([]);
-  fetchTaskStatsByStatusFuture: IPromiseBasedObservable<readonly StatusToTaskStats[]> = fromPromise.resolve(
-    [],
-  );
 
+  private readonly dayLoad = new LatestWins<void>(settledFuture(undefined));
+  private readonly verifyLoad = new LatestWins<readonly Task[]>(settledFuture([]));
+  private readonly statsLoad = new LatestWins<readonly StatusToTaskStats[]>(settledFuture([]));
   /** Counts the day loads, so that only the one started last writes the day's lists. */
   private dayLoads = 0;
 
@@ -119,14 +112,25 @@ export class TaskController {
     this.selectedDate = now;
     makeObservable<TaskController, 'applyDayPlan' | 'applyVerifyTasks'>(this, {
       selectedDate: observable.ref,
-      fetchTasksFuture: observable.ref,
-      fetchVerifyTasksFuture: observable.ref,
-      fetchTaskStatsByStatusFuture: observable.ref,
       noTasksTodo: computed,
       neverHadTasks: computed,
       applyDayPlan: action,
       applyVerifyTasks: action,
     });
+  }
+
+  /** The last day load; the tasks screen shows loading, error or content by its state. */
+  get fetchTasksFuture(): IPromiseBasedObservable<void> {
+    return this.dayLoad.future;
+  }
+
+  /** The last load of the tasks waiting for the parent's confirmation. */
+  get fetchVerifyTasksFuture(): IPromiseBasedObservable<readonly Task[]> {
+    return this.verifyLoad.future;
+  }
+
+  get fetchTaskStatsByStatusFuture(): IPromiseBasedObservable<readonly StatusToTaskStats[]> {
+    return this.statsLoad.future;
   }
 
   get noTasksTodo(): boolean {
@@ -143,11 +147,7 @@ export class TaskController {
 
   /** Loads the selected day again; `fetchTasksFuture` follows this load. */
   async reloadAllTasks(): Promise<void> {
-    const future = fromPromise(this.fetchTasks());
-    runInAction(() => {
-      this.fetchTasksFuture = future;
-    });
-    await future;
+    await this.dayLoad.run(() => this.fetchTasks());
   }
 
   /**
@@ -169,8 +169,8 @@ export class TaskController {
       logger.info('an overtaken day load failed', error);
       return;
     }
-    inBackground('rescheduling the reminders', () => this.cancelAllAndScheduleNotifications());
-    inBackground('marking the tasks seen', () => this.markAsSeen());
+    fireAndLog(() => this.cancelAllAndScheduleNotifications(), 'the reminders were not rescheduled');
+    fireAndLog(() => this.markAsSeen(), 'the tasks were not marked seen');
   }
 
   /** Loads the tasks waiting for the parent's confirmation on the selected day. */
@@ -181,14 +181,10 @@ export class TaskController {
   async fetchTaskStats(): Promise<void> {
     const userId = this.deps.userController.user?.id;
     if (!userId) throw new Error('userId == null');
-    const future = fromPromise(this.deps.taskRepository.getTaskStatsByStatus(userId));
-    runInAction(() => {
-      this.fetchTaskStatsByStatusFuture = future;
-    });
-    const stats = await future;
-    runInAction(() => {
-      this.taskStatsByStatus.replace(stats);
-    });
+    await this.statsLoad.run(
+      () => this.deps.taskRepository.getTaskStatsByStatus(userId),
+      (stats) => this.taskStatsByStatus.replace([...stats]),
+    );
   }
 
   /** The index of the strip's Monday of the week of `date`; 0 outside the strip. */
@@ -216,8 +212,9 @@ export class TaskController {
     try {
       const task = await this.deps.taskRepository.createTask(input.toDto());
       logger.debug(`Задача ${task} создана`);
-      inBackground('showing today after a new task', () =>
-        this.setSelectedDate(new Date(), { scrollToSelectedDate: true }),
+      fireAndLog(
+        () => this.setSelectedDate(new Date(), { scrollToSelectedDate: true }),
+        'the day plan did not switch to today',
       );
       return task;
     } catch (error) {
@@ -254,7 +251,7 @@ export class TaskController {
       const index = this.singleIndexOf(id);
       if (index !== null) this.tasksList.splice(index, 1);
     });
-    inBackground('rescheduling the reminders', () => this.cancelAllAndScheduleNotifications());
+    fireAndLog(() => this.cancelAllAndScheduleNotifications(), 'the reminders were not rescheduled');
   }
 
   /** The status the back end answers; the store itself changes nothing here. */
@@ -303,9 +300,12 @@ export class TaskController {
       this.sortTasksList();
     });
     await this.fetchTaskStats();
-    inBackground('reloading the coin account', () => this.deps.walletController.refetchCurrentCoinAccount());
-    inBackground('reloading the operation history', () => this.deps.operationsHistoryController.fetch());
-    inBackground('rescheduling the reminders', () => this.cancelAllAndScheduleNotifications());
+    fireAndLog(
+      () => this.deps.walletController.refetchCurrentCoinAccount(),
+      'the coin account did not reload',
+    );
+    fireAndLog(() => this.deps.operationsHistoryController.fetch(), 'the operation history did not reload');
+    fireAndLog(() => this.cancelAllAndScheduleNotifications(), 'the reminders were not rescheduled');
   }
 
   /**
@@ -384,21 +384,18 @@ export class TaskController {
   }
 
   private async loadVerifyTasks(window: DayWindow, isCurrent: () => boolean): Promise<readonly Task[]> {
-    const future = fromPromise(
-      this.deps.taskRepository.getTasks([Enum_TaskStatus.VERIFY], this.requireUser(), {
+    const user = this.requireUser();
+    const query = () =>
+      this.deps.taskRepository.getTasks([Enum_TaskStatus.VERIFY], user, {
         dateTimeField: Enum_TaskDateTimeFields.VERIFY_AT,
         startDate: window.start,
         endDate: window.end,
-      }),
-    );
-    if (isCurrent()) {
-      runInAction(() => {
-        this.fetchVerifyTasksFuture = future;
       });
-    }
-    const tasks = await future;
-    if (isCurrent()) this.applyVerifyTasks(tasks);
-    return tasks;
+    // An overtaken day load neither shows its pending query nor writes its answer.
+    if (!isCurrent()) return query();
+    return this.verifyLoad.run(query, (tasks) => {
+      if (isCurrent()) this.applyVerifyTasks(tasks);
+    });
   }
 
   private applyDayPlan(tasks: readonly Task[]): void {
@@ -422,11 +419,12 @@ export class TaskController {
   }
 
   private handleSaveException(exception: OperationException, form: TaskFormErrors): void {
-    const nameError = getErrorByCodeContaining(exception, 'E_TASK_FIELD_NAME');
+    const refusals = taskSaveRefusals.all(exception);
+    const nameError = refusals.get('name');
     if (nameError) form.setNameError(nameError.message);
-    const descriptionError = getErrorByCodeContaining(exception, 'E_TASK_FIELD_DESCRIPTION');
+    const descriptionError = refusals.get('description');
     if (descriptionError) form.setDescriptionError(descriptionError.message);
-    const unknown = getErrorByCode(exception, 'E_UNKNOWN');
+    const unknown = refusals.get('unknown');
     if (unknown) this.deps.feedback.showToast(unknown.message);
     this.deps.feedback.reportFailure(exception, TASK_FORM_FAILURE);
     logger.error(TASK_FORM_FAILURE, exception);

@@ -10,12 +10,14 @@ import {
   optionalMap,
   optionalNumber,
   optionalText,
+  optionalTextList,
+  requiredBoolean,
+  requiredMap,
   requiredNumber,
   requiredText,
-} from '../../auth/models/jsonFields';
+} from '../../../graphql/jsonFields';
 import { DaysOfWeek } from './DaysOfWeek';
 import { NotificationDelay } from './NotificationDelay';
-import { optionalTextList, requiredBoolean, requiredMap } from './taskJsonFields';
 import { TaskIcon } from './TaskIcon';
 import { taskNotificationData } from './taskReminders';
 import { TaskStatus } from './TaskStatus';

@@ -5,12 +5,12 @@ import {
   optionalBoolean,
   optionalNumber,
   optionalText,
+  optionalTextList,
   requiredNumber,
   requiredText,
-} from '../../auth/models/jsonFields';
+} from '../../../graphql/jsonFields';
 import { DaysOfWeek } from './DaysOfWeek';
 import { NotificationDelay } from './NotificationDelay';
-import { optionalTextList } from './taskJsonFields';
 import { TaskIcon } from './TaskIcon';
 
 export class TaskHint {

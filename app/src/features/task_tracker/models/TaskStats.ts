@@ -1,7 +1,6 @@
 // The task counters per status of the signed-in user, as the back end reports them.
 import type { JsonMap } from '../../../graphql/client';
-import { requiredNumber, requiredText } from '../../auth/models/jsonFields';
-import { requiredMap } from './taskJsonFields';
+import { requiredMap, requiredNumber, requiredText } from '../../../graphql/jsonFields';
 import { TaskStatus } from './TaskStatus';
 
 export class TaskStats {

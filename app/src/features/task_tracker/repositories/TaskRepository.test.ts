@@ -5,7 +5,7 @@ import {
   Enum_TaskOffsetDirection,
   Enum_TaskStatus,
 } from '../../../graphql/generated/schema/task';
-import { graphQLError, StubOperationClient } from '../../auth/repositories/stubOperationClient';
+import { graphQLError, StubOperationClient } from '../../../graphql/stubOperationClient';
 import { TaskStatus } from '../models/TaskStatus';
 import { atTime, taskJson } from '../testing/taskFixtures';
 import { TaskRepository } from './TaskRepository';

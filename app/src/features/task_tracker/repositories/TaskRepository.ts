@@ -1,6 +1,6 @@
 // The only way the tasks talk to the back end. Each method runs one operation on the signed-in client, deals
 // with the result's exception and reads the result into the task models through their JSON maps.
-import type { OperationClient, OperationResult } from '../../../graphql/client';
+import type { OperationClient } from '../../../graphql/client';
 import {
   mutate_CreateTask,
   mutate_DeleteTasks,
@@ -38,9 +38,9 @@ import {
   Input_TasksFilter,
   Input_TasksSearch,
 } from '../../../graphql/generated/schema/task';
-import { handleException, requireAuthClient } from '../../../graphqlClient';
+import { requireAuthClient } from '../../../graphqlClient';
+import { requireData } from '../../../graphqlClient/operations';
 import { logger } from '../../../utils/logger';
-import { NoDataError } from '../../auth/repositories/UserRepository';
 import { Task } from '../models/Task';
 import { TaskHint } from '../models/TaskHint';
 import { StatusToTaskStats } from '../models/TaskStats';
@@ -52,17 +52,8 @@ export interface UserRef {
   readonly id: string;
 }
 
-/** The data of a result whose exception has been dealt with. */
-function dataOf<TData>(operationName: string, result: OperationResult<TData>): TData {
-  const data = result.parsedData;
-  if (data === null) throw new NoDataError(operationName);
-  return data;
-}
-
-/** Raises the result's exception without logging its trace header. */
-function raiseException<TData>(result: OperationResult<TData>): void {
-  if (result.exception) throw result.exception;
-}
+/** Deletion, marking done, the decision and the counters raise their exception without the trace log. */
+const WITHOUT_TRACE = { logTraceparent: false } as const;
 
 export class TaskRepository {
   /** `signedIn` is read at each call and fails, before anything is sent, while nobody is signed in. */
@@ -86,16 +77,20 @@ export class TaskRepository {
 
   async createTask(input: Input_TaskCreateInput): Promise<Task> {
     const variables = new Variables_Mutation_CreateTask({ taskInput: input });
-    const result = await mutate_CreateTask(this.signedIn(), new Options_Mutation_CreateTask(variables));
-    handleException(result);
-    return Task.fromJson(dataOf('CreateTask', result).task.toJson());
+    const data = await requireData(
+      'CreateTask',
+      mutate_CreateTask(this.signedIn(), new Options_Mutation_CreateTask(variables)),
+    );
+    return Task.fromJson(data.task.toJson());
   }
 
   async editTask(id: string, editorId: string, input: Input_TaskCreateInput): Promise<Task> {
     const variables = new Variables_Mutation_EditTask({ id, edited_by: editorId, taskInput: input });
-    const result = await mutate_EditTask(this.signedIn(), new Options_Mutation_EditTask(variables));
-    handleException(result);
-    return Task.fromJson(dataOf('EditTask', result).task.toJson());
+    const data = await requireData(
+      'EditTask',
+      mutate_EditTask(this.signedIn(), new Options_Mutation_EditTask(variables)),
+    );
+    return Task.fromJson(data.task.toJson());
   }
 
   /** The back end's answer as it came: true when the task was deleted. */
@@ -105,31 +100,34 @@ export class TaskRepository {
       deleted_by: deletedBy,
       all_groups: true,
     });
-    const result = await mutate_DeleteTasks(this.signedIn(), new Options_Mutation_DeleteTasks(variables));
-    raiseException(result);
-    return dataOf('DeleteTasks', result).success;
+    const data = await requireData(
+      'DeleteTasks',
+      mutate_DeleteTasks(this.signedIn(), new Options_Mutation_DeleteTasks(variables)),
+      WITHOUT_TRACE,
+    );
+    return data.success;
   }
 
   /** The task's new status; a value the model does not list is `TaskStatus.unknown`. */
   async takeDecision(taskId: string, takenBy: string, decision: Enum_TaskDecision): Promise<TaskStatus> {
     const variables = new Variables_Mutation_TakeTaskDecision({ taskId, taken_by: takenBy, decision });
-    const result = await mutate_TakeTaskDecision(
-      this.signedIn(),
-      new Options_Mutation_TakeTaskDecision(variables),
+    const data = await requireData(
+      'TakeTaskDecision',
+      mutate_TakeTaskDecision(this.signedIn(), new Options_Mutation_TakeTaskDecision(variables)),
+      WITHOUT_TRACE,
     );
-    raiseException(result);
-    return TaskStatus.fromDto(dataOf('TakeTaskDecision', result).task.status);
+    return TaskStatus.fromDto(data.task.status);
   }
 
   /** The task's new status; a value the model does not list is `TaskStatus.unknown`. */
   async markAsDone(taskId: string, doneBy: string): Promise<TaskStatus> {
     const variables = new Variables_Mutation_MarkTaskAsDone({ taskId, doneBy });
-    const result = await mutate_MarkTaskAsDone(
-      this.signedIn(),
-      new Options_Mutation_MarkTaskAsDone(variables),
+    const data = await requireData(
+      'MarkTaskAsDone',
+      mutate_MarkTaskAsDone(this.signedIn(), new Options_Mutation_MarkTaskAsDone(variables)),
+      WITHOUT_TRACE,
     );
-    raiseException(result);
-    return TaskStatus.fromDto(dataOf('MarkTaskAsDone', result).task.status);
+    return TaskStatus.fromDto(data.task.status);
   }
 
   /** Marks the tasks seen by the user; what the back end answers is not looked at. */
@@ -140,23 +138,23 @@ export class TaskRepository {
 
   async getTaskStatsByStatus(userId: string): Promise<StatusToTaskStats[]> {
     const variables = new Variables_Query_GetTaskStatsByStatus({ user_id: userId });
-    const result = await query_GetTaskStatsByStatus(
-      this.signedIn(),
-      new Options_Query_GetTaskStatsByStatus(variables),
+    const data = await requireData(
+      'GetTaskStatsByStatus',
+      query_GetTaskStatsByStatus(this.signedIn(), new Options_Query_GetTaskStatsByStatus(variables)),
+      WITHOUT_TRACE,
     );
-    raiseException(result);
-    return dataOf('GetTaskStatsByStatus', result).taskStatsByStatus.map((row) =>
-      StatusToTaskStats.fromJson(row.toJson()),
-    );
+    return data.taskStatsByStatus.map((row) => StatusToTaskStats.fromJson(row.toJson()));
   }
 
   async getTaskHints(text: string): Promise<TaskHint[]> {
     const variables = new Variables_Query_GetTaskHints({
       search: new Input_TaskHintsSearch({ includesSubstring: text }),
     });
-    const result = await query_GetTaskHints(this.signedIn(), new Options_Query_GetTaskHints(variables));
-    handleException(result);
-    return dataOf('GetTaskHints', result).taskHints.map((hint) => TaskHint.fromJson(hint.toJson()));
+    const data = await requireData(
+      'GetTaskHints',
+      query_GetTaskHints(this.signedIn(), new Options_Query_GetTaskHints(variables)),
+    );
+    return data.taskHints.map((hint) => TaskHint.fromJson(hint.toJson()));
   }
 
   private async queryTasks(filter: Input_TasksFilter, user: UserRef): Promise<Task[]> {
@@ -164,8 +162,10 @@ export class TaskRepository {
       search: new Input_TasksSearch({ filter }),
       user_id: user.id,
     });
-    const result = await query_GetTasks(this.signedIn(), new Options_Query_GetTasks(variables));
-    handleException(result);
-    return dataOf('GetTasks', result).tasks.map((task) => Task.fromJson(task.toJson()));
+    const data = await requireData(
+      'GetTasks',
+      query_GetTasks(this.signedIn(), new Options_Query_GetTasks(variables)),
+    );
+    return data.tasks.map((task) => Task.fromJson(task.toJson()));
   }
 }

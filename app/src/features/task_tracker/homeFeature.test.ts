@@ -1,0 +1,70 @@
+import { runInAction } from 'mobx';
+import { describe, expect, it } from 'vitest';
+import { Locator } from '../../di/getIt';
+import {
+  FakeNotificationDisplay,
+  FakePermissionSource,
+  FakeServiceWorkerMessages,
+} from '../../platform/notifications/fakes';
+import { UserController } from '../auth/controllers/UserController';
+import { User } from '../auth/models/User';
+import { UserRepository } from '../auth/repositories/UserRepository';
+import { HomeController } from '../home/controllers/HomeController';
+import { LocalNotificationsController } from '../local_notifications/controllers/LocalNotificationsController';
+import { TaskController } from './controllers/TaskController';
+import { taskTrackerHomeFeature } from './homeFeature';
+import { StatusToTaskStats, TaskStats } from './models/TaskStats';
+import { TaskStatus } from './models/TaskStatus';
+import { childJson } from './testing/taskFixtures';
+
+function openFrame(canCreateTasksAndRewards: boolean) {
+  const locator = new Locator();
+  const user = {
+    user: User.fromJson(childJson),
+    isParent: true,
+    hasChild: true,
+    child: null,
+    canCreateTasksAndRewards,
+  };
+  locator.registerSingleton(UserController, user as unknown as UserController);
+  locator.registerSingleton(LocalNotificationsController, {} as LocalNotificationsController);
+  const home = new HomeController({
+    locator,
+    userController: user,
+    prefs: {
+      parentSeenCardBanner: false,
+      childSeenCardBanner: false,
+      loadSeenChildCardBanner: () => undefined,
+      loadParentSeenCardBanner: () => undefined,
+      loadShowNotificationsBanner: () => undefined,
+    },
+    analytics: null,
+    features: [taskTrackerHomeFeature],
+  });
+  home.init();
+  return { home, tasks: locator.get(TaskController), locator };
+}
+
+describe('the tasks in the home frame', () => {
+  it.each([
+    [true, 'pending'],
+    [false, 'fulfilled'],
+  ])('loads the day plan when the frame opens only with a family or a child (%s)', (family, state) => {
+    const { tasks, home } = openFrame(family);
+    expect(tasks.fetchTasksFuture.state).toBe(state);
+    home.dispose();
+  });
+
+  it('counts on the tasks tab the unseen tasks waiting for a decision, and drops the store with the frame', () => {
+    const { tasks, home, locator } = openFrame(false);
+    runInAction(() =>
+      tasks.taskStatsByStatus.replace([
+        new StatusToTaskStats(TaskStatus.verify, new TaskStats(4, 2)),
+        new StatusToTaskStats(TaskStatus.created, new TaskStats(9, 7)),
+      ]),
+    );
+    expect(home.tasksUnseenNotifications).toBe(2);
+    home.dispose();
+    expect(locator.isRegistered(TaskController)).toBe(false);
+  });
+});
