@@ -19,18 +19,34 @@ import { childJson } from './testing/taskFixtures';
 
 function openFrame(canCreateTasksAndRewards: boolean) {
   const locator = new Locator();
-  const user = {
-    user: User.fromJson(childJson),
-    isParent: true,
-    hasChild: true,
-    child: null,
-    canCreateTasksAndRewards,
-  };
-  locator.registerSingleton(UserController, user as unknown as UserController);
-  locator.registerSingleton(LocalNotificationsController, {} as LocalNotificationsController);
+  const users = new UserController({
+    prefs: { getTimezone: () => null, setTimezone: async () => undefined, onLogout: async () => undefined },
+    userStorage: { loadRefreshToken: async () => null, deleteAll: async () => undefined },
+    repository: new UserRepository(),
+    push: { onUserLogin: async () => undefined, onUserLogout: async () => undefined },
+    webSessions: { signOut: async () => undefined },
+    dropRegistrationForm: () => undefined,
+  });
+  runInAction(() => {
+    users.user = User.fromJson(childJson);
+  });
+  locator.registerSingleton(UserController, users);
+  const notifications = new LocalNotificationsController({
+    display: new FakeNotificationDisplay(),
+    scheduler: {
+      restore: async () => undefined,
+      schedule: async () => true,
+      cancel: async () => undefined,
+      cancelAll: async () => undefined,
+      dispose: () => undefined,
+    },
+    permission: new FakePermissionSource('granted'),
+    serviceWorkerMessages: new FakeServiceWorkerMessages(),
+  });
+  locator.registerSingleton(LocalNotificationsController, notifications);
   const home = new HomeController({
     locator,
-    userController: user,
+    userController: { isParent: true, hasChild: true, child: null, canCreateTasksAndRewards },
     prefs: {
       parentSeenCardBanner: false,
       childSeenCardBanner: false,

@@ -8,6 +8,8 @@ import {
 import { UserController } from '../../auth/controllers/UserController';
 import { UserRepository } from '../../auth/repositories/UserRepository';
 import { LocalNotificationsController } from '../../local_notifications/controllers/LocalNotificationsController';
+import { TaskController } from '../../task_tracker/controllers/TaskController';
+import { taskTrackerHomeFeature } from '../../task_tracker/homeFeature';
 import { RefreshUsecase, refreshPlan, type Reload } from './RefreshUsecase';
 
 /** A reload that records when it starts and ends, settling when `finish` is called. */
@@ -140,6 +142,11 @@ describe('refreshPlan', () => {
     );
     locator.registerSingleton(UserController, users);
     locator.registerSingleton(LocalNotificationsController, notifications);
+    // The home scope's stores that have reloads of their own.
+    for (const entry of taskTrackerHomeFeature.scope ?? []) entry.register(locator);
+    vi.spyOn(locator.get(TaskController), 'reloadAllTasks').mockImplementation(
+      async () => void calls.push('reloadAllTasks'),
+    );
     return calls;
   }
 
