@@ -12,7 +12,7 @@ import { UserRepository } from '../auth/repositories/UserRepository';
 import { HomeController } from '../home/controllers/HomeController';
 import { LocalNotificationsController } from '../local_notifications/controllers/LocalNotificationsController';
 import { TaskController } from './controllers/TaskController';
-import { taskTrackerHomeFeature } from './homeFeature';
+import { TASK_STORES, taskTrackerHomeFeature } from './homeFeature';
 import { StatusToTaskStats, TaskStats } from './models/TaskStats';
 import { TaskStatus } from './models/TaskStatus';
 import { childJson } from './testing/taskFixtures';
@@ -58,21 +58,24 @@ function openFrame(canCreateTasksAndRewards: boolean) {
     features: [taskTrackerHomeFeature],
   });
   home.init();
-  return { home, tasks: locator.get(TaskController), locator };
+  return { home, locator };
 }
 
 describe('the tasks in the home frame', () => {
   it.each([
     [true, 'pending'],
     [false, 'fulfilled'],
-  ])('loads the day plan when the frame opens only with a family or a child (%s)', (family, state) => {
-    const { tasks, home } = openFrame(family);
-    expect(tasks.fetchTasksFuture.state).toBe(state);
+  ])('loads the day plan when the frame opens only with a family or a child (%s)', async (family, state) => {
+    const { home, locator } = openFrame(family);
+    const { taskController } = await locator.get(TASK_STORES).ready;
+    expect(taskController.fetchTasksFuture.state).toBe(state);
     home.dispose();
   });
 
-  it('counts on the tasks tab the unseen tasks waiting for a decision, and drops the store with the frame', () => {
-    const { tasks, home, locator } = openFrame(false);
+  it('counts on the tasks tab the unseen tasks waiting for a decision, and drops the store with the frame', async () => {
+    const { home, locator } = openFrame(false);
+    expect(home.tasksUnseenNotifications).toBe(0);
+    const { taskController: tasks } = await locator.get(TASK_STORES).ready;
     runInAction(() =>
       tasks.taskStatsByStatus.replace([
         new StatusToTaskStats(TaskStatus.verify, new TaskStats(4, 2)),

@@ -114,6 +114,7 @@ export class TaskController {
       selectedDate: observable.ref,
       noTasksTodo: computed,
       neverHadTasks: computed,
+      verifyUnseenCount: computed,
       applyDayPlan: action,
       applyVerifyTasks: action,
     });
@@ -139,6 +140,13 @@ export class TaskController {
 
   get neverHadTasks(): boolean {
     return this.tasksList.length === 0 && this.taskStatsByStatus.length === 0;
+  }
+
+  /** The unseen tasks waiting for the parent's decision: the tasks tab's badge. */
+  get verifyUnseenCount(): number {
+    return this.taskStatsByStatus
+      .filter((row) => row.status === TaskStatus.verify)
+      .reduce((sum, row) => sum + row.stats.unseen, 0);
   }
 
   async init(): Promise<void> {
