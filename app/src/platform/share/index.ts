@@ -1,0 +1,7 @@
+export {
+  BrowserShareService,
+  FakeShareService,
+  type ShareNavigator,
+  type ShareOutcome,
+  type ShareService,
+} from './ShareService';
