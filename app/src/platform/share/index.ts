@@ -5,3 +5,4 @@ export {
   type ShareOutcome,
   type ShareService,
 } from './ShareService';
+export { ShareServiceKey } from './shareServiceKey';

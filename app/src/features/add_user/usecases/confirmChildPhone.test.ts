@@ -21,10 +21,9 @@ function setUp(createUser: () => Promise<User | null>) {
 }
 
 describe('confirmChildPhone', () => {
-  it('closes the dialog and leads on once the child is created', async () => {
+  it('leads on once the child is created', async () => {
     const { confirmation } = setUp(async () => child);
     await confirmChildPhone(confirmation);
-    expect(confirmation.closeDialog).toHaveBeenCalledOnce();
     expect(confirmation.onCreated).toHaveBeenCalledOnce();
   });
 
@@ -56,7 +55,8 @@ describe('confirmChildPhone', () => {
   )('meets %j', async (codes, holder, fieldError, reports) => {
     const { confirmation, errorState } = setUp(() => Promise.reject(refusal(...codes)));
     await confirmChildPhone(confirmation);
-    expect(confirmation.closeDialog).toHaveBeenCalledOnce();
+    // Opening the holder's screen closes the dialog with the page; otherwise it is closed here.
+    expect(confirmation.closeDialog).toHaveBeenCalledTimes(holder ? 0 : 1);
     expect(confirmation.onPhoneBusy.mock.calls).toEqual(holder ? [[holder]] : []);
     expect(errorState.phone).toBe(fieldError);
     expect(confirmation.reportFailure.mock.calls).toEqual(reports.map((report) => [report]));

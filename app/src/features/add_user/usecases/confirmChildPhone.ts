@@ -10,9 +10,12 @@ export interface ChildPhoneConfirmation {
   readonly ctrl: Pick<AddChildController, 'createUser' | 'errorState'>;
   /** Closes the confirmation dialog when it is still shown. */
   readonly closeDialog: () => void;
-  /** The confirmed event; then (screen still shown) the success screen replaces the stack. */
+  /**
+   * The confirmed event; then the success screen replaces the stack while the phone screen is shown (the page
+   * change closes the dialog), else the dialog closes.
+   */
   readonly onCreated: () => void;
-  /** The rejected event; then (screen still shown) the screen of the number's holder is pushed. */
+  /** The rejected event; then the screen of the number's holder opens, as `onCreated` leads on. */
   readonly onPhoneBusy: (holder: PhoneHolder) => void;
   /** Reports a failure of the flow with its own description (`reportAddChildFailure` by default). */
   readonly reportFailure?: (message: string) => void;
@@ -37,11 +40,12 @@ export async function confirmChildPhone(confirmation: ChildPhoneConfirmation): P
     created = await ctrl.createUser();
   } catch (error) {
     if (!(error instanceof OperationException)) throw error;
-    confirmation.closeDialog();
     const busy = BUSY.find((entry) => getErrorByCode(error, entry.code) !== null);
     if (busy) {
       confirmation.onPhoneBusy(busy.holder);
       report(busy.message);
+    } else {
+      confirmation.closeDialog();
     }
     const wrongFormat = getErrorByCode(error, 'E_USER_WRONG_PHONE_FORMAT');
     if (wrongFormat) {
@@ -50,7 +54,5 @@ export async function confirmChildPhone(confirmation: ChildPhoneConfirmation): P
     }
     return;
   }
-  if (created === null) return;
-  confirmation.closeDialog();
-  confirmation.onCreated();
+  if (created !== null) confirmation.onCreated();
 }

@@ -11,12 +11,17 @@ export class ProfileNotDeletedError extends Error {
 }
 
 /**
- * Deletes the profile; a "false" answer is a failure. After the deletion the stored tokens, the user and the
- * signed-in client are gone: a failure of the sign-out's network steps (the account is gone, so revoking its
- * tokens may well be refused) is only logged.
+ * Deletes the profile; a "false" answer is a failure. Once deleted, `onDeleted` leads on (the deleted screen
+ * replaces the signed-in pages first, so none of them is drawn for a user who is gone), and then the stored
+ * tokens, the user and the signed-in client go: a failure of the sign-out's network steps (the account is
+ * gone, so revoking its tokens may well be refused) is only logged.
  */
-export async function deleteProfile(users: Pick<UserController, 'deleteUser' | 'logout'>): Promise<void> {
+export async function deleteProfile(
+  users: Pick<UserController, 'deleteUser' | 'logout'>,
+  onDeleted: () => void,
+): Promise<void> {
   if (!(await users.deleteUser())) throw new ProfileNotDeletedError();
+  onDeleted();
   try {
     await users.logout();
   } catch (error) {
