@@ -1,6 +1,6 @@
 import type { GraphQLError } from 'graphql';
-import { codedError } from '../graphql/errors.ts';
-import { SUBROLES_OF, type UserRole, type UserSubrole } from '../store/store.ts';
+import { codedError } from '../../core/errors.ts';
+import { SUBROLES_OF, type UserRole, type UserSubrole } from '../../store/users.ts';
 
 export const NAME_MAX_LENGTH = 40;
 const NAME_PATTERN = /^[а-яёa-z0-9\s-]+$/iu;

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readJson } from '../http/body.ts';
-import { sendJson } from '../http/respond.ts';
+import type { Clock } from '../../core/clock.ts';
+import { readJson } from '../../http/body.ts';
+import { sendJson } from '../../http/respond.ts';
 
 export const ANALYTICS_COLLECT_PATH = '/analytics/collect';
 
@@ -34,13 +35,10 @@ export class AnalyticsCollector {
   private bodies: CollectedBody[] = [];
   failing = false;
 
+  constructor(private readonly clock: Clock) {}
+
   list(): readonly CollectedBody[] {
     return this.bodies;
-  }
-
-  clear(): void {
-    this.bodies = [];
-    this.failing = false;
   }
 
   async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -48,7 +46,7 @@ export class AnalyticsCollector {
     const body = await readJson(req);
     if (this.failing) return sendJson(res, 503, { error: 'collector unavailable' });
     if (!isCollectorBody(body)) return sendJson(res, 400, { error: 'not an analytics report' });
-    this.bodies.push({ ...body, receivedAt: new Date().toISOString() });
+    this.bodies.push({ ...body, receivedAt: this.clock.now().toISOString() });
     if (this.bodies.length > MAX_BODIES) this.bodies.splice(0, this.bodies.length - MAX_BODIES);
     res.writeHead(204, { 'cache-control': 'no-store' });
     res.end();

@@ -1,5 +1,5 @@
 import { Channel } from '../graphql/channel.ts';
-import { newSecret } from '../store/ids.ts';
+import { newSecret } from '../core/ids.ts';
 import type { IssuedTokens } from './tokens.ts';
 
 export type AuthStep = 'START' | 'CODE' | 'TOKENS' | 'ERROR';
@@ -33,7 +33,7 @@ export class SignInStates {
 
   constructor(
     private readonly ttlMs: number,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number,
   ) {}
 
   create(): string {

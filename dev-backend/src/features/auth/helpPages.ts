@@ -1,5 +1,5 @@
 import type { ServerResponse } from 'node:http';
-import { page, sendHtml } from '../http/respond.ts';
+import { page, sendHtml } from '../../http/respond.ts';
 
 export const HELP_PREFIX = '/help/';
 

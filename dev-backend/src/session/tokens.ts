@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { SignJWT } from 'jose';
-import { newId, newSecret } from '../store/ids.ts';
+import { newId, newSecret } from '../core/ids.ts';
 
 export interface TokenSettings {
   readonly idTokenKey: string;
@@ -60,7 +60,7 @@ export class TokenService {
 
   constructor(
     private readonly settings: TokenSettings,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number,
   ) {
     this.key = new TextEncoder().encode(settings.idTokenKey);
     if (this.key.length < 32) throw new Error('the ID token key needs at least 32 bytes');
