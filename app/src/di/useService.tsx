@@ -5,7 +5,13 @@ import { getIt, type Locator, type ServiceKey } from './getIt';
 
 const LocatorContext = createContext<Locator>(getIt);
 
-export function LocatorProvider({ locator, children }: { readonly locator: Locator; readonly children: ReactNode }) {
+export function LocatorProvider({
+  locator,
+  children,
+}: {
+  readonly locator: Locator;
+  readonly children: ReactNode;
+}) {
   return <LocatorContext.Provider value={locator}>{children}</LocatorContext.Provider>;
 }
 

@@ -2,7 +2,7 @@
 import { matchRoutes, type RouteObject } from 'react-router';
 import type { OutsideNavigator } from '../graphqlClient/tokenRefresh';
 import { ExtraMemory, keepExtrasUnder, readNavigationState, type NavigationState } from './extras';
-import type { RouteHandle } from './routeObjects';
+import { isRouteHandle } from './routeTypes';
 
 /** The part of react-router's data router the navigator drives. */
 export interface DataRouterLike {
@@ -134,10 +134,6 @@ export class AppNavigator implements OutsideNavigator {
     );
     return pages.length > 1 ? (pages[pages.length - 2]?.pathname ?? null) : null;
   }
-}
-
-export function isRouteHandle(handle: unknown): handle is RouteHandle {
-  return typeof handle === 'object' && handle !== null && 'kind' in handle && handle.kind === 'page';
 }
 
 function pathOf(location: string): string {

@@ -1,6 +1,7 @@
-// Strict readers of one field of a JSON map. An absent key and a null value read alike; a value of another
-// JSON type is an error, so that no partial record is ever built.
-import type { JsonMap, JsonValue } from '../../../graphql/client';
+// Strict readers of one field of a JSON map, for every feature's models (`fromJson`). An absent key and a null
+// value read alike; a value of another JSON type is an error (a TypeError naming record and key), so that no
+// partial record is ever built. `required…` also fails on an absent key; `optional…` answers null for it.
+import type { JsonMap, JsonValue } from './client';
 
 function mismatch(record: string, key: string, expected: string, value: JsonValue): TypeError {
   const found = value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value;
@@ -38,6 +39,12 @@ export function optionalNumber(json: JsonMap, record: string, key: string): numb
   return value;
 }
 
+export function requiredBoolean(json: JsonMap, record: string, key: string): boolean {
+  const value = json[key];
+  if (typeof value !== 'boolean') throw mismatch(record, key, 'a truth value', value ?? null);
+  return value;
+}
+
 export function optionalBoolean(json: JsonMap, record: string, key: string): boolean | null {
   const value = present(json, key);
   if (value === undefined) return null;
@@ -49,11 +56,36 @@ export function isJsonMap(value: JsonValue | undefined): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+export function requiredMap(json: JsonMap, record: string, key: string): JsonMap {
+  const value = json[key];
+  if (!isJsonMap(value)) throw mismatch(record, key, 'an object', value ?? null);
+  return value;
+}
+
 export function optionalMap(json: JsonMap, record: string, key: string): JsonMap | null {
   const value = present(json, key);
   if (value === undefined) return null;
   if (!isJsonMap(value)) throw mismatch(record, key, 'an object', value);
   return value;
+}
+
+function readObjects<T>(list: JsonValue[], record: string, key: string, read: (element: JsonMap) => T): T[] {
+  return list.map((element) => {
+    if (!isJsonMap(element)) throw mismatch(record, `${key}[]`, 'an object', element);
+    return read(element);
+  });
+}
+
+/** A list of objects, each read with `read`; an absent or null key is an error. */
+export function requiredObjectList<T>(
+  json: JsonMap,
+  record: string,
+  key: string,
+  read: (element: JsonMap) => T,
+): T[] {
+  const value = json[key];
+  if (!Array.isArray(value)) throw mismatch(record, key, 'a list', value ?? null);
+  return readObjects(value, record, key, read);
 }
 
 /** A list of objects, each read with `read`; none when the key is absent or null. */
@@ -66,8 +98,5 @@ export function optionalObjectList<T>(
   const value = present(json, key);
   if (value === undefined) return null;
   if (!Array.isArray(value)) throw mismatch(record, key, 'a list', value);
-  return value.map((element) => {
-    if (!isJsonMap(element)) throw mismatch(record, `${key}[]`, 'an object', element);
-    return read(element);
-  });
+  return readObjects(value, record, key, read);
 }

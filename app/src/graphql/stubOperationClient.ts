@@ -1,5 +1,6 @@
-// A fake `OperationClient` for tests: records every operation it is handed and answers each with a response
-// map or an exception given per operation name.
+// Test support for every feature's repository and store tests: a fake `OperationClient` that records every
+// operation it is handed and answers each with a response map or an exception given per operation name, or
+// holds an answer back until the test releases it (to land answers out of order).
 import {
   makeOperationResult,
   OperationException,
@@ -8,7 +9,7 @@ import {
   type OperationOptions,
   type OperationResult,
   type ResultStream,
-} from '../../../graphql/client';
+} from './client';
 
 export interface SentOperation {
   readonly kind: OperationOptions<unknown>['kind'];
@@ -18,13 +19,32 @@ export interface SentOperation {
 
 export type StubAnswer = { readonly data: JsonMap | null } | { readonly exception: OperationException };
 
+/** An answer held back: the operation waits until `release` hands it its answer. */
+export interface HeldAnswer {
+  release(answer: StubAnswer): void;
+}
+
 export class StubOperationClient implements OperationClient {
   readonly sent: SentOperation[] = [];
   private readonly answers = new Map<string, StubAnswer>();
+  private readonly held = new Map<string, Promise<StubAnswer>[]>();
 
+  /** The answer of every later `operationName` (until another one is given). */
   answer(operationName: string, answer: StubAnswer): this {
     this.answers.set(operationName, answer);
     return this;
+  }
+
+  /** Holds back the answer of the next `operationName` sent (one per call, in order) until it is released. */
+  hold(operationName: string): HeldAnswer {
+    let release: (answer: StubAnswer) => void = () => undefined;
+    const answer = new Promise<StubAnswer>((resolve) => {
+      release = resolve;
+    });
+    const queue = this.held.get(operationName) ?? [];
+    queue.push(answer);
+    this.held.set(operationName, queue);
+    return { release: (given) => release(given) };
   }
 
   query<TData>(options: OperationOptions<TData>): Promise<OperationResult<TData>> {
@@ -45,7 +65,8 @@ export class StubOperationClient implements OperationClient {
       operationName: options.operationName,
       variables: options.variables,
     });
-    const answer = this.answers.get(options.operationName) ?? { data: null };
+    const held = this.held.get(options.operationName)?.shift();
+    const answer = (held ? await held : this.answers.get(options.operationName)) ?? { data: null };
     return makeOperationResult({
       data: 'data' in answer ? answer.data : null,
       parse: options.parse,

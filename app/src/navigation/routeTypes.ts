@@ -51,3 +51,36 @@ export interface RouteTable {
   /** The frame of the tab shell. */
   readonly homeFrame: ComponentType<HomeFrameProps>;
 }
+
+/** What each page route carries in react-router's `handle`: the layouts draw the pages from it. */
+export interface RouteHandle {
+  readonly kind: 'page';
+  readonly route: AppRouteDefinition;
+  /** The route's whole path pattern ("/tasks/:id"). */
+  readonly fullPath: string;
+  /** The branch (tab) the page belongs to; null for top-level pages. */
+  readonly branchIndex: number | null;
+}
+
+export function isRouteHandle(handle: unknown): handle is RouteHandle {
+  return typeof handle === 'object' && handle !== null && 'kind' in handle && handle.kind === 'page';
+}
+
+/** The four tab branches, by the path of their root. */
+export type TabBranch = 'tasks' | 'wallet' | 'rewards' | 'profile';
+
+/**
+ * A feature's pages, exported from its own folder (for example `taskTrackerRoutes` in
+ * features/task_tracker/routes.tsx); the route table lists these values and puts each page where it belongs.
+ * Feature screens load lazily (`lazyScreen`).
+ */
+export interface FeatureRoutes {
+  /** Pages outside the home frame. */
+  readonly topLevel?: readonly AppRouteDefinition[];
+  /** Top-level pages that open above the home frame (the tab bar covered, the home scope alive). */
+  readonly aboveHome?: readonly AppRouteDefinition[];
+  /** Pages under a tab's root (relative paths), by tab. */
+  readonly branches?: Partial<Record<TabBranch, readonly AppRouteDefinition[]>>;
+  /** What a tab's root page shows, for the one feature that owns that tab. */
+  readonly tabRoots?: Partial<Record<TabBranch, AppRouteDefinition['build']>>;
+}

@@ -152,6 +152,25 @@ describe('refreshPlan', () => {
     expect(calls).toEqual(['fetchActiveUsers', 'updatePermissionStatus']);
   });
 
+  it('takes the reloads of every feature in their fixed places, whatever the list order', async () => {
+    const locator = new Locator();
+    storesIn(locator);
+    const ran: string[] = [];
+    const reload = (name: string, phase: 'everyone' | 'family', position: number) => ({
+      phase,
+      position,
+      bind: () => async () => void ran.push(name),
+    });
+    const plan = refreshPlan(locator, [
+      { name: 'rewards', reloads: [reload('rewards', 'family', 2), reload('rewardStats', 'family', 3)] },
+      { name: 'wallet', reloads: [reload('exchanges', 'everyone', 7), reload('coins', 'everyone', 2)] },
+      { name: 'tasks', reloads: [reload('tasks', 'family', 1)] },
+      { name: 'users', reloads: [reload('users', 'everyone', 1)] },
+    ]);
+    await new RefreshUsecase({ ...plan, hasFamily: () => true }).refresh();
+    expect(ran).toEqual(['users', 'coins', 'exchanges', 'tasks', 'rewards', 'rewardStats']);
+  });
+
   it('fails with the locator error when a store is not registered', () => {
     expect(() => refreshPlan(new Locator())).toThrow(LocatorError);
   });
