@@ -5,13 +5,14 @@ import { describe, expect, it } from 'vitest';
 import { qorTypography } from './typography';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const css = readFileSync(join(here, '../styles/typography.css'), 'utf8');
+// One line of text, so that the formatter's line breaks do not matter.
+const css = readFileSync(join(here, '../styles/typography.css'), 'utf8').replace(/\s+/g, ' ');
 
 describe('the type-scale classes', () => {
-  const rules = [...css.matchAll(/\.qor-(\w+) \{\s*font: (\d+) (\d+)px\/([\d.]+) (.+);\s*\}/g)];
+  const rules = [...css.matchAll(/\.qor-(\w+) \{ font: (\d+) (\d+)px\/([\d.]+) ([^;]+); \}/g)];
 
   it('has every class the stylesheet declares', () => {
-    expect(rules.length).toBe((css.match(/^\.qor-/gm) ?? []).length);
+    expect(rules.length).toBe((css.match(/\.qor-/g) ?? []).length);
   });
 
   it.each(rules.map((rule) => [rule[1] ?? '', rule]))('%s matches the type scale', (name, rule) => {

@@ -1,7 +1,7 @@
 // What the add-child screens collect (name, gender, phone), its checks, and the creation of the child's user.
 import { action, computed, makeObservable, observable } from 'mobx';
 import { t } from '../../../i18n';
-import { currentErrorReporter, describeError } from '../../../startup/errorReporter';
+import { currentErrorReporter, describeError } from '../../../errors/errorReporter';
 import { logger } from '../../../utils/logger';
 import { nameRegex } from '../../../utils/patterns';
 import type { User } from '../../auth/models/User';

@@ -5,10 +5,10 @@ import { useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { ShareServiceKey } from '../../../platform/share';
-import { useAppNavigator } from '../../../routes/routerServices';
+import { useAppNavigator } from '../../../navigation/routerServices';
 import { logger } from '../../../utils/logger';
 import { reportScreen } from '../../auth/screens/screenAnalytics';
-import { RefreshUsecase } from '../../common/usecases/RefreshUsecase';
+import { REFRESH_USECASE } from '../../common/homeFeature';
 import { AddChildEvent, reportAddChildEvent } from '../views/addChildAnalytics';
 import { AddChildMessageLayout } from './AddChildMessageLayout';
 
@@ -18,7 +18,7 @@ export function AddChildSuccess() {
   const t = useTranslations();
   const texts = t.addUser.add_child.success_screen;
   const share = useService(ShareServiceKey);
-  const refresh = useService(RefreshUsecase);
+  const refresh = useService(REFRESH_USECASE);
   const navigator = useAppNavigator();
   useEffect(() => reportScreen(SCREEN), []);
 

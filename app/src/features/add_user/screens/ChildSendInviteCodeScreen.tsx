@@ -4,7 +4,7 @@ import { useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { ShareServiceKey } from '../../../platform/share';
-import { useAppNavigator } from '../../../routes/routerServices';
+import { useAppNavigator } from '../../../navigation/routerServices';
 import { INVITE_CODE_ERROR, UserController } from '../../auth/controllers/UserController';
 import { AuthAppBar } from '../../auth/screens/AppBar';
 import { sendInviteCode } from '../usecases/sendInviteCode';

@@ -14,8 +14,8 @@ import { ButtonLocation, type EventAction } from '../../../controllers/Analytics
 import { useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { t, useTranslations } from '../../../i18n';
-import type { AppNavigator } from '../../../routes/AppNavigator';
-import { useAppNavigator } from '../../../routes/routerServices';
+import type { AppNavigator } from '../../../navigation/AppNavigator';
+import { useAppNavigator } from '../../../navigation/routerServices';
 import { AuthAppBar } from '../../auth/screens/AppBar';
 import { reportScreen } from '../../auth/screens/screenAnalytics';
 import { useMountedFlag } from '../../auth/screens/useMountedFlag';

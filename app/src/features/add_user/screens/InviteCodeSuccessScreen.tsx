@@ -3,7 +3,7 @@ import { QorButtonV2 } from '@kinbee/design-system';
 import { useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
-import { useAppNavigator } from '../../../routes/routerServices';
+import { useAppNavigator } from '../../../navigation/routerServices';
 import { UserController } from '../../auth/controllers/UserController';
 import { AuthAppBar } from '../../auth/screens/AppBar';
 import { CloseButton } from '../views/CloseButton';

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
-import { useAppNavigator } from '../../../routes/routerServices';
+import { useAppNavigator } from '../../../navigation/routerServices';
 import { reportScreen } from '../../auth/screens/screenAnalytics';
 import { AddChildController } from '../controllers/AddChildController';
 import { AddChildEvent, reportAddChildEvent } from '../views/addChildAnalytics';

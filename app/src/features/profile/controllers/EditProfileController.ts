@@ -4,7 +4,7 @@ import { action, computed, makeObservable, observable, reaction, type IReactionD
 import { OperationException } from '../../../graphql/client';
 import { getErrorByCodeContaining } from '../../../graphqlClient';
 import { t } from '../../../i18n';
-import { currentErrorReporter, describeError } from '../../../startup/errorReporter';
+import { currentErrorReporter, describeError } from '../../../errors/errorReporter';
 import { logger } from '../../../utils/logger';
 import { nameRegex } from '../../../utils/patterns';
 import type { UserController } from '../../auth/controllers/UserController';

@@ -5,8 +5,8 @@ import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValue
 import { useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
-import type { AppNavigator } from '../../../routes/AppNavigator';
-import { useAppNavigator } from '../../../routes/routerServices';
+import type { AppNavigator } from '../../../navigation/AppNavigator';
+import { useAppNavigator } from '../../../navigation/routerServices';
 import { logger } from '../../../utils/logger';
 import { UserController } from '../../auth/controllers/UserController';
 import { reportEvent } from '../../auth/screens/screenAnalytics';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useService } from '../../../di/useService';
 import { useTranslations } from '../../../i18n';
-import { useAppNavigator } from '../../../routes/routerServices';
+import { useAppNavigator } from '../../../navigation/routerServices';
 import { formatPhone } from '../../../utils/phones';
 import { UserController } from '../../auth/controllers/UserController';
 import type { User } from '../../auth/models/User';

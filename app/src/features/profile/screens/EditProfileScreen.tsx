@@ -12,7 +12,7 @@ import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValue
 import { useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { t, useTranslations } from '../../../i18n';
-import { useAppNavigator } from '../../../routes/routerServices';
+import { useAppNavigator } from '../../../navigation/routerServices';
 import { logger } from '../../../utils/logger';
 import { UserController } from '../../auth/controllers/UserController';
 import type { User } from '../../auth/models/User';

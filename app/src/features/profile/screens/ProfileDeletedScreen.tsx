@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
-import { useAppNavigator } from '../../../routes/routerServices';
+import { useAppNavigator } from '../../../navigation/routerServices';
 import { reportEvent, reportScreen } from '../../auth/screens/screenAnalytics';
 import '../profile.css';
 

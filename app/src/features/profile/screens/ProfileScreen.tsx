@@ -3,10 +3,10 @@ import { QorButtonV2 } from '@kinbee/design-system';
 import { Analytics } from '../../../controllers/Analytics';
 import { useMaybeService, useService } from '../../../di/useService';
 import { useTranslations } from '../../../i18n';
-import { useAppNavigator } from '../../../routes/routerServices';
+import { useAppNavigator } from '../../../navigation/routerServices';
 import { UserController } from '../../auth/controllers/UserController';
 import { logoutButtonReporter, showLogoutDialog } from '../../common/usecases/dialogs';
-import { RefreshUsecase } from '../../common/usecases/RefreshUsecase';
+import { REFRESH_USECASE } from '../../common/homeFeature';
 import { PullToRefresh } from '../../common/views/PullToRefresh';
 import { FakeGapBetweenCards } from '../../common/views/smallViews';
 import { CurrentUserTile } from '../views/CurrentUserTile';
@@ -22,7 +22,7 @@ import '../profile.css';
 export function ProfileScreen() {
   const texts = useTranslations().profile.parent;
   const users = useService(UserController);
-  const refresh = useService(RefreshUsecase);
+  const refresh = useService(REFRESH_USECASE);
   const analytics = useMaybeService(Analytics);
   const navigator = useAppNavigator();
   // Decided when the screen builds.

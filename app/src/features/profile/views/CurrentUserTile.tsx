@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useService } from '../../../di/useService';
-import { useAppNavigator } from '../../../routes/routerServices';
+import { useAppNavigator } from '../../../navigation/routerServices';
 import { formatPhone } from '../../../utils/phones';
 import { UserController } from '../../auth/controllers/UserController';
 import { UserTile } from './UserTile';

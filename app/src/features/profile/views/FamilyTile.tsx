@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useService } from '../../../di/useService';
 import { useTranslations } from '../../../i18n';
-import { useAppNavigator } from '../../../routes/routerServices';
+import { useAppNavigator } from '../../../navigation/routerServices';
 import { UserController } from '../../auth/controllers/UserController';
 import { AvatarStack } from './AvatarStack';
 

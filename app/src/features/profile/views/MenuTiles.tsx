@@ -7,7 +7,7 @@ import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValue
 import { useMaybeService, useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { t, useTranslations } from '../../../i18n';
-import { useAppNavigator } from '../../../routes/routerServices';
+import { useAppNavigator } from '../../../navigation/routerServices';
 import { AppFlavor } from '../../../startup/AppFlavor';
 import { logger } from '../../../utils/logger';
 import { AppController } from '../../application/controllers/AppController';
