@@ -21,7 +21,7 @@ import { AppRepository } from './features/application/repositories/AppRepository
 import { ProfileController } from './features/profile/controllers/ProfileController';
 import { LocalStoragePreferences, type PreferenceStore } from './platform/preferences';
 import { WebCryptoSecureStore, type SecureKeyValueStore } from './platform/secureStore';
-import { BrowserShareService, ShareServiceKey } from './platform/share';
+import { deferredShareService, ShareServiceKey } from './platform/share';
 import { PREF_KEY_SET, SharedPrefsInteractor } from './storage/SharedPrefsInteractor';
 import { UserStorage } from './storage/UserStorage';
 
@@ -117,7 +117,7 @@ export class DiContainer {
     // 16. ProfileController: eager singleton.
     locator.registerSingleton(ProfileController, new ProfileController());
     // Sharing a text and the clipboard, built at their first lookup.
-    locator.registerLazySingleton(ShareServiceKey, () => new BrowserShareService());
+    locator.registerLazySingleton(ShareServiceKey, deferredShareService);
     // 17. The onboarding stories' store, built at its first lookup.
     locator.registerLazySingleton(OnboardingController, () => new OnboardingController(prefs));
     // 18. The pull-to-refresh use case: a new one per lookup.

@@ -3,29 +3,19 @@
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { FeatureRoutes } from '../../navigation/routeTypes';
 
-const InvitationCodeScreen = lazyScreen(() =>
-  import('./screens/InvitationCodeScreen').then((module) => module.InvitationCodeScreen),
-);
-const InviteCodeSuccessScreen = lazyScreen(() =>
-  import('./screens/InviteCodeSuccessScreen').then((module) => module.InviteCodeSuccessScreen),
-);
-const InviteToFamilyScreen = lazyScreen(() =>
-  import('./screens/InviteToFamilyScreen').then((module) => module.InviteToFamilyScreen),
-);
-const AddChildFormScreen = lazyScreen(() =>
-  import('./screens/AddChildFormScreen').then((module) => module.AddChildFormScreen),
-);
-const InputChildPhoneScreen = lazyScreen(() =>
-  import('./screens/InputChildPhoneScreen').then((module) => module.InputChildPhoneScreen),
-);
-const AddChildSuccess = lazyScreen(() =>
-  import('./screens/AddChildSuccess').then((module) => module.AddChildSuccess),
-);
+const screens = () => import('./screens');
+
+const InvitationCodeScreen = lazyScreen(() => screens().then((module) => module.InvitationCodeScreen));
+const InviteCodeSuccessScreen = lazyScreen(() => screens().then((module) => module.InviteCodeSuccessScreen));
+const InviteToFamilyScreen = lazyScreen(() => screens().then((module) => module.InviteToFamilyScreen));
+const AddChildFormScreen = lazyScreen(() => screens().then((module) => module.AddChildFormScreen));
+const InputChildPhoneScreen = lazyScreen(() => screens().then((module) => module.InputChildPhoneScreen));
+const AddChildSuccess = lazyScreen(() => screens().then((module) => module.AddChildSuccess));
 const PhoneAlreadyTakenByChild = lazyScreen(() =>
-  import('./screens/PhoneAlreadyTakenByChild').then((module) => module.PhoneAlreadyTakenByChild),
+  screens().then((module) => module.PhoneAlreadyTakenByChild),
 );
 const PhoneAlreadyTakenByParent = lazyScreen(() =>
-  import('./screens/PhoneAlreadyTakenByParent').then((module) => module.PhoneAlreadyTakenByParent),
+  screens().then((module) => module.PhoneAlreadyTakenByParent),
 );
 
 export const addUserRoutes: FeatureRoutes = {

@@ -1,23 +1,15 @@
 // The profile tab with its editing pages, and the deletion pages.
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { FeatureRoutes } from '../../navigation/routeTypes';
+
+const screens = () => import('./screens');
 import { User } from '../auth/models/User';
 
-const ProfileScreen = lazyScreen(() =>
-  import('./screens/ProfileScreen').then((module) => module.ProfileScreen),
-);
-const EditProfileScreen = lazyScreen(() =>
-  import('./screens/EditProfileScreen').then((module) => module.EditProfileScreen),
-);
-const EditFamilyScreen = lazyScreen(() =>
-  import('./screens/EditFamilyScreen').then((module) => module.EditFamilyScreen),
-);
-const DeleteProfileScreen = lazyScreen(() =>
-  import('./screens/DeleteProfileScreen').then((module) => module.DeleteProfileScreen),
-);
-const ProfileDeletedScreen = lazyScreen(() =>
-  import('./screens/ProfileDeletedScreen').then((module) => module.ProfileDeletedScreen),
-);
+const ProfileScreen = lazyScreen(() => screens().then((module) => module.ProfileScreen));
+const EditProfileScreen = lazyScreen(() => screens().then((module) => module.EditProfileScreen));
+const EditFamilyScreen = lazyScreen(() => screens().then((module) => module.EditFamilyScreen));
+const DeleteProfileScreen = lazyScreen(() => screens().then((module) => module.DeleteProfileScreen));
+const ProfileDeletedScreen = lazyScreen(() => screens().then((module) => module.ProfileDeletedScreen));
 
 const isUser = (extra: unknown): extra is User => extra instanceof User;
 

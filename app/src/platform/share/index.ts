@@ -1,8 +1,3 @@
-export {
-  BrowserShareService,
-  FakeShareService,
-  type ShareNavigator,
-  type ShareOutcome,
-  type ShareService,
-} from './ShareService';
+export { deferredShareService } from './deferredShareService';
+export type { ShareNavigator, ShareOutcome, ShareService } from './ShareService';
 export { ShareServiceKey } from './shareServiceKey';

@@ -2,7 +2,6 @@
 import { OutlinedLabeledTextField, QorButtonV2, TextController } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
@@ -10,7 +9,8 @@ import { AuthAppBar } from '../../auth/screens/AppBar';
 import { reportScreen } from '../../auth/screens/screenAnalytics';
 import { useMountedFlag } from '../../auth/screens/useMountedFlag';
 import { inputLimits, showCharsLimitedToast } from '../../common/views/limitToasts';
-import { AddChildController } from '../controllers/AddChildController';
+import type { AddChildController } from '../controllers/AddChildController';
+import { useAddChildController } from './useAddChildController';
 import { AddChildEvent, reportAddChildEvent } from '../views/addChildAnalytics';
 import { CloseButton } from '../views/CloseButton';
 import '../addUser.css';
@@ -50,7 +50,7 @@ const GenderChips = observer(function GenderChips({ ctrl }: { ctrl: AddChildCont
 export const AddChildFormScreen = observer(function AddChildFormScreen() {
   const t = useTranslations();
   const texts = t.addUser.add_child;
-  const ctrl = useService(AddChildController);
+  const ctrl = useAddChildController();
   const navigator = useAppNavigator();
   const mounted = useMountedFlag();
   const [name] = useState(() => new TextController());

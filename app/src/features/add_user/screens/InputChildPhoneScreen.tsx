@@ -11,7 +11,6 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ButtonLocation, type EventAction } from '../../../controllers/AnalyticsValues';
-import { useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { t, useTranslations } from '../../../i18n';
 import type { AppNavigator } from '../../../navigation/AppNavigator';
@@ -19,7 +18,8 @@ import { useAppNavigator } from '../../../navigation/routerServices';
 import { AuthAppBar } from '../../auth/screens/AppBar';
 import { reportScreen } from '../../auth/screens/screenAnalytics';
 import { useMountedFlag } from '../../auth/screens/useMountedFlag';
-import { AddChildController } from '../controllers/AddChildController';
+import type { AddChildController } from '../controllers/AddChildController';
+import { useAddChildController } from './useAddChildController';
 import { digitsOf, formatTypedPhone } from '../models/phoneMask';
 import { confirmChildPhone, type PhoneHolder } from '../usecases/confirmChildPhone';
 import { AddChildEvent, reportAddChildEvent } from '../views/addChildAnalytics';
@@ -91,7 +91,7 @@ function subtitleOf(subrole: string | null, name: string | null): string {
 export const InputChildPhoneScreen = observer(function InputChildPhoneScreen() {
   const texts = useTranslations();
   const phoneTexts = texts.addUser.add_child.insert_child_phone;
-  const ctrl = useService(AddChildController);
+  const ctrl = useAddChildController();
   const navigator = useAppNavigator();
   const mounted = useMountedFlag();
   const [phone] = useState(() => new TextController());

@@ -1,12 +1,11 @@
 // The number belongs to a child who already has an account: invite that child with the family's code instead.
 import { QorButtonV2 } from '@kinbee/design-system';
 import { useEffect } from 'react';
-import { useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { reportScreen } from '../../auth/screens/screenAnalytics';
-import { AddChildController } from '../controllers/AddChildController';
+import { useAddChildController } from './useAddChildController';
 import { AddChildEvent, reportAddChildEvent } from '../views/addChildAnalytics';
 import { AddChildMessageLayout } from './AddChildMessageLayout';
 
@@ -14,7 +13,7 @@ const SCREEN = '/dorogaya_ya_razmnozhil_detei';
 
 export function PhoneAlreadyTakenByChild() {
   const texts = useTranslations().addUser.add_child;
-  const ctrl = useService(AddChildController);
+  const ctrl = useAddChildController();
   const navigator = useAppNavigator();
   useEffect(() => reportScreen(SCREEN), []);
   return (
