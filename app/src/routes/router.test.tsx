@@ -4,7 +4,7 @@ import { isScopeAlive } from '../di/scopes';
 import { AppRouterView, createMemoryAppRouter, type AppRouterInstance } from './appRouter';
 import { appliesInitialRoute, getInitialRoute, loginRedirect } from './firstScreen';
 import { HOME_SCOPE_NAME } from './homeScope';
-import type { AppRouteDefinition, HomeFrameProps, RouteTable } from './routeTypes';
+import type { AppRouteDefinition, HomeFrameProps, RouteTable } from '../navigation/routeTypes';
 import { defaultStartupSources, setStartupSources, type StartupSources } from './startupSources';
 
 class User {
@@ -47,6 +47,7 @@ const table: RouteTable = {
     ]),
     branch('/rewards', 'rewards'),
     branch('/profile', 'profile', [
+      { path: 'success', name: 'addChildSuccess', rootNavigator: true, build: screenOf('success') },
       {
         path: 'edit',
         name: 'editProfile',
@@ -170,6 +171,16 @@ describe('signed in', () => {
     act(() => goBranch(1));
     await at('/wallet/exchange-coins-requests');
     // Tapping the current tab goes back to its root.
+    act(() => goBranch(1));
+    await at('/wallet');
+
+    // A page a branch shows above the frame is no part of the tab's stack.
+    await act(() => instance.navigator.pushNamed('addChildSuccess'));
+    await visible('success');
+    act(() => instance.navigator.goNamed('taskTracker'));
+    await at('/tasks');
+    act(() => goBranch(3));
+    await at('/profile');
     act(() => goBranch(1));
     await at('/wallet');
 

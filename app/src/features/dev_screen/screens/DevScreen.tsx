@@ -14,7 +14,7 @@ import { ThemeSwitcher } from '../../../controllers/ThemeSwitcher';
 import { getIt } from '../../../di/getIt';
 import { ensureRegFormController } from '../../auth/controllers/regFormRegistration';
 import { LocalNotificationsController } from '../../local_notifications';
-import { RouterServicesContext } from '../../../routes/routerServices';
+import { RouterServicesContext } from '../../../navigation/routerServices';
 import { logger } from '../../../utils/logger';
 import { UpdateRequiredScreen } from '../../application/screens/UpdateRequiredScreen';
 import { DevAppBar } from '../views/DevAppBar';
@@ -201,8 +201,7 @@ export function DevScreen({ go, push: pushLocation }: DevScreenProps) {
               label={'Экран "Обновление обязательно"'}
               onTap={() => push('fullscreenDialog', 'Обновление обязательно', <UpdateRequiredScreen />)}
             />
-            {/* Adding a child opens its screen once that screen exists. */}
-            <DevButton label="Добавление ребёнка" />
+            <DevButton label="Добавление ребёнка" onTap={() => pushRoute('/profile/add-child')} />
             <DevButton label="Форма регистрации" onTap={openRegistrationForm} />
             <DevButton label="Регистрация успешна" onTap={() => pushRoute('/auth/reg-finished')} />
             <DevButton
