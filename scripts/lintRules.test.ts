@@ -11,7 +11,8 @@ const probe = 'lint-probe';
 /** The probe's files, by path under app/src. */
 const files: Record<string, string> = {
   [`utils/${probe}/a.ts`]: "import { b } from './b';\nexport const a = (): number => b() + 1;\n",
-  [`utils/${probe}/b.ts`]: "import { a } from './a';\nexport const b = (): number => (a.length > 0 ? 1 : 0);\n",
+  [`utils/${probe}/b.ts`]:
+    "import { a } from './a';\nexport const b = (): number => (a.length > 0 ? 1 : 0);\n",
   [`utils/${probe}/upward.ts`]:
     "import { HomeController } from '../../features/home/controllers/HomeController';\nexport const upward = HomeController;\n",
   [`features/${probe}/intoStartup.ts`]:

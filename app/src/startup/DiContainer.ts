@@ -7,6 +7,7 @@ import { getIt, ServiceToken, type Locator } from '../di/getIt';
 import { AppController } from '../features/application/controllers/AppController';
 import { AppRepository } from '../features/application/repositories/AppRepository';
 import { OnboardingController } from '../features/onboarding/controllers/OnboardingController';
+import { ProfileController } from '../features/profile/controllers/ProfileController';
 import { BiometricsController } from '../features/pincode/controllers/BiometricsController';
 import {
   WebLocalAuthentication,
@@ -15,6 +16,7 @@ import {
 import { initGraphQLClient } from '../graphqlClient';
 import { LocalStoragePreferences, type PreferenceStore } from '../platform/preferences';
 import { WebCryptoSecureStore, type SecureKeyValueStore } from '../platform/secureStore';
+import { deferredShareService, ShareServiceKey } from '../platform/share';
 import type { AppRouterInstance } from '../routes/appRouter';
 import { PREF_KEY_SET, SharedPrefsInteractor } from '../storage/SharedPrefsInteractor';
 import { UserStorage } from '../storage/UserStorage';
@@ -55,7 +57,8 @@ let signedOutClientReady: Promise<void> | null = null;
 /** The container's start-up, in order. */
 export const startupSteps: readonly StartupStep[] = [
   {
-    name: 'the container itself, for screens that set it up again',
+    // The container itself, for screens that set it up again.
+    name: 'container',
     run: (environment) => {
       const { locator } = environment;
       locator.registerSingleton(CONTAINER_CONTROL, {
@@ -66,7 +69,8 @@ export const startupSteps: readonly StartupStep[] = [
     },
   },
   {
-    name: 'the signed-out GraphQL client, once per process (a set-up after a reset keeps it)',
+    // The signed-out GraphQL client, once per process (a set-up after a reset keeps it).
+    name: 'signedOutClient',
     run: async (environment) => {
       signedOutClientReady ??= environment.initSignedOutClient().catch((error: unknown) => {
         signedOutClientReady = null;
@@ -76,11 +80,13 @@ export const startupSteps: readonly StartupStep[] = [
     },
   },
   {
-    name: 'theme mode, light at every start',
+    // Theme mode, light at every start.
+    name: 'theme',
     run: ({ locator }) => void locator.registerSingleton(ThemeSwitcher, new ThemeSwitcher('light')),
   },
   {
-    name: 'preferences, loaded before anything reads them',
+    // Preferences, loaded before anything reads them.
+    name: 'preferences',
     run: async ({ locator, createPreferenceStore }) => {
       const prefs = new SharedPrefsInteractor(createPreferenceStore());
       locator.registerSingleton(SharedPrefsInteractor, prefs);
@@ -88,7 +94,8 @@ export const startupSteps: readonly StartupStep[] = [
     },
   },
   {
-    name: 'the encrypted token store, emptied on the first run before any token is read',
+    // The encrypted token store, emptied on the first run before any token is read.
+    name: 'tokenStore',
     run: async ({ locator, createSecureStore }) => {
       const userStorage = new UserStorage(createSecureStore(), locator.get(SharedPrefsInteractor));
       locator.registerSingleton(UserStorage, userStorage);
@@ -96,11 +103,13 @@ export const startupSteps: readonly StartupStep[] = [
     },
   },
   {
-    name: "the router's entry",
+    // The router's entry.
+    name: 'router',
     run: ({ locator, router }) => locator.registerLazySingleton(AppRouter, router ?? processRouter),
   },
   {
-    name: 'the developer switches, built at their first lookup (the first-screen decision)',
+    // The developer switches, built at their first lookup (the first-screen decision).
+    name: 'devSettings',
     run: ({ locator }) => {
       const prefs = locator.get(SharedPrefsInteractor);
       const userStorage = locator.get(UserStorage);
@@ -108,7 +117,8 @@ export const startupSteps: readonly StartupStep[] = [
     },
   },
   {
-    name: 'the version check; without a network its init fails and the entry never becomes ready',
+    // The version check; without a network its init fails and the entry never becomes ready.
+    name: 'versionCheck',
     run: ({ locator, createAppRepository }) => {
       locator.registerSingletonAsync(AppController, async () => {
         const app = new AppController(createAppRepository());
@@ -119,25 +129,30 @@ export const startupSteps: readonly StartupStep[] = [
   },
   // Time zones need nothing: the browser's Intl holds the zone database and the device's zone.
   {
-    name: 'local notifications, then the push service once they are set up',
+    // Local notifications, then the push service once they are set up.
+    name: 'notificationsAndPush',
     run: ({ locator, shell }) => shell?.notificationsAndPush(locator, locator.get(UserStorage)),
   },
   {
-    name: "the user repository, then the signed-in user's store once the push service is ready",
+    // The user repository, then the signed-in user's store once the push service is ready.
+    name: 'userStores',
     run: ({ locator, shell }) =>
       shell?.userStores(locator, locator.get(SharedPrefsInteractor), locator.get(UserStorage)),
   },
   {
-    name: 'analytics, once the user store is ready (not after the version check: an offline start still reports)',
+    // Analytics, once the user store is ready (not after the version check: an offline start still reports).
+    name: 'analytics',
     run: ({ locator, shell }) =>
       shell?.analytics(locator, locator.get(SharedPrefsInteractor), locator.get(UserStorage)),
   },
   {
-    name: 'the silent sign-in, once the user store is ready',
+    // The silent sign-in, once the user store is ready.
+    name: 'silentSignIn',
     run: ({ locator, shell }) => shell?.splash(locator, locator.get(UserStorage)),
   },
   {
-    name: 'the biometrics flags: which methods the device offers and whether the user allows them',
+    // The biometrics flags: which methods the device offers and whether the user allows them.
+    name: 'biometrics',
     run: ({ locator, createLocalAuth }) => {
       const userStorage = locator.get(UserStorage);
       locator.registerSingletonAsync(BiometricsController, async () => {
@@ -148,24 +163,38 @@ export const startupSteps: readonly StartupStep[] = [
     },
   },
   {
-    name: "the onboarding stories' store, built at its first lookup",
+    // The profile's store.
+    name: 'profile',
+    run: ({ locator }) => void locator.registerSingleton(ProfileController, new ProfileController()),
+  },
+  {
+    // Sharing a text and the clipboard, built at their first lookup.
+    name: 'share',
+    run: ({ locator }) => locator.registerLazySingleton(ShareServiceKey, deferredShareService),
+  },
+  {
+    // The onboarding stories' store, built at its first lookup.
+    name: 'onboarding',
     run: ({ locator }) => {
       const prefs = locator.get(SharedPrefsInteractor);
       locator.registerLazySingleton(OnboardingController, () => new OnboardingController(prefs));
     },
   },
   {
-    name: 'the pull-to-refresh use case: a new one per lookup',
+    // The pull-to-refresh use case: a new one per lookup.
+    name: 'refreshUsecase',
     run: ({ locator, shell }) => shell?.refreshUsecase(locator),
   },
   {
-    name: 'the answers of the first-screen decision from these services',
+    // The answers of the first-screen decision from these services.
+    name: 'startupSources',
     run: ({ locator, shell }) => {
       if (shell) installShellStartupSources(locator);
     },
   },
   {
-    name: 'the first-run wipe once more; the flag is already cleared, so it does nothing',
+    // The first-run wipe once more; the flag is already cleared, so it does nothing.
+    name: 'firstRunWipeAgain',
     run: async ({ locator }) => locator.get(UserStorage).clearOnFirstLaunch(),
   },
 ];

@@ -8,7 +8,6 @@ import { getIt } from '../di/getIt';
 import { LocatorProvider } from '../di/useService';
 import { LocaleSettings, TranslationProvider } from '../i18n';
 import { logger } from '../utils/logger';
-import { StartupErrorView } from './StartupErrorView';
 
 /** A step the browser may refuse: logged, and the start goes on. */
 async function tolerated(name: string, step: () => unknown): Promise<void> {
@@ -31,6 +30,8 @@ export async function startApp(root: Root): Promise<void> {
     await new DiContainer().setup();
   } catch (error) {
     logger.error('DiContainer.setup failed', error);
+    // Loaded only when a start fails, so a normal start does not carry it.
+    const { StartupErrorView } = await import('./StartupErrorView');
     root.render(
       <StartupErrorView
         onRetry={async () => {
