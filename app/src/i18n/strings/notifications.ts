@@ -29,6 +29,12 @@ export function createNotificationsStrings() {
       },
       primary_button: 'Включить уведомления',
       secondary_button: 'Не сейчас',
+      // In a browser the app cannot open the settings itself; this says where notifications are allowed.
+      browser_settings: {
+        title: 'Как включить уведомления',
+        description:
+          'Нажмите на значок слева от адреса сайта, откройте «Разрешения» или «Настройки сайта» и включите «Уведомления». Затем вернитесь в Кинби.',
+      },
     },
     tasks_action: {
       full: {

@@ -25,9 +25,8 @@ export function afterHistoryStep(win: Window = window, timeoutMs = 500): Promise
  * The sheet that stands in for the application's page of the system settings: the lock beside the page's address
  * opens the site settings, where notifications are allowed.
  */
-export function showNotificationSiteSettings(isParent: boolean): Promise<void> {
-  const texts = t.notifications.permanently_denied;
-  const role = isParent ? texts.parent : texts.child;
+export function showNotificationSiteSettings(): Promise<void> {
+  const texts = t.notifications.permanently_denied.browser_settings;
   return showModalBottomSheetWithRoundedCorners<void>(() => (
     <InfoBottomSheetBody
       image={
@@ -42,8 +41,8 @@ export function showNotificationSiteSettings(isParent: boolean): Promise<void> {
           <LockIcon size={32} color={qorColors.icon.iconPrimary} />
         </span>
       }
-      title={role.title}
-      text={role.description}
+      title={texts.title}
+      text={texts.description}
       buttonLabel={t.general.dialogs.ok}
     />
   )).then(() => undefined);
