@@ -53,7 +53,7 @@ test.describe('the home frame', () => {
 
   test('shows the four tabs in order; a tap opens its tab, a second tap keeps it', async ({ page }) => {
     await signInThroughApp(page);
-    const tabs = page.locator('nav button');
+    const tabs = page.locator('nav button[data-tab]');
     await expect(tabs).toHaveText(TAB_LABELS);
     await expect(tabs.nth(0)).toHaveAttribute('aria-current', 'page');
     await screenshotInBothThemes(page, 'home-tasks');

@@ -46,11 +46,14 @@ test.describe('the version check', () => {
 
     await page.getByRole('button', { name: 'ОБНОВИТЬ' }).click();
     await expect
-      .poll(() =>
-        page
-          .evaluate(() => sessionStorage.getItem('before-update') !== String(performance.timeOrigin))
-          // While the page reloads its old context is gone; ask again in the new one.
-          .catch(() => false),
+      .poll(
+        () =>
+          page
+            .evaluate(() => sessionStorage.getItem('before-update') !== String(performance.timeOrigin))
+            // While the page reloads its old context is gone; ask again in the new one.
+            .catch(() => false),
+        // A first visit's service worker may still be installing its precache, which the reload waits for.
+        { timeout: 15_000 },
       )
       .toBe(true);
     await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();

@@ -13,10 +13,9 @@ export interface NotificationsPermanentlyDeniedProps {
   readonly openSettings?: (isParent: boolean) => Promise<void>;
 }
 
-/** The same for both roles: where the browser allows notifications for this site. */
-async function openSiteSettingsAfterClose(): Promise<void> {
+async function openSiteSettingsAfterClose(isParent: boolean): Promise<void> {
   await afterHistoryStep();
-  await showNotificationSiteSettings();
+  await showNotificationSiteSettings(isParent);
 }
 
 /**

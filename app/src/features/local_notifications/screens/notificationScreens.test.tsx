@@ -258,7 +258,7 @@ describe('the stand-in for the system settings', () => {
     // Where a browser keeps the site's permissions, not the screen's own text once more.
     expect(sheet.textContent).toContain('Как включить уведомления');
     expect(sheet.textContent).toContain(
-      'Нажмите на значок слева от адреса сайта, откройте «Разрешения» или «Настройки сайта» и включите «Уведомления».',
+      'Нажми на значок слева от адреса сайта, открой «Разрешения» или «Настройки сайта» и включи «Уведомления».',
     );
     expect(sheet.textContent).not.toContain('Включи их в настройках');
     await tap('ПОНЯТНО');

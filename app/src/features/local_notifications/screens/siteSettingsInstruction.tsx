@@ -25,8 +25,9 @@ export function afterHistoryStep(win: Window = window, timeoutMs = 500): Promise
  * The sheet that stands in for the application's page of the system settings: the lock beside the page's address
  * opens the site settings, where notifications are allowed.
  */
-export function showNotificationSiteSettings(): Promise<void> {
-  const texts = t.notifications.permanently_denied.browser_settings;
+export function showNotificationSiteSettings(isParent: boolean): Promise<void> {
+  const settings = t.notifications.permanently_denied.browser_settings;
+  const texts = isParent ? settings.parent : settings.child;
   return showModalBottomSheetWithRoundedCorners<void>(() => (
     <InfoBottomSheetBody
       image={
