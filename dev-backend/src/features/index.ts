@@ -5,6 +5,7 @@ import type { Feature } from './feature.ts';
 import { familyFeature } from './family/index.ts';
 import { profileFeature } from './profile/index.ts';
 import { pushFeature } from './push/index.ts';
+import { tasksFeature } from './tasks/index.ts';
 import { usersFeature } from './users/index.ts';
 
 /**
@@ -20,4 +21,5 @@ export const features: readonly Feature[] = [
   profileFeature,
   analyticsFeature,
   pushFeature,
+  tasksFeature,
 ];
