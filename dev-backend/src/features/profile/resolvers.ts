@@ -5,16 +5,8 @@ import { codedError, throwIfAny } from '../../core/errors.ts';
 import type { MutationEditUserArgs } from '../../gen/schemaTypes.ts';
 import type { Context } from '../../graphql/context.ts';
 import type { FeatureResolvers } from '../feature.ts';
-import { containsOffensiveWord, nameError, subroleError } from '../users/rules.ts';
+import { nameError, normalizeName, subroleError } from '../users/rules.ts';
 import { USER_NOT_FOUND, profilePolicy } from './policy.ts';
-
-/** The rules of a name, and a name with an offensive word is refused under the name field too. */
-function editedNameError(name: string, ctx: Context): GraphQLError | null {
-  if (containsOffensiveWord(name, ctx.backend.settings.offensiveWords)) {
-    return codedError('E_USER_FIELD_NAME', 'Это имя недопустимо. Выберите другое');
-  }
-  return nameError(name);
-}
 
 export const profileResolvers: FeatureResolvers = {
   Mutation: {
@@ -26,11 +18,11 @@ export const profileResolvers: FeatureResolvers = {
       authorize(profilePolicy, 'editUser', me, userTarget(target));
       const { name, subrole } = args.user;
       const errors = [
-        name === undefined || name === null ? null : editedNameError(name, ctx),
+        name === undefined || name === null ? null : nameError(name, ctx.backend.settings.offensiveWords),
         subrole === undefined || subrole === null ? null : subroleError(target.role, subrole),
       ].filter((error): error is GraphQLError => error !== null);
       throwIfAny(errors);
-      if (name !== undefined && name !== null) target.name = name.trim();
+      if (name !== undefined && name !== null) target.name = normalizeName(name);
       if (subrole !== undefined && subrole !== null) target.subrole = subrole;
       return target;
     },
