@@ -126,6 +126,10 @@ describe('a started back end under attack', () => {
         'N'.repeat(OPERATION_NAME_LENGTH),
         null,
       ]);
+      // Names of 0.9 MB, again and again: what the log holds stays small.
+      const huge = 'H'.repeat(900_000);
+      for (let i = 0; i < 20; i++) await gql(url, `query ${huge} { appVersionCheckStatus(appVersion: "1") }`);
+      expect(JSON.stringify(running.backend.log.list()).length).toBeLessThan(20_000);
     });
 
     it('keeps no operation log and no analytics reports without --test', async () => {
