@@ -1,9 +1,11 @@
 import { analyticsFeature } from './analytics/index.ts';
 import { applicationFeature } from './application/index.ts';
 import { authFeature } from './auth/index.ts';
+import { bankCardsFeature } from './bank_cards/index.ts';
 import type { Feature } from './feature.ts';
 import { pushFeature } from './push/index.ts';
 import { usersFeature } from './users/index.ts';
+import { walletFeature } from './wallet/index.ts';
 
 /**
  * Every feature of the back end, the one list the schema, the server's pages, the seeds and the control API
@@ -16,4 +18,6 @@ export const features: readonly Feature[] = [
   usersFeature,
   analyticsFeature,
   pushFeature,
+  walletFeature,
+  bankCardsFeature,
 ];

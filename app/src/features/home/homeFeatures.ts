@@ -5,10 +5,13 @@ import type { Locator } from '../../di/getIt';
 import { authHomeFeature } from '../auth/homeFeature';
 import type { HomeFeature, LoadPhase, OrderedLoad } from '../common/homeFeature';
 import { localNotificationsHomeFeature } from '../local_notifications/homeFeature';
+import { walletHomeFeature } from '../wallet/homeFeature';
 
 export const homeFeatures: readonly HomeFeature[] = [
   authHomeFeature,
-  // bank_cards, wallet, task_tracker, rewards, family: each adds its value here, in this order.
+  // The bank cards, the operation history, the wallet and the exchange requests, loaded as one chunk.
+  walletHomeFeature,
+  // task_tracker, rewards, family: each adds its value here, in this order.
   localNotificationsHomeFeature,
 ];
 
