@@ -3,6 +3,8 @@ import { applicationFeature } from './application/index.ts';
 import { authFeature } from './auth/index.ts';
 import { bankCardsFeature } from './bank_cards/index.ts';
 import type { Feature } from './feature.ts';
+import { familyFeature } from './family/index.ts';
+import { profileFeature } from './profile/index.ts';
 import { pushFeature } from './push/index.ts';
 import { usersFeature } from './users/index.ts';
 import { walletFeature } from './wallet/index.ts';
@@ -16,6 +18,8 @@ export const features: readonly Feature[] = [
   authFeature,
   applicationFeature,
   usersFeature,
+  familyFeature,
+  profileFeature,
   analyticsFeature,
   pushFeature,
   walletFeature,

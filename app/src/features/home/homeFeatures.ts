@@ -2,6 +2,7 @@
 // and exchange requests; tasks; rewards; adding a child. A feature adds its one `HomeFeature` value here (see
 // features/common/homeFeature.ts); the features whose stores live in the application scope only reload.
 import type { Locator } from '../../di/getIt';
+import { addUserHomeFeature } from '../add_user/homeFeature';
 import { authHomeFeature } from '../auth/homeFeature';
 import type { HomeFeature, LoadPhase, OrderedLoad } from '../common/homeFeature';
 import { localNotificationsHomeFeature } from '../local_notifications/homeFeature';
@@ -11,7 +12,8 @@ export const homeFeatures: readonly HomeFeature[] = [
   authHomeFeature,
   // The bank cards, the operation history, the wallet and the exchange requests, loaded as one chunk.
   walletHomeFeature,
-  // task_tracker, rewards, family: each adds its value here, in this order.
+  // task_tracker, rewards: each adds its value here, in this order.
+  addUserHomeFeature,
   localNotificationsHomeFeature,
 ];
 
