@@ -27,6 +27,20 @@ function coinBalanceOf(stores: () => WalletStores | null, ready: () => Promise<W
   };
 }
 
+/**
+ * Settles once the frame that opened the home frame has been painted, so that evaluating the wallet's chunk
+ * does not delay the first screen.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      resolve();
+      return;
+    }
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
 export class WalletStoresDroppedError extends Error {
   override readonly name = 'WalletStoresDroppedError';
   constructor() {
@@ -58,6 +72,7 @@ export class WalletStoresLoader {
   constructor(
     private readonly locator: Locator,
     private readonly load: () => Promise<StoresModule>,
+    private readonly whenPainted: () => Promise<void> = () => Promise.resolve(),
   ) {
     makeObservable<WalletStoresLoader, 'setLoaded' | 'setFailed'>(this, {
       stores: observable.ref,
@@ -88,13 +103,15 @@ export class WalletStoresLoader {
 
   private start(): Promise<WalletStores> {
     this.setFailed(false);
-    const started = this.load().then(({ createWalletStores }) => {
-      if (this.disposed) throw new WalletStoresDroppedError();
-      const created = createWalletStores(this.locator);
-      this.dispose = created.dispose;
-      this.setLoaded(created);
-      return created;
-    });
+    const started = this.whenPainted()
+      .then(() => this.load())
+      .then(({ createWalletStores }) => {
+        if (this.disposed) throw new WalletStoresDroppedError();
+        const created = createWalletStores(this.locator);
+        this.dispose = created.dispose;
+        this.setLoaded(created);
+        return created;
+      });
     started.catch(() => {
       if (!this.disposed) this.setFailed(true);
     });

@@ -10,7 +10,7 @@ import {
   type OrderedLoad,
 } from '../common/homeFeature';
 import type { WalletStores } from './walletStores';
-import { WalletStoresLoader } from './WalletStoresLoader';
+import { afterNextPaint, WalletStoresLoader } from './WalletStoresLoader';
 
 /** A load of one wallet store, run once the stores are there. */
 function storesLoad(
@@ -36,7 +36,7 @@ export const walletHomeFeature: HomeFeature = {
   scope: [
     homeEntry(
       WalletStoresLoader,
-      (locator) => new WalletStoresLoader(locator, () => import('./walletStores')),
+      (locator) => new WalletStoresLoader(locator, () => import('./walletStores'), afterNextPaint),
       {
         onDispose: (loader) => loader.close(),
       },
