@@ -6,13 +6,15 @@ import { addUserHomeFeature } from '../add_user/homeFeature';
 import { authHomeFeature } from '../auth/homeFeature';
 import type { HomeFeature, LoadPhase, OrderedLoad } from '../common/homeFeature';
 import { localNotificationsHomeFeature } from '../local_notifications/homeFeature';
+import { taskTrackerHomeFeature } from '../task_tracker/homeFeature';
 import { walletHomeFeature } from '../wallet/homeFeature';
 
 export const homeFeatures: readonly HomeFeature[] = [
   authHomeFeature,
   // The bank cards, the operation history, the wallet and the exchange requests, loaded as one chunk.
   walletHomeFeature,
-  // task_tracker, rewards: each adds its value here, in this order.
+  taskTrackerHomeFeature,
+  // rewards: adds its value here.
   addUserHomeFeature,
   localNotificationsHomeFeature,
 ];

@@ -15,10 +15,11 @@ import { RecentOperationsRepository } from './recent_transactions/repositories/R
 import { WalletRepository } from './repositories/WalletRepository';
 import { childCard, deferred } from './testing/walletFixtures';
 import type { WalletStores } from './walletStores';
-import { WalletStoresLoader } from './WalletStoresLoader';
+import { LazyStores } from '../common/lazyStores';
+import { WALLET_STORES, walletAccess } from './walletAccess';
 
-/** The stores over a stub client that answers nothing, with a few records set by the test. */
-function stores(): WalletStores & { dispose(): void } {
+/** The stores over a stub client that answers nothing. */
+function stores(): WalletStores {
   const client = new StubOperationClient();
   const bankCardsRepository = new BankCardsRepository({
     client: () => client,
@@ -49,29 +50,30 @@ function stores(): WalletStores & { dispose(): void } {
     walletRepository,
     wallet,
     exchangeRequests: new ExchangeRequestsController(walletRepository),
-    dispose: () => bankCards.onDispose(),
   };
 }
 
+/** A home scope whose wallet chunk arrives when the test says so. */
 function opened() {
   const locator = new Locator();
-  const chunk = deferred<{ createWalletStores: () => WalletStores & { dispose(): void } }>();
+  const chunk = deferred<void>();
   const made = stores();
   let disposed = 0;
-  const loader = new WalletStoresLoader(locator, () => chunk.promise);
-  locator.registerSingleton(WalletStoresLoader, loader);
+  const lazy = new LazyStores<WalletStores>(async () => {
+    await chunk.promise;
+    return {
+      stores: made,
+      dispose: () => {
+        disposed += 1;
+      },
+    };
+  });
+  locator.registerSingleton(WALLET_STORES, lazy);
   const arrive = async () => {
-    chunk.resolve({
-      createWalletStores: () => ({
-        ...made,
-        dispose: () => {
-          disposed += 1;
-        },
-      }),
-    });
-    await loader.ready;
+    chunk.resolve();
+    await lazy.ready;
   };
-  return { locator, loader, made, arrive, disposed: () => disposed };
+  return { locator, lazy, made, arrive, access: walletAccess(locator), disposed: () => disposed };
 }
 
 describe('the wallet in the home frame', () => {
@@ -91,19 +93,26 @@ describe('the wallet in the home frame', () => {
   });
 
   it('gives the tasks and the rewards the balance and the reloads before and after the stores arrive', async () => {
-    const { loader, made, arrive } = opened();
-    expect(loader.walletController.currentBalance).toBe(0);
+    const { access, made, arrive } = opened();
+    expect(access.walletController.currentBalance).toBe(0);
     let reloaded = false;
     made.wallet.refetchCurrentCoinAccount = () => {
       reloaded = true;
       return Promise.resolve();
     };
-    const reload = loader.walletController.refetchCurrentCoinAccount();
+    const reload = access.walletController.refetchCurrentCoinAccount();
     await arrive();
     await reload;
     expect(reloaded).toBe(true);
     made.wallet.coinAccounts = [new CoinAccount('a1', 1234567)];
-    expect(loader.walletController.currentBalance).toBe(1234567);
+    expect(access.walletController.currentBalance).toBe(1234567);
+  });
+
+  it('outside the home frame reads a balance of 0 and reloads nothing', async () => {
+    const access = walletAccess(new Locator());
+    expect(access.walletController.currentBalance).toBe(0);
+    await expect(access.walletController.refetchCurrentCoinAccount()).resolves.toBeUndefined();
+    await expect(access.operationsHistoryController.fetch()).resolves.toBeUndefined();
   });
 
   it('runs its first loads once the stores are there', async () => {
@@ -122,15 +131,15 @@ describe('the wallet in the home frame', () => {
     expect(calls).toEqual(['fetchChildCards']);
   });
 
-  it('registers nothing when the frame closed before the stores arrived, and unregisters them when it closes later', async () => {
+  it('unregisters the stores when the frame closed before they arrived, and when it closes later', async () => {
     const early = opened();
-    early.loader.close();
+    early.lazy.close();
     await expect(early.arrive()).rejects.toThrow();
-    expect([early.loader.stores, early.disposed()]).toEqual([null, 0]);
+    expect([early.lazy.stores, early.disposed()]).toEqual([null, 1]);
 
     const late = opened();
     await late.arrive();
-    late.loader.close();
-    expect([late.loader.stores, late.disposed()]).toEqual([null, 1]);
+    late.lazy.close();
+    expect([late.lazy.stores, late.disposed()]).toEqual([null, 1]);
   });
 });

@@ -9,8 +9,9 @@ import {
   type LoadPhase,
   type OrderedLoad,
 } from '../common/homeFeature';
+import { LazyStores } from '../common/lazyStores';
+import { afterNextPaint, WALLET_STORES } from './walletAccess';
 import type { WalletStores } from './walletStores';
-import { afterNextPaint, WalletStoresLoader } from './WalletStoresLoader';
 
 /** A load of one wallet store, run once the stores are there. */
 function storesLoad(
@@ -22,24 +23,26 @@ function storesLoad(
     phase,
     position,
     bind: (locator: Locator) => {
-      const loader = locator.get(WalletStoresLoader);
-      return async () => run(await loader.ready);
+      const lazy = locator.get(WALLET_STORES);
+      return async () => run(await lazy.ready);
     },
   };
 }
 
 const loadedStores = (locator: Locator): WalletStores | null =>
-  locator.maybeGet(WalletStoresLoader)?.stores ?? null;
+  locator.maybeGet(WALLET_STORES)?.stores ?? null;
 
 export const walletHomeFeature: HomeFeature = {
   name: 'wallet',
   scope: [
     homeEntry(
-      WalletStoresLoader,
-      (locator) => new WalletStoresLoader(locator, () => import('./walletStores'), afterNextPaint),
-      {
-        onDispose: (loader) => loader.close(),
-      },
+      WALLET_STORES,
+      (locator) =>
+        new LazyStores(async () => {
+          await afterNextPaint();
+          return (await import('./walletStores')).createWalletStores(locator);
+        }),
+      { onDispose: (stores) => stores.close() },
     ),
   ],
   firstLoads: [

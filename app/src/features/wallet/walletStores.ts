@@ -6,6 +6,7 @@ import { UserController } from '../auth/controllers/UserController';
 import { BankCardsController } from '../bank_cards/controllers/BankCardsController';
 import { BankCardsRepository } from '../bank_cards/repositories/BankCardsRepository';
 import { REFRESH_USECASE } from '../common/homeFeature';
+import type { BuiltStores } from '../common/lazyStores';
 import { ExchangeRequestsController } from './controllers/ExchangeRequestsController';
 import { WalletController } from './controllers/WalletController';
 import { OperationsHistoryController } from './recent_transactions/controllers/OperationsHistoryController';
@@ -34,7 +35,7 @@ export class SignedOutError extends Error {
 }
 
 /** Builds the stores in the order of the home scope and registers each under its class. */
-export function createWalletStores(locator: Locator): WalletStores & { dispose(): void } {
+export function createWalletStores(locator: Locator): BuiltStores<WalletStores> {
   const users = locator.get(UserController);
   const currentUserId = (): string => {
     const user = users.user;
@@ -91,7 +92,7 @@ export function createWalletStores(locator: Locator): WalletStores & { dispose()
     new ExchangeRequestsController(walletRepository),
   );
 
-  return {
+  const stores: WalletStores = {
     bankCardsRepository,
     bankCards,
     recentOperationsRepository,
@@ -101,6 +102,9 @@ export function createWalletStores(locator: Locator): WalletStores & { dispose()
     walletRepository,
     wallet,
     exchangeRequests,
+  };
+  return {
+    stores,
     dispose: () => {
       for (const unregister of registered.splice(0).reverse()) unregister();
     },

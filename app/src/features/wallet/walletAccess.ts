@@ -1,0 +1,64 @@
+// The home scope's handle on the wallet's stores, whose code loads as a chunk of its own after the first
+// screen, and what the tasks and the rewards use of the wallet through it, so that they need none of its code.
+import { ServiceToken, type Locator } from '../../di/getIt';
+import type { LazyStores } from '../common/lazyStores';
+import { logger } from '../../utils/logger';
+import type { WalletStores } from './walletStores';
+
+export const WALLET_STORES = new ServiceToken<LazyStores<WalletStores>>('WalletStores');
+
+/** `WalletController` as the tasks and the rewards use it. */
+export interface CoinBalance {
+  /** The current account's balance; 0 while none is loaded (observable). */
+  readonly currentBalance: number;
+  refetchCurrentCoinAccount(): Promise<void>;
+}
+
+/** `OperationsHistoryController` as the tasks and the rewards use it. */
+export interface HistoryReload {
+  fetch(): Promise<void>;
+}
+
+export interface WalletAccess {
+  readonly walletController: CoinBalance;
+  readonly operationsHistoryController: HistoryReload;
+}
+
+/** The wallet's stores once they are there; none outside the home frame (then nothing is reloaded). */
+async function readyStores(locator: Locator): Promise<WalletStores | null> {
+  const lazy = locator.maybeGet(WALLET_STORES);
+  if (!lazy) {
+    logger.debug('the wallet is not open: nothing to reload');
+    return null;
+  }
+  return lazy.ready;
+}
+
+/** The coin account and the short history, reached through the home scope at each use. */
+export function walletAccess(locator: Locator): WalletAccess {
+  return {
+    walletController: {
+      get currentBalance() {
+        return locator.maybeGet(WALLET_STORES)?.stores?.wallet.currentBalance ?? 0;
+      },
+      refetchCurrentCoinAccount: async () => (await readyStores(locator))?.wallet.refetchCurrentCoinAccount(),
+    },
+    operationsHistoryController: {
+      fetch: async () => (await readyStores(locator))?.operationsHistory.fetch(),
+    },
+  };
+}
+
+/**
+ * Settles once the frame that opened the home frame has been painted, so that evaluating the wallet's chunk
+ * does not delay the first screen.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      resolve();
+      return;
+    }
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
