@@ -16,7 +16,8 @@ import { WalletRepository } from './repositories/WalletRepository';
 import { childCard, deferred } from './testing/walletFixtures';
 import type { WalletStores } from './walletStores';
 import { LazyStores } from '../common/lazyStores';
-import { WALLET_STORES, walletAccess } from './walletAccess';
+import { walletAccess } from './walletAccess';
+import { WALLET_STORES } from './walletStoresKey';
 
 /** The stores over a stub client that answers nothing. */
 function stores(): WalletStores {

@@ -10,7 +10,7 @@ import {
   type OrderedLoad,
 } from '../common/homeFeature';
 import { LazyStores } from '../common/lazyStores';
-import { afterNextPaint, WALLET_STORES } from './walletAccess';
+import { afterNextPaint, WALLET_STORES } from './walletStoresKey';
 import type { WalletStores } from './walletStores';
 
 /** A load of one wallet store, run once the stores are there. */

@@ -1,11 +1,9 @@
-// The home scope's handle on the wallet's stores, whose code loads as a chunk of its own after the first
-// screen, and what the tasks and the rewards use of the wallet through it, so that they need none of its code.
-import { ServiceToken, type Locator } from '../../di/getIt';
-import type { LazyStores } from '../common/lazyStores';
+// What the tasks and the rewards use of the wallet: the coin balance and the reloads after coins moved, reached
+// through the home scope's handle on the wallet's stores, so that they need none of the wallet's code.
+import type { Locator } from '../../di/getIt';
 import { logger } from '../../utils/logger';
+import { WALLET_STORES } from './walletStoresKey';
 import type { WalletStores } from './walletStores';
-
-export const WALLET_STORES = new ServiceToken<LazyStores<WalletStores>>('WalletStores');
 
 /** `WalletController` as the tasks and the rewards use it. */
 export interface CoinBalance {
@@ -47,18 +45,4 @@ export function walletAccess(locator: Locator): WalletAccess {
       fetch: async () => (await readyStores(locator))?.operationsHistory.fetch(),
     },
   };
-}
-
-/**
- * Settles once the frame that opened the home frame has been painted, so that evaluating the wallet's chunk
- * does not delay the first screen.
- */
-export function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') {
-      resolve();
-      return;
-    }
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
 }
