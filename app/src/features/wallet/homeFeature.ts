@@ -10,24 +10,25 @@ import {
   type OrderedLoad,
 } from '../common/homeFeature';
 import { LazyStores } from '../common/lazyStores';
-import { afterNextPaint, WALLET_STORES } from './walletStoresKey';
+import { WALLET_STORES } from './walletStoresKey';
 import type { WalletStores } from './walletStores';
 
-/** A load of one wallet store, run once the stores are there. */
-function storesLoad(
-  phase: LoadPhase,
-  position: number,
-  run: (stores: WalletStores) => Promise<unknown>,
-): OrderedLoad {
-  return {
+type StoresRun = (stores: WalletStores) => Promise<unknown>;
+
+/** The loads of one phase, each run once the stores are there. */
+function loadsOf(phase: LoadPhase) {
+  return (position: number, run: StoresRun): OrderedLoad => ({
     phase,
     position,
     bind: (locator: Locator) => {
       const lazy = locator.get(WALLET_STORES);
       return async () => run(await lazy.ready);
     },
-  };
+  });
 }
+
+const everyone = loadsOf('everyone');
+const family = loadsOf('family');
 
 const loadedStores = (locator: Locator): WalletStores | null =>
   locator.maybeGet(WALLET_STORES)?.stores ?? null;
@@ -37,40 +38,26 @@ export const walletHomeFeature: HomeFeature = {
   scope: [
     homeEntry(
       WALLET_STORES,
-      (locator) =>
-        new LazyStores(async () => {
-          await afterNextPaint();
-          return (await import('./walletStores')).createWalletStores(locator);
-        }),
+      (locator) => new LazyStores(async () => (await import('./walletStores')).createWalletStores(locator)),
       { onDispose: (stores) => stores.close() },
     ),
   ],
   firstLoads: [
-    storesLoad('everyone', FIRST_LOAD_ORDER.everyone.childCards, (stores) =>
-      stores.bankCards.fetchChildCards(),
-    ),
-    storesLoad('family', FIRST_LOAD_ORDER.family.coinAccounts, (stores) =>
-      stores.wallet.getCoinAccountsFromUser(),
-    ),
-    storesLoad('family', FIRST_LOAD_ORDER.family.exchangeStats, (stores) =>
+    everyone(FIRST_LOAD_ORDER.everyone.childCards, (stores) => stores.bankCards.fetchChildCards()),
+    family(FIRST_LOAD_ORDER.family.coinAccounts, (stores) => stores.wallet.getCoinAccountsFromUser()),
+    family(FIRST_LOAD_ORDER.family.exchangeStats, (stores) =>
       stores.exchangeRequests.getExchangeStatsByStatus(),
     ),
   ],
   reloads: [
-    storesLoad('everyone', REFRESH_ORDER.everyone.coinAccount, (stores) =>
-      stores.wallet.refetchCurrentCoinAccount(),
-    ),
-    storesLoad('everyone', REFRESH_ORDER.everyone.cardBalance, (stores) =>
-      stores.bankCards.getAvailableCardBalance(),
-    ),
-    storesLoad('everyone', REFRESH_ORDER.everyone.childCards, (stores) => stores.bankCards.fetchChildCards()),
-    storesLoad('everyone', REFRESH_ORDER.everyone.operationsHistory, (stores) =>
-      stores.operationsHistory.fetch(),
-    ),
-    storesLoad('everyone', REFRESH_ORDER.everyone.exchangeRequests, (stores) =>
+    everyone(REFRESH_ORDER.everyone.coinAccount, (stores) => stores.wallet.refetchCurrentCoinAccount()),
+    everyone(REFRESH_ORDER.everyone.cardBalance, (stores) => stores.bankCards.getAvailableCardBalance()),
+    everyone(REFRESH_ORDER.everyone.childCards, (stores) => stores.bankCards.fetchChildCards()),
+    everyone(REFRESH_ORDER.everyone.operationsHistory, (stores) => stores.operationsHistory.fetch()),
+    everyone(REFRESH_ORDER.everyone.exchangeRequests, (stores) =>
       stores.exchangeRequests.getExchangeCoinsRequests(),
     ),
-    storesLoad('everyone', REFRESH_ORDER.everyone.exchangeStats, (stores) =>
+    everyone(REFRESH_ORDER.everyone.exchangeStats, (stores) =>
       stores.exchangeRequests.getExchangeStatsByStatus(),
     ),
   ],
