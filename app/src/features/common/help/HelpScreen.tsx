@@ -40,7 +40,11 @@ const HelpBar = observer(function HelpBar({
 });
 
 /** The frame of an in-app help page: a large picture under a pinned bar whose title fades in on scrolling. */
-export const HelpScreen = observer(function HelpScreen({ title, content, headerImage }: HelpScreenProps) {
+export const HelpScreen = /* @__PURE__ */ observer(function HelpScreen({
+  title,
+  content,
+  headerImage,
+}: HelpScreenProps) {
   const { analytics } = useHelpServices();
   const [state] = useState(() => new HelpScreenState());
   const reported = useRef(false);

@@ -1,4 +1,9 @@
-import { compact20Medium, qorColors, RectangularCloseButton } from '@kinbee/design-system';
+import {
+  compact20Medium,
+  QorProgressIndicator,
+  qorColors,
+  RectangularCloseButton,
+} from '@kinbee/design-system';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
@@ -25,7 +30,11 @@ const FRAME_SANDBOX =
  * The product's help site, opened through the identity provider with the user's access token so that the site
  * receives the user signed in. The stored token is checked (and refreshed when the back end refuses it) first.
  */
-export const KinbeeWebView = observer(function KinbeeWebView({ args }: { readonly args: KinbeeWebViewArgs }) {
+export const KinbeeWebView = /* @__PURE__ */ observer(function KinbeeWebView({
+  args,
+}: {
+  readonly args: KinbeeWebViewArgs;
+}) {
   const services = useHelpServices();
   const navigator = useAppNavigator();
   const t = useTranslations();
@@ -85,7 +94,7 @@ export const KinbeeWebView = observer(function KinbeeWebView({ args }: { readonl
       </header>
       <div className="kb-webview__body">
         {address === null || inNewTab ? (
-          <span className="qor-spinner kb-webview__progress" role="progressbar" aria-label={args.title} />
+          <QorProgressIndicator size={36} label={args.title} className="kb-webview__progress" />
         ) : (
           <iframe
             className="kb-webview__frame"

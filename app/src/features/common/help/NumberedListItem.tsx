@@ -8,7 +8,10 @@ export interface NumberedListItemProps {
 }
 
 /** One numbered line of a help page. */
-export const NumberedListItem = observer(function NumberedListItem({ number, text }: NumberedListItemProps) {
+export const NumberedListItem = /* @__PURE__ */ observer(function NumberedListItem({
+  number,
+  text,
+}: NumberedListItemProps) {
   return (
     <NumberedRow number={number} text={text} numberStyle={compact14Medium} gap={12} verticalPadding={6} />
   );

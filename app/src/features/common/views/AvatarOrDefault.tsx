@@ -8,7 +8,10 @@ export interface AvatarOrDefaultProps {
 }
 
 /** A round avatar from `imageUrl`; the default picture while none is given, while it loads and when it fails. */
-export const AvatarOrDefault = observer(function AvatarOrDefault({ imageUrl, radius }: AvatarOrDefaultProps) {
+export const AvatarOrDefault = /* @__PURE__ */ observer(function AvatarOrDefault({
+  imageUrl,
+  radius,
+}: AvatarOrDefaultProps) {
   const [state, setState] = useState<{ url: string; status: 'loading' | 'loaded' | 'failed' } | null>(null);
   const fallback = Assets.images.defaultAvatar.svg({ height: 44 });
   if (!imageUrl) return fallback;

@@ -16,7 +16,7 @@ export interface BottomSheetFailedStateProps {
 }
 
 /** The body of a sheet whose load failed: a retry and a way out. */
-export const BottomSheetFailedState = observer(function BottomSheetFailedState({
+export const BottomSheetFailedState = /* @__PURE__ */ observer(function BottomSheetFailedState({
   onRetry,
   showImage,
 }: BottomSheetFailedStateProps) {
@@ -44,11 +44,12 @@ export const BottomSheetFailedState = observer(function BottomSheetFailedState({
         }}
       >
         {failed.description.text}
+        {/* Underlined: the link must read as one without its colour. */}
         <a
           href={`mailto:${failed.description.email}`}
           target="_blank"
           rel="noopener noreferrer"
-          style={{ ...compact17, color: qorColors.text.textLink, textDecoration: 'none' }}
+          style={{ ...compact17, color: qorColors.text.textLink, textDecoration: 'underline' }}
         >
           {failed.description.email}
         </a>
@@ -74,7 +75,7 @@ const blocks: readonly { width: number | '100%'; height: number; gapAfter: numbe
 ];
 
 /** The body of a sheet while it loads: shimmering placeholder blocks. */
-export const BottomSheetLoadingState = observer(function BottomSheetLoadingState() {
+export const BottomSheetLoadingState = /* @__PURE__ */ observer(function BottomSheetLoadingState() {
   return (
     <div
       role="progressbar"
@@ -100,40 +101,39 @@ export interface BottomSheetEntityNotFoundStateProps {
 }
 
 /** The body of a sheet whose object no longer exists. */
-export const BottomSheetEntityNotFoundState = observer(function BottomSheetEntityNotFoundState({
-  title,
-  description,
-}: BottomSheetEntityNotFoundStateProps) {
-  const t = useTranslations();
-  const scope = useOverlayScope();
-  return (
-    <div
-      style={{ padding: '16px 20px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      {Assets.images.mascot.mascotSad.image({ width: 160, height: 160 })}
-      <h2
-        id={scope?.titleId}
-        style={{ ...wide20, color: qorColors.text.textPrimary, textAlign: 'center', margin: '24px 0 8px' }}
+export const BottomSheetEntityNotFoundState = /* @__PURE__ */ observer(
+  function BottomSheetEntityNotFoundState({ title, description }: BottomSheetEntityNotFoundStateProps) {
+    const t = useTranslations();
+    const scope = useOverlayScope();
+    return (
+      <div
+        style={{ padding: '16px 20px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
-        {title}
-      </h2>
-      <p
-        style={{
-          ...compact17,
-          color: qorColors.text.textSecondary,
-          textAlign: 'center',
-          maxWidth: '80vw',
-          margin: '0 0 32px',
-        }}
-      >
-        {description}
-      </p>
-      <QorButtonV2
-        label={t.general.dialogs.close}
-        type="secondary"
-        width={Infinity}
-        onTap={() => closeCurrentRoute(scope)}
-      />
-    </div>
-  );
-});
+        {Assets.images.mascot.mascotSad.image({ width: 160, height: 160 })}
+        <h2
+          id={scope?.titleId}
+          style={{ ...wide20, color: qorColors.text.textPrimary, textAlign: 'center', margin: '24px 0 8px' }}
+        >
+          {title}
+        </h2>
+        <p
+          style={{
+            ...compact17,
+            color: qorColors.text.textSecondary,
+            textAlign: 'center',
+            maxWidth: '80vw',
+            margin: '0 0 32px',
+          }}
+        >
+          {description}
+        </p>
+        <QorButtonV2
+          label={t.general.dialogs.close}
+          type="secondary"
+          width={Infinity}
+          onTap={() => closeCurrentRoute(scope)}
+        />
+      </div>
+    );
+  },
+);

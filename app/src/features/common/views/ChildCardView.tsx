@@ -33,7 +33,11 @@ export interface ChildCardFace {
 }
 
 /** The picture of a child's bank card. */
-export const ChildCardView = observer(function ChildCardView({ cardInfo }: { cardInfo: ChildCardFace }) {
+export const ChildCardView = /* @__PURE__ */ observer(function ChildCardView({
+  cardInfo,
+}: {
+  cardInfo: ChildCardFace;
+}) {
   return (
     <div
       role="img"

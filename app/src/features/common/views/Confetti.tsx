@@ -69,7 +69,10 @@ export interface ConfettiProps {
 }
 
 /** A confetti burst from the centre in every direction, drawn on a canvas over its parent; motion-sensitive users see none. */
-export const Confetti = observer(function Confetti({ controller, particleType }: ConfettiProps) {
+export const Confetti = /* @__PURE__ */ observer(function Confetti({
+  controller,
+  particleType,
+}: ConfettiProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     let fire: Fire | null = null;

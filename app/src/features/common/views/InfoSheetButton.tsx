@@ -2,6 +2,7 @@ import { InfoBottomSheetBody, showModalBottomSheetWithRoundedCorners } from '@ki
 import type { ReactNode } from 'react';
 import { t } from '../../../i18n';
 import { observer } from 'mobx-react-lite';
+import './infoSheetButton.css';
 
 export interface InfoSheet {
   readonly image?: ReactNode;
@@ -22,7 +23,7 @@ export async function showInfoSheet(sheet: InfoSheet): Promise<void> {
 }
 
 /** A link-coloured text button, at least 44 high, that opens an information sheet. */
-export const InfoSheetButton = observer(function InfoSheetButton({
+export const InfoSheetButton = /* @__PURE__ */ observer(function InfoSheetButton({
   label,
   onTap,
 }: {

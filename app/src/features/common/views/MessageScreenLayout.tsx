@@ -18,7 +18,9 @@ export interface MessageScreenLayoutProps {
 }
 
 /** A full screen of a centred picture, title and text with one button at the bottom. */
-export const MessageScreenLayout = observer(function MessageScreenLayout(props: MessageScreenLayoutProps) {
+export const MessageScreenLayout = /* @__PURE__ */ observer(function MessageScreenLayout(
+  props: MessageScreenLayoutProps,
+) {
   const { picture, title, text, button, titleGap, textGap, messagePaddingBottom } = props;
   return (
     <main

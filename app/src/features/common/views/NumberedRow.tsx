@@ -13,7 +13,7 @@ export interface NumberedRowProps {
 }
 
 /** A row of a number in a small circle and a text beside it, aligned to the top. */
-export const NumberedRow = observer(function NumberedRow({
+export const NumberedRow = /* @__PURE__ */ observer(function NumberedRow({
   number,
   text,
   numberStyle,

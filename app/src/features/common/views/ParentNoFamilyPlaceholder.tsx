@@ -26,7 +26,7 @@ export interface ParentNoFamilyPlaceholderProps {
 }
 
 /** What a user without a family sees on the tasks, rewards and wallet tabs. */
-export const ParentNoFamilyPlaceholder = observer(function ParentNoFamilyPlaceholder(
+export const ParentNoFamilyPlaceholder = /* @__PURE__ */ observer(function ParentNoFamilyPlaceholder(
   props: ParentNoFamilyPlaceholderProps,
 ) {
   const { image, text, onAddChild, onEnterInviteCode, isParent, openRoute, onRefresh, supportCard } = props;

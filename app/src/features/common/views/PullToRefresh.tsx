@@ -14,7 +14,7 @@ export interface PullToRefreshProps {
 }
 
 /** A scrolling area that reloads when pulled down from its top. */
-export const PullToRefresh = observer(function PullToRefresh({
+export const PullToRefresh = /* @__PURE__ */ observer(function PullToRefresh({
   onRefresh,
   belowSafeAreaTop = false,
   children,

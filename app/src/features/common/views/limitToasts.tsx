@@ -2,7 +2,7 @@ import { compact14, showLimitToast, qorFixedColors } from '@kinbee/design-system
 import { observer } from 'mobx-react-lite';
 
 /** The black box in which every limit toast says what the limit is. */
-export const CustomToast = observer(function CustomToast({ text }: { text: string }) {
+export const CustomToast = /* @__PURE__ */ observer(function CustomToast({ text }: { text: string }) {
   return (
     <div
       role="status"
@@ -20,7 +20,7 @@ export const CustomToast = observer(function CustomToast({ text }: { text: strin
   );
 });
 
-export const CharsLimitedCustomToast = observer(function CharsLimitedCustomToast({
+export const CharsLimitedCustomToast = /* @__PURE__ */ observer(function CharsLimitedCustomToast({
   limit,
 }: {
   limit: number;
@@ -28,7 +28,7 @@ export const CharsLimitedCustomToast = observer(function CharsLimitedCustomToast
   return <CustomToast text={`Максимум ${limit} символов`} />;
 });
 
-export const CoinsLimitedCustomToast = observer(function CoinsLimitedCustomToast({
+export const CoinsLimitedCustomToast = /* @__PURE__ */ observer(function CoinsLimitedCustomToast({
   limit,
 }: {
   limit: string;
@@ -36,7 +36,7 @@ export const CoinsLimitedCustomToast = observer(function CoinsLimitedCustomToast
   return <CustomToast text={`Максимум ${limit} монет`} />;
 });
 
-export const CurrencyLimitedCustomToast = observer(function CurrencyLimitedCustomToast({
+export const CurrencyLimitedCustomToast = /* @__PURE__ */ observer(function CurrencyLimitedCustomToast({
   limit,
 }: {
   limit: string;

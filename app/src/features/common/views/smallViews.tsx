@@ -3,6 +3,7 @@ import {
   BackChevronIcon,
   closeCurrentRoute,
   compact17,
+  QorAlwaysLight,
   qorColors,
   useOverlayScope,
   qorFixedColors,
@@ -20,7 +21,7 @@ export interface MenuActionTileProps {
 }
 
 /** A tappable menu row. */
-export const MenuActionTile = observer(function MenuActionTile({
+export const MenuActionTile = /* @__PURE__ */ observer(function MenuActionTile({
   icon,
   title,
   trailing,
@@ -46,7 +47,7 @@ export const MenuActionTile = observer(function MenuActionTile({
 });
 
 /** A count badge on an icon; hidden below 1. */
-export const StyledBadge = observer(function StyledBadge({
+export const StyledBadge = /* @__PURE__ */ observer(function StyledBadge({
   count,
   children,
 }: {
@@ -94,35 +95,46 @@ export interface PinkBannerProps {
 }
 
 /** A pink promo box with text at the left and a picture that may reach outside it. */
-export const PinkBanner = observer(function PinkBanner({ text, image, imageRight = 0 }: PinkBannerProps) {
+export const PinkBanner = /* @__PURE__ */ observer(function PinkBanner({
+  text,
+  image,
+  imageRight = 0,
+}: PinkBannerProps) {
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: 88,
-        borderRadius: 16,
-        background: qorFixedColors.lavender,
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <span
+    // The pink is the same in both themes, so the text keeps the light theme's colour.
+    <QorAlwaysLight>
+      <div
         style={{
-          ...compact17,
-          color: qorColors.text.textPrimary,
-          padding: '20px 0 20px 16px',
-          maxWidth: '60vw',
+          position: 'relative',
+          height: 88,
+          borderRadius: 16,
+          background: qorFixedColors.lavender,
+          display: 'flex',
+          alignItems: 'center',
         }}
       >
-        {text}
-      </span>
-      <div style={{ position: 'absolute', right: imageRight, bottom: 0 }}>{image}</div>
-    </div>
+        <span
+          style={{
+            ...compact17,
+            color: qorColors.text.textPrimary,
+            padding: '20px 0 20px 16px',
+            maxWidth: '60vw',
+          }}
+        >
+          {text}
+        </span>
+        <div style={{ position: 'absolute', right: imageRight, bottom: 0 }}>{image}</div>
+      </div>
+    </QorAlwaysLight>
   );
 });
 
 /** A speech balloon over the mascot, for lists that never had anything. */
-export const NeverHadDataPlaceholder = observer(function NeverHadDataPlaceholder({ text }: { text: string }) {
+export const NeverHadDataPlaceholder = /* @__PURE__ */ observer(function NeverHadDataPlaceholder({
+  text,
+}: {
+  text: string;
+}) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {Assets.images.mascot.dialogBalloonTopRight.svg({ width: 326 })}
@@ -158,7 +170,7 @@ export const NeverHadDataPlaceholder = observer(function NeverHadDataPlaceholder
 });
 
 /** A box that grows open or shrinks shut over 300 ms, fading its content. */
-export const ExpandableContainer = observer(function ExpandableContainer({
+export const ExpandableContainer = /* @__PURE__ */ observer(function ExpandableContainer({
   children,
   isOpen,
 }: {
@@ -179,7 +191,7 @@ export const ExpandableContainer = observer(function ExpandableContainer({
 });
 
 /** The gap between two cards: the end of the card above, 12 of background, the start of the card below. */
-export const FakeGapBetweenCards = observer(function FakeGapBetweenCards({
+export const FakeGapBetweenCards = /* @__PURE__ */ observer(function FakeGapBetweenCards({
   isBlack = false,
 }: {
   showTop?: boolean;
@@ -200,7 +212,7 @@ export const FakeGapBetweenCards = observer(function FakeGapBetweenCards({
 });
 
 /** Content in a thin rounded frame. */
-export const Frame = observer(function Frame({
+export const Frame = /* @__PURE__ */ observer(function Frame({
   children,
   padding = 16,
 }: {
@@ -224,7 +236,7 @@ export interface IconBackgroundProps {
 }
 
 /** An icon on a coloured square. */
-export const IconBackground = observer(function IconBackground({
+export const IconBackground = /* @__PURE__ */ observer(function IconBackground({
   icon,
   color,
   padding,
@@ -253,7 +265,7 @@ export const IconBackground = observer(function IconBackground({
 });
 
 /** The back chevron that closes the current page or overlay. */
-export const ChevronBackButton = observer(function ChevronBackButton({
+export const ChevronBackButton = /* @__PURE__ */ observer(function ChevronBackButton({
   label = 'Назад',
 }: {
   label?: string;

@@ -14,7 +14,11 @@ async function refreshAll(): Promise<void> {
 }
 
 /** The body of a tab whose screen is not built yet: its name and the pull-to-refresh of every tab. */
-export const TabPlaceholder = observer(function TabPlaceholder({ screen }: { readonly screen: string }) {
+export const TabPlaceholder = /* @__PURE__ */ observer(function TabPlaceholder({
+  screen,
+}: {
+  readonly screen: string;
+}) {
   return (
     <PullToRefresh onRefresh={refreshAll}>
       <main data-placeholder={screen} style={{ minHeight: '100%' }}>
@@ -24,7 +28,11 @@ export const TabPlaceholder = observer(function TabPlaceholder({ screen }: { rea
   );
 });
 
-export const TasksTabPlaceholder = observer(() => <TabPlaceholder screen="TasksScreen" />);
-export const WalletTabPlaceholder = observer(() => <TabPlaceholder screen="WalletScreen" />);
-export const RewardsTabPlaceholder = observer(() => <TabPlaceholder screen="RewardsScreen" />);
-export const ProfileTabPlaceholder = observer(() => <TabPlaceholder screen="ProfileScreen" />);
+export const TasksTabPlaceholder = /* @__PURE__ */ observer(() => <TabPlaceholder screen="TasksScreen" />);
+export const WalletTabPlaceholder = /* @__PURE__ */ observer(() => <TabPlaceholder screen="WalletScreen" />);
+export const RewardsTabPlaceholder = /* @__PURE__ */ observer(() => (
+  <TabPlaceholder screen="RewardsScreen" />
+));
+export const ProfileTabPlaceholder = /* @__PURE__ */ observer(() => (
+  <TabPlaceholder screen="ProfileScreen" />
+));
