@@ -57,7 +57,7 @@ const NameField = observer(function NameField({
     <div className="kb-task-edit__name">
       <button
         type="button"
-        className={`qor-input kb-task-edit__name-field${error !== null ? ' qor-input--error' : ''}`}
+        className={`qor-input qor-compact17 kb-task-edit__name-field${error !== null ? ' qor-input--error' : ''}`}
         aria-labelledby="kb-task-edit-heading kb-task-edit-name"
         aria-describedby={error !== null ? 'kb-task-edit-name-error' : undefined}
         aria-invalid={error !== null || undefined}
@@ -68,7 +68,7 @@ const NameField = observer(function NameField({
         </span>
       </button>
       {error !== null && (
-        <span id="kb-task-edit-name-error" className="kb-task-edit__error">
+        <span id="kb-task-edit-name-error" className="kb-task-edit__error qor-compact12">
           {error}
         </span>
       )}
@@ -119,7 +119,11 @@ const DescriptionArea = observer(function DescriptionArea({
           />
         </div>
       </ExpandableContainer>
-      <button type="button" className="qor-text-button kb-task-edit__comment-button" onClick={toggle}>
+      <button
+        type="button"
+        className="qor-text-button qor-compact17Medium kb-task-edit__comment-button"
+        onClick={toggle}
+      >
         {open ? texts.remove_description : texts.add_description}
       </button>
     </>
@@ -135,7 +139,11 @@ const ConfirmationElement = observer(function ConfirmationElement({
 }) {
   if (isParent) return <ConfirmCompletionActionTile form={form} />;
   if (form.cost < 1) return null;
-  return <p className="kb-task-edit__infobox">{t.tasks.parent.new_task.actions.confirm.infobox.child}</p>;
+  return (
+    <p className="kb-task-edit__infobox qor-compact14">
+      {t.tasks.parent.new_task.actions.confirm.infobox.child}
+    </p>
+  );
 });
 
 const SaveButton = observer(function SaveButton({
@@ -265,7 +273,7 @@ export const EditTaskScreen = observer(function EditTaskScreen({ mode, task }: E
         </button>
       </header>
       <div className="kb-task-edit__body">
-        <h1 id="kb-task-edit-heading" className="kb-task-edit__heading">
+        <h1 id="kb-task-edit-heading" className="kb-task-edit__heading qor-wide24">
           {texts.what_to_do}
         </h1>
         <NameField form={form} onOpenSearch={() => void navigator.push(taskSearchPath(mode))} />

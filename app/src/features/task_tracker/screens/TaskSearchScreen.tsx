@@ -36,7 +36,7 @@ const SearchBanner = observer(function SearchBanner({ form }: { readonly form: T
   if (!form.showSearchBannerHint) return <div className="kb-task-search__gap" />;
   return (
     <div className="kb-task-search__banner">
-      <p className="kb-task-search__banner-text">{texts.search_banner_hint}</p>
+      <p className="kb-task-search__banner-text qor-compact17">{texts.search_banner_hint}</p>
       {Assets.images.blueArrowUp.image({ className: 'kb-task-search__banner-arrow', alt: '' })}
     </div>
   );

@@ -33,7 +33,7 @@ export function WeekdayChoiceChip({
   return (
     <button
       type="button"
-      className="kb-weekday-chip"
+      className="kb-weekday-chip qor-compact14Medium"
       aria-pressed={selected}
       data-selected={selected || undefined}
       onClick={onTap}
@@ -164,7 +164,7 @@ export const DateBottomSheet = observer(function DateBottomSheet({
   const titleId = useOverlayScope()?.titleId;
   return (
     <div className="kb-date-sheet">
-      <h2 id={titleId} className="kb-date-sheet__title">
+      <h2 id={titleId} className="kb-date-sheet__title qor-wide20">
         {form.formatTaskDate(form.endDate)}
       </h2>
       <RepeatActionTile form={form} />

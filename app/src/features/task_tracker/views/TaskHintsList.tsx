@@ -15,7 +15,7 @@ export function TaskHintTile({ hint, onTap }: { readonly hint: TaskHint; readonl
     <li>
       <button type="button" className="kb-task-hint" onClick={onTap}>
         <TaskIconCell icon={hint.icon} />
-        <span className="kb-task-hint__name">{hint.name}</span>
+        <span className="kb-task-hint__name qor-compact17">{hint.name}</span>
       </button>
     </li>
   );

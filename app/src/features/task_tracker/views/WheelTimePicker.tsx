@@ -114,7 +114,7 @@ function WheelColumn({ label, items, index, onSelect, wide = false }: WheelColum
       {items.map((item, position) => (
         <div
           key={position}
-          className="kb-wheel__item"
+          className="kb-wheel__item qor-compact20"
           aria-hidden="true"
           data-picked={position === index || undefined}
           data-unavailable={item.unavailable || undefined}

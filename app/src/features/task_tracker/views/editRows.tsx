@@ -32,7 +32,7 @@ export function SwitchActionTile({
   return (
     <div className="kb-task-edit-row">
       <span className="kb-task-edit-row__icon">{icon}</span>
-      <label htmlFor={id} className="kb-task-edit-row__title">
+      <label htmlFor={id} className="kb-task-edit-row__title qor-compact17">
         {title}
       </label>
       <input
