@@ -68,6 +68,7 @@ export function PageStack({
             hidden={!visible}
             data-page-kind={kind}
             role={kind === 'fullscreenDialog' ? 'dialog' : undefined}
+            aria-label={kind === 'fullscreenDialog' ? route.title : undefined}
           >
             {content}
           </div>

@@ -1,6 +1,7 @@
 // The rows under the task editor's name and comment: deadline, coins, the parent's check, reminder and
 // deletion, each reading and writing the editing store.
 import {
+  afterOverlayHistory,
   ModalCardDialogV2,
   showModalBottomSheetWithRoundedCorners,
   showModalCardInputDialog,
@@ -178,6 +179,8 @@ export function DeleteActionTile({
           await taskController.deleteTaskById(task.id);
           if (!isShown()) return;
           close();
+          // The dialog's step back comes first, or it would undo the editor's closing.
+          await afterOverlayHistory();
           closeEditor();
           showPositiveQorToast(t.tasks.toast.delete);
         }}
