@@ -26,8 +26,6 @@ export interface AppRouteDefinition {
   /** Shown above the whole home frame (the tab bar is covered) instead of inside its branch. */
   readonly rootNavigator?: boolean;
   readonly page?: PageKind;
-  /** The accessible name of a full-screen dialog page. */
-  readonly title?: string;
   readonly fadeEasing?: FadeEasing;
   /** The extra this route cannot do without; when it is missing or fails the check, the parent route opens. */
   readonly requiredExtra?: (extra: unknown) => boolean;

@@ -1,7 +1,6 @@
 // The task editor's pages under the tasks tab, drawn over the tab bar: the new-task and edit-task editors and,
 // above each, the name search. They load as one chunk of their own; taskEditorPaths.ts names the same places
 // for the screens that open them.
-import { t } from '../../i18n';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { AppRouteDefinition, FeatureRoutes } from '../../navigation/routeTypes';
 
@@ -23,7 +22,6 @@ export const taskEditRoutes: FeatureRoutes = {
         name: 'newTask',
         rootNavigator: true,
         page: 'fullscreenDialog',
-        title: t.tasks.parent.new_task.title,
         build: () => <TaskEditorPage page="new" extra={null} />,
         children: [search],
       },
@@ -32,7 +30,6 @@ export const taskEditRoutes: FeatureRoutes = {
         name: 'editTask',
         rootNavigator: true,
         page: 'fullscreenDialog',
-        title: t.tasks.parent.edit_task.title,
         // Checked by its shape here, so the route table carries no task code; the page checks the task itself.
         requiredExtra: (extra) => typeof extra === 'object' && extra !== null && 'endAt' in extra,
         build: ({ extra }) => <TaskEditorPage page="edit" extra={extra} />,
