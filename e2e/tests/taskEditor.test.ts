@@ -1,8 +1,7 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expectAccessible } from '../helpers/accessibility';
 import { expect, test, watchConsole } from '../fixtures';
-import { openPhone } from '../helpers/family';
-import { PARENT_PHONE, signInThroughApp } from '../helpers/signIn';
+import { PARENT_PHONE, signInThroughApp, skipOnboarding } from '../helpers/signIn';
 import {
   editor,
   expectToast,
@@ -23,12 +22,20 @@ const NOW = new Date('2031-03-12T13:00:00.000Z');
 const CHILD_PHONE = '9001112244';
 
 async function signedInPhone(
-  browser: import('@playwright/test').Browser,
+  browser: Browser,
   backend: DevBackend,
   phone: string,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openPhone(browser, backend);
+  const context = await browser.newContext({
+    baseURL: backend.url,
+    locale: 'ru-RU',
+    timezoneId: 'Europe/Moscow',
+    viewport: { width: 390, height: 844 },
+    permissions: ['notifications'],
+  });
   await context.clock.install({ time: NOW });
+  const page = await context.newPage();
+  await skipOnboarding(page);
   await signInThroughApp(page, phone);
   return { context, page };
 }
