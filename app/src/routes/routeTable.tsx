@@ -12,8 +12,9 @@ import { isKinbeeWebViewArgs } from '../features/common/help/KinbeeWebViewArgs';
 import { devScreenRoute } from '../features/dev_screen/devScreenRoute';
 import { LoginScreen } from '../features/auth/screens/LoginScreen';
 import { loginRedirect } from './firstScreen';
+import { Assets } from '../gen';
 import { loadTexts } from '../i18n/textGroups';
-import { lazyScreen } from '../navigation/lazyScreen';
+import { lazyScreen, PreloadScreens } from '../navigation/lazyScreen';
 import { LOGIN_PATH, TOKEN_REFRESH_ERROR_PATH, UPDATE_REQUIRED_PATH } from '../navigation/paths';
 import type { AppRouteDefinition, FeatureRoutes, RouteTable } from '../navigation/routeTypes';
 import { composeRouteTable } from './composeRoutes';
@@ -80,6 +81,16 @@ const NotificationsPermanentlyDenied = lazyScreen(() =>
 /** The notification permission pages read the notifications' texts. */
 const notificationTexts = () => loadTexts(['notifications']);
 
+/** What "Погнали!" leads to, loaded while the login screen shows so that no page change waits for code. */
+const SIGN_IN_CHAIN = [
+  OnboardingScreen,
+  WebViewAuthScreen,
+  ChooseRoleScreen,
+  UserRegistrationFormScreen,
+  OnboardingVideoScreen,
+];
+const ONBOARDING_PICTURES = Assets.images.onboarding.values.map((picture) => picture.url);
+
 /** Routes outside the home frame, in table order. */
 const topLevel: AppRouteDefinition[] = [
   {
@@ -95,7 +106,12 @@ const topLevel: AppRouteDefinition[] = [
   {
     path: LOGIN_PATH,
     name: 'login',
-    build: () => <LoginScreen />,
+    build: () => (
+      <>
+        <LoginScreen />
+        <PreloadScreens screens={SIGN_IN_CHAIN} pictures={ONBOARDING_PICTURES} />
+      </>
+    ),
     page: 'fade',
     fadeEasing: 'easeInOut',
   },
