@@ -3,6 +3,7 @@
 // for the screens that open them.
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { AppRouteDefinition, FeatureRoutes } from '../../navigation/routeTypes';
+import { TASK_TEXTS } from './homeFeature';
 
 const TaskEditorPage = lazyScreen(() =>
   import('./screens/taskEditorScreens').then((module) => module.TaskEditorPage),
@@ -15,6 +16,8 @@ const search: AppRouteDefinition = {
 };
 
 export const taskEditRoutes: FeatureRoutes = {
+  // The editor's rows word the deadline and the reminder.
+  texts: TASK_TEXTS,
   branches: {
     tasks: [
       {
