@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PushController } from '../controllers/PushController';
-import { Locator } from '../di/getIt';
+import { Locator, LocatorError } from '../di/getIt';
+import { REFRESH_USECASE } from '../features/common/homeFeature';
+import { RefreshUsecase } from '../features/home/usecases/RefreshUsecase';
 import { UserController } from '../features/auth/controllers/UserController';
 import { getLoginRoute } from '../routes/firstScreen';
 import { defaultStartupSources } from '../routes/startupSources';
-import { shellStartupSources } from './shellServices';
+import { registerRefreshUsecase, shellStartupSources } from './shellServices';
 
 describe('the first screen over the shell services', () => {
   it('shows "Что-то пошло не так" and opens sign-in when the user store never started', async () => {
@@ -19,5 +21,16 @@ describe('the first screen over the shell services', () => {
     expect(getLoginRoute(sources)).toBe('/auth/login');
     expect(toast).toHaveBeenCalledExactlyOnceWith('Что-то пошло не так');
     expect(userFactory).not.toHaveBeenCalled();
+  });
+});
+
+describe('the refresh the views take', () => {
+  it('is built without the home frame stores and takes them only when the refresh starts', async () => {
+    const locator = new Locator();
+    registerRefreshUsecase(locator);
+    const refresh = locator.get(REFRESH_USECASE);
+    expect(locator.get(REFRESH_USECASE)).not.toBe(refresh);
+    await expect(refresh.refresh()).rejects.toThrow(LocatorError);
+    expect(() => locator.get(RefreshUsecase)).toThrow(LocatorError);
   });
 });

@@ -229,7 +229,9 @@ export function registerSplash(locator: Locator, userStorage: UserStorage): void
 /** Step 18: a new refresh per lookup, under its class and under the key feature views use. */
 export function registerRefreshUsecase(locator: Locator): void {
   locator.registerFactory(RefreshUsecase, () => new RefreshUsecase());
-  locator.registerFactory(REFRESH_USECASE, () => new RefreshUsecase());
+  // Views take this one while they draw, perhaps before a lazily loaded feature has registered its stores, so
+  // the RefreshUsecase (which takes the stores when it is built) is built when the refresh starts.
+  locator.registerFactory(REFRESH_USECASE, () => ({ refresh: async () => new RefreshUsecase().refresh() }));
 }
 
 /** The first-screen decision's answers from the services that exist. */
