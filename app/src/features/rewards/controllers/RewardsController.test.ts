@@ -12,12 +12,21 @@ import { RewardsController, SAVE_ERROR_MESSAGE, type RewardsOperations } from '.
 
 const NOW = new Date('2024-06-01T10:00:00Z');
 const reward = (fields: JsonMap) => Reward.fromJson(rewardJson(fields));
-const row = (status: RewardStatus, unseen: number) => new StatusToRewardStats(status, new RewardStats(9, unseen));
+const row = (status: RewardStatus, unseen: number) =>
+  new StatusToRewardStats(status, new RewardStats(9, unseen));
 const bought = new TakeDecisionResponse(RewardStatus.verifying, new Date('2024-06-01T09:59:00Z'), null, null);
 
 function fakeRepository(overrides: Partial<RewardsOperations> = {}) {
-  const { getRewards, getStats, createReward, editReward, deleteReward, buyReward, takeDecision, markAsViewed } =
-    overrides;
+  const {
+    getRewards,
+    getStats,
+    createReward,
+    editReward,
+    deleteReward,
+    buyReward,
+    takeDecision,
+    markAsViewed,
+  } = overrides;
   const unused = () => Promise.reject(new Error('unused'));
   return {
     getRewards: vi.fn<RewardsOperations['getRewards']>(getRewards ?? (() => Promise.resolve([]))),
@@ -189,9 +198,12 @@ describe('RewardsController saving', () => {
   });
 
   it('moves an edited reward to the front, replacing every copy of it', async () => {
-    const { store } = await loaded([reward({ id: 'a' }), reward({ id: 'b', name: 'Старое' }), reward({ id: 'b' })], {
-      editReward: () => Promise.resolve(reward({ id: 'b', name: 'Новое' })),
-    });
+    const { store } = await loaded(
+      [reward({ id: 'a' }), reward({ id: 'b', name: 'Старое' }), reward({ id: 'b' })],
+      {
+        editReward: () => Promise.resolve(reward({ id: 'b', name: 'Новое' })),
+      },
+    );
     const input = new EditRewardInput({ ...createInput, id: 'b', editorId: 'me' });
     await store.edit(input, editing());
     expect(store.rewards.map((item) => [item.id, item.name])).toEqual([
@@ -223,7 +235,11 @@ describe('RewardsController buying and deciding', () => {
     expect(response).toBe(bought);
     expect(repository.buyReward).toHaveBeenCalledWith('me', 'a');
     const shown = store.rewards[0]!;
-    expect([shown.status, shown.viewedAt, shown.verifyAt]).toEqual([RewardStatus.verifying, NOW, bought.verifyAt]);
+    expect([shown.status, shown.viewedAt, shown.verifyAt]).toEqual([
+      RewardStatus.verifying,
+      NOW,
+      bought.verifyAt,
+    ]);
     expect(store.fetchRewardsFuture.state).toBe('pending');
     expect(wallet.refetchCurrentCoinAccount).toHaveBeenCalledTimes(1);
     expect(history.fetch).toHaveBeenCalledTimes(1);

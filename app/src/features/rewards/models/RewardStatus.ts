@@ -34,7 +34,9 @@ export class RewardStatus {
     }
     const member = RewardStatus.values.find((candidate) => candidate.wire === wire);
     if (!member) {
-      throw new RangeError(`RewardStatus: "${String(wire)}" is not supported; supported values: ${supported}`);
+      throw new RangeError(
+        `RewardStatus: "${String(wire)}" is not supported; supported values: ${supported}`,
+      );
     }
     return member;
   }

@@ -60,7 +60,11 @@ describe('Reward.fromJson', () => {
   });
 
   it.each<[string, JsonMap, RegExp]>([
-    ['lower case', { status: 'verify' }, /"verify" is not supported.*"CREATED", "VERIFY", "REJECTED", "DONE"/],
+    [
+      'lower case',
+      { status: 'verify' },
+      /"verify" is not supported.*"CREATED", "VERIFY", "REJECTED", "DONE"/,
+    ],
     ['another spelling', { status: 'VERIFYING' }, /"VERIFYING" is not supported/],
     ['the unknown placeholder', { status: '$unknown' }, /"\$unknown" is not supported/],
     ['a null status', { status: null }, /a value must be provided.*"CREATED"/],
@@ -206,7 +210,11 @@ describe('StatusToRewardStats.fromJson', () => {
   it('reads every row of a generated counters result', () => {
     const result = Query_GetRewardStatsByStatus.fromJson({
       rewardStatsByStatus: [
-        { status: 'VERIFY', rewardStats: { total: 3, unseen: 1, __typename: 'RewardStats' }, __typename: 'X' },
+        {
+          status: 'VERIFY',
+          rewardStats: { total: 3, unseen: 1, __typename: 'RewardStats' },
+          __typename: 'X',
+        },
       ],
       __typename: 'Query',
     });

@@ -21,4 +21,3 @@ export const rewardJson = (fields: JsonMap = {}): JsonMap => ({
   __typename: 'Reward',
   ...fields,
 });
-

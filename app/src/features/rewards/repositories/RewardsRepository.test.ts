@@ -15,7 +15,13 @@ function setUp() {
 
 const rewardsAnswer = (...rewards: JsonMap[]) => ({ data: { rewards, __typename: 'Query' } });
 const parts = (status: string): JsonMap => ({
-  rewardParts: { status, verifyAt: '2024-05-03T08:00:00Z', doneAt: null, rejectedAt: null, __typename: 'Reward' },
+  rewardParts: {
+    status,
+    verifyAt: '2024-05-03T08:00:00Z',
+    doneAt: null,
+    rejectedAt: null,
+    __typename: 'Reward',
+  },
   __typename: 'Mutation',
 });
 

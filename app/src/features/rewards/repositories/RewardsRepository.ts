@@ -129,7 +129,9 @@ export class RewardsRepository {
     );
     const result = await mutate_TakeRewardDecision(this.client(), options);
     handleException(result);
-    return TakeDecisionResponse.fromJson(dataOf('TakeRewardDecision', result.parsedData).rewardParts.toJson());
+    return TakeDecisionResponse.fromJson(
+      dataOf('TakeRewardDecision', result.parsedData).rewardParts.toJson(),
+    );
   }
 
   async buyReward(boughtBy: string, rewardId: string): Promise<TakeDecisionResponse> {
