@@ -1,0 +1,81 @@
+// The store of one reward sheet: the reward it shows and, for a sheet opened by id, that reward's load.
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
+import { logger } from '../../../utils/logger';
+import type { Reward } from '../models/Reward';
+import type { TakeDecisionResponse } from '../models/TakeDecisionResponse';
+import type { RewardsRepository } from '../repositories/RewardsRepository';
+import type { RewardsUser } from './RewardsController';
+
+// Completed with none: the state of a sheet that was given its reward.
+const singleRewardEmptyResponse: IPromiseBasedObservable<Reward | null> = fromPromise.resolve<Reward | null>(
+  null,
+);
+
+export class RewardBottomSheetController {
+  private _reward: Reward | null = null;
+  fetchSingleRewardFuture: IPromiseBasedObservable<Reward | null> = singleRewardEmptyResponse;
+
+  constructor(
+    private readonly repository: Pick<RewardsRepository, 'getRewardById'>,
+    private readonly userController: RewardsUser,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    makeObservable<RewardBottomSheetController, '_reward'>(this, {
+      _reward: observable.ref,
+      fetchSingleRewardFuture: observable.ref,
+      reward: computed,
+      rewardNotFound: computed,
+      setReward: action,
+      updateLocalReward: action,
+    });
+  }
+
+  get reward(): Reward | null {
+    return this._reward;
+  }
+
+  /** The load has answered and found nothing. */
+  get rewardNotFound(): boolean {
+    return this.fetchSingleRewardFuture.state === 'fulfilled' && this._reward === null;
+  }
+
+  setReward(reward: Reward): void {
+    this._reward = reward;
+  }
+
+  /** Loads the reward of `id` as the signed-in user sees it; a failure keeps the reward and passes on. */
+  async getRewardById(id: string): Promise<void> {
+    const user = this.userController.user;
+    if (!user) throw new Error('RewardBottomSheetController: nobody is signed in');
+    logger.info(`loading reward with id = ${id}...`);
+    const load = this.repository.getRewardById(id, user).then((reward) => {
+      runInAction(() => {
+        this._reward = reward;
+      });
+      return reward;
+    });
+    runInAction(() => {
+      this.fetchSingleRewardFuture = fromPromise(load);
+    });
+    await load;
+  }
+
+  /** Shows the answer of a purchase or a decision on the sheet's reward. */
+  updateLocalReward(response: TakeDecisionResponse): void {
+    const reward = this._reward;
+    if (!reward) {
+      logger.warn('updateLocalReward: the sheet has no reward');
+      return;
+    }
+    reward.status = response.status;
+    reward.viewedAt = this.now();
+    reward.verifyAt = response.verifyAt;
+    reward.doneAt = response.doneAt;
+    reward.rejectedAt = response.rejectedAt;
+  }
+
+  toString(): string {
+    return `fetchSingleRewardFuture: ${this.fetchSingleRewardFuture.state},\nrewardNotFound: ${this.rewardNotFound}`;
+  }
+}
