@@ -134,10 +134,18 @@ export class OverlayStore {
     this.state.entries.at(-1)?.dismiss();
   }
 
-  /** Closes every dialog and sheet with no result and ends the toasts; used when the page changes. */
+  /** Closes every dialog and sheet with no result and ends the toasts. */
   closeAll(): void {
-    for (const entry of [...this.state.entries].reverse()) this.closers.get(entry.id)?.(true);
+    this.closeForNavigation();
     this.hideToast(this.liveToast, 'toast', true);
+  }
+
+  /**
+   * Closes what belongs to the page that is left: every dialog and sheet (with no result) and the limit toasts.
+   * A toast stays: a screen that closes after a success confirms it over the page below.
+   */
+  closeForNavigation(): void {
+    for (const entry of [...this.state.entries].reverse()) this.closers.get(entry.id)?.(true);
     this.limitQueue = [];
     this.hideToast(this.liveLimitToast, 'limitToast', true);
   }

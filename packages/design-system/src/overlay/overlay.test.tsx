@@ -79,6 +79,23 @@ describe('dialogs', () => {
   });
 });
 
+describe('a change of page', () => {
+  it('closes the dialogs and keeps the success toast a closing screen showed', async () => {
+    const other = new OverlayStore();
+    const { rerender } = render(<OverlayHost store={other} navigationKey="edit-form" />);
+    let dialog!: Promise<unknown>;
+    act(() => {
+      dialog = other.open('dialog', () => <p>Удалить?</p>);
+      other.showToast(<QorToast message="Награда добавлена" />);
+    });
+    rerender(<OverlayHost store={other} navigationKey="rewards-tab" />);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(screen.queryByText('Удалить?')).toBeNull();
+    expect(screen.getByText('Награда добавлена')).toBeTruthy();
+    act(() => other.closeAll());
+  });
+});
+
 describe('sheets', () => {
   it('caps the content at 80 % of the screen height and lets it scroll', () => {
     act(() => {
