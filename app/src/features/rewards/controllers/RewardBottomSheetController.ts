@@ -26,6 +26,7 @@ export class RewardBottomSheetController {
       fetchSingleRewardFuture: observable.ref,
       reward: computed,
       rewardNotFound: computed,
+      hasStartedLoad: computed,
       setReward: action,
       updateLocalReward: action,
     });
@@ -38,6 +39,11 @@ export class RewardBottomSheetController {
   /** The load has answered and found nothing. */
   get rewardNotFound(): boolean {
     return this.fetchSingleRewardFuture.state === 'fulfilled' && this._reward === null;
+  }
+
+  /** Whether a load by id has started; before that a sheet opened by id shows its loading state. */
+  get hasStartedLoad(): boolean {
+    return this.fetchSingleRewardFuture !== singleRewardEmptyResponse;
   }
 
   setReward(reward: Reward): void {
