@@ -15,6 +15,7 @@ import { loginRedirect } from './firstScreen';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { LOGIN_PATH, TOKEN_REFRESH_ERROR_PATH, UPDATE_REQUIRED_PATH } from '../navigation/paths';
 import type { AppRouteDefinition, FeatureRoutes, RouteTable } from '../navigation/routeTypes';
+import { rewardsRoutes } from '../features/rewards/routes';
 import { composeRouteTable } from './composeRoutes';
 
 const UpdateRequiredScreen = lazyScreen(() =>
@@ -180,6 +181,7 @@ const branches: AppRouteDefinition[] = [
 /** Each feature's pages, exported from its own folder; `composeRouteTable` puts them in their places. */
 const featureRoutes: readonly FeatureRoutes[] = [
   // task_tracker, wallet, bank_cards, rewards, family, profile: each adds its routes value here.
+  rewardsRoutes,
 ];
 
 export const routeTable: RouteTable = composeRouteTable(

@@ -5,10 +5,12 @@ import type { Locator } from '../../di/getIt';
 import { authHomeFeature } from '../auth/homeFeature';
 import type { HomeFeature, LoadPhase, OrderedLoad } from '../common/homeFeature';
 import { localNotificationsHomeFeature } from '../local_notifications/homeFeature';
+import { rewardsHomeFeature } from '../rewards/homeFeature';
 
 export const homeFeatures: readonly HomeFeature[] = [
   authHomeFeature,
   // bank_cards, wallet, task_tracker, rewards, family: each adds its value here, in this order.
+  rewardsHomeFeature,
   localNotificationsHomeFeature,
 ];
 

@@ -9,6 +9,7 @@ import { UserController } from '../../auth/controllers/UserController';
 import { UserRepository } from '../../auth/repositories/UserRepository';
 import { LocalNotificationsController } from '../../local_notifications/controllers/LocalNotificationsController';
 import { RefreshUsecase, refreshPlan, type Reload } from './RefreshUsecase';
+import { homeFeatures } from '../homeFeatures';
 
 /** A reload that records when it starts and ends, settling when `finish` is called. */
 function trackedReload(log: string[], name: string) {
@@ -146,7 +147,11 @@ describe('refreshPlan', () => {
   it('reloads the user and the notification permission, in this order; no family list yet for a lone user', async () => {
     const locator = new Locator();
     const calls = storesIn(locator);
-    const plan = refreshPlan(locator);
+    // The features whose stores live in the application scope; the home scope's are not registered here.
+    const plan = refreshPlan(
+      locator,
+      homeFeatures.filter((feature) => feature.scope === undefined),
+    );
     expect(plan.hasFamily()).toBe(false);
     await new RefreshUsecase(plan).refresh();
     expect(calls).toEqual(['fetchActiveUsers', 'updatePermissionStatus']);

@@ -1,6 +1,7 @@
 // The store of one reward sheet: the reward it shows and, for a sheet opened by id, that reward's load.
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { IPromiseBasedObservable } from 'mobx-utils';
+import { LatestWins, settledFuture } from '../../../utils/latestWins';
 import { logger } from '../../../utils/logger';
 import type { Reward } from '../models/Reward';
 import type { TakeDecisionResponse } from '../models/TakeDecisionResponse';
@@ -8,13 +9,11 @@ import type { RewardsRepository } from '../repositories/RewardsRepository';
 import type { RewardsUser } from './RewardsController';
 
 // Completed with none: the state of a sheet that was given its reward.
-const singleRewardEmptyResponse: IPromiseBasedObservable<Reward | null> = fromPromise.resolve<Reward | null>(
-  null,
-);
+const singleRewardEmptyResponse: IPromiseBasedObservable<Reward | null> = settledFuture<Reward | null>(null);
 
 export class RewardBottomSheetController {
   private _reward: Reward | null = null;
-  fetchSingleRewardFuture: IPromiseBasedObservable<Reward | null> = singleRewardEmptyResponse;
+  private readonly rewardLoad = new LatestWins<Reward | null>(singleRewardEmptyResponse);
 
   constructor(
     private readonly repository: Pick<RewardsRepository, 'getRewardById'>,
@@ -23,13 +22,17 @@ export class RewardBottomSheetController {
   ) {
     makeObservable<RewardBottomSheetController, '_reward'>(this, {
       _reward: observable.ref,
-      fetchSingleRewardFuture: observable.ref,
+      fetchSingleRewardFuture: computed,
       reward: computed,
       rewardNotFound: computed,
       hasStartedLoad: computed,
       setReward: action,
       updateLocalReward: action,
     });
+  }
+
+  get fetchSingleRewardFuture(): IPromiseBasedObservable<Reward | null> {
+    return this.rewardLoad.future;
   }
 
   get reward(): Reward | null {
@@ -55,16 +58,12 @@ export class RewardBottomSheetController {
     const user = this.userController.user;
     if (!user) throw new Error('RewardBottomSheetController: nobody is signed in');
     logger.info(`loading reward with id = ${id}...`);
-    const load = this.repository.getRewardById(id, user).then((reward) => {
-      runInAction(() => {
+    await this.rewardLoad.run(
+      () => this.repository.getRewardById(id, user),
+      (reward) => {
         this._reward = reward;
-      });
-      return reward;
-    });
-    runInAction(() => {
-      this.fetchSingleRewardFuture = fromPromise(load);
-    });
-    await load;
+      },
+    );
   }
 
   /** Shows the answer of a purchase or a decision on the sheet's reward. */

@@ -120,7 +120,7 @@ describe('RewardEditingController', () => {
     });
   });
 
-  it('keeps the hints it had when a load fails, and lets the last completed load win', async () => {
+  it('keeps the hints it had when a load fails, and drops an answer that a later load overtook', async () => {
     const answers: Array<(hints: RewardHint[]) => void> = [];
     const { store, getRewardHints } = editing(
       Reward.empty(),
@@ -132,10 +132,10 @@ describe('RewardEditingController', () => {
     await second;
     answers[0]?.([hint('a')]);
     await first;
-    expect(store.rewardHints.map((item) => item.name)).toEqual(['a']);
+    expect(store.rewardHints.map((item) => item.name)).toEqual(['ab']);
     getRewardHints.mockRejectedValueOnce(new Error('offline'));
     await expect(store.fetchRewardHints('x')).rejects.toThrow('offline');
-    expect(store.rewardHints.map((item) => item.name)).toEqual(['a']);
+    expect(store.rewardHints.map((item) => item.name)).toEqual(['ab']);
     getRewardHints.mockResolvedValueOnce([]);
     await store.fetchRewardHints();
     expect(getRewardHints).toHaveBeenLastCalledWith('');

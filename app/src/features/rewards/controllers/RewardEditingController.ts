@@ -3,14 +3,16 @@
 // the save use case borrow it.
 import { action, computed, makeObservable, observable, reaction, type IObservableArray } from 'mobx';
 import { t } from '../../../i18n';
+import { LatestWins, settledFuture } from '../../../utils/latestWins';
 import type { Reward } from '../models/Reward';
 import { RewardHint } from '../models/RewardHint';
 import { RewardIcon } from '../models/RewardIcon';
 import type { RewardsRepository } from '../repositories/RewardsRepository';
 import type { RewardFieldErrors } from './RewardsController';
 
-export const RewardScreenMode = { create: 'create', edit: 'edit' } as const;
-export type RewardScreenMode = (typeof RewardScreenMode)[keyof typeof RewardScreenMode];
+import { RewardScreenMode } from './RewardScreenMode';
+
+export { RewardScreenMode };
 
 /** The errors the form shows under its fields. */
 export class RewardEditingErrorState implements RewardFieldErrors {
@@ -49,6 +51,7 @@ export class RewardEditingController {
   showSearchBannerHint = true;
 
   private readonly disposers: Array<() => void> = [];
+  private readonly hintsLoad = new LatestWins<RewardHint[]>(settledFuture<RewardHint[]>([]));
 
   constructor(
     reward: Reward,
@@ -183,12 +186,14 @@ export class RewardEditingController {
     return this.rewardHints.some((hint) => hint.name === wanted);
   }
 
-  /** Loads the suggestions for `substring` ("" for all); the load that completes last decides the list. */
+  /** Loads the suggestions for `substring` ("" for all); an answer that a later load overtook is dropped. */
   async fetchRewardHints(substring = ''): Promise<void> {
-    const hints = await this.repository.getRewardHints(substring);
-    action(() => {
-      this.rewardHints = observable.array(hints, { deep: false });
-    })();
+    await this.hintsLoad.run(
+      () => this.repository.getRewardHints(substring),
+      (hints) => {
+        this.rewardHints = observable.array(hints, { deep: false });
+      },
+    );
   }
 
   onDispose(): void {

@@ -102,6 +102,21 @@ describe('RewardsController lists', () => {
   });
 });
 
+describe('RewardsController overlapping loads', () => {
+  it('keeps the newer list when an older answer lands after it', async () => {
+    const answers: Array<(rewards: Reward[]) => void> = [];
+    const { store } = setUp({ getRewards: () => new Promise((resolve) => answers.push(resolve)) });
+    const older = store.fetch();
+    const newer = store.fetch();
+    answers[1]?.([reward({ id: 'new' })]);
+    await newer;
+    answers[0]?.([reward({ id: 'old' })]);
+    await older;
+    expect(store.rewards.map((item) => item.id)).toEqual(['new']);
+    expect(store.fetchRewardsFuture.state).toBe('fulfilled');
+  });
+});
+
 describe('RewardsController counters', () => {
   it.each<[string, StatusToRewardStats[], [number, number, number]]>([
     ['no rows', [], [0, 0, 0]],

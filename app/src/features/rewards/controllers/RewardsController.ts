@@ -2,10 +2,11 @@
 // it, the per-status counters, and every action on rewards. Coins are never computed here: after a purchase or
 // a decision the list, the counters, the coin account and the history are reloaded from the back end.
 import { action, computed, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
-import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
+import type { IPromiseBasedObservable } from 'mobx-utils';
 import { OperationException } from '../../../graphql/client';
 import { Enum_RewardDecision } from '../../../graphql/generated/schema/reward';
 import { getErrorByCodeContaining } from '../../../graphqlClient';
+import { LatestWins, settledFuture } from '../../../utils/latestWins';
 import { logger } from '../../../utils/logger';
 import type { UserController } from '../../auth/controllers/UserController';
 import type { Reward } from '../models/Reward';
@@ -57,8 +58,8 @@ export interface RewardsControllerDeps {
 export const SAVE_ERROR_MESSAGE = 'Ошибка при создании или редактировании награды';
 
 // Completed and empty, so that a view reading a future before the first load sees an empty result.
-const rewardsEmptyResponse: IPromiseBasedObservable<Reward[]> = fromPromise.resolve<Reward[]>([]);
-const statsEmptyResponse: IPromiseBasedObservable<StatusToRewardStats[]> = fromPromise.resolve<
+const rewardsEmptyResponse: IPromiseBasedObservable<Reward[]> = settledFuture<Reward[]>([]);
+const statsEmptyResponse: IPromiseBasedObservable<StatusToRewardStats[]> = settledFuture<
   StatusToRewardStats[]
 >([]);
 
@@ -82,8 +83,9 @@ function unseenOf(stats: readonly StatusToRewardStats[], status: RewardStatus): 
 export class RewardsController {
   rewards: IObservableArray<Reward> = observable.array([], { deep: false });
   stats: readonly StatusToRewardStats[] = [];
-  fetchRewardsFuture: IPromiseBasedObservable<Reward[]> = rewardsEmptyResponse;
-  fetchStatsFuture: IPromiseBasedObservable<StatusToRewardStats[]> = statsEmptyResponse;
+
+  private readonly rewardsLoad = new LatestWins<Reward[]>(rewardsEmptyResponse);
+  private readonly statsLoad = new LatestWins<StatusToRewardStats[]>(statsEmptyResponse);
 
   private readonly now: () => Date;
 
@@ -92,8 +94,8 @@ export class RewardsController {
     makeObservable<RewardsController, '_updateReward'>(this, {
       rewards: observable.ref,
       stats: observable.ref,
-      fetchRewardsFuture: observable.ref,
-      fetchStatsFuture: observable.ref,
+      fetchRewardsFuture: computed,
+      fetchStatsFuture: computed,
       hasRewards: computed,
       availableRewards: computed,
       acquiredRewards: computed,
@@ -104,6 +106,15 @@ export class RewardsController {
       userId: computed,
       _updateReward: action,
     });
+  }
+
+  /** The last load of the list; a view picks the loading grid by it. */
+  get fetchRewardsFuture(): IPromiseBasedObservable<Reward[]> {
+    return this.rewardsLoad.future;
+  }
+
+  get fetchStatsFuture(): IPromiseBasedObservable<StatusToRewardStats[]> {
+    return this.statsLoad.future;
   }
 
   get hasRewards(): boolean {
@@ -153,33 +164,24 @@ export class RewardsController {
     );
   }
 
+  /** Reloads the list; an answer that a later load overtook changes nothing. */
   async fetch(): Promise<void> {
-    const load = this.deps.repository.getRewards(this.userId);
-    const applied = load.then((rewards) => {
-      logger.debug(`Получены награды: [${rewards.join(', ')}]`);
-      runInAction(() => {
+    await this.rewardsLoad.run(
+      () => this.deps.repository.getRewards(this.userId),
+      (rewards) => {
+        logger.debug(`Получены награды: [${rewards.join(', ')}]`);
         this.rewards = observable.array(rewards, { deep: false });
-      });
-      return rewards;
-    });
-    runInAction(() => {
-      this.fetchRewardsFuture = fromPromise(applied);
-    });
-    await applied;
+      },
+    );
   }
 
   async fetchStats(): Promise<void> {
-    const load = this.deps.repository.getStats(this.userId);
-    const applied = load.then((stats) => {
-      runInAction(() => {
+    await this.statsLoad.run(
+      () => this.deps.repository.getStats(this.userId),
+      (stats) => {
         this.stats = stats;
-      });
-      return stats;
-    });
-    runInAction(() => {
-      this.fetchStatsFuture = fromPromise(applied);
-    });
-    await applied;
+      },
+    );
   }
 
   markAvailableRewardsAsSeen(): Promise<void> {

@@ -1,7 +1,6 @@
 // What the rewards read and reload of the wallet: the coin balance, and the reloads after coins moved.
 import { ServiceToken } from '../../../di/getIt';
 
-
 /** The wallet store as the rewards use it (`WalletController`). */
 export interface RewardsWallet {
   /** The child's coin balance; 0 while no coin account is loaded. */
@@ -18,4 +17,6 @@ export interface RewardsOperationsHistory {
 export const REWARDS_WALLET = new ServiceToken<RewardsWallet>('RewardsWallet');
 
 /** The registered short history, looked up when coins moved. */
-export const REWARDS_OPERATIONS_HISTORY = new ServiceToken<RewardsOperationsHistory>('RewardsOperationsHistory');
+export const REWARDS_OPERATIONS_HISTORY = new ServiceToken<RewardsOperationsHistory>(
+  'RewardsOperationsHistory',
+);

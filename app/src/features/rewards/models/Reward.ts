@@ -3,7 +3,7 @@
 import { observable, type IObservableValue } from 'mobx';
 import type { JsonMap } from '../../../graphql/client';
 import { fromUtc } from '../../../utils/dates';
-import { optionalBoolean, optionalNumber, optionalText, requiredText } from '../../auth/models/jsonFields';
+import { optionalBoolean, optionalNumber, optionalText, requiredText } from '../../../graphql/jsonFields';
 import { recordText } from './recordText';
 import { RewardIcon } from './RewardIcon';
 import { RewardStatus } from './RewardStatus';

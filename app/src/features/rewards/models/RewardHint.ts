@@ -1,6 +1,6 @@
 // A reward the back end suggests for a typed name; taking one fills the whole reward form.
 import type { JsonMap } from '../../../graphql/client';
-import { optionalBoolean, optionalText, requiredNumber, requiredText } from '../../auth/models/jsonFields';
+import { optionalBoolean, optionalText, requiredNumber, requiredText } from '../../../graphql/jsonFields';
 import { recordText } from './recordText';
 import { RewardIcon } from './RewardIcon';
 

@@ -1,6 +1,6 @@
 // The per-status counters of the family's rewards: how many there are and how many the user has not seen.
 import type { JsonMap } from '../../../graphql/client';
-import { isJsonMap, requiredNumber } from '../../auth/models/jsonFields';
+import { requiredMap, requiredNumber } from '../../../graphql/jsonFields';
 import { recordText } from './recordText';
 import { RewardStatus } from './RewardStatus';
 
@@ -34,9 +34,10 @@ export class StatusToRewardStats {
   ) {}
 
   static fromJson(json: JsonMap): StatusToRewardStats {
-    const stats = json['rewardStats'];
-    if (!isJsonMap(stats)) throw new TypeError('StatusToRewardStats.rewardStats: expected an object');
-    return new StatusToRewardStats(RewardStatus.fromWire(json['status']), RewardStats.fromJson(stats));
+    return new StatusToRewardStats(
+      RewardStatus.fromWire(json['status']),
+      RewardStats.fromJson(requiredMap(json, 'StatusToRewardStats', 'rewardStats')),
+    );
   }
 
   toString(): string {

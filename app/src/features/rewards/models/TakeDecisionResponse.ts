@@ -1,7 +1,7 @@
 // What a purchase or a parent's decision answers: the reward's new status and dates.
 import type { JsonMap } from '../../../graphql/client';
 import { fromUtc } from '../../../utils/dates';
-import { optionalText } from '../../auth/models/jsonFields';
+import { optionalText } from '../../../graphql/jsonFields';
 import { recordText } from './recordText';
 import { RewardStatus } from './RewardStatus';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../graphql/client';
 import { Enum_RewardDecision } from '../../../graphql/generated/schema/reward';
 import { User } from '../../auth/models/User';
-import { graphQLError, StubOperationClient } from '../../auth/repositories/stubOperationClient';
+import { graphQLError, StubOperationClient } from '../../../graphql/stubOperationClient';
 import { CreateRewardInput } from '../models/RewardInputs';
 import { rewardJson } from '../models/rewardFixtures';
 import { RewardStatus } from '../models/RewardStatus';

@@ -39,18 +39,13 @@ import {
   Input_RewardSearch,
 } from '../../../graphql/generated/schema/global';
 import type { Enum_RewardDecision } from '../../../graphql/generated/schema/reward';
-import { handleException, requireAuthClient } from '../../../graphqlClient';
+import { requireAuthClient } from '../../../graphqlClient';
+import { requireData, runOperation } from '../../../graphqlClient/operations';
 import type { User } from '../../auth/models/User';
-import { NoDataError } from '../../auth/repositories/UserRepository';
 import { Reward } from '../models/Reward';
 import { RewardHint } from '../models/RewardHint';
 import { StatusToRewardStats } from '../models/RewardStats';
 import { TakeDecisionResponse } from '../models/TakeDecisionResponse';
-
-function dataOf<TData>(operationName: string, data: TData | null): TData {
-  if (data === null) throw new NoDataError(operationName);
-  return data;
-}
 
 export class RewardsRepository {
   /** `client` is read at each call and throws, before anything is sent, while nobody is signed in. */
@@ -60,18 +55,16 @@ export class RewardsRepository {
   async getRewards(userId: string): Promise<Reward[]> {
     const search = new Input_RewardSearch({ userId });
     const options = new Options_Query_GetRewards(new Variables_Query_GetRewards({ search }));
-    const result = await query_GetRewards(this.client(), options);
-    handleException(result);
-    return dataOf('GetRewards', result.parsedData).rewards.map((reward) => Reward.fromJson(reward.toJson()));
+    const data = await requireData('GetRewards', query_GetRewards(this.client(), options));
+    return data.rewards.map((reward) => Reward.fromJson(reward.toJson()));
   }
 
   /** The reward of this id as `user` may see it, or null when the back end returns none. */
   async getRewardById(id: string, user: User): Promise<Reward | null> {
     const search = new Input_RewardSearch({ ids: [id], userId: user.id });
     const options = new Options_Query_GetRewards(new Variables_Query_GetRewards({ search }));
-    const result = await query_GetRewards(this.client(), options);
-    handleException(result);
-    const [first] = dataOf('GetRewards', result.parsedData).rewards;
+    const data = await requireData('GetRewards', query_GetRewards(this.client(), options));
+    const [first] = data.rewards;
     return first === undefined ? null : Reward.fromJson(first.toJson());
   }
 
@@ -79,43 +72,38 @@ export class RewardsRepository {
     const options = new Options_Query_GetRewardStatsByStatus(
       new Variables_Query_GetRewardStatsByStatus({ userId }),
     );
-    const result = await query_GetRewardStatsByStatus(this.client(), options);
-    handleException(result);
-    return dataOf('GetRewardStatsByStatus', result.parsedData).rewardStatsByStatus.map((row) =>
-      StatusToRewardStats.fromJson(row.toJson()),
+    const data = await requireData(
+      'GetRewardStatsByStatus',
+      query_GetRewardStatsByStatus(this.client(), options),
     );
+    return data.rewardStatsByStatus.map((row) => StatusToRewardStats.fromJson(row.toJson()));
   }
 
   /** The back end's suggestions for a typed name ("" for all of them). */
   async getRewardHints(includesSubstring: string): Promise<RewardHint[]> {
     const search = new Input_RewardHintsSearch({ includesSubstring });
     const options = new Options_Query_GetRewardHints(new Variables_Query_GetRewardHints({ search }));
-    const result = await query_GetRewardHints(this.client(), options);
-    handleException(result);
-    return dataOf('GetRewardHints', result.parsedData).rewardHints.map((hint) =>
-      RewardHint.fromJson(hint.toJson()),
-    );
+    const data = await requireData('GetRewardHints', query_GetRewardHints(this.client(), options));
+    return data.rewardHints.map((hint) => RewardHint.fromJson(hint.toJson()));
   }
 
   async createReward(input: Input_CreateRewardInput): Promise<Reward> {
     const options = new Options_Mutation_CreateReward(new Variables_Mutation_CreateReward({ input }));
-    const result = await mutate_CreateReward(this.client(), options);
-    handleException(result);
-    return Reward.fromJson(dataOf('CreateReward', result.parsedData).reward.toJson());
+    const data = await requireData('CreateReward', mutate_CreateReward(this.client(), options));
+    return Reward.fromJson(data.reward.toJson());
   }
 
   async editReward(input: Input_EditRewardInput): Promise<Reward> {
     const options = new Options_Mutation_EditReward(new Variables_Mutation_EditReward({ input }));
-    const result = await mutate_EditReward(this.client(), options);
-    handleException(result);
-    return Reward.fromJson(dataOf('EditReward', result.parsedData).reward.toJson());
+    const data = await requireData('EditReward', mutate_EditReward(this.client(), options));
+    return Reward.fromJson(data.reward.toJson());
   }
 
   /** Deletes the reward for the whole family; a refusal is raised like any other. */
   async deleteReward(id: string, deleterId: string): Promise<void> {
     const input = new Input_DeleteRewardsInput({ ids: [id], deleterId, allGroup: true });
     const options = new Options_Mutation_DeleteRewards(new Variables_Mutation_DeleteRewards({ input }));
-    handleException(await mutate_DeleteRewards(this.client(), options));
+    await runOperation(mutate_DeleteRewards(this.client(), options));
   }
 
   async takeDecision(
@@ -127,24 +115,20 @@ export class RewardsRepository {
     const options = new Options_Mutation_TakeRewardDecision(
       new Variables_Mutation_TakeRewardDecision({ input }),
     );
-    const result = await mutate_TakeRewardDecision(this.client(), options);
-    handleException(result);
-    return TakeDecisionResponse.fromJson(
-      dataOf('TakeRewardDecision', result.parsedData).rewardParts.toJson(),
-    );
+    const data = await requireData('TakeRewardDecision', mutate_TakeRewardDecision(this.client(), options));
+    return TakeDecisionResponse.fromJson(data.rewardParts.toJson());
   }
 
   async buyReward(boughtBy: string, rewardId: string): Promise<TakeDecisionResponse> {
     const options = new Options_Mutation_BuyReward(new Variables_Mutation_BuyReward({ rewardId, boughtBy }));
-    const result = await mutate_BuyReward(this.client(), options);
-    handleException(result);
-    return TakeDecisionResponse.fromJson(dataOf('BuyReward', result.parsedData).rewardParts.toJson());
+    const data = await requireData('BuyReward', mutate_BuyReward(this.client(), options));
+    return TakeDecisionResponse.fromJson(data.rewardParts.toJson());
   }
 
   async markAsViewed(rewardIds: readonly string[], viewedBy: string): Promise<void> {
     const options = new Options_Mutation_MarkAsViewed(
       new Variables_Mutation_MarkAsViewed({ rewardIds: [...rewardIds], viewedBy }),
     );
-    handleException(await mutate_MarkAsViewed(this.client(), options));
+    await runOperation(mutate_MarkAsViewed(this.client(), options));
   }
 }

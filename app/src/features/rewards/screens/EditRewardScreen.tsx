@@ -18,7 +18,6 @@ import type { Locator } from '../../../di/getIt';
 import { useScope } from '../../../di/scopes';
 import { useLocator, useMaybeService, useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
-import * as rewardIcons from '../../../gen/assets/icons.rewards';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { UserController } from '../../auth/controllers/UserController';
@@ -30,9 +29,11 @@ import { ExpandableContainer, FakeGapBetweenCards, MenuActionTile } from '../../
 import { RewardEditingController, RewardScreenMode } from '../controllers/RewardEditingController';
 import { RewardsController } from '../controllers/RewardsController';
 import { Reward } from '../models/Reward';
+import { rewardAssets } from '../rewardAssets';
 import { RewardsRepository } from '../repositories/RewardsRepository';
 import { CreateOrEditRewardUsecase } from '../usecases/CreateOrEditRewardUsecase';
 import { reportRewardForm } from '../usecases/rewardsAnalytics';
+import { isReward } from './isReward';
 import { iconOffset, iconStrip } from './rewardIconStrip';
 import { EDIT_REWARD_SEGMENT, NEW_REWARD_SEGMENT, rewardSearchPath } from './rewardRoutes';
 import { costText, cutToLimit } from './rewardFormTexts';
@@ -49,13 +50,18 @@ function formScope(locator: Locator, reward: Reward, mode: RewardScreenMode) {
     locator.registerSingleton(RewardEditingController, editing, { onDispose: (store) => store.onDispose() });
     return {
       dispose: () => {
-        if (locator.maybeGet(RewardEditingController) === editing) locator.unregister(RewardEditingController);
+        if (locator.maybeGet(RewardEditingController) === editing)
+          locator.unregister(RewardEditingController);
       },
     };
   };
 }
 
-const IconStrip = observer(function IconStrip({ strip }: { readonly strip: React.RefObject<HTMLDivElement | null> }) {
+const IconStrip = observer(function IconStrip({
+  strip,
+}: {
+  readonly strip: React.RefObject<HTMLDivElement | null>;
+}) {
   const editing = useService(RewardEditingController);
   const analytics = useMaybeService(Analytics);
   return (
@@ -178,7 +184,7 @@ const CostRow = observer(function CostRow() {
   };
   return (
     <MenuActionTile
-      icon={rewardIcons.rewardCostActiontile.svg()}
+      icon={rewardAssets.costTile.svg()}
       title={texts.cost}
       onTap={() => void openCost()}
       trailing={
@@ -197,7 +203,7 @@ const RepeatRow = observer(function RepeatRow() {
   const analytics = useMaybeService(Analytics);
   return (
     <div className="reward-form__row">
-      {rewardIcons.rewardRepeatingActiontile.svg()}
+      {rewardAssets.repeatingTile.svg()}
       <label className="reward-form__row-title" htmlFor="reward-form-repeat">
         {t.rewards.edit_reward.repeating}
       </label>
@@ -210,7 +216,9 @@ const RepeatRow = observer(function RepeatRow() {
         onChange={() => {
           editing.toggleRepeating();
           const state = editing.isRepeating ? 'on' : 'off';
-          reportRewardForm(analytics, EventAction.switcherTap, `regulyarnaya_nagrada-${state}`, { content: state });
+          reportRewardForm(analytics, EventAction.switcherTap, `regulyarnaya_nagrada-${state}`, {
+            content: state,
+          });
         }}
       />
     </div>
@@ -297,6 +305,18 @@ export interface EditRewardScreenProps {
   readonly mode: RewardScreenMode;
 }
 
+/** The page of a form route: the edit route's extra is the reward to change. */
+export function EditRewardRoute({
+  extra,
+  mode,
+}: {
+  readonly extra?: unknown;
+  readonly mode: RewardScreenMode;
+}) {
+  if (mode === RewardScreenMode.edit && !isReward(extra)) return null;
+  return <EditRewardScreen reward={isReward(extra) ? extra : undefined} mode={mode} />;
+}
+
 export function EditRewardScreen({ reward, mode }: EditRewardScreenProps) {
   const locator = useLocator();
   const [create] = useState(() => formScope(locator, reward ?? Reward.empty(), mode));
@@ -322,7 +342,8 @@ const EditRewardForm = observer(function EditRewardForm({ mode }: { readonly mod
     // All suggestions, for the name search.
     editing.fetchRewardHints().catch(() => undefined);
     void analytics?.reportScreen(mode === RewardScreenMode.create ? '/sozdat_nagradu' : '/izmenit_nagradu');
-    const scrollToIcon = () => strip.current?.scrollTo({ left: iconOffset(editing.icon), behavior: 'smooth' });
+    const scrollToIcon = () =>
+      strip.current?.scrollTo({ left: iconOffset(editing.icon), behavior: 'smooth' });
     let iconTimer: ReturnType<typeof setTimeout> | undefined;
     const disposers = [
       controllers.descriptionController.addListener(() => {

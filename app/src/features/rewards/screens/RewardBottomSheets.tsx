@@ -13,8 +13,6 @@ import { Analytics } from '../../../controllers/Analytics';
 import { useMaybeService, useService } from '../../../di/useService';
 import { reportUnhandled } from '../../../errors/reportUnhandled';
 import { Assets } from '../../../gen';
-import * as rewardImages from '../../../gen/assets/images.rewards';
-import * as walletImages from '../../../gen/assets/images.wallet';
 import { t as texts, useTranslations } from '../../../i18n';
 import { rootNavigatorKey } from '../../../navigation/rootNavigator';
 import { DateFormatter } from '../../../utils/dates';
@@ -36,6 +34,7 @@ import {
 } from '../controllers/rewardsDependencies';
 import type { Reward } from '../models/Reward';
 import { RewardDecision, RewardStatus } from '../models/RewardStatus';
+import { rewardAssets } from '../rewardAssets';
 import { RewardsRepository } from '../repositories/RewardsRepository';
 import { reportRewardSheet, type RewardsAnalytics } from '../usecases/rewardsAnalytics';
 import { GiftImage } from '../views/GiftImage';
@@ -137,9 +136,19 @@ function ChildButtons({ reward, context }: { readonly reward: Reward; readonly c
   }
   return (
     <div className="reward-sheet__buttons">
-      <QorButtonV2 label={child.buy_for_coins_button({ n: reward.cost })} width={Infinity} isAsync onTap={buy} />
+      <QorButtonV2
+        label={child.buy_for_coins_button({ n: reward.cost })}
+        width={Infinity}
+        isAsync
+        onTap={buy}
+      />
       {me !== null && reward.createdBy === me.id && (
-        <QorButtonV2 label={t.general.dialogs.edit} type="ghost" width={Infinity} onTap={() => openEdit(reward)} />
+        <QorButtonV2
+          label={t.general.dialogs.edit}
+          type="ghost"
+          width={Infinity}
+          onTap={() => openEdit(reward)}
+        />
       )}
     </div>
   );
@@ -225,9 +234,9 @@ const RewardContent = observer(function RewardContent({
       <div className="reward-sheet__price">
         {status === RewardStatus.verifying ? (
           variant === 'child' ? (
-            <PinkBanner text={actions.child.verifying_banner} image={rewardImages.bannerTime.image()} />
+            <PinkBanner text={actions.child.verifying_banner} image={rewardAssets.bannerTime.image()} />
           ) : (
-            <PinkBanner text={actions.parent.verifying_banner} image={rewardImages.bannerCoins.image()} />
+            <PinkBanner text={actions.parent.verifying_banner} image={rewardAssets.bannerCoins.image()} />
           )
         ) : (
           <span className="reward-sheet__cost">
@@ -243,7 +252,7 @@ const RewardContent = observer(function RewardContent({
       )}
       {variant === 'child' && status === RewardStatus.rejected && (
         <div className="reward-sheet__block reward-sheet__block--wide">
-          <PinkBanner text={actions.child.rejected_banner} image={walletImages.sadCoin.image()} />
+          <PinkBanner text={actions.child.rejected_banner} image={rewardAssets.sadCoin.image()} />
         </div>
       )}
       {status === RewardStatus.created && (

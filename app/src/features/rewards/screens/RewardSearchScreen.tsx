@@ -186,7 +186,12 @@ export function RewardSearchScreen({ fromRewardsTab }: { readonly fromRewardsTab
   return (
     <div className="reward-search">
       <header className="reward-form__bar">
-        <button type="button" className="qor-icon-button reward-form__close" aria-label="Назад" onClick={onChevron}>
+        <button
+          type="button"
+          className="qor-icon-button reward-form__close"
+          aria-label="Назад"
+          onClick={onChevron}
+        >
           <BackChevronIcon />
         </button>
       </header>

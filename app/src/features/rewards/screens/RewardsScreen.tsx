@@ -8,7 +8,6 @@ import { EventAction } from '../../../controllers/AnalyticsValues';
 import { useLocator, useMaybeService, useService } from '../../../di/useService';
 import { fireAndReport } from '../../../errors/reportUnhandled';
 import { Assets } from '../../../gen';
-import * as rewardImages from '../../../gen/assets/images.rewards';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { UserController } from '../../auth/controllers/UserController';
@@ -17,13 +16,14 @@ import { ParentNoFamilyPlaceholder } from '../../common/views/ParentNoFamilyPlac
 import { RewardsController } from '../controllers/RewardsController';
 import { REWARDS_WALLET } from '../controllers/rewardsDependencies';
 import type { Reward } from '../models/Reward';
+import { rewardAssets } from '../rewardAssets';
 import { reportRewardsTab } from '../usecases/rewardsAnalytics';
 import { CoinCounter } from '../views/CoinCounter';
 import { CoinCounterBottomSheet } from '../views/CoinCounterBottomSheet';
 import { TabTextWithCounter } from '../views/TabTextWithCounter';
 import { ChildNoFamilyBody } from './ChildNoFamilyBody';
 import { ChildRewardBottomSheet, ParentRewardBottomSheet } from './RewardBottomSheets';
-import { REWARDS_HELP_PATH, REWARDS_SEARCH_FROM_TAB_PATH } from './rewardRoutes';
+import { NEW_REWARD_PATH, REWARDS_HELP_PATH, REWARDS_SEARCH_FROM_TAB_PATH } from './rewardRoutes';
 import { rewardTabs } from './tabs/rewardTabs';
 import { RewardTabView } from './tabs/RewardTabView';
 import './rewardsScreen.css';
@@ -72,11 +72,13 @@ function RewardsWithFamily({ isParent }: { readonly isParent: boolean }) {
     void navigator.push(REWARDS_HELP_PATH);
   };
 
-  const onAddReward = () => {
+  // The create form under the name search, so that the system back from the search shows the form.
+  const onAddReward = async () => {
     reportRewardsTab(analytics, EventAction.buttonTap, 'dobavit-nagradu', {
       eventContext: rewardTabs[index]?.eventContext,
     });
-    navigator.go(REWARDS_SEARCH_FROM_TAB_PATH, { extra: true });
+    await navigator.push(NEW_REWARD_PATH);
+    await navigator.push(REWARDS_SEARCH_FROM_TAB_PATH, { extra: true });
   };
 
   return (
@@ -91,7 +93,12 @@ function RewardsWithFamily({ isParent }: { readonly isParent: boolean }) {
               onTap={() => void showModalBottomSheetWithRoundedCorners(() => <CoinCounterBottomSheet />)}
             />
           )}
-          <button type="button" className="qor-icon-button rewards-bar__help" aria-label="Помощь" onClick={onHelp}>
+          <button
+            type="button"
+            className="qor-icon-button rewards-bar__help"
+            aria-label="Помощь"
+            onClick={onHelp}
+          >
             {Assets.icons.help.svg({ width: 24, height: 24 })}
           </button>
         </div>
@@ -105,7 +112,9 @@ function RewardsWithFamily({ isParent }: { readonly isParent: boolean }) {
             id={`rewards-tab-${tab.key}`}
             aria-selected={tabIndex === index}
             aria-controls={`rewards-page-${tab.key}`}
-            className={tabIndex === index ? 'rewards-tabs__tab rewards-tabs__tab--selected' : 'rewards-tabs__tab'}
+            className={
+              tabIndex === index ? 'rewards-tabs__tab rewards-tabs__tab--selected' : 'rewards-tabs__tab'
+            }
             onClick={() => selectTab(tabIndex)}
           >
             <TabTitle index={tabIndex} isParent={isParent} />
@@ -122,7 +131,11 @@ function RewardsWithFamily({ isParent }: { readonly isParent: boolean }) {
             className="rewards-pager__page"
             inert={tabIndex !== index}
           >
-            <RewardTabView tab={tab} isParent={isParent} onOpen={(reward) => openRewardSheet(reward, isParent)} />
+            <RewardTabView
+              tab={tab}
+              isParent={isParent}
+              onOpen={(reward) => openRewardSheet(reward, isParent)}
+            />
           </section>
         ))}
       </div>
@@ -150,7 +163,7 @@ export const RewardsScreen = observer(function RewardsScreen() {
   if (!isParent) return <ChildNoFamilyBody />;
   return (
     <ParentNoFamilyPlaceholder
-      image={rewardImages.rewardsNoFamily}
+      image={rewardAssets.noFamily}
       text={t.rewards.never_had_rewards.message}
       isParent
       onAddChild={() => reportRewardsTab(analytics, EventAction.buttonTap, 'dobavit_rebenka')}
@@ -161,4 +174,3 @@ export const RewardsScreen = observer(function RewardsScreen() {
     />
   );
 });
-

@@ -70,6 +70,8 @@ export class CreateOrEditRewardUsecase {
         );
     if (saved === null) return;
     if (screen.isShown()) screen.close();
-    (args.showToast ?? showPositiveQorToast)(creating ? texts.rewards.toast.create : texts.rewards.toast.edit);
+    (args.showToast ?? showPositiveQorToast)(
+      creating ? texts.rewards.toast.create : texts.rewards.toast.edit,
+    );
   }
 }

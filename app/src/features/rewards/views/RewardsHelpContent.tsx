@@ -1,7 +1,7 @@
 // The bodies of the rewards' help page, one per role.
-import * as help from '../../../gen/assets/images.rewards.help';
 import type { AssetGenImage } from '../../../gen';
 import { NumberedListItem } from '../../common/help/NumberedListItem';
+import { rewardAssets } from '../rewardAssets';
 import './rewardsHelp.css';
 
 function Picture({ image, height }: { readonly image: AssetGenImage; readonly height: number }) {
@@ -29,7 +29,7 @@ export function RewardsChildHelpContent() {
           'монеты — выбери приз!\n\nНаграды создают взрослые, но можешь и ты. Только обсуди с ними заранее, ' +
           'что\u00a0и\u00a0как ты хочешь получить.'}
       </p>
-      <Picture image={help.rewardExamples} height={200} />
+      <Picture image={rewardAssets.help.rewardExamples} height={200} />
       <h3 className="rewards-help__subheading">С чего начать</h3>
       <Rows
         rows={[
@@ -44,14 +44,14 @@ export function RewardsChildHelpContent() {
       <p className="rewards-help__text">
         Если у тебя достаточно монет для покупки награды, открой её и нажми «Купить».
       </p>
-      <Picture image={help.buyExample} height={276} />
+      <Picture image={rewardAssets.help.buyExample} height={276} />
       <h3 className="rewards-help__subheading">Вручение награды</h3>
       <p className="rewards-help__text">
         {'После покупки награды надо решить, как\u00a0её получить: обсуди это с родителями. Они должны зайти в ' +
           'раздел Награды и\u00a0на\u00a0вкладке «Купленные» нажать «Вручить», как на картинке ниже:'}
       </p>
-      <Picture image={help.approveReward} height={290} />
-      <p className="rewards-help__text">Желаем тебе самых лучших наград!  🥳</p>
+      <Picture image={rewardAssets.help.approveReward} height={290} />
+      <p className="rewards-help__text">Желаем тебе самых лучших наград! 🥳</p>
     </article>
   );
 }
@@ -63,7 +63,7 @@ export function RewardsParentHelpContent() {
       <p className="rewards-help__text">
         Это способ мотивировать детей выполнять задания и научиться добиваться целей.
       </p>
-      <Picture image={help.tabsExplanation} height={278} />
+      <Picture image={rewardAssets.help.tabsExplanation} height={278} />
       <Rows
         rows={[
           'На вкладке «Доступные» находятся награды, которые может купить ребёнок.',
@@ -83,22 +83,22 @@ export function RewardsParentHelpContent() {
         {'Награда может становиться недоступной после её покупки, а может быть доступной всегда — достаточно при ' +
           'её создании активировать переключатель, как на\u00a0картинке ниже:'}
       </p>
-      <Picture image={help.alwaysAvailableTile} height={88} />
+      <Picture image={rewardAssets.help.alwaysAvailableTile} height={88} />
       <h3 className="rewards-help__subheading">Вручение награды</h3>
       <p className="rewards-help__text">
         {'Когда ребёнок оплатит награду, она отразится на вкладке «Купленные». Чтобы вручить её, нажмите ' +
           'кнопку, как на\u00a0картинке ниже:'}
       </p>
-      <Picture image={help.approveReward} height={290} />
+      <Picture image={rewardAssets.help.approveReward} height={290} />
       <h3 className="rewards-help__subheading">Отклонение награды</h3>
       <p className="rewards-help__text">
         {'Если вы не готовы выдать награду сейчас, можете её отклонить. В этом случае ребёнок получит ' +
           'потраченные монеты обратно, а награда переместится в раздел «История».'}
       </p>
-      <Picture image={help.rejectReward} height={260} />
+      <Picture image={rewardAssets.help.rejectReward} height={260} />
       <p className="rewards-help__text rewards-help__text--closing">
-        Используйте награды, чтобы учить детей ответственности, целеустремленности и бережному отношению к деньгам
-        🥰
+        Используйте награды, чтобы учить детей ответственности, целеустремленности и бережному отношению к
+        деньгам 🥰
       </p>
     </article>
   );

@@ -1,6 +1,6 @@
 // The three tabs of the rewards screen: what each lists, counts and marks as seen, and what it shows empty.
 import type { AssetGenImage } from '../../../../gen';
-import * as rewardImages from '../../../../gen/assets/images.rewards';
+import { rewardAssets } from '../../rewardAssets';
 import type { Translations } from '../../../../i18n';
 import type { RewardsController } from '../../controllers/RewardsController';
 import type { Reward } from '../../models/Reward';
@@ -25,7 +25,7 @@ export const rewardTabs: readonly RewardTab[] = [
     rewards: (store) => store.availableRewards,
     counter: (store) => store.unseenAvailable,
     markAsSeen: (store) => store.markAvailableRewardsAsSeen(),
-    emptyImage: rewardImages.rewardsNoAvailable,
+    emptyImage: rewardAssets.noAvailable,
     emptyText: (t, isParent) =>
       isParent
         ? t.rewards.tabs.available.parent_no_rewards_message
@@ -38,7 +38,7 @@ export const rewardTabs: readonly RewardTab[] = [
     rewards: (store) => store.acquiredRewards,
     counter: (store, isParent) => (isParent ? store.unseenAcquired : 0),
     markAsSeen: (store) => store.markAcquiredRewardsAsSeen(),
-    emptyImage: rewardImages.rewardsNoAcquired,
+    emptyImage: rewardAssets.noAcquired,
     emptyText: (t, isParent) =>
       isParent
         ? t.rewards.tabs.acquired.parent_no_rewards_message
@@ -51,7 +51,7 @@ export const rewardTabs: readonly RewardTab[] = [
     rewards: (store) => store.historyRewards,
     counter: (store, isParent) => (isParent ? 0 : store.unseenHistory),
     markAsSeen: (store) => store.markHistoryRewardsAsSeen(),
-    emptyImage: rewardImages.rewardsNoHistory,
+    emptyImage: rewardAssets.noHistory,
     emptyText: (t, isParent) =>
       isParent
         ? t.rewards.tabs.history.parent_no_rewards_message
