@@ -3,6 +3,7 @@ import { applicationFeature } from './application/index.ts';
 import { authFeature } from './auth/index.ts';
 import type { Feature } from './feature.ts';
 import { pushFeature } from './push/index.ts';
+import { rewardsFeature } from './rewards/index.ts';
 import { usersFeature } from './users/index.ts';
 
 /**
@@ -16,4 +17,5 @@ export const features: readonly Feature[] = [
   usersFeature,
   analyticsFeature,
   pushFeature,
+  rewardsFeature,
 ];

@@ -18,8 +18,21 @@ export interface RewardsStores {
   readonly controller: RewardsController;
 }
 
-/** Until the wallet's stores are there: no balance, nothing to reload. */
-const noWallet: RewardsWallet = { currentBalance: 0, refetchCurrentCoinAccount: () => Promise.resolve() };
+/**
+ * The coin account as the signed-in user's record holds it (the child's first account), reloaded with the
+ * users; it stands in while the wallet's own stores are not part of the home frame.
+ */
+function userRecordWallet(users: UserController): RewardsWallet {
+  return {
+    get currentBalance() {
+      const holder = users.isParent ? users.child : users.user;
+      return holder?.accounts?.[0]?.balance ?? 0;
+    },
+    refetchCurrentCoinAccount: () => users.fetchActiveUsers(),
+  };
+}
+
+/** Nothing to reload while the wallet's history store is not part of the home frame. */
 const noHistory: RewardsOperationsHistory = { fetch: () => Promise.resolve() };
 
 /** Builds and registers the wallet links, the repository and then the store; `dispose` undoes it in reverse. */
@@ -32,14 +45,15 @@ export function createRewardsStores(locator: Locator): RewardsStores & { dispose
     });
     return instance;
   };
-  const wallet = register(REWARDS_WALLET, noWallet);
+  const users = locator.get(UserController);
+  const wallet = register(REWARDS_WALLET, userRecordWallet(users));
   register(REWARDS_OPERATIONS_HISTORY, noHistory);
   const repository = register(RewardsRepository, new RewardsRepository());
   const controller = register(
     RewardsController,
     new RewardsController({
       repository,
-      userController: locator.get(UserController),
+      userController: users,
       wallet,
       history: () => locator.get(REWARDS_OPERATIONS_HISTORY),
       reportError: (message, error) =>
