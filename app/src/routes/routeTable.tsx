@@ -17,6 +17,8 @@ import { LOGIN_PATH, TOKEN_REFRESH_ERROR_PATH, UPDATE_REQUIRED_PATH } from '../n
 import type { AppRouteDefinition, FeatureRoutes, RouteTable } from '../navigation/routeTypes';
 import { rewardsRoutes } from '../features/rewards/routes';
 import { composeRouteTable } from './composeRoutes';
+import { addUserRoutes } from '../features/add_user/routes';
+import { profileRoutes } from '../features/profile/routes';
 
 const UpdateRequiredScreen = lazyScreen(() =>
   import('../features/application/screens/UpdateRequiredScreen').then(
@@ -113,12 +115,10 @@ const topLevel: AppRouteDefinition[] = [
     page: 'fade',
     fadeEasing: 'easeInOut',
   },
-  // "/profile-deleted".
 ];
 
 /** Top-level pages opened by a signed-in user above the home frame. */
 const aboveHome: AppRouteDefinition[] = [
-  // "/invite-code", "/invite-code-success", "/invite-to-family".
   {
     path: '/kinbee-webview',
     name: 'kinbeeWebview',
@@ -137,7 +137,6 @@ const aboveHome: AppRouteDefinition[] = [
     name: 'notificationsInstruction',
     build: () => <NotificationsInstruction />,
   },
-  // "/delete-profile".
 ];
 
 /** The four branch roots in tab order; each is guarded by `loginRedirect`, which covers its children too. */
@@ -172,8 +171,6 @@ const branches: AppRouteDefinition[] = [
     name: 'profile',
     redirect: loginRedirect,
     build: () => <ProfileTabPlaceholder />,
-    // "edit", "edit-family", "add-child", "input-child-phone", "success", "phone-busy-by-child",
-    // "phone-busy-by-parent".
     children: [],
   },
 ];
@@ -182,6 +179,8 @@ const branches: AppRouteDefinition[] = [
 const featureRoutes: readonly FeatureRoutes[] = [
   // task_tracker, wallet, bank_cards, rewards, family, profile: each adds its routes value here.
   rewardsRoutes,
+  addUserRoutes,
+  profileRoutes,
 ];
 
 export const routeTable: RouteTable = composeRouteTable(

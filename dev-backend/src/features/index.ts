@@ -2,6 +2,8 @@ import { analyticsFeature } from './analytics/index.ts';
 import { applicationFeature } from './application/index.ts';
 import { authFeature } from './auth/index.ts';
 import type { Feature } from './feature.ts';
+import { familyFeature } from './family/index.ts';
+import { profileFeature } from './profile/index.ts';
 import { pushFeature } from './push/index.ts';
 import { rewardsFeature } from './rewards/index.ts';
 import { usersFeature } from './users/index.ts';
@@ -15,6 +17,8 @@ export const features: readonly Feature[] = [
   authFeature,
   applicationFeature,
   usersFeature,
+  familyFeature,
+  profileFeature,
   analyticsFeature,
   pushFeature,
   rewardsFeature,

@@ -134,17 +134,17 @@ export class OverlayStore {
     this.state.entries.at(-1)?.dismiss();
   }
 
-  /** Closes every dialog and sheet with no result and ends the toasts. */
+  /** Closes every dialog and sheet with no result and ends every toast. */
   closeAll(): void {
-    this.closeForNavigation();
+    this.closePageOverlays();
     this.hideToast(this.liveToast, 'toast', true);
   }
 
   /**
-   * Closes what belongs to the page that is left: every dialog and sheet (with no result) and the limit toasts.
-   * A toast stays: a screen that closes after a success confirms it over the page below.
+   * What a page change ends: its dialogs, sheets and limit toasts. The plain toast stays, so that a success
+   * toast shown as a screen closes is read on the screen below.
    */
-  closeForNavigation(): void {
+  closePageOverlays(): void {
     for (const entry of [...this.state.entries].reverse()) this.closers.get(entry.id)?.(true);
     this.limitQueue = [];
     this.hideToast(this.liveLimitToast, 'limitToast', true);

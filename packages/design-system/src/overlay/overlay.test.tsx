@@ -79,23 +79,6 @@ describe('dialogs', () => {
   });
 });
 
-describe('a change of page', () => {
-  it('closes the dialogs and keeps the success toast a closing screen showed', async () => {
-    const other = new OverlayStore();
-    const { rerender } = render(<OverlayHost store={other} navigationKey="edit-form" />);
-    let dialog!: Promise<unknown>;
-    act(() => {
-      dialog = other.open('dialog', () => <p>Удалить?</p>);
-      other.showToast(<QorToast message="Награда добавлена" />);
-    });
-    rerender(<OverlayHost store={other} navigationKey="rewards-tab" />);
-    await expect(dialog).resolves.toBeUndefined();
-    expect(screen.queryByText('Удалить?')).toBeNull();
-    expect(screen.getByText('Награда добавлена')).toBeTruthy();
-    act(() => other.closeAll());
-  });
-});
-
 describe('sheets', () => {
   it('caps the content at 80 % of the screen height and lets it scroll', () => {
     act(() => {
@@ -140,5 +123,24 @@ describe('toasts', () => {
     act(() => handle.dismiss());
     act(() => vi.advanceTimersByTime(toastSlideMs));
     expect(screen.queryByText('Готово')).toBeNull();
+  });
+});
+
+describe('a page change', () => {
+  it('closes the dialogs and limit toasts but keeps the toast shown as the page closed', async () => {
+    const pageStore = new OverlayStore();
+    const { rerender } = render(<OverlayHost store={pageStore} navigationKey="a" />);
+    let dialog!: Promise<unknown>;
+    act(() => {
+      dialog = pageStore.open('dialog', () => <p>Диалог страницы</p>);
+      pageStore.enqueueLimitToast(<p>Максимум 40 символов</p>);
+      pageStore.showToast(<QorToast message="Изменения сохранены" />);
+    });
+    rerender(<OverlayHost store={pageStore} navigationKey="b" />);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(screen.queryByText('Диалог страницы')).toBeNull();
+    expect(screen.queryByText('Максимум 40 символов')).toBeNull();
+    expect(screen.getByText('Изменения сохранены')).toBeTruthy();
+    act(() => pageStore.closeAll());
   });
 });
