@@ -59,7 +59,8 @@ function RewardsWithFamily({ isParent }: { readonly isParent: boolean }) {
     if (tab) fireAndReport(() => tab.markAsSeen(store));
   };
 
-  // A swipe only shows the other tab; it marks nothing as seen.
+  // A swipe only shows the other tab; it marks nothing as seen. Read when the scroll has come to rest, so a
+  // tap's own scroll to its tab passes the tabs in between unnoticed.
   const onSwipe = () => {
     const page = pager.current;
     if (!page || page.clientWidth === 0) return;
@@ -121,7 +122,15 @@ function RewardsWithFamily({ isParent }: { readonly isParent: boolean }) {
           </button>
         ))}
       </div>
-      <div className="rewards-pager" ref={pager} onScroll={onSwipe}>
+      {/* Focusable, so the pages can be scrolled from the keyboard too. */}
+      <div
+        className="rewards-pager"
+        ref={pager}
+        onScrollEnd={onSwipe}
+        tabIndex={0}
+        role="group"
+        aria-label={t.rewards.title}
+      >
         {rewardTabs.map((tab, tabIndex) => (
           <section
             key={tab.key}

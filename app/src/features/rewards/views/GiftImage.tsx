@@ -24,7 +24,7 @@ export const GiftImage = observer(function GiftImage({ reward, isSeen, size = 'c
   if (reward.status === RewardStatus.rejected) classes.push('gift-image--rejected');
   if (!isSeen) classes.push('gift-image--unseen');
   return (
-    <div className={classes.join(' ')} data-unseen={isSeen ? undefined : 'true'}>
+    <div className={classes.join(' ')}>
       {icon ? icon.image.image({ className: 'gift-image__picture', fit: 'cover' }) : <GiftStub />}
     </div>
   );

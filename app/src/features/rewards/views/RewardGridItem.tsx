@@ -13,7 +13,13 @@ export interface RewardGridItemProps {
 export const RewardGridItem = observer(function RewardGridItem({ reward, onTap }: RewardGridItemProps) {
   const seen = reward.viewedAt !== null;
   return (
-    <button type="button" className="reward-cell" onClick={() => onTap(reward)} data-reward-id={reward.id}>
+    <button
+      type="button"
+      className="reward-cell"
+      onClick={() => onTap(reward)}
+      data-reward-id={reward.id}
+      data-unseen={seen ? undefined : 'true'}
+    >
       <GiftImage reward={reward} isSeen={seen} />
       <span className={seen ? 'reward-cell__name' : 'reward-cell__name reward-cell__name--unseen'}>
         {reward.name}
