@@ -6,6 +6,7 @@ import { familyFeature } from './family/index.ts';
 import { profileFeature } from './profile/index.ts';
 import { pushFeature } from './push/index.ts';
 import { rewardsFeature } from './rewards/index.ts';
+import { tasksFeature } from './tasks/index.ts';
 import { usersFeature } from './users/index.ts';
 
 /**
@@ -22,4 +23,5 @@ export const features: readonly Feature[] = [
   analyticsFeature,
   pushFeature,
   rewardsFeature,
+  tasksFeature,
 ];

@@ -7,10 +7,12 @@ import { authHomeFeature } from '../auth/homeFeature';
 import type { HomeFeature, LoadPhase, OrderedLoad } from '../common/homeFeature';
 import { localNotificationsHomeFeature } from '../local_notifications/homeFeature';
 import { rewardsHomeFeature } from '../rewards/homeFeature';
+import { taskTrackerHomeFeature } from '../task_tracker/homeFeature';
 
 export const homeFeatures: readonly HomeFeature[] = [
   authHomeFeature,
   // bank_cards, wallet, task_tracker, rewards, family: each adds its value here, in this order.
+  taskTrackerHomeFeature,
   rewardsHomeFeature,
   addUserHomeFeature,
   localNotificationsHomeFeature,

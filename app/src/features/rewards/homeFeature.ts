@@ -1,6 +1,6 @@
 // The rewards' part of the home frame: their stores (loaded as their own chunk), the first loads, the
 // pull-to-refresh reloads, the rewards tab's badge, and marking the first tab seen when the tab is tapped.
-import type { Locator } from '../../di/getIt';
+import { ServiceToken, type Locator } from '../../di/getIt';
 import {
   FIRST_LOAD_ORDER,
   homeEntry,
@@ -8,8 +8,12 @@ import {
   type HomeFeature,
   type OrderedLoad,
 } from '../common/homeFeature';
+import { LazyStores } from '../common/lazyStores';
 import type { RewardsController } from './controllers/RewardsController';
-import { RewardsStoresLoader } from './RewardsStoresLoader';
+import type { RewardsStores } from './rewardsStores';
+
+/** The home scope's handle on the rewards' repository and store. */
+export const REWARDS_STORES = new ServiceToken<LazyStores<RewardsStores>>('RewardsStores');
 
 /** A load of the rewards store, run once the store is there. */
 function storeLoad(position: number, run: (store: RewardsController) => Promise<unknown>): OrderedLoad {
@@ -17,8 +21,8 @@ function storeLoad(position: number, run: (store: RewardsController) => Promise<
     phase: 'family',
     position,
     bind: (locator: Locator) => {
-      const loader = locator.get(RewardsStoresLoader);
-      return async () => run((await loader.ready).controller);
+      const stores = locator.get(REWARDS_STORES);
+      return async () => run((await stores.ready).controller);
     },
   };
 }
@@ -27,11 +31,9 @@ export const rewardsHomeFeature: HomeFeature = {
   name: 'rewards',
   scope: [
     homeEntry(
-      RewardsStoresLoader,
-      (locator) => new RewardsStoresLoader(locator, () => import('./rewardsStores')),
-      {
-        onDispose: (loader) => loader.close(),
-      },
+      REWARDS_STORES,
+      (locator) => new LazyStores(async () => (await import('./rewardsStores')).createRewardsStores(locator)),
+      { onDispose: (stores) => stores.close() },
     ),
   ],
   firstLoads: [
@@ -44,12 +46,12 @@ export const rewardsHomeFeature: HomeFeature = {
   ],
   tabTaps: {
     rewards: async (locator) =>
-      (await locator.get(RewardsStoresLoader).ready).controller.markAvailableRewardsAsSeen(),
+      (await locator.get(REWARDS_STORES).ready).controller.markAvailableRewardsAsSeen(),
   },
   badges: {
     // A parent notices what is on offer and what was bought; a child what is on offer and what was decided.
     rewards: ({ locator, isParent }) => {
-      const store = locator.maybeGet(RewardsStoresLoader)?.stores?.controller;
+      const store = locator.maybeGet(REWARDS_STORES)?.stores?.controller;
       if (!store) return 0;
       return store.unseenAvailable + (isParent ? store.unseenAcquired : store.unseenHistory);
     },

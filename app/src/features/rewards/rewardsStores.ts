@@ -4,6 +4,7 @@ import type { Locator, ServiceKey } from '../../di/getIt';
 import { currentErrorReporter, describeError } from '../../errors/errorReporter';
 import { stackOf } from '../../errors/uncaughtErrorHandler';
 import { UserController } from '../auth/controllers/UserController';
+import type { BuiltStores } from '../common/lazyStores';
 import { RewardsController } from './controllers/RewardsController';
 import {
   REWARDS_OPERATIONS_HISTORY,
@@ -36,7 +37,7 @@ function userRecordWallet(users: UserController): RewardsWallet {
 const noHistory: RewardsOperationsHistory = { fetch: () => Promise.resolve() };
 
 /** Builds and registers the wallet links, the repository and then the store; `dispose` undoes it in reverse. */
-export function createRewardsStores(locator: Locator): RewardsStores & { dispose(): void } {
+export function createRewardsStores(locator: Locator): BuiltStores<RewardsStores> {
   const registered: (() => void)[] = [];
   const register = <T>(key: ServiceKey<T>, instance: T): T => {
     locator.registerSingleton(key, instance);
@@ -61,8 +62,7 @@ export function createRewardsStores(locator: Locator): RewardsStores & { dispose
     }),
   );
   return {
-    repository,
-    controller,
+    stores: { repository, controller },
     dispose: () => {
       for (const unregister of registered.splice(0).reverse()) unregister();
     },

@@ -2,13 +2,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useMaybeService } from '../../../di/useService';
-import { RewardsStoresLoader } from '../RewardsStoresLoader';
+import { REWARDS_STORES } from '../homeFeature';
 
 export const RewardsStoresGate = observer(function RewardsStoresGate({
   children,
 }: {
   readonly children: ReactNode;
 }) {
-  const loader = useMaybeService(RewardsStoresLoader);
-  return loader?.stores ? children : null;
+  const stores = useMaybeService(REWARDS_STORES);
+  return stores?.stores ? children : null;
 });
