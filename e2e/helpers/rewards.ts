@@ -19,8 +19,10 @@ export function rewardsPanel(page: Page, title: string) {
 
 /** The badge on the rewards tab of the bottom bar: its count, or null without one. */
 export async function rewardsNavBadge(page: Page): Promise<string | null> {
-  const badge = page.locator('nav button[data-tab="nagrady"] [aria-label]').filter({ hasText: /^\d+$/ });
-  return (await badge.count()) === 0 ? null : badge.first().textContent();
+  // Read without waiting: the badge may go away between finding and reading it.
+  const badges = page.locator('nav button[data-tab="nagrady"] [aria-label]').filter({ hasText: /^\d+$/ });
+  const [count] = await badges.allTextContents();
+  return count ?? null;
 }
 
 /** From the rewards tab: "Новая награда", a name typed on the search screen, the price, "Создать награду". */

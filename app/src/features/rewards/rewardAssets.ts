@@ -22,6 +22,14 @@ export const rewardAssets = {
     width: 24,
     height: 24,
   }),
+  coin: SvgGenImage.of('assets/icons/vesko_coin_icon.svg', { width: 24, height: 24 }),
+  helpIcon: SvgGenImage.of('assets/icons/help.svg', { width: 24, height: 24 }),
+  chevronRight: SvgGenImage.of('assets/icons/chevron_right_rounded.svg', { width: 24, height: 24 }),
+  trash: SvgGenImage.of('assets/icons/trash.svg', { width: 24, height: 24 }),
+  giftStub: SvgGenImage.of('assets/images/gift-thumbnail.svg', { width: 64, height: 64 }),
+  info: SvgGenImage.of('assets/images/info-big-blue.svg', { width: 64, height: 64 }),
+  warning: SvgGenImage.of('assets/images/warning_exclamation_icon.svg', { width: 64, height: 64 }),
+  searchArrow: AssetGenImage.of('assets/images/blue_arrow_up.png', { width: 48, height: 48 }),
   help: {
     background: AssetGenImage.of('assets/images/rewards/help/background_image.png', {
       width: 375,

@@ -13,11 +13,14 @@ import {
   SEARCH_SEGMENT,
 } from './screens/rewardRoutes';
 
-const RewardsScreen = lazyScreen(() => import('./pages').then((module) => module.RewardsScreen));
-const RewardSheetById = lazyScreen(() => import('./pages').then((module) => module.RewardSheetById));
-const EditRewardScreen = lazyScreen(() => import('./pages').then((module) => module.EditRewardRoute));
-const RewardSearchScreen = lazyScreen(() => import('./pages').then((module) => module.RewardSearchScreen));
-const RewardsHelpScreen = lazyScreen(() => import('./pages').then((module) => module.RewardsHelpScreen));
+/** All the rewards' pages come in one chunk. */
+const pages = () => import('./pages');
+
+const RewardsScreen = lazyScreen(() => pages().then((module) => module.RewardsScreen));
+const RewardSheetById = lazyScreen(() => pages().then((module) => module.RewardSheetById));
+const EditRewardScreen = lazyScreen(() => pages().then((module) => module.EditRewardRoute));
+const RewardSearchScreen = lazyScreen(() => pages().then((module) => module.RewardSearchScreen));
+const RewardsHelpScreen = lazyScreen(() => pages().then((module) => module.RewardsHelpScreen));
 
 const gated = (page: ReactNode) => <RewardsStoresGate>{page}</RewardsStoresGate>;
 

@@ -17,7 +17,6 @@ import { EventAction } from '../../../controllers/AnalyticsValues';
 import type { Locator } from '../../../di/getIt';
 import { useScope } from '../../../di/scopes';
 import { useLocator, useMaybeService, useService } from '../../../di/useService';
-import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { UserController } from '../../auth/controllers/UserController';
@@ -190,7 +189,7 @@ const CostRow = observer(function CostRow() {
       trailing={
         <span className="reward-form__trailing">
           <span className="reward-form__cost">{costText(t, editing.cost)}</span>
-          {Assets.icons.chevronRightRounded.svg({ width: 24, height: 24 })}
+          {rewardAssets.chevronRight.svg({ width: 24, height: 24 })}
         </span>
       }
     />
@@ -234,7 +233,7 @@ function DeleteRow({ isShown }: { readonly isShown: () => boolean }) {
   const askToDelete = () =>
     showQorDialog((close) => (
       <ModalCardDialog
-        icon={Assets.images.warningExclamationIcon.svg()}
+        icon={rewardAssets.warning.svg()}
         title={texts.deletion_dialog.title}
         text={texts.deletion_dialog.description}
         primaryLabel={texts.deletion_dialog.delete_reward_btn}
@@ -253,7 +252,7 @@ function DeleteRow({ isShown }: { readonly isShown: () => boolean }) {
     ));
   return (
     <MenuActionTile
-      icon={Assets.icons.trash.svg()}
+      icon={rewardAssets.trash.svg()}
       title={texts.delete_button}
       isNegative
       onTap={() => void askToDelete()}

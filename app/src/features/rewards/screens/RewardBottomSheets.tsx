@@ -12,7 +12,6 @@ import { useLayoutEffect, useState } from 'react';
 import { Analytics } from '../../../controllers/Analytics';
 import { useMaybeService, useService } from '../../../di/useService';
 import { reportUnhandled } from '../../../errors/reportUnhandled';
-import { Assets } from '../../../gen';
 import { t as texts, useTranslations } from '../../../i18n';
 import { rootNavigatorKey } from '../../../navigation/rootNavigator';
 import { DateFormatter } from '../../../utils/dates';
@@ -99,7 +98,7 @@ function ChildButtons({ reward, context }: { readonly reward: Reward; readonly c
       close();
       return showQorDialog((closeDialog) => (
         <ModalCardDialog
-          icon={Assets.images.infoBigBlue.svg()}
+          icon={rewardAssets.info.svg()}
           title={child.not_enough_coins_dialog.title}
           text={child.not_enough_coins_dialog.description({ n: reward.cost - balance })}
           primaryLabel=""
@@ -241,7 +240,7 @@ const RewardContent = observer(function RewardContent({
         ) : (
           <span className="reward-sheet__cost">
             {String(reward.cost)}
-            {Assets.icons.veskoCoinIcon.svg({ width: 30, alt: 'монет' })}
+            {rewardAssets.coin.svg({ width: 30, alt: 'монет' })}
           </span>
         )}
       </div>

@@ -7,7 +7,7 @@ import { Analytics } from '../../../controllers/Analytics';
 import { EventAction } from '../../../controllers/AnalyticsValues';
 import { useMaybeService, useService } from '../../../di/useService';
 import { reportUnhandled } from '../../../errors/reportUnhandled';
-import { Assets } from '../../../gen';
+import { rewardAssets } from '../rewardAssets';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { debouncer } from '../../../utils/keyedDebounce';
@@ -62,7 +62,7 @@ const SearchBanner = observer(function SearchBanner() {
   return (
     <div className="reward-search__banner">
       <p className="reward-search__banner-text">{t.rewards.edit_reward.search_banner_hint}</p>
-      {Assets.images.blueArrowUp.image({ className: 'reward-search__banner-arrow', alt: '' })}
+      {rewardAssets.searchArrow.image({ className: 'reward-search__banner-arrow', alt: '' })}
     </div>
   );
 });

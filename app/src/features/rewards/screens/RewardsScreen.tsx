@@ -7,7 +7,6 @@ import { Analytics } from '../../../controllers/Analytics';
 import { EventAction } from '../../../controllers/AnalyticsValues';
 import { useLocator, useMaybeService, useService } from '../../../di/useService';
 import { fireAndReport } from '../../../errors/reportUnhandled';
-import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { UserController } from '../../auth/controllers/UserController';
@@ -54,7 +53,8 @@ function RewardsWithFamily({ isParent }: { readonly isParent: boolean }) {
   const selectTab = (next: number) => {
     setIndex(next);
     const page = pager.current;
-    page?.scrollTo({ left: next * page.clientWidth, behavior: 'smooth' });
+    // At once: a tap shows its tab; passing the tabs in between would read as a swipe.
+    page?.scrollTo({ left: next * page.clientWidth, behavior: 'instant' });
     const tab = rewardTabs[next];
     if (tab) fireAndReport(() => tab.markAsSeen(store));
   };
@@ -100,7 +100,7 @@ function RewardsWithFamily({ isParent }: { readonly isParent: boolean }) {
             aria-label="Помощь"
             onClick={onHelp}
           >
-            {Assets.icons.help.svg({ width: 24, height: 24 })}
+            {rewardAssets.helpIcon.svg({ width: 24, height: 24 })}
           </button>
         </div>
       </header>

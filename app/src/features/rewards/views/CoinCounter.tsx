@@ -1,6 +1,6 @@
 // The coin balance as a purple pill, grouped by thousands with plain spaces.
 import { observer } from 'mobx-react-lite';
-import { Assets } from '../../../gen';
+import { rewardAssets } from '../rewardAssets';
 import { groupBalance } from '../../../utils/numbers';
 import type { RewardsWallet } from '../controllers/rewardsDependencies';
 import './rewardViews.css';
@@ -24,7 +24,7 @@ export const CoinCounter = observer(function CoinCounter({
   const content = (
     <>
       <span data-balance>{balance}</span>
-      {Assets.icons.veskoCoinIcon.svg({ width: iconSize, height: iconSize })}
+      {rewardAssets.coin.svg({ width: iconSize, height: iconSize })}
     </>
   );
   if (!onTap) return <span className={className}>{content}</span>;

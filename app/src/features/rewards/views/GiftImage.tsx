@@ -1,14 +1,14 @@
 // The reward's picture: its catalogue image, a stub for an unknown image id, grey while rejected, and a blue
 // frame while the user has not seen the reward.
 import { observer } from 'mobx-react-lite';
-import { Assets } from '../../../gen';
+import { rewardAssets } from '../rewardAssets';
 import type { Reward } from '../models/Reward';
 import { RewardIcon } from '../models/RewardIcon';
 import { RewardStatus } from '../models/RewardStatus';
 import './rewardViews.css';
 
 export function GiftStub() {
-  return <div className="gift-stub">{Assets.images.giftThumbnail.svg({ width: 80 })}</div>;
+  return <div className="gift-stub">{rewardAssets.giftStub.svg({ width: 80 })}</div>;
 }
 
 export interface GiftImageProps {

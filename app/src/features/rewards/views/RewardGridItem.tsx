@@ -1,6 +1,6 @@
 // One cell of a tab's grid: the picture, the name (bold until seen) and the price.
 import { observer } from 'mobx-react-lite';
-import { Assets } from '../../../gen';
+import { rewardAssets } from '../rewardAssets';
 import type { Reward } from '../models/Reward';
 import { GiftImage } from './GiftImage';
 import './rewardViews.css';
@@ -26,7 +26,7 @@ export const RewardGridItem = observer(function RewardGridItem({ reward, onTap }
       </span>
       <span className="reward-cell__cost">
         {String(reward.cost)}
-        {Assets.icons.veskoCoinIcon.svg({ width: 20, height: 20, alt: 'монет' })}
+        {rewardAssets.coin.svg({ width: 20, height: 20, alt: 'монет' })}
       </span>
     </button>
   );

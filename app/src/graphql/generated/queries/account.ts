@@ -3,13 +3,16 @@
 import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '../../client';
 import * as r from '../../runtime';
 import { FieldRecord } from '../../runtime';
-import { Fragment_AccountParts, Input_AccountsSearch, Input_CreateTransactionInput } from '../schema/account';
+import { Fragment_AccountParts } from '../schema/account';
+import { Input_AccountsSearch, Input_CreateTransactionInput } from '../schema/account.inputs';
 import {
   Enum_ExchangeCoinsRequestStatus,
   Fragment_ExchangeCoinsRequestParts,
+} from '../schema/exchangeCoinsRequest';
+import {
   Input_CoinsExchangeInput,
   Input_ExchangeCoinsRequestSearch,
-} from '../schema/exchangeCoinsRequest';
+} from '../schema/exchangeCoinsRequest.inputs';
 
 // ---- query GetAccounts ----
 

@@ -3,7 +3,8 @@
 import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '../../client';
 import * as r from '../../runtime';
 import { FieldRecord } from '../../runtime';
-import { Enum_AuthStep, Input_AuthUrlParams } from '../schema/auth';
+import { Enum_AuthStep } from '../schema/auth';
+import { Input_AuthUrlParams } from '../schema/auth.inputs';
 
 // ---- query authUrl ----
 

@@ -3,12 +3,12 @@
 import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '../../client';
 import * as r from '../../runtime';
 import { FieldRecord } from '../../runtime';
+import { Fragment_ChildCardParts } from '../schema/childCard';
 import {
-  Fragment_ChildCardParts,
   Input_BindChildCardInput,
   Input_ChildCardSearch,
   Input_UnbindChildCardInput,
-} from '../schema/childCard';
+} from '../schema/childCard.inputs';
 
 // ---- query GetChildCards ----
 

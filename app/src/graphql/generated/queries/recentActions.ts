@@ -8,9 +8,8 @@ import {
   Enum_TransactionStatus,
   Enum_TransferStatus,
   Fragment_VisibleCardInfoParts,
-  Input_TransactionsSearch,
-  Input_TransfersSearch,
 } from '../schema/payment';
+import { Input_TransactionsSearch, Input_TransfersSearch } from '../schema/payment.inputs';
 
 // ---- query GetTransactions ----
 

@@ -10,7 +10,7 @@ import {
   Input_RewardDecisionInput,
   Input_RewardHintsSearch,
   Input_RewardSearch,
-} from '../schema/global';
+} from '../schema/global.inputs';
 import { Enum_RewardStatus, Fragment_RewardFields } from '../schema/reward';
 
 // ---- query GetRewards ----

@@ -3,15 +3,14 @@
 import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '../../client';
 import * as r from '../../runtime';
 import { FieldRecord } from '../../runtime';
+import { Enum_UserRole, Enum_UserSubrole } from '../schema/user';
 import {
-  Enum_UserRole,
-  Enum_UserSubrole,
   Input_TimezoneInput,
   Input_UserCreateInput,
   Input_UserEditInput,
   Input_UsersSearch,
   Input_ValidationInput,
-} from '../schema/user';
+} from '../schema/user.inputs';
 
 // ---- query GetUsers ----
 

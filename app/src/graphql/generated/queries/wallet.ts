@@ -9,11 +9,13 @@ import {
   Enum_CardPurpose,
   Enum_TransferStatus,
   Fragment_VisibleCardInfoParts,
+} from '../schema/payment';
+import {
   Input_BindingUrlInput,
   Input_CommonTransferInput,
   Input_Proceed3ds2Input,
   Input_SaveChargeCardInput,
-} from '../schema/payment';
+} from '../schema/payment.inputs';
 
 // ---- query BindingUrlInfo ----
 
