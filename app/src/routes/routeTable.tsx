@@ -12,7 +12,9 @@ import { isKinbeeWebViewArgs } from '../features/common/help/KinbeeWebViewArgs';
 import { devScreenRoute } from '../features/dev_screen/devScreenRoute';
 import { LoginScreen } from '../features/auth/screens/LoginScreen';
 import { loginRedirect } from './firstScreen';
-import { lazyScreen } from '../navigation/lazyScreen';
+import { Assets } from '../gen';
+import { loadTexts } from '../i18n/textGroups';
+import { lazyScreen, PreloadScreens } from '../navigation/lazyScreen';
 import { LOGIN_PATH, TOKEN_REFRESH_ERROR_PATH, UPDATE_REQUIRED_PATH } from '../navigation/paths';
 import type { AppRouteDefinition, FeatureRoutes, RouteTable } from '../navigation/routeTypes';
 import { rewardsRoutes } from '../features/rewards/routes';
@@ -77,6 +79,19 @@ const NotificationsPermanentlyDenied = lazyScreen(() =>
   ),
 );
 
+/** The notification permission pages read the notifications' texts. */
+const notificationTexts = () => loadTexts(['notifications']);
+
+/** What "Погнали!" leads to, loaded while the login screen shows so that no page change waits for code. */
+const SIGN_IN_CHAIN = [
+  OnboardingScreen,
+  WebViewAuthScreen,
+  ChooseRoleScreen,
+  UserRegistrationFormScreen,
+  OnboardingVideoScreen,
+];
+const ONBOARDING_PICTURES = Assets.images.onboarding.values.map((picture) => picture.url);
+
 /** Routes outside the home frame, in table order. */
 const topLevel: AppRouteDefinition[] = [
   {
@@ -92,14 +107,23 @@ const topLevel: AppRouteDefinition[] = [
   {
     path: LOGIN_PATH,
     name: 'login',
-    build: () => <LoginScreen />,
+    build: () => (
+      <>
+        <LoginScreen />
+        <PreloadScreens screens={SIGN_IN_CHAIN} pictures={ONBOARDING_PICTURES} />
+      </>
+    ),
     page: 'fade',
     fadeEasing: 'easeInOut',
   },
   { path: '/auth/webview', name: 'webview-auth', build: () => <WebViewAuthScreen /> },
   { path: '/auth/choose-role', name: 'chooseRole', build: () => <ChooseRoleScreen /> },
   { path: '/auth/user-reg-form', name: 'userForm', build: () => <UserRegistrationFormScreen /> },
-  { path: '/auth/notifications-denied', build: () => <NotificationsDenied nextPath="/tasks" /> },
+  {
+    path: '/auth/notifications-denied',
+    prepare: notificationTexts,
+    build: () => <NotificationsDenied nextPath="/tasks" />,
+  },
   { path: '/auth/reg-finished', name: 'regFinished', build: () => <RegistrationFinishedScreen /> },
   {
     path: '/onboarding',
@@ -129,12 +153,19 @@ const aboveHome: AppRouteDefinition[] = [
   {
     path: '/notifications-permanently-denied',
     name: 'notificationsPermanentlyDenied',
+    prepare: notificationTexts,
     build: () => <NotificationsPermanentlyDenied />,
   },
-  { path: '/notifications-denied', name: 'notificationsDenied', build: () => <NotificationsDenied /> },
+  {
+    path: '/notifications-denied',
+    name: 'notificationsDenied',
+    prepare: notificationTexts,
+    build: () => <NotificationsDenied />,
+  },
   {
     path: '/notifications-instruction',
     name: 'notificationsInstruction',
+    prepare: notificationTexts,
     build: () => <NotificationsInstruction />,
   },
 ];

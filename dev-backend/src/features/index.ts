@@ -1,6 +1,7 @@
 import { analyticsFeature } from './analytics/index.ts';
 import { applicationFeature } from './application/index.ts';
 import { authFeature } from './auth/index.ts';
+import { bankCardsFeature } from './bank_cards/index.ts';
 import type { Feature } from './feature.ts';
 import { familyFeature } from './family/index.ts';
 import { profileFeature } from './profile/index.ts';
@@ -8,6 +9,7 @@ import { pushFeature } from './push/index.ts';
 import { rewardsFeature } from './rewards/index.ts';
 import { tasksFeature } from './tasks/index.ts';
 import { usersFeature } from './users/index.ts';
+import { walletFeature } from './wallet/index.ts';
 
 /**
  * Every feature of the back end, the one list the schema, the server's pages, the seeds and the control API
@@ -24,4 +26,6 @@ export const features: readonly Feature[] = [
   pushFeature,
   rewardsFeature,
   tasksFeature,
+  walletFeature,
+  bankCardsFeature,
 ];

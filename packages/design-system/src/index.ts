@@ -1,6 +1,3 @@
-import './styles/qor.css';
-import './styles/typography.css';
-
 export * from './colors/argb';
 export * from './colors/QorColors';
 export * from './color_extensions/ColorSet';
@@ -29,6 +26,8 @@ export * from './utils/useFocusTrap';
 export * from './utils/closeCurrentRoute';
 export * from './widgets/QorButtonV2';
 export * from './widgets/QorButtonCompanions';
+export * from './widgets/QorProgressIndicator';
+export * from './themes/QorAlwaysLight';
 export * from './widgets/OutlinedLabeledTextField';
 export * from './widgets/OutlinedLabeledDropdownField';
 export * from './widgets/BigFontTextField';

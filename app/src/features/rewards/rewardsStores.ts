@@ -5,13 +5,9 @@ import { currentErrorReporter, describeError } from '../../errors/errorReporter'
 import { stackOf } from '../../errors/uncaughtErrorHandler';
 import { UserController } from '../auth/controllers/UserController';
 import type { BuiltStores } from '../common/lazyStores';
+import { walletAccess } from '../wallet/walletAccess';
 import { RewardsController } from './controllers/RewardsController';
-import {
-  REWARDS_OPERATIONS_HISTORY,
-  REWARDS_WALLET,
-  type RewardsOperationsHistory,
-  type RewardsWallet,
-} from './controllers/rewardsDependencies';
+import { REWARDS_OPERATIONS_HISTORY, REWARDS_WALLET } from './controllers/rewardsDependencies';
 import { RewardsRepository } from './repositories/RewardsRepository';
 
 export interface RewardsStores {
@@ -20,23 +16,9 @@ export interface RewardsStores {
 }
 
 /**
- * The coin account as the signed-in user's record holds it (the child's first account), reloaded with the
- * users; it stands in while the wallet's own stores are not part of the home frame.
+ * Builds and registers the links to the wallet's stores, the repository and then the store; `dispose` undoes it
+ * in reverse.
  */
-function userRecordWallet(users: UserController): RewardsWallet {
-  return {
-    get currentBalance() {
-      const holder = users.isParent ? users.child : users.user;
-      return holder?.accounts?.[0]?.balance ?? 0;
-    },
-    refetchCurrentCoinAccount: () => users.fetchActiveUsers(),
-  };
-}
-
-/** Nothing to reload while the wallet's history store is not part of the home frame. */
-const noHistory: RewardsOperationsHistory = { fetch: () => Promise.resolve() };
-
-/** Builds and registers the wallet links, the repository and then the store; `dispose` undoes it in reverse. */
 export function createRewardsStores(locator: Locator): BuiltStores<RewardsStores> {
   const registered: (() => void)[] = [];
   const register = <T>(key: ServiceKey<T>, instance: T): T => {
@@ -47,8 +29,9 @@ export function createRewardsStores(locator: Locator): BuiltStores<RewardsStores
     return instance;
   };
   const users = locator.get(UserController);
-  const wallet = register(REWARDS_WALLET, userRecordWallet(users));
-  register(REWARDS_OPERATIONS_HISTORY, noHistory);
+  const { walletController, operationsHistoryController } = walletAccess(locator);
+  const wallet = register(REWARDS_WALLET, walletController);
+  register(REWARDS_OPERATIONS_HISTORY, operationsHistoryController);
   const repository = register(RewardsRepository, new RewardsRepository());
   const controller = register(
     RewardsController,
