@@ -18,9 +18,7 @@ export const BUDGET_BYTES = 140_000;
  * React 19, its data router, MobX and the GraphQL client alone take about 125 kB, so the budget above is not met
  * yet; lower this figure as the start-up bundle shrinks.
  */
-// Raised by 1 kB for the rewards' routes and home-frame entry (their screens and stores load lazily; the
-// reward operations' generated inputs moved off the first screen).
-export const CEILING_BYTES = 201_000;
+export const CEILING_BYTES = 200_000;
 
 function attribute(node, name) {
   return node.attrs?.find((attr) => attr.name === name)?.value;
