@@ -48,6 +48,8 @@ const searchRoute = {
 };
 
 export const rewardsRoutes: FeatureRoutes = {
+  // The name error of the form is the tasks' text; the no-family placeholder's buttons are the wallet's.
+  texts: ['rewards', 'tasks', 'wallet'],
   tabRoots: { rewards: () => gated(<RewardsScreen />) },
   branches: {
     rewards: [
