@@ -21,6 +21,7 @@ import { rewardsRoutes } from '../features/rewards/routes';
 import { composeRouteTable } from './composeRoutes';
 import { addUserRoutes } from '../features/add_user/routes';
 import { profileRoutes } from '../features/profile/routes';
+import { taskEditRoutes } from '../features/task_tracker/taskEditRoutes';
 
 const UpdateRequiredScreen = lazyScreen(() =>
   import('../features/application/screens/UpdateRequiredScreen').then(
@@ -212,6 +213,7 @@ const featureRoutes: readonly FeatureRoutes[] = [
   rewardsRoutes,
   addUserRoutes,
   profileRoutes,
+  taskEditRoutes,
 ];
 
 export const routeTable: RouteTable = composeRouteTable(
