@@ -4,11 +4,12 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { argbToCss } from '../packages/design-system/src/colors/argb';
-import { themeLight } from '../packages/design-system/src/themes/QorTheme';
+// The design system's colour modules import nothing at run time, so the config loads them as they are.
+import { argbToCss } from '../packages/design-system/src/colors/argb.ts';
+import { QorColorsLight } from '../packages/design-system/src/colors/QorColors.ts';
 
 /** The page colour of the light theme, the one a start shows before the theme setting is read. */
-const themeColor = argbToCss(themeLight.scaffoldBackground);
+const themeColor = argbToCss(QorColorsLight.backgroundPrimary);
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
