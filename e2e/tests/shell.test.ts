@@ -1,4 +1,5 @@
 import { test, expect, watchConsole } from '../fixtures';
+import { expectAccessible } from '../helpers/accessibility';
 
 test.describe('the app shell', () => {
   test('starts without console errors and applies the first-screen decision', async ({ page }) => {
@@ -7,6 +8,7 @@ test.describe('the app shell', () => {
     // Nobody is signed in on a fresh browser: the first screen is sign-in.
     await expect(page).toHaveURL(/\/auth\/login$/);
     await expect(page.getByRole('button', { name: 'Погнали!' })).toBeVisible();
+    await expectAccessible(page, 'the login screen');
     // The first-run wipe ran.
     expect(await page.evaluate(() => localStorage.getItem('first_run'))).toBe('false');
     expect(problems).toEqual([]);

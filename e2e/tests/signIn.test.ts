@@ -1,7 +1,9 @@
 import { expect, test, watchConsole } from '../fixtures';
+import { expectAccessible } from '../helpers/accessibility';
 import {
   expectHomeFrame,
   fillRegistration,
+  identityPage,
   isOperation,
   newPhone,
   signInAsNewIdentity,
@@ -142,6 +144,8 @@ test.describe('sign-in and registration', () => {
     await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible();
     const frame = page.locator('iframe[title="Вход в приложение"]');
     await expect(frame).toHaveAttribute('src', /\/idp\/authorize\?state=/);
+    await expect(identityPage(page).getByLabel('Номер телефона')).toBeVisible();
+    await expectAccessible(page, 'the web sign-in screen');
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/auth\/webview$/);
     await page.getByRole('button', { name: 'Назад' }).click();

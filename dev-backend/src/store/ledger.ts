@@ -10,6 +10,13 @@ export type LedgerAction =
   | 'EXCHANGE_COINS_REQUEST'
   | 'EXCHANGE_COINS_REQUEST_REFUND';
 
+/**
+ * Where the operation behind an entry stands: a reward purchase or an exchange hold is IN_PROGRESS while the
+ * parent decides, then FINISHED (handed over, paid), REJECTED (its refund is a separate entry) or ERROR (the
+ * payment failed). Every other entry is FINISHED when it is made.
+ */
+export type LedgerStatus = 'IN_PROGRESS' | 'FINISHED' | 'PAYMENT_WAITING' | 'ERROR' | 'REJECTED';
+
 export interface LedgerEntry {
   readonly id: string;
   readonly accountId: string;
@@ -20,8 +27,36 @@ export interface LedgerEntry {
   /** Who caused the movement, when a user did. */
   readonly userId: string | null;
   readonly description: string | null;
-  /** The task, reward or exchange request the entry belongs to. */
+  /**
+   * The task (TASK_PAYMENT), reward (REWARD_PURCHASE, REWARD_REFUND) or exchange request
+   * (EXCHANGE_COINS_REQUEST, EXCHANGE_COINS_REQUEST_REFUND) the entry belongs to.
+   */
   readonly refId: string | null;
+  /** The plain-text detail of a manual operation, for example "OTHER". */
+  readonly actionDetail: string | null;
+  /** The one thing that changes after an entry is made; its amount never does. */
+  status: LedgerStatus;
+}
+
+/** What a caller gives to book an entry; the ledger adds id and time, and the status FINISHED unless told. */
+export type NewLedgerEntry = Omit<LedgerEntry, 'id' | 'createdAt' | 'actionDetail' | 'status'> & {
+  readonly createdAt?: Date;
+  readonly actionDetail?: string | null;
+  readonly status?: LedgerStatus;
+};
+
+/** The refusal code of a debit larger than the balance, for every feature that debits coins. */
+export const NOT_ENOUGH_COINS_CODE = 'E_NOT_ENOUGH_MONEY';
+
+/** A debit larger than the balance: nothing was booked. */
+export class NotEnoughCoinsError extends Error {
+  readonly code = NOT_ENOUGH_COINS_CODE;
+  constructor(
+    readonly balance: number,
+    readonly wanted: number,
+  ) {
+    super(`the balance ${balance} does not cover ${wanted} coins`);
+  }
 }
 
 export interface CoinAccount {
@@ -31,7 +66,7 @@ export interface CoinAccount {
 
 /**
  * Coin accounts and their append-only ledger: a balance is always the sum of its entries, nothing is ever
- * overwritten, and a reversal is a new entry of the opposite sign.
+ * overwritten, and a reversal is a new entry of the opposite sign. No entry may take a balance below zero.
  */
 export class Ledger {
   private readonly accounts = new Map<string, CoinAccount>();
@@ -51,12 +86,45 @@ export class Ledger {
     return [...this.accounts.values()].filter((account) => account.userId === userId);
   }
 
-  append(entry: Omit<LedgerEntry, 'id' | 'createdAt'> & { createdAt?: Date }): LedgerEntry {
-    if (!this.accounts.has(entry.accountId)) throw new Error(`no coin account ${entry.accountId}`);
-    if (!Number.isSafeInteger(entry.amount)) throw new Error('coin amounts are whole numbers');
-    const stored: LedgerEntry = { ...entry, id: newId('txn'), createdAt: entry.createdAt ?? new Date() };
+  /** The first account of a user: the one a child's coins are on. */
+  accountOf(userId: string): CoinAccount | undefined {
+    return this.accountsOf(userId)[0];
+  }
+
+  /** Books an entry; a debit that the balance does not cover throws `NotEnoughCoinsError`. */
+  append(input: NewLedgerEntry): LedgerEntry {
+    if (!this.accounts.has(input.accountId)) throw new Error(`no coin account ${input.accountId}`);
+    if (!Number.isSafeInteger(input.amount)) throw new Error('coin amounts are whole numbers');
+    if (input.amount < 0) {
+      const balance = this.balance(input.accountId);
+      if (balance + input.amount < 0) throw new NotEnoughCoinsError(balance, -input.amount);
+    }
+    const { status = 'FINISHED', actionDetail = null, ...entry } = input;
+    const stored: LedgerEntry = {
+      ...entry,
+      actionDetail,
+      status,
+      id: newId('txn'),
+      createdAt: entry.createdAt ?? new Date(),
+    };
     this.entries.push(stored);
     return stored;
+  }
+
+  entry(id: string): LedgerEntry | undefined {
+    return this.entries.find((entry) => entry.id === id);
+  }
+
+  /** The entries booked for one task, reward or exchange request, oldest first. */
+  entriesFor(refId: string): LedgerEntry[] {
+    return this.entries.filter((entry) => entry.refId === refId);
+  }
+
+  /** Moves an entry's operation on (a purchase handed over, a hold paid or rejected); amounts stay. */
+  setStatus(id: string, status: LedgerStatus): void {
+    const entry = this.entry(id);
+    if (!entry) throw new Error(`no ledger entry ${id}`);
+    entry.status = status;
   }
 
   balance(accountId: string): number {

@@ -29,8 +29,9 @@ export class Enum_BankName extends EnumMember {
   static readonly OTP_BANK = /* @__PURE__ */ new Enum_BankName('OTP_BANK', 18);
   static readonly QOR_BANK = /* @__PURE__ */ new Enum_BankName('QOR_BANK', 19);
   static readonly POCHTA_BANK = /* @__PURE__ */ new Enum_BankName('POCHTA_BANK', 20);
-  static readonly UNKNOWN = /* @__PURE__ */ new Enum_BankName('UNKNOWN', 21);
-  static readonly $unknown = /* @__PURE__ */ new Enum_BankName('$unknown', 22);
+  static readonly QOR_ZARNI = /* @__PURE__ */ new Enum_BankName('QOR_ZARNI', 21);
+  static readonly UNKNOWN = /* @__PURE__ */ new Enum_BankName('UNKNOWN', 22);
+  static readonly $unknown = /* @__PURE__ */ new Enum_BankName('$unknown', 23);
   static #values: readonly Enum_BankName[] | undefined;
 
   /** Every member in schema order, `$unknown` last; one list, built on first use. */
@@ -57,6 +58,7 @@ export class Enum_BankName extends EnumMember {
       Enum_BankName.OTP_BANK,
       Enum_BankName.QOR_BANK,
       Enum_BankName.POCHTA_BANK,
+      Enum_BankName.QOR_ZARNI,
       Enum_BankName.UNKNOWN,
       Enum_BankName.$unknown,
     ]);
