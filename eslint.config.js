@@ -25,5 +25,23 @@ export default tseslint.config(
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
+  {
+    // The dev back end reads time only through its one clock, which tests can set.
+    files: ['dev-backend/src/**/*.ts'],
+    ignores: ['dev-backend/src/core/clock.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+          message: 'Read the time from the back end clock (core/clock.ts).',
+        },
+        {
+          selector: "MemberExpression[object.name='Date'][property.name='now']",
+          message: 'Read the time from the back end clock (core/clock.ts).',
+        },
+      ],
+    },
+  },
   prettier,
 );

@@ -1,54 +1,29 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import type {
+  AppVersionVerdict,
+  ClockAnswer,
+  ClockChange,
+  CollectedReport,
+  DevPush,
+  LoggedOperation,
+  PushDevice,
+  SeedName,
+  SeedResult,
+  UserRef,
+} from '../dev-backend/src/control/controlTypes.ts';
+
+export type {
+  AppVersionVerdict,
+  CollectedReport,
+  DevPush,
+  LoggedOperation,
+  SeededUser,
+  SeedName,
+  SeedResult,
+} from '../dev-backend/src/control/controlTypes.ts';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
-
-export type AppVersionVerdict = 'OK' | 'UPDATE_RECOMMENDED' | 'UPDATE_REQUIRED';
-
-/** One operation the back end received, as its log reports it (never a token or a variable). */
-export interface LoggedOperation {
-  readonly operationName: string | null;
-  readonly kind: 'query' | 'mutation' | 'subscription' | null;
-  readonly transport: 'http' | 'ws';
-  /** The user behind the bearer token, also when the token was no longer active; null without a token. */
-  readonly userId: string | null;
-  readonly token: 'active' | 'inactive' | 'none';
-  readonly at: string;
-}
-
-export interface SeededUser {
-  readonly id: string;
-  readonly name: string;
-  readonly role: 'PARENT' | 'CHILD';
-  /** The national ten-digit number that signs this user in on the identity page. */
-  readonly phone: number;
-  readonly groupId: string;
-}
-
-/** What a seed made, by the seed's own keys ("parent", "child", "family", ...). */
-export interface SeedResult {
-  readonly seed: string;
-  readonly users: Readonly<Record<string, SeededUser>>;
-  readonly groups: Readonly<Record<string, { readonly id: string; readonly code: string }>>;
-}
-
-/** One report the analytics collector received (an event, a user profile or an error report). */
-export interface CollectedReport {
-  readonly receivedAt: string;
-  readonly service: 'appmetrica' | 'appsflyer';
-  readonly kind: 'event' | 'profile' | 'error';
-  readonly name?: string;
-  readonly params?: Readonly<Record<string, string | number | boolean>>;
-  readonly [field: string]: unknown;
-}
-
-/** A push for the development channel: the data map and an optional notification part. */
-export interface DevPush {
-  readonly data: Readonly<Record<string, string>>;
-  readonly notification?: { readonly title: string; readonly body: string };
-}
-
-export type SeedName = 'empty' | 'family' | 'two-families' | 'lone-parent';
 
 export interface DevBackend {
   /** The origin the app and the API are served on, without a trailing slash. */
@@ -60,7 +35,7 @@ export interface DevBackend {
   /** Resets, then loads a named seed. */
   seed(name: SeedName): Promise<SeedResult>;
   /** Makes every access token of one user inactive now; answers how many were live. */
-  expireAccessTokens(user: { userId: string } | { phone: number }): Promise<number>;
+  expireAccessTokens(user: UserRef): Promise<number>;
   /** The next RefreshToken fails with "E_TOKEN_REFRESH_FAILED". */
   failNextRefresh(): Promise<void>;
   setAppVersionVerdict(verdict: AppVersionVerdict): Promise<void>;
@@ -73,9 +48,11 @@ export interface DevBackend {
   /** Makes the analytics collector refuse (503) or accept deliveries. */
   setAnalyticsFailing(failing: boolean): Promise<void>;
   /** The registered push devices: the user each is bound to (null: signed out) and its open streams. */
-  pushDevices(): Promise<Array<{ userId: string | null; streams: number }>>;
+  pushDevices(): Promise<PushDevice[]>;
   /** Sends a push to every device of a user; answers how many open streams got it. */
-  sendPush(user: { userId: string } | { phone: number }, push: DevPush): Promise<number>;
+  sendPush(user: UserRef, push: DevPush): Promise<number>;
+  /** Sets the back end's clock to a moment, moves it, or gives it back the machine's time; answers "now". */
+  setClock(change: ClockChange): Promise<Date>;
   stop(): Promise<void>;
 }
 
@@ -147,10 +124,10 @@ export async function startDevBackend(
     setAnalyticsFailing: async (failing) => {
       await control('analytics-failing', { failing });
     },
-    pushDevices: async () =>
-      (await control<{ devices: Array<{ userId: string | null; streams: number }> }>('push-devices')).devices,
+    pushDevices: async () => (await control<{ devices: PushDevice[] }>('push-devices')).devices,
     sendPush: async (user, push) =>
       (await control<{ delivered: number }>('send-push', { ...user, ...push })).delivered,
+    setClock: async (change) => new Date((await control<ClockAnswer>('clock', change)).now),
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();

@@ -1,8 +1,8 @@
 // The shared entry: one handler for every uncaught error, then the start-up body.
 import { createRoot, type ErrorInfo } from 'react-dom/client';
-import { currentErrorReporter } from './startup/errorReporter';
+import { currentErrorReporter } from './errors/errorReporter';
 import { startApp } from './startup/startApp';
-import { handleUncaughtError, stackOf } from './startup/uncaughtErrorHandler';
+import { handleUncaughtError, stackOf } from './errors/uncaughtErrorHandler';
 import { namedLog } from './utils/logger';
 
 export function reportUncaught(error: unknown, stack: string = stackOf(error)): void {

@@ -14,7 +14,8 @@ import { UserController } from './features/auth/controllers/UserController';
 import { IdentityProviderSignOut } from './features/auth/repositories/IdentityProviderSignOut';
 import { UserRepository } from './features/auth/repositories/UserRepository';
 import { InteractedPushUsecase } from './features/common/usecases/InteractedPushUsecase';
-import { RefreshUsecase } from './features/common/usecases/RefreshUsecase';
+import { REFRESH_USECASE } from './features/common/homeFeature';
+import { RefreshUsecase } from './features/home/usecases/RefreshUsecase';
 import { LocalNotificationsController } from './features/local_notifications/controllers/LocalNotificationsController';
 import { inMemoryTokenStorage, type GraphQLClientEnvironment } from './graphqlClient';
 import {
@@ -26,11 +27,12 @@ import {
 import { createBrowserNotifications, NavigatorServiceWorkerMessages } from './platform/notifications';
 import { createDeviceMessaging, pushSettingsFrom } from './platform/push';
 import type { DeviceMessaging } from './platform/push/DeviceMessaging';
-import { getAppRouter, rootNavigatorKey } from './routes/appRouter';
-import { isRouteHandle } from './routes/AppNavigator';
+import { rootNavigatorKey } from './navigation/rootNavigator';
+import { getAppRouter } from './routes/appRouter';
+import { isRouteHandle } from './navigation/routeTypes';
 import { setStartupSources, startupSources, type StartupSources } from './routes/startupSources';
 import { AppFlavor } from './startup/AppFlavor';
-import { setErrorReporter } from './startup/errorReporter';
+import { setErrorReporter } from './errors/errorReporter';
 import { SharedPrefsInteractor } from './storage/SharedPrefsInteractor';
 import { UserStorage } from './storage/UserStorage';
 import { logger } from './utils/logger';
@@ -230,9 +232,10 @@ export function registerSplash(locator: Locator, userStorage: UserStorage): void
   );
 }
 
-/** Step 18: a new refresh per lookup. */
+/** Step 18: a new refresh per lookup, under its class and under the key feature views use. */
 export function registerRefreshUsecase(locator: Locator): void {
   locator.registerFactory(RefreshUsecase, () => new RefreshUsecase());
+  locator.registerFactory(REFRESH_USECASE, () => new RefreshUsecase());
 }
 
 /** The first-screen decision's answers from the services that exist. */

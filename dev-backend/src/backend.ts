@@ -1,50 +1,57 @@
-import { SignInStates } from './auth/signInStates.ts';
-import { TokenService } from './auth/tokens.ts';
-import { AnalyticsCollector } from './collector/analyticsCollector.ts';
+import { Clock } from './core/clock.ts';
+import type { Notify } from './core/notify.ts';
+import type { Feature } from './features/feature.ts';
 import { OperationLog } from './operationLog.ts';
 import { PushHub } from './push/pushHub.ts';
+import { SignInStates } from './session/signInStates.ts';
+import { TokenService } from './session/tokens.ts';
 import type { Settings } from './settings.ts';
 import { Store } from './store/store.ts';
-
-export type AppVersionVerdict = 'OK' | 'UPDATE_RECOMMENDED' | 'UPDATE_REQUIRED';
-
-/** Faults and verdicts the control API sets for tests. */
-export interface Controls {
-  failNextRefresh: boolean;
-  appVersionVerdict: AppVersionVerdict;
-}
+import type { TableDef } from './store/table.ts';
 
 /** The mutable state of one running dev back end; `reset` starts it over empty. */
 export class Backend {
-  store = new Store();
+  /** The one clock: nothing in the back end reads the machine's time but through it. */
+  readonly clock = new Clock();
+  store: Store;
   tokens: TokenService;
   signIns: SignInStates;
-  controls: Controls = { failNextRefresh: false, appVersionVerdict: 'OK' };
-  readonly log = new OperationLog();
-  readonly analytics = new AnalyticsCollector();
-  readonly push = new PushHub(() => this.tokens);
+  readonly log: OperationLog;
+  readonly push: PushHub;
+  private readonly tables: readonly TableDef<unknown>[];
 
   constructor(
     readonly settings: Settings,
     /** The origin pages and links are addressed with, without a trailing slash. */
     readonly publicUrl: string,
+    readonly features: readonly Feature[],
   ) {
+    this.tables = features.flatMap((feature) => feature.tables ?? []);
+    this.store = new Store(this.clock, this.tables);
     this.tokens = this.newTokens();
-    this.signIns = new SignInStates(settings.signInStateTtlMs);
+    this.signIns = this.newSignIns();
+    this.log = new OperationLog(this.clock);
+    this.push = new PushHub(() => this.tokens);
   }
+
+  /** Delivers a push to every device of `user` (see `Notify`). */
+  readonly notify: Notify = (user, push) => this.push.send(user.identityId, push);
 
   reset(): void {
     this.signIns.clear();
-    this.store = new Store();
+    this.clock.reset();
+    this.store = new Store(this.clock, this.tables);
     this.tokens = this.newTokens();
-    this.signIns = new SignInStates(this.settings.signInStateTtlMs);
-    this.controls = { failNextRefresh: false, appVersionVerdict: 'OK' };
+    this.signIns = this.newSignIns();
     this.log.clear();
-    this.analytics.clear();
     this.push.clear();
   }
 
   private newTokens(): TokenService {
-    return new TokenService({ ...this.settings, issuer: this.publicUrl });
+    return new TokenService({ ...this.settings, issuer: this.publicUrl }, () => this.clock.nowMs());
+  }
+
+  private newSignIns(): SignInStates {
+    return new SignInStates(this.settings.signInStateTtlMs, () => this.clock.nowMs());
   }
 }

@@ -1,21 +1,15 @@
-export type TokenPresence = 'active' | 'inactive' | 'none';
+import type { LoggedOperation } from './control/controlTypes.ts';
+import type { Clock } from './core/clock.ts';
 
-/** One received GraphQL operation, as tests read it back: never a token or a variable. */
-export interface LoggedOperation {
-  readonly operationName: string | null;
-  readonly kind: 'query' | 'mutation' | 'subscription' | null;
-  readonly transport: 'http' | 'ws';
-  /** The user behind the bearer token (also when the token was no longer active), or null. */
-  readonly userId: string | null;
-  readonly token: TokenPresence;
-  readonly at: string;
-}
+export type { LoggedOperation, TokenPresence } from './control/controlTypes.ts';
 
 export class OperationLog {
   private entries: LoggedOperation[] = [];
 
+  constructor(private readonly clock: Clock) {}
+
   record(entry: Omit<LoggedOperation, 'at'>): void {
-    this.entries.push({ ...entry, at: new Date().toISOString() });
+    this.entries.push({ ...entry, at: this.clock.now().toISOString() });
   }
 
   list(): readonly LoggedOperation[] {

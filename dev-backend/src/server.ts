@@ -1,15 +1,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { WebSocketServer } from 'ws';
-import { IdentityProvider, IDP_PREFIX } from './auth/identityProvider.ts';
 import { Backend } from './backend.ts';
 import { CONTROL_PREFIX, createControlHandler } from './control/controlApi.ts';
-import { features } from './features/index.ts';
+import { servesPath, type Feature } from './features/feature.ts';
+import { features as allFeatures } from './features/index.ts';
 import { createGraphQLHttpHandler } from './graphql/httpHandler.ts';
 import { buildExecutableSchema } from './graphql/schema.ts';
-import { ANALYTICS_COLLECT_PATH } from './collector/analyticsCollector.ts';
-import { PUSH_PREFIX } from './push/pushHub.ts';
 import { LEGACY_PROTOCOL, serveLegacySocket } from './graphql/wsHandler.ts';
-import { HELP_PREFIX, serveHelpPage } from './help/helpPages.ts';
 import { responseTraceparent } from './http/traceparent.ts';
 import { defaultSettings, type Settings } from './settings.ts';
 import { createStaticHandler } from './static.ts';
@@ -27,7 +24,10 @@ export interface RunningDevBackend {
 const GRAPHQL_PATH = '/graphql';
 
 /** Starts the dev back end: the app, the API over HTTP and the socket, the identity provider and help pages. */
-export async function startDevBackend(overrides: Partial<Settings> = {}): Promise<RunningDevBackend> {
+export async function startDevBackend(
+  overrides: Partial<Settings> = {},
+  features: readonly Feature[] = allFeatures,
+): Promise<RunningDevBackend> {
   const settings: Settings = { ...defaultSettings, ...overrides };
   const schema = buildExecutableSchema(features);
   const server = createServer();
@@ -43,12 +43,12 @@ export async function startDevBackend(overrides: Partial<Settings> = {}): Promis
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const url = settings.publicUrl || `http://${settings.host}:${port}`;
-  const backend = new Backend(settings, url);
-  const seed = settings.seed ? applySeed(backend.store, settings.seed) : null;
+  const backend = new Backend(settings, url, features);
+  const seed = settings.seed ? applySeed(backend.store, settings.seed, features) : null;
 
   const serveStatic = createStaticHandler(settings.appDir);
   const graphql = createGraphQLHttpHandler(schema, backend);
-  const identityProvider = new IdentityProvider(backend);
+  const pages = features.flatMap((feature) => feature.pages ?? []);
   const dropSockets = () => {
     const open = [...sockets.clients];
     for (const socket of open) socket.terminate();
@@ -61,11 +61,9 @@ export async function startDevBackend(overrides: Partial<Settings> = {}): Promis
     const requestUrl = new URL(req.url ?? '/', url);
     const path = requestUrl.pathname;
     if (path === GRAPHQL_PATH) return graphql(req, res);
-    if (path === '/idp' || path.startsWith(IDP_PREFIX)) return identityProvider.handle(req, res, requestUrl);
-    if (path.startsWith(HELP_PREFIX)) return serveHelpPage(res, path, identityProvider.isSignedIn(req));
-    if (path === ANALYTICS_COLLECT_PATH) return backend.analytics.handle(req, res);
-    if (path.startsWith(PUSH_PREFIX)) return backend.push.handle(req, res, requestUrl);
     if (control && path.startsWith(CONTROL_PREFIX)) return control(req, res, path);
+    const owner = pages.find((candidate) => servesPath(candidate, path));
+    if (owner) return owner.handle({ req, res, url: requestUrl, backend });
     serveStatic(req, res);
   };
 

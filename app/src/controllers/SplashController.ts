@@ -3,8 +3,8 @@
 import { UsersUsecase } from '../features/auth/usecases/UsersUsecase';
 import type { UserController } from '../features/auth/controllers/UserController';
 import { createAuthGraphQLClient } from '../graphqlClient';
-import { currentErrorReporter, describeError } from '../startup/errorReporter';
-import { stackOf } from '../startup/uncaughtErrorHandler';
+import { currentErrorReporter, describeError } from '../errors/errorReporter';
+import { stackOf } from '../errors/uncaughtErrorHandler';
 import type { UserStorage } from '../storage/UserStorage';
 import { logger } from '../utils/logger';
 

@@ -2,10 +2,10 @@
 // page is open above it), only the top page is shown, and a modal sheet shows the page below it as well.
 import { useEffect, useRef } from 'react';
 import './pages.css';
-import type { AppNavigator } from './AppNavigator';
-import { keepExtrasUnder, readNavigationState, type NavigationState } from './extras';
-import { UNKNOWN_LOCATION_TARGET } from './paths';
-import type { RouteHandle } from './routeObjects';
+import type { AppNavigator } from '../navigation/AppNavigator';
+import { keepExtrasUnder, readNavigationState, type NavigationState } from '../navigation/extras';
+import { UNKNOWN_LOCATION_TARGET } from '../navigation/paths';
+import type { RouteHandle } from '../navigation/routeTypes';
 
 export interface PageEntry {
   readonly handle: RouteHandle;

@@ -1,20 +1,20 @@
 // The process-wide router: react-router's data router with the app's navigation layer on top.
 import { createBrowserRouter, createMemoryRouter, RouterProvider, type RouteObject } from 'react-router';
-import { AppNavigator } from './AppNavigator';
-import { ExtraMemory } from './extras';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { rootNavigatorKey } from '../navigation/rootNavigator';
+import { ExtraMemory } from '../navigation/extras';
 import { appliesInitialRoute, getInitialRoute } from './firstScreen';
 import { buildRouteObjects, collectNamedPaths } from './routeObjects';
-import { RouterServicesContext, type RouterServices } from './routerServices';
+import { RouterServicesContext, type RouterServices } from '../navigation/routerServices';
 import { routeTable } from './routeTable';
-import type { RouteTable } from './routeTypes';
-import { TabStacks } from './tabStacks';
+import type { RouteTable } from '../navigation/routeTypes';
+import { TabStacks } from '../navigation/tabStacks';
 
 export interface AppRouterInstance extends RouterServices {
   readonly router: ReturnType<typeof createBrowserRouter>;
 }
 
-/** The root navigator, for code outside the view tree (token refresh, toasts, push taps); null before start. */
-export const rootNavigatorKey: { current: AppNavigator | null } = { current: null };
+export { rootNavigatorKey } from '../navigation/rootNavigator';
 
 function assemble(
   table: RouteTable,

@@ -1,5 +1,5 @@
 import { logger } from '../utils/logger';
-import { DEV_PATH, isSignInLocation, LOGIN_PATH, UPDATE_REQUIRED_PATH } from './paths';
+import { DEV_PATH, isSignInLocation, LOGIN_PATH, UPDATE_REQUIRED_PATH } from '../navigation/paths';
 import { startupSources, type StartupSources } from './startupSources';
 
 /** The first location when neither the developer switch nor a required update applies. */

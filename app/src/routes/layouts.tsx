@@ -9,12 +9,12 @@ import {
   type UIMatch,
 } from 'react-router';
 import { useScope } from '../di/scopes';
-import { isRouteHandle } from './AppNavigator';
+import { isRouteHandle } from '../navigation/routeTypes';
 import { createHomeScope, HOME_SCOPE_NAME } from './homeScope';
 import { PageStack, type PageEntry } from './PageStack';
-import { UNKNOWN_LOCATION_TARGET } from './paths';
+import { UNKNOWN_LOCATION_TARGET } from '../navigation/paths';
 import { HOME_ROUTE_ID } from './routeObjects';
-import { useRouterServices } from './routerServices';
+import { useRouterServices } from '../navigation/routerServices';
 
 function pagesOf(matches: readonly UIMatch[]): PageEntry[] {
   const pages: PageEntry[] = [];

@@ -2,17 +2,8 @@
 // route carries its definition in `handle`, and the layouts render the stack of pages of a location.
 import { redirect, type RouteObject } from 'react-router';
 import { HomeLayout, RootLayout, RouteErrorFallback } from './layouts';
-import { joinPath, UNKNOWN_LOCATION_TARGET } from './paths';
-import type { AppRouteDefinition, RouteTable } from './routeTypes';
-
-export interface RouteHandle {
-  readonly kind: 'page';
-  readonly route: AppRouteDefinition;
-  /** The route's whole path pattern ("/tasks/:id"). */
-  readonly fullPath: string;
-  /** The branch (tab) the page belongs to; null for top-level pages. */
-  readonly branchIndex: number | null;
-}
+import { joinPath, UNKNOWN_LOCATION_TARGET } from '../navigation/paths';
+import type { AppRouteDefinition, RouteHandle, RouteTable } from '../navigation/routeTypes';
 
 export const HOME_ROUTE_ID = 'home';
 

@@ -1,5 +1,6 @@
-// The route table. Each list grows as screens are built: add a route where its screen belongs, with the path,
-// name and page kind of the table of routes.
+// The route table: the shell's own pages here, and every feature's pages from the feature's own folder
+// (`featureRoutes` below; a feature adds its one `FeatureRoutes` value to that list). Each route keeps the path,
+// name and page kind the app's navigation is built on.
 import {
   HomeScreen,
   ProfileTabPlaceholder,
@@ -11,9 +12,10 @@ import { isKinbeeWebViewArgs } from '../features/common/help/KinbeeWebViewArgs';
 import { devScreenRoute } from '../features/dev_screen/devScreenRoute';
 import { LoginScreen } from '../features/auth/screens/LoginScreen';
 import { loginRedirect } from './firstScreen';
-import { lazyScreen } from './lazyScreen';
-import { LOGIN_PATH, TOKEN_REFRESH_ERROR_PATH, UPDATE_REQUIRED_PATH } from './paths';
-import type { AppRouteDefinition, RouteTable } from './routeTypes';
+import { lazyScreen } from '../navigation/lazyScreen';
+import { LOGIN_PATH, TOKEN_REFRESH_ERROR_PATH, UPDATE_REQUIRED_PATH } from '../navigation/paths';
+import type { AppRouteDefinition, FeatureRoutes, RouteTable } from '../navigation/routeTypes';
+import { composeRouteTable } from './composeRoutes';
 
 const UpdateRequiredScreen = lazyScreen(() =>
   import('../features/application/screens/UpdateRequiredScreen').then(
@@ -175,4 +177,12 @@ const branches: AppRouteDefinition[] = [
   },
 ];
 
-export const routeTable: RouteTable = { topLevel, aboveHome, branches, homeFrame: HomeScreen };
+/** Each feature's pages, exported from its own folder; `composeRouteTable` puts them in their places. */
+const featureRoutes: readonly FeatureRoutes[] = [
+  // task_tracker, wallet, bank_cards, rewards, family, profile: each adds its routes value here.
+];
+
+export const routeTable: RouteTable = composeRouteTable(
+  { topLevel, aboveHome, branches, homeFrame: HomeScreen },
+  featureRoutes,
+);

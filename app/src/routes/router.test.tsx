@@ -4,7 +4,7 @@ import { isScopeAlive } from '../di/scopes';
 import { AppRouterView, createMemoryAppRouter, type AppRouterInstance } from './appRouter';
 import { appliesInitialRoute, getInitialRoute, loginRedirect } from './firstScreen';
 import { HOME_SCOPE_NAME } from './homeScope';
-import type { AppRouteDefinition, HomeFrameProps, RouteTable } from './routeTypes';
+import type { AppRouteDefinition, HomeFrameProps, RouteTable } from '../navigation/routeTypes';
 import { defaultStartupSources, setStartupSources, type StartupSources } from './startupSources';
 
 class User {

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { LinkException, OperationException } from '../graphql/client';
 import { BufferOutput, createLogger } from '../utils/logger';
 import { prodFlavor } from './AppFlavor';
-import type { ErrorDescription, ErrorReporter } from './errorReporter';
-import { handleUncaughtError } from './uncaughtErrorHandler';
+import type { ErrorDescription, ErrorReporter } from '../errors/errorReporter';
+import { handleUncaughtError } from '../errors/uncaughtErrorHandler';
 
 type Report =
   | { kind: 'error'; message: string; description: ErrorDescription }

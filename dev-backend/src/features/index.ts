@@ -1,7 +1,19 @@
-import { applicationFeature } from './application.ts';
-import { authFeature } from './auth.ts';
+import { analyticsFeature } from './analytics/index.ts';
+import { applicationFeature } from './application/index.ts';
+import { authFeature } from './auth/index.ts';
 import type { Feature } from './feature.ts';
-import { usersFeature } from './users.ts';
+import { pushFeature } from './push/index.ts';
+import { usersFeature } from './users/index.ts';
 
-/** Every feature of the API. A new feature adds its module here; root fields nobody resolves answer "E_NOT_IMPLEMENTED". */
-export const features: readonly Feature[] = [authFeature, applicationFeature, usersFeature];
+/**
+ * Every feature of the back end, the one list the schema, the server's pages, the seeds and the control API
+ * are built from. A new feature adds its folder's value here; root fields nobody resolves answer
+ * "E_NOT_IMPLEMENTED".
+ */
+export const features: readonly Feature[] = [
+  authFeature,
+  applicationFeature,
+  usersFeature,
+  analyticsFeature,
+  pushFeature,
+];

@@ -1,8 +1,8 @@
-import type { AccessCheck } from '../auth/tokens.ts';
+import type { AccessCheck } from '../session/tokens.ts';
 import type { Backend } from '../backend.ts';
 import type { TokenPresence } from '../operationLog.ts';
 import type { Identity, UserRecord } from '../store/store.ts';
-import { codedError } from './errors.ts';
+import { codedError } from '../core/errors.ts';
 
 /** Who sent a request, taken from its bearer token and nothing else. */
 export class RequestAuth {

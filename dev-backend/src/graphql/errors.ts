@@ -1,13 +1,5 @@
 import { GraphQLError, type GraphQLFormattedError } from 'graphql';
-import { FieldErrors } from './fieldErrors.ts';
-
-/** A refusal the app can recognise: a GraphQL error whose extension "code" names the reason. */
-export function codedError(code: string, message: string): GraphQLError {
-  return new GraphQLError(message, { extensions: { code } });
-}
-
-export const notImplemented = (field: string): GraphQLError =>
-  codedError('E_NOT_IMPLEMENTED', `${field} is not implemented by the dev back end yet`);
+import { FieldErrors } from '../core/errors.ts';
 
 function withCode(error: GraphQLError, fallback: string): GraphQLFormattedError {
   const formatted = error.toJSON();

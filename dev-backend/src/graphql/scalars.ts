@@ -1,5 +1,5 @@
 import { GraphQLScalarType, Kind, type ValueNode } from 'graphql';
-import { codedError } from './errors.ts';
+import { codedError } from '../core/errors.ts';
 
 function stringScalar(name: string, description: string): GraphQLScalarType<string, string> {
   const accept = (value: unknown): string => {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { makeExecutableSchema } from '@graphql-tools/schema';
 import { GraphQLObjectType, buildSchema, type GraphQLSchema } from 'graphql';
 import type { Feature, Resolver, SubscriptionField } from '../features/feature.ts';
-import { notImplemented } from './errors.ts';
+import { notImplemented } from '../core/errors.ts';
 import { scalarResolvers } from './scalars.ts';
 
 /** The app's schema, served exactly as the app's generated calls were built against it. */
@@ -17,7 +17,7 @@ function mergeFeatures(features: readonly Feature[]): Record<string, FieldMap> {
   const merged: Record<string, FieldMap> = {};
   const owner = new Map<string, string>();
   for (const feature of features) {
-    for (const [typeName, fields] of Object.entries(feature.resolvers)) {
+    for (const [typeName, fields] of Object.entries(feature.resolvers ?? {})) {
       const target = (merged[typeName] ??= {});
       for (const [fieldName, resolver] of Object.entries(fields)) {
         const key = `${typeName}.${fieldName}`;

@@ -1,16 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { TokenService } from '../auth/tokens.ts';
+import type { PushPayload } from '../core/notify.ts';
+import type { TokenService } from '../session/tokens.ts';
 import { bearerToken } from '../graphql/context.ts';
 import { readJson } from '../http/body.ts';
 import { sendJson } from '../http/respond.ts';
 
 export const PUSH_PREFIX = '/push/';
-
-/** A push as the app's development channel delivers it: the data map and an optional notification part. */
-export interface PushPayload {
-  readonly data: Readonly<Record<string, string>>;
-  readonly notification?: { readonly title: string; readonly body: string };
-}
 
 /** What tests may read about the registered devices; never a device token or an access token. */
 export interface DeviceSummary {

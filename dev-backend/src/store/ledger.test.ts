@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Clock } from '../core/clock.ts';
 import { Ledger, NotEnoughCoinsError, type NewLedgerEntry } from './ledger.ts';
 
 const entry = (accountId: string, amount: number, fields: Partial<NewLedgerEntry> = {}): NewLedgerEntry => ({
@@ -13,7 +14,7 @@ const entry = (accountId: string, amount: number, fields: Partial<NewLedgerEntry
 
 describe('Ledger', () => {
   it('derives the balance from the entries and refuses a debit the balance does not cover', () => {
-    const ledger = new Ledger();
+    const ledger = new Ledger(new Clock());
     const { id } = ledger.openAccount('kid');
     ledger.append(entry(id, 100));
     ledger.append(entry(id, -60));
@@ -25,7 +26,7 @@ describe('Ledger', () => {
   });
 
   it('books an entry as finished unless told, and moves only its status afterwards', () => {
-    const ledger = new Ledger();
+    const ledger = new Ledger(new Clock());
     const { id } = ledger.openAccount('kid');
     ledger.append(entry(id, 200));
     const hold = ledger.append(
@@ -46,7 +47,7 @@ describe('Ledger', () => {
   });
 
   it('refuses fractions and unknown accounts', () => {
-    const ledger = new Ledger();
+    const ledger = new Ledger(new Clock());
     const { id } = ledger.openAccount('kid');
     expect(() => ledger.append(entry(id, 1.5))).toThrow();
     expect(() => ledger.append(entry('nope', 1))).toThrow();

@@ -1,4 +1,5 @@
-import { newId } from './ids.ts';
+import type { Clock } from '../core/clock.ts';
+import { newId } from '../core/ids.ts';
 
 /** What moved coins; later features add their own kinds. */
 export type LedgerAction =
@@ -72,6 +73,8 @@ export class Ledger {
   private readonly accounts = new Map<string, CoinAccount>();
   private readonly entries: LedgerEntry[] = [];
 
+  constructor(private readonly clock: Clock) {}
+
   openAccount(userId: string): CoinAccount {
     const account: CoinAccount = { id: newId('acc'), userId };
     this.accounts.set(account.id, account);
@@ -105,7 +108,7 @@ export class Ledger {
       actionDetail,
       status,
       id: newId('txn'),
-      createdAt: entry.createdAt ?? new Date(),
+      createdAt: entry.createdAt ?? this.clock.now(),
     };
     this.entries.push(stored);
     return stored;

@@ -1,4 +1,13 @@
-import type { Store, UserRecord, UserRole, UserSubrole } from './store.ts';
+import {
+  SEED_NAMES,
+  type SeedName,
+  type SeededGroup,
+  type SeededUser,
+  type SeedResult,
+} from '../control/controlTypes.ts';
+import type { Clock } from '../core/clock.ts';
+import type { Feature } from '../features/feature.ts';
+import type { GroupRecord, Store, UserRecord, UserRole, UserSubrole } from './store.ts';
 
 interface SeedUser {
   readonly key: string;
@@ -21,18 +30,15 @@ interface SeedDefinition {
   readonly families: readonly SeedFamily[];
 }
 
-export interface SeededUser {
-  readonly id: string;
-  readonly name: string;
-  readonly role: UserRole;
-  readonly phone: number;
-  readonly groupId: string;
-}
-
-export interface SeedResult {
-  readonly seed: string;
-  readonly users: Readonly<Record<string, SeededUser>>;
-  readonly groups: Readonly<Record<string, { readonly id: string; readonly code: string }>>;
+/** What a feature's seed part gets: the seed's name, its users and families by key, and the store. */
+export interface Seeding {
+  readonly name: SeedName;
+  readonly store: Store;
+  readonly clock: Clock;
+  readonly users: Readonly<Record<string, UserRecord>>;
+  readonly groups: Readonly<Record<string, GroupRecord>>;
+  /** Names a record the part made, so that tests find it in the seed's answer. */
+  record(kind: string, key: string, id: string): void;
 }
 
 const FAMILY: SeedFamily = {
@@ -53,8 +59,11 @@ const OTHER_FAMILY: SeedFamily = {
   ],
 };
 
-/** The named seeds; `reset` plus one of these gives tests and demos a known start. */
-export const SEEDS: Readonly<Record<string, SeedDefinition>> = {
+/**
+ * The named seeds' families; `reset` plus one of these gives tests and demos a known start. Each feature's
+ * seed part adds its own data to them.
+ */
+const SEEDS: Readonly<Record<SeedName, SeedDefinition>> = {
   empty: { description: 'no data at all', families: [] },
   family: { description: 'a mother and her son in one family', families: [FAMILY] },
   'two-families': { description: 'the family and a second, unrelated one', families: [FAMILY, OTHER_FAMILY] },
@@ -75,19 +84,24 @@ export const SEEDS: Readonly<Record<string, SeedDefinition>> = {
   },
 };
 
-export function seedNames(): string[] {
-  return Object.keys(SEEDS);
+export { SEED_NAMES, type SeedName, type SeedResult } from '../control/controlTypes.ts';
+
+export function isSeedName(name: string): name is SeedName {
+  return SEED_NAMES.some((known) => known === name);
 }
 
-/** Fills an empty store with the seed `name`. */
-export function applySeed(store: Store, name: string): SeedResult {
+/** Fills an empty store with the seed `name`: its families, then each feature's part in list order. */
+export function applySeed(store: Store, name: string, features: readonly Feature[]): SeedResult {
+  if (!isSeedName(name)) throw new Error(`unknown seed "${name}"; known: ${SEED_NAMES.join(', ')}`);
   const seed = SEEDS[name];
-  if (!seed) throw new Error(`unknown seed "${name}"; known: ${seedNames().join(', ')}`);
   const users: Record<string, SeededUser> = {};
-  const groups: Record<string, { id: string; code: string }> = {};
+  const groups: Record<string, SeededGroup> = {};
+  const userRecords: Record<string, UserRecord> = {};
+  const groupRecords: Record<string, GroupRecord> = {};
   for (const family of seed.families) {
     const group = store.createGroup(family.code);
     groups[family.key] = { id: group.id, code: group.code };
+    groupRecords[family.key] = group;
     for (const member of family.members) {
       const user: UserRecord = store.createUser({
         identityId: store.ensureIdentity(member.phone).id,
@@ -107,6 +121,7 @@ export function applySeed(store: Store, name: string): SeedResult {
           refId: null,
         });
       }
+      userRecords[member.key] = user;
       users[member.key] = {
         id: user.id,
         name: user.name,
@@ -116,5 +131,17 @@ export function applySeed(store: Store, name: string): SeedResult {
       };
     }
   }
-  return { seed: name, users, groups };
+  const records: Record<string, Record<string, string>> = {};
+  const seeding: Seeding = {
+    name,
+    store,
+    clock: store.clock,
+    users: userRecords,
+    groups: groupRecords,
+    record: (kind, key, id) => {
+      (records[kind] ??= {})[key] = id;
+    },
+  };
+  for (const feature of features) feature.seed?.(seeding);
+  return { seed: name, users, groups, records };
 }

@@ -1,64 +1,54 @@
+import type { Clock } from '../core/clock.ts';
+import { GroupsTable, type GroupRecord } from './groups.ts';
+import { IdentitiesTable, type Identity } from './identities.ts';
 import { Ledger } from './ledger.ts';
-import { newId, newInviteCode } from './ids.ts';
+import type { TableDef } from './table.ts';
+import { UsersTable, type NewUser, type UserRecord } from './users.ts';
 
-export type UserRole = 'PARENT' | 'CHILD';
-export type UserSubrole =
-  'PARENT' | 'MOTHER' | 'FATHER' | 'GRANDMOTHER' | 'GRANDFATHER' | 'CHILD' | 'DAUGHTER' | 'SON';
+export type { GroupRecord } from './groups.ts';
+export type { Identity } from './identities.ts';
+export { SUBROLES_OF, type UserRecord, type UserRole, type UserSubrole } from './users.ts';
 
-/** The subroles each role may carry. */
-export const SUBROLES_OF: Readonly<Record<UserRole, readonly UserSubrole[]>> = {
-  PARENT: ['PARENT', 'MOTHER', 'FATHER', 'GRANDMOTHER', 'GRANDFATHER'],
-  CHILD: ['CHILD', 'DAUGHTER', 'SON'],
-};
-
-/** An account of the identity provider: one per phone number. Its id is the "sub" of the ID token. */
-export interface Identity {
-  readonly id: string;
-  /** The national ten-digit number. */
-  readonly phone: number;
-}
-
-export interface UserRecord {
-  readonly id: string;
-  readonly identityId: string;
-  name: string;
-  readonly role: UserRole;
-  subrole: UserSubrole;
-  picture: string | null;
-  groupId: string | null;
-  /** The last reported offset from UTC ("+0300", or "" for UTC), or null before the first report. */
-  utcOffset: string | null;
-}
-
-export interface GroupRecord {
-  readonly id: string;
-  readonly code: string;
-  /** Member ids in the order they joined. */
-  readonly memberIds: string[];
-}
-
-/** All data of the dev back end, in memory. */
+/**
+ * All data of the dev back end, in memory: the tables every feature shares (identities, users, families and the
+ * coin ledger) and each feature's own tables, reached with `table(def)`.
+ */
 export class Store {
-  readonly ledger = new Ledger();
-  private readonly identities = new Map<string, Identity>();
-  private readonly users = new Map<string, UserRecord>();
-  private readonly groups = new Map<string, GroupRecord>();
+  readonly identities = new IdentitiesTable();
+  readonly users = new UsersTable();
+  readonly groups = new GroupsTable();
+  readonly ledger: Ledger;
+  private readonly tableNames = new Set<string>();
+
+  constructor(
+    readonly clock: Clock,
+    tables: readonly TableDef<unknown>[] = [],
+  ) {
+    this.ledger = new Ledger(clock);
+    for (const def of tables) {
+      if (this.tableNames.has(def.name)) throw new Error(`two tables are named ${def.name}`);
+      this.tableNames.add(def.name);
+      def.open(this, { clock });
+    }
+  }
+
+  /** A feature's table; the feature must list it in its `tables`. */
+  table<T>(def: TableDef<T>): T {
+    const table = def.in(this);
+    if (table === undefined) throw new Error(`the table ${def.name} belongs to no listed feature`);
+    return table;
+  }
 
   identity(id: string): Identity | undefined {
     return this.identities.get(id);
   }
 
   identityByPhone(phone: number): Identity | undefined {
-    return [...this.identities.values()].find((identity) => identity.phone === phone);
+    return this.identities.byPhone(phone);
   }
 
-  /** The identity of `phone`, created on first use. */
   ensureIdentity(phone: number): Identity {
-    const existing = this.identityByPhone(phone);
-    if (existing) return existing;
-    const identity: Identity = { id: newId('qor'), phone };
-    this.identities.set(identity.id, identity);
-    return identity;
+    return this.identities.ensure(phone);
   }
 
   user(id: string): UserRecord | undefined {
@@ -66,16 +56,15 @@ export class Store {
   }
 
   usersOfIdentity(identityId: string): UserRecord[] {
-    return [...this.users.values()].filter((user) => user.identityId === identityId);
+    return this.users.ofIdentity(identityId);
   }
 
   phoneOf(user: UserRecord): number | null {
     return this.identities.get(user.identityId)?.phone ?? null;
   }
 
-  createUser(fields: Omit<UserRecord, 'id' | 'groupId' | 'utcOffset' | 'picture'>): UserRecord {
-    const user: UserRecord = { ...fields, id: newId('user'), picture: null, groupId: null, utcOffset: null };
-    this.users.set(user.id, user);
+  createUser(fields: NewUser): UserRecord {
+    const user = this.users.add(fields);
     // Only children hold coins.
     if (user.role === 'CHILD') this.ledger.openAccount(user.id);
     return user;
@@ -85,27 +74,19 @@ export class Store {
     const user = this.users.get(id);
     if (!user) return;
     this.leaveGroup(user);
-    this.users.delete(id);
+    this.users.remove(id);
   }
 
   group(id: string): GroupRecord | undefined {
     return this.groups.get(id);
   }
 
-  /** The group whose invite code is `code`, in any letter case. */
   groupByCode(code: string): GroupRecord | undefined {
-    const wanted = code.toUpperCase();
-    return [...this.groups.values()].find((group) => group.code === wanted);
+    return this.groups.byCode(code);
   }
 
-  /** A new group with a fresh invite code (or `code`, for seeds). */
   createGroup(code?: string): GroupRecord {
-    let chosen = code ?? newInviteCode();
-    while (!code && this.groupByCode(chosen)) chosen = newInviteCode();
-    if (this.groupByCode(chosen)) throw new Error(`invite code ${chosen} is taken`);
-    const group: GroupRecord = { id: newId('group'), code: chosen, memberIds: [] };
-    this.groups.set(group.id, group);
-    return group;
+    return this.groups.add(code);
   }
 
   members(group: GroupRecord): UserRecord[] {
@@ -135,6 +116,6 @@ export class Store {
     if (!group) return;
     const index = group.memberIds.indexOf(user.id);
     if (index >= 0) group.memberIds.splice(index, 1);
-    if (group.memberIds.length === 0) this.groups.delete(group.id);
+    if (group.memberIds.length === 0) this.groups.remove(group.id);
   }
 }

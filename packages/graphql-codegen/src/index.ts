@@ -7,3 +7,4 @@ export {
   type OperationDocument,
 } from './documents';
 export { generate } from './generate';
+export { argsTypeName, emitResolverTypes } from './resolverTypes';

@@ -1,8 +1,8 @@
 // The "/dev" route. The screen's code loads on first use, and the route table adds this route only in builds with
 // developer tools, so a production build carries none of the developer screens.
-import { DEV_PATH } from '../../routes/paths';
-import { lazyScreen } from '../../routes/lazyScreen';
-import type { AppRouteDefinition } from '../../routes/routeTypes';
+import { DEV_PATH } from '../../navigation/paths';
+import { lazyScreen } from '../../navigation/lazyScreen';
+import type { AppRouteDefinition } from '../../navigation/routeTypes';
 
 export function devScreenRoute(): AppRouteDefinition {
   const DevScreen = lazyScreen(() => import('./screens/DevScreen').then((module) => module.DevScreen));

@@ -1,7 +1,8 @@
 export { HomeController, type HomeControllerDeps } from './controllers/HomeController';
 export { HomeScreen } from './screens/HomeScreen';
 export { openHomeFrame, type HomeFrameOptions } from './openHomeFrame';
-export { homeEntry, homeFirstLoads, homeScopeEntries, type HomeScopeEntry } from './homeScope';
+export { homeFeatures } from './homeFeatures';
+export { RefreshUsecase, refreshPlan, type RefreshPlan, type Reload } from './usecases/RefreshUsecase';
 export {
   ProfileTabPlaceholder,
   RewardsTabPlaceholder,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LinkException, OperationException } from '../../../graphql/client';
-import { graphQLError, StubOperationClient } from '../../auth/repositories/stubOperationClient';
+import { graphQLError, StubOperationClient } from '../../../graphql/stubOperationClient';
 import { AppRepository } from './AppRepository';
 
 const answering = (verdict: string) =>

@@ -5,7 +5,8 @@ import {
   query_AppVersionCheckStatus,
   Variables_Query_AppVersionCheckStatus,
 } from '../../../graphql/generated';
-import { handleException, requireGqlClient } from '../../../graphqlClient';
+import { requireGqlClient } from '../../../graphqlClient';
+import { requireData } from '../../../graphqlClient/operations';
 import { appVersionStatusOf, type AppVersionStatus } from '../models/AppVersionStatus';
 
 export class AppRepository {
@@ -15,13 +16,10 @@ export class AppRepository {
   /** The back end's verdict on `version`; a transport failure or a GraphQL error raises. */
   async appVersionCheckStatus(version: string): Promise<AppVersionStatus> {
     const variables = new Variables_Query_AppVersionCheckStatus({ appVersion: version });
-    const result = await query_AppVersionCheckStatus(
-      this.client(),
-      new Options_Query_AppVersionCheckStatus(variables),
+    const data = await requireData(
+      'AppVersionCheckStatus',
+      query_AppVersionCheckStatus(this.client(), new Options_Query_AppVersionCheckStatus(variables)),
     );
-    handleException(result);
-    const data = result.parsedData;
-    if (data === null) throw new Error('AppVersionCheckStatus answered without data');
     return appVersionStatusOf(data.appVersionCheckStatus);
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../graphql/client';
 import { User } from '../models/User';
 import { UserRepository } from '../repositories/UserRepository';
-import { graphQLError, StubOperationClient } from '../repositories/stubOperationClient';
+import { graphQLError, StubOperationClient } from '../../../graphql/stubOperationClient';
 import { UsersUsecase } from '../usecases/UsersUsecase';
 import { INVITE_CODE_ERROR, UserController, type UserControllerDeps } from './UserController';
 
@@ -212,6 +212,26 @@ describe('UserController actions', () => {
     expect(controller.user).toBeNull();
     expect(stored.get('refresh_token')).toBe('refresh-1');
     expect(userStorage.deleteAll).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['answer', { data: { users: [signedInJson(parent2, null)], __typename: 'Query' } }],
+    ['failure', graphQLError('E_INTERNAL')],
+  ])('an older GetUsers %s landing after a newer one changes nothing', async (_case, olderAnswer) => {
+    const { controller, signedIn } = setUp();
+    const older = signedIn.hold('GetUsers');
+    const newer = signedIn.hold('GetUsers');
+    const first = controller.fetchActiveUsers().catch((error: unknown) => error);
+    const second = controller.fetchActiveUsers();
+    newer.release({ data: { users: [signedInJson(parent, null)], __typename: 'Query' } });
+    await second;
+    const newerFuture = controller.fetchUsersFuture;
+    expect(controller.user?.id).toBe('p1');
+    older.release(olderAnswer);
+    await first;
+    expect(controller.user?.id).toBe('p1');
+    expect(controller.fetchUsersFuture).toBe(newerFuture);
+    expect(controller.fetchUsersFuture.state).toBe('fulfilled');
   });
 
   it('a failed fetchActiveUsers keeps the user and leaves the future rejected', async () => {

@@ -1,10 +1,11 @@
 // The signed-in user's store: who is signed in, whether that user is a parent, who the family's child is and
 // whether a family exists at all; the account actions that change the user; the sign-out.
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
+import type { IPromiseBasedObservable } from 'mobx-utils';
+import { reportUnhandled } from '../../../errors/reportUnhandled';
 import { dropAuthGraphQLClient, refresh } from '../../../graphqlClient';
-import { currentErrorReporter } from '../../../startup/errorReporter';
-import { handleUncaughtError } from '../../../startup/uncaughtErrorHandler';
+import { settle, type Outcome } from '../../../utils/async';
+import { LatestWins, settledFuture } from '../../../utils/latestWins';
 import { logger } from '../../../utils/logger';
 import type { User } from '../models/User';
 import { UserRole } from '../models/UserRole';
@@ -66,31 +67,9 @@ export interface UserControllerDeps {
   readonly reportError?: (error: unknown) => void;
 }
 
-function reportUnhandled(error: unknown): void {
-  const stack = error instanceof Error ? (error.stack ?? '') : '';
-  handleUncaughtError(error, stack, currentErrorReporter(), logger);
-}
-
-/** A step that failed is kept, so that the steps after it still run. */
-type Outcome<T> =
-  { readonly failed: false; readonly value: T } | { readonly failed: true; readonly error: unknown };
-
-function start<T>(run: () => Promise<T>): Promise<Outcome<T>> {
-  try {
-    return run().then(
-      (value): Outcome<T> => ({ failed: false, value }),
-      (error: unknown): Outcome<T> => ({ failed: true, error }),
-    );
-  } catch (error) {
-    return Promise.resolve({ failed: true, error });
-  }
-}
-
-const emptyResponse: IPromiseBasedObservable<readonly User[]> = fromPromise.resolve<readonly User[]>([]);
-
 export class UserController {
   user: User | null = null;
-  fetchUsersFuture: IPromiseBasedObservable<readonly User[]> = emptyResponse;
+  private readonly usersLoad = new LatestWins<readonly User[]>(settledFuture<readonly User[]>([]));
 
   private readonly dropSignedInClient: () => Promise<void>;
   private readonly refresh: (refreshToken: string) => Promise<unknown>;
@@ -104,7 +83,6 @@ export class UserController {
     this.reportError = deps.reportError ?? reportUnhandled;
     makeObservable(this, {
       user: observable.ref,
-      fetchUsersFuture: observable.ref,
       isParent: computed,
       isLoggedIn: computed,
       child: computed,
@@ -113,6 +91,11 @@ export class UserController {
       canCreateTasksAndRewards: computed,
       inviteCode: computed,
     });
+  }
+
+  /** The future of the latest users load; an older answer never replaces a newer one. */
+  get fetchUsersFuture(): IPromiseBasedObservable<readonly User[]> {
+    return this.usersLoad.future;
   }
 
   get isParent(): boolean {
@@ -154,18 +137,16 @@ export class UserController {
 
   /** Loads the users of the signed-in account; the first becomes the signed-in user (none for no user). */
   async fetchActiveUsers(): Promise<void> {
-    const future = fromPromise(this.deps.repository.getUsersWithSameQorId());
-    runInAction(() => {
-      this.fetchUsersFuture = future;
-    });
     try {
-      const users = await future;
-      logger.info(
-        `Active users:\n${users.map((user) => `${user.id} ${user.role.wire} ${user.name}`).join('\n')}`,
+      await this.usersLoad.run(
+        () => this.deps.repository.getUsersWithSameQorId(),
+        (users) => {
+          logger.info(
+            `Active users:\n${users.map((user) => `${user.id} ${user.role.wire} ${user.name}`).join('\n')}`,
+          );
+          this.user = users[0] ?? null;
+        },
       );
-      runInAction(() => {
-        this.user = users[0] ?? null;
-      });
     } catch (error) {
       logger.error('Active users could not be loaded', error);
       throw error;
@@ -232,22 +213,22 @@ export class UserController {
       return null;
     };
 
-    const pushLogout = start(() => this.deps.push.onUserLogout());
+    const pushLogout = settle(() => this.deps.push.onUserLogout());
 
     const refreshToken = note(
       'reading the refresh token',
-      await start(() => this.deps.userStorage.loadRefreshToken()),
+      await settle(() => this.deps.userStorage.loadRefreshToken()),
     );
-    const revocation = refreshToken ? start(() => this.deps.repository.revokeTokens(refreshToken)) : null;
+    const revocation = refreshToken ? settle(() => this.deps.repository.revokeTokens(refreshToken)) : null;
 
-    note('deleting the stored tokens', await start(() => this.deps.userStorage.deleteAll()));
-    note('removing the time zone', await start(() => this.deps.prefs.onLogout()));
-    const webSignOut = start(() => this.deps.webSessions.signOut());
+    note('deleting the stored tokens', await settle(() => this.deps.userStorage.deleteAll()));
+    note('removing the time zone', await settle(() => this.deps.prefs.onLogout()));
+    const webSignOut = settle(() => this.deps.webSessions.signOut());
     runInAction(() => {
       this.user = null;
     });
-    note('dropping the signed-in client', await start(() => this.dropSignedInClient()));
-    note('dropping the registration form', await start(async () => this.deps.dropRegistrationForm()));
+    note('dropping the signed-in client', await settle(() => this.dropSignedInClient()));
+    note('dropping the registration form', await settle(async () => this.deps.dropRegistrationForm()));
 
     note('telling the push service', await pushLogout);
     if (revocation) note('revoking the tokens', await revocation);
@@ -281,7 +262,7 @@ export class UserController {
     if (!this.isLoggedIn) return;
     const zone = utcOffsetText(this.utcOffsetMinutes());
     if (this.deps.prefs.getTimezone() === zone) return;
-    start(async () => {
+    settle(async () => {
       await this.deps.repository.updateTimezone(zone);
       await this.deps.prefs.setTimezone(zone);
     }).then((outcome) => {

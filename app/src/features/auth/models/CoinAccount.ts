@@ -1,7 +1,7 @@
 // A coin account as the user record embeds it: the account id and its balance in whole coins.
 import type { JsonMap } from '../../../graphql/client';
 import { hashValues, valueEquals } from '../../../graphql/runtime';
-import { optionalMap, requiredNumber, requiredText } from './jsonFields';
+import { optionalMap, requiredNumber, requiredText } from '../../../graphql/jsonFields';
 import { User } from './User';
 
 export class CoinAccount {

@@ -10,7 +10,7 @@ import {
   optionalObjectList,
   optionalText,
   requiredText,
-} from './jsonFields';
+} from '../../../graphql/jsonFields';
 import { UserRole, UserSubrole } from './UserRole';
 
 export interface UserFields {

@@ -4,7 +4,7 @@ import { getUsersJson } from '../../../graphql/fixtures';
 import { User } from '../models/User';
 import { UserRole, UserSubrole } from '../models/UserRole';
 import { NoDataError, UserRepository } from './UserRepository';
-import { graphQLError, StubOperationClient } from './stubOperationClient';
+import { graphQLError, StubOperationClient } from '../../../graphql/stubOperationClient';
 
 const userJson = (fields: JsonMap = {}): JsonMap => {
   const [user] = getUsersJson(fields).users as JsonMap[];

@@ -35,7 +35,8 @@ import {
   Input_UserEditInput,
   Input_UsersSearch,
 } from '../../../graphql/generated/schema/user';
-import { handleException, requireAuthClient, requireGqlClient } from '../../../graphqlClient';
+import { requireAuthClient, requireGqlClient } from '../../../graphqlClient';
+import { NoDataError, present, requireData, runOperation } from '../../../graphqlClient/operations';
 import { User, UserGroups } from '../models/User';
 import { subroleOfLabel } from './subroleLabels';
 
@@ -49,17 +50,7 @@ export interface UserRepositoryClients {
 
 const appClients: UserRepositoryClients = { signedIn: requireAuthClient, signedOut: requireGqlClient };
 
-export class NoDataError extends Error {
-  override readonly name = 'NoDataError';
-  constructor(operationName: string) {
-    super(`${operationName} answered without data`);
-  }
-}
-
-function dataOf<TData>(operationName: string, data: TData | null): TData {
-  if (data === null) throw new NoDataError(operationName);
-  return data;
-}
+export { NoDataError };
 
 export interface CreateUserOptions {
   /** The invite code of the family to join (registration). */
@@ -74,9 +65,11 @@ export class UserRepository {
   /** The users of the signed-in identity account, in the order received. */
   async getUsersWithSameQorId(): Promise<User[]> {
     const variables = new Variables_Query_GetUsers({ search: new Input_UsersSearch({ same_qor_id: true }) });
-    const result = await query_GetUsers(this.clients.signedIn(), new Options_Query_GetUsers(variables));
-    handleException(result);
-    return dataOf('GetUsers', result.parsedData).users.map((user) => User.fromJson(user.toJson()));
+    const data = await requireData(
+      'GetUsers',
+      query_GetUsers(this.clients.signedIn(), new Options_Query_GetUsers(variables)),
+    );
+    return data.users.map((user) => User.fromJson(user.toJson()));
   }
 
   async createUser(
@@ -93,11 +86,8 @@ export class UserRepository {
       phone: options.phone,
     });
     const request = new Options_Mutation_CreateUser(new Variables_Mutation_CreateUser({ input }));
-    const result = await mutate_CreateUser(this.clients.signedIn(), request);
-    handleException(result);
-    const user = dataOf('CreateUser', result.parsedData).user;
-    if (user === null) throw new NoDataError('CreateUser');
-    return User.fromJson(user.toJson());
+    const data = await requireData('CreateUser', mutate_CreateUser(this.clients.signedIn(), request));
+    return User.fromJson(present('CreateUser', data.user).toJson());
   }
 
   /**
@@ -116,51 +106,43 @@ export class UserRepository {
       subrole: subroleLabel === null ? user.subrole.toDto() : subroleOfLabel(subroleLabel, isParent),
     });
     const variables = new Variables_Mutation_EditUser({ id: user.id, edited_by: editorId, input });
-    const result = await mutate_EditUser(this.clients.signedIn(), new Options_Mutation_EditUser(variables));
-    handleException(result);
-    const edited = dataOf('EditUser', result.parsedData).user;
-    if (edited === null) throw new NoDataError('EditUser');
-    return User.fromJson(edited.toJson());
+    const data = await requireData(
+      'EditUser',
+      mutate_EditUser(this.clients.signedIn(), new Options_Mutation_EditUser(variables)),
+    );
+    return User.fromJson(present('EditUser', data.user).toJson());
   }
 
   /** Deletes the user of the token; false when the back end answers no truth value. */
   async deleteUser(): Promise<boolean> {
-    const result = await mutate_DeleteUser(this.clients.signedIn());
-    handleException(result);
-    return result.parsedData?.deleteUser ?? false;
+    const data = await runOperation(mutate_DeleteUser(this.clients.signedIn()));
+    return data?.deleteUser ?? false;
   }
 
   /** Joins the family of `groupCode`; answers the joined family. */
   async addUserToGroup(groupCode: string, userId: string): Promise<UserGroups> {
     const variables = new Variables_Mutation_AddUserToGroup({ userId, groupCode });
-    const result = await mutate_AddUserToGroup(
-      this.clients.signedIn(),
-      new Options_Mutation_AddUserToGroup(variables),
+    const data = await requireData(
+      'AddUserToGroup',
+      mutate_AddUserToGroup(this.clients.signedIn(), new Options_Mutation_AddUserToGroup(variables)),
     );
-    handleException(result);
-    const group = dataOf('AddUserToGroup', result.parsedData).joinGroup;
-    if (group === null) throw new NoDataError('AddUserToGroup');
-    return UserGroups.fromJson(group.toJson());
+    return UserGroups.fromJson(present('AddUserToGroup', data.joinGroup).toJson());
   }
 
   /** Whether `code` names a family. */
   async validateInviteCode(code: string): Promise<boolean> {
     const variables = new Variables_Query_GroupByCode({ code });
-    const result = await query_GroupByCode(
-      this.clients.signedOut(),
-      new Options_Query_GroupByCode(variables),
+    const data = await runOperation(
+      query_GroupByCode(this.clients.signedOut(), new Options_Query_GroupByCode(variables)),
     );
-    handleException(result);
-    return (result.parsedData?.invokeGroupCode ?? null) !== null;
+    return (data?.invokeGroupCode ?? null) !== null;
   }
 
   async revokeTokens(refreshToken: string): Promise<void> {
     const variables = new Variables_Mutation_RevokeTokens({ refresh: refreshToken });
-    const result = await mutate_RevokeTokens(
-      this.clients.signedOut(),
-      new Options_Mutation_RevokeTokens(variables),
+    await runOperation(
+      mutate_RevokeTokens(this.clients.signedOut(), new Options_Mutation_RevokeTokens(variables)),
     );
-    handleException(result);
   }
 
   /** Reports the device's UTC offset text (for example "+0300", "" for UTC). */
@@ -168,21 +150,18 @@ export class UserRepository {
     const variables = new Variables_Mutation_UpdateTimezone({
       input: new Input_TimezoneInput({ utcOffset }),
     });
-    const result = await mutate_UpdateTimezone(
-      this.clients.signedIn(),
-      new Options_Mutation_UpdateTimezone(variables),
+    await runOperation(
+      mutate_UpdateTimezone(this.clients.signedIn(), new Options_Mutation_UpdateTimezone(variables)),
     );
-    handleException(result);
   }
 
   /** Whether the back end still accepts the access token. */
   async validateToken(accessToken: string): Promise<boolean> {
     const variables = new Variables_Query_ValidateToken({ access: accessToken });
-    const result = await query_ValidateToken(
-      this.clients.signedOut(),
-      new Options_Query_ValidateToken(variables),
+    const data = await requireData(
+      'ValidateToken',
+      query_ValidateToken(this.clients.signedOut(), new Options_Query_ValidateToken(variables)),
     );
-    handleException(result);
-    return dataOf('ValidateToken', result.parsedData).result;
+    return data.result;
   }
 }

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it } from 'vitest';
 import { getIt } from '../../../di/getIt';
 import { AppRouterView, createMemoryAppRouter } from '../../../routes/appRouter';
-import type { RouteTable } from '../../../routes/routeTypes';
+import type { RouteTable } from '../../../navigation/routeTypes';
 import { RegFormController } from '../controllers/RegFormController';
 import { dropRegFormController, ensureRegFormController } from '../controllers/regFormRegistration';
 import { ChooseRoleScreen } from './ChooseRoleScreen';

@@ -7,7 +7,7 @@ import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValue
 import { getIt } from '../../../di/getIt';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
-import { useAppNavigator } from '../../../routes/routerServices';
+import { useAppNavigator } from '../../../navigation/routerServices';
 import { logoutButtonReporter, showLogoutDialog } from '../../common/usecases';
 import { ensureRegFormController } from '../controllers/regFormRegistration';
 import { UserController } from '../controllers/UserController';

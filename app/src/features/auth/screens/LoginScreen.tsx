@@ -8,7 +8,7 @@ import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValue
 import { getIt } from '../../../di/getIt';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
-import { useAppNavigator } from '../../../routes/routerServices';
+import { useAppNavigator } from '../../../navigation/routerServices';
 import { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
 import { ensureContainerReady } from './containerReadiness';
 import { analyticsReady, reportEvent, reportScreen } from './screenAnalytics';

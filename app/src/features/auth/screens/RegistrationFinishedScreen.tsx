@@ -3,7 +3,7 @@
 import { CloseIcon, compact17, PrimaryAlternativeButton, qorColors, wide24 } from '@kinbee/design-system';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
-import { useAppNavigator } from '../../../routes/routerServices';
+import { useAppNavigator } from '../../../navigation/routerServices';
 import { gotoPinOrHome } from '../../common/usecases';
 import { AuthAppBar } from './AppBar';
 import { LIGHT_BLUE } from './ChooseRoleScreen';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouterView, createMemoryAppRouter } from '../../../routes/appRouter';
-import type { RouteTable } from '../../../routes/routeTypes';
+import type { RouteTable } from '../../../navigation/routeTypes';
 import { TokenRefreshErrorScreen } from './TokenRefreshErrorScreen';
 
 afterEach(cleanup);

@@ -2,9 +2,9 @@
 import { QorButtonV2 } from '@kinbee/design-system';
 import { getIt } from '../../../di/getIt';
 import { Assets } from '../../../gen';
-import { currentErrorReporter } from '../../../startup/errorReporter';
-import { handleUncaughtError } from '../../../startup/uncaughtErrorHandler';
-import { useAppNavigator } from '../../../routes/routerServices';
+import { currentErrorReporter } from '../../../errors/errorReporter';
+import { handleUncaughtError } from '../../../errors/uncaughtErrorHandler';
+import { useAppNavigator } from '../../../navigation/routerServices';
 import { logger } from '../../../utils/logger';
 import { MessageScreenLayout } from '../../common/views/MessageScreenLayout';
 import { UserController } from '../controllers/UserController';

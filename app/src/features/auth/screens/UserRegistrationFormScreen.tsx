@@ -7,8 +7,8 @@ import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValue
 import { getIt } from '../../../di/getIt';
 import type { OperationException } from '../../../graphql/client';
 import { useTranslations } from '../../../i18n';
-import { useAppNavigator } from '../../../routes/routerServices';
-import { currentErrorReporter, describeError } from '../../../startup/errorReporter';
+import { useAppNavigator } from '../../../navigation/routerServices';
+import { currentErrorReporter, describeError } from '../../../errors/errorReporter';
 import { logger } from '../../../utils/logger';
 import { LocalNotificationsController } from '../../local_notifications/controllers/LocalNotificationsController';
 import { ensureRegFormController } from '../controllers/regFormRegistration';

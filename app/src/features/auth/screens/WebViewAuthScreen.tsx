@@ -17,10 +17,10 @@ import {
 import { Input_AuthUrlParams } from '../../../graphql/generated/schema/auth';
 import { createAuthGraphQLClient, filterResultStream, requireGqlClient } from '../../../graphqlClient';
 import { useTranslations } from '../../../i18n';
-import { useAppNavigator } from '../../../routes/routerServices';
+import { useAppNavigator } from '../../../navigation/routerServices';
 import { UserStorage } from '../../../storage/UserStorage';
-import { handleUncaughtError } from '../../../startup/uncaughtErrorHandler';
-import { currentErrorReporter } from '../../../startup/errorReporter';
+import { handleUncaughtError } from '../../../errors/uncaughtErrorHandler';
+import { currentErrorReporter } from '../../../errors/errorReporter';
 import { logger } from '../../../utils/logger';
 import { gotoPinOrHome } from '../../common/usecases';
 import { UserController } from '../controllers/UserController';

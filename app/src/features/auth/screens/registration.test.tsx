@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../../../di/getIt';
 import { LinkException, OperationException, type GraphQLErrorInfo } from '../../../graphql/client';
 import { AppRouterView, createMemoryAppRouter } from '../../../routes/appRouter';
-import type { RouteTable } from '../../../routes/routeTypes';
+import type { RouteTable } from '../../../navigation/routeTypes';
 import { RegFormController } from '../controllers/RegFormController';
 import { dropRegFormController, ensureRegFormController } from '../controllers/regFormRegistration';
 import { tryCreateUserRecursively, type FamilyFullChoice, type RegistrationDeps } from './registration';

@@ -1,7 +1,7 @@
 // Registration from the form: create the user with the store's values, put the back end's refusals under the
 // fields or into the family-full dialog, and go on to the home frame (or first the notification screen).
+import { refusalTable } from '../../../errors/refusals';
 import { OperationException } from '../../../graphql/client';
-import { getErrorByCode, getErrorByCodeContaining } from '../../../graphqlClient';
 import type { RegFormController } from '../controllers/RegFormController';
 
 export const FAMILY_FULL_CODES = ['E_GROUP_PARENTS_FULL', 'E_GROUP_CHILDS_FULL'] as const;
@@ -29,20 +29,28 @@ export interface RegistrationDeps {
   readonly onRegistered: () => void;
 }
 
-/** Which family-full dialog a refusal asks for, or null; the parent's wins when both codes came. */
+/** The family-full refusals; the parent's wins when both codes came. */
+const familyFullRefusals = refusalTable<FamilyFullKind>({
+  E_GROUP_PARENTS_FULL: 'parent',
+  E_GROUP_CHILDS_FULL: 'child',
+});
+
+/** The refusals that name a form field. */
+const fieldRefusals = refusalTable<'name' | 'code'>([
+  { code: 'E_USER_FIELD_NAME', refusal: 'name', contains: true },
+  { code: 'E_USER_FIELD_CODE', refusal: 'code', contains: true },
+  { code: 'E_GROUP_NOT_EXISTS', refusal: 'code' },
+]);
+
+/** Which family-full dialog a refusal asks for, or null. */
 export function familyFullKind(exception: OperationException): FamilyFullKind | null {
-  if (getErrorByCode(exception, 'E_GROUP_PARENTS_FULL')) return 'parent';
-  if (getErrorByCode(exception, 'E_GROUP_CHILDS_FULL')) return 'child';
-  return null;
+  return familyFullRefusals.first(exception)?.refusal ?? null;
 }
 
 /** The server's messages for the name and the code fields (none where no error names the field). */
 export function fieldErrors(exception: OperationException): { name: string | null; code: string | null } {
-  const name = getErrorByCodeContaining(exception, 'E_USER_FIELD_NAME');
-  const code =
-    getErrorByCodeContaining(exception, 'E_USER_FIELD_CODE') ??
-    getErrorByCode(exception, 'E_GROUP_NOT_EXISTS');
-  return { name: name?.message ?? null, code: code?.message ?? null };
+  const found = fieldRefusals.all(exception);
+  return { name: found.get('name')?.message ?? null, code: found.get('code')?.message ?? null };
 }
 
 /**

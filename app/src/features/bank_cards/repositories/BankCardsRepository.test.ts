@@ -7,7 +7,7 @@ import {
   type OperationResult,
   type ResultStream,
 } from '../../../graphql/client';
-import { StubOperationClient } from '../../auth/repositories/stubOperationClient';
+import { StubOperationClient } from '../../../graphql/stubOperationClient';
 import { BindingCardPurpose, BindingStatus, ChildCardIssuer } from '../../wallet/models';
 import { BankCardsRepository } from './BankCardsRepository';
 

@@ -1,7 +1,7 @@
 import { compact20Medium, qorColors, RectangularCloseButton } from '@kinbee/design-system';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../../i18n';
-import { useAppNavigator } from '../../../routes/routerServices';
+import { useAppNavigator } from '../../../navigation/routerServices';
 import { logger } from '../../../utils/logger';
 import { takeHelpAccessToken } from './helpAccessToken';
 import { addressForLog, buildHelpAddress, isAcceptedWebViewAddress } from './helpAddress';

@@ -2,8 +2,8 @@
 import { createContext, useContext } from 'react';
 import { Analytics } from '../../../controllers/Analytics';
 import { getIt } from '../../../di/getIt';
-import { currentErrorReporter } from '../../../startup/errorReporter';
-import { handleUncaughtError } from '../../../startup/uncaughtErrorHandler';
+import { currentErrorReporter } from '../../../errors/errorReporter';
+import { handleUncaughtError } from '../../../errors/uncaughtErrorHandler';
 import { UserStorage } from '../../../storage/UserStorage';
 import { logger } from '../../../utils/logger';
 import { UserController } from '../../auth/controllers/UserController';

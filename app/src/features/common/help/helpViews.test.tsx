@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Assets } from '../../../gen';
 import { AppRouterView, createMemoryAppRouter, type AppRouterInstance } from '../../../routes/appRouter';
-import type { RouteTable } from '../../../routes/routeTypes';
+import type { RouteTable } from '../../../navigation/routeTypes';
 import { logger } from '../../../utils/logger';
 import type { HelpTokenSource } from './helpAccessToken';
 import { HelpScreen } from './HelpScreen';

@@ -3,7 +3,7 @@
 import type { DeviceMessaging } from '../../../platform/push/DeviceMessaging';
 import { pushUrlOf, type PushMessage } from '../../../platform/push/PushMessage';
 import { pushRoutePath } from '../../../platform/push/pushRoutePath';
-import { UNKNOWN_LOCATION_TARGET } from '../../../routes/paths';
+import { UNKNOWN_LOCATION_TARGET } from '../../../navigation/paths';
 import { logger } from '../../../utils/logger';
 
 export interface InteractedPushDeps {

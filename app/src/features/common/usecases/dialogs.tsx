@@ -3,7 +3,7 @@ import { ModalCardDialogV2, showQorDialog } from '@kinbee/design-system';
 import type { Analytics } from '../../../controllers/Analytics';
 import { ButtonLocation, EventAction, InteractionType } from '../../../controllers/AnalyticsValues';
 import { t } from '../../../i18n';
-import type { AppNavigator } from '../../../routes/AppNavigator';
+import type { AppNavigator } from '../../../navigation/AppNavigator';
 import { formatPhone } from '../../../utils/phones';
 import { logger } from '../../../utils/logger';
 

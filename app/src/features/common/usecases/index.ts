@@ -1,4 +1,3 @@
-export { RefreshUsecase, refreshPlan, type RefreshPlan, type Reload } from './RefreshUsecase';
 export { InteractedPushUsecase, type InteractedPushDeps } from './InteractedPushUsecase';
 export { gotoPinOrHome } from './gotoPinOrHome';
 export {

@@ -14,7 +14,7 @@ import { ThemeSwitcher } from '../../../controllers/ThemeSwitcher';
 import { getIt } from '../../../di/getIt';
 import { ensureRegFormController } from '../../auth/controllers/regFormRegistration';
 import { LocalNotificationsController } from '../../local_notifications';
-import { RouterServicesContext } from '../../../routes/routerServices';
+import { RouterServicesContext } from '../../../navigation/routerServices';
 import { logger } from '../../../utils/logger';
 import { UpdateRequiredScreen } from '../../application/screens/UpdateRequiredScreen';
 import { DevAppBar } from '../views/DevAppBar';

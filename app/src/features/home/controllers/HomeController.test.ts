@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Locator, ServiceToken } from '../../../di/getIt';
 import { RegFormController } from '../../auth/controllers/RegFormController';
-import { homeEntry } from '../homeScope';
+import { homeEntry, type OrderedLoad } from '../../common/homeFeature';
 import { HomeController, type HomePrefs, type HomeUser } from './HomeController';
 
 function user(overrides: Partial<HomeUser> = {}): HomeUser {
@@ -32,13 +32,22 @@ describe('HomeController', () => {
       userController: user(),
       prefs: prefs(),
       analytics: null,
-      scope: [
-        homeEntry(First, () => ({ name: 'first' }), { onDispose: () => void dropped.push('First') }),
-        homeEntry(Second, (l) => ({ first: l.get(First).name }), {
-          onDispose: () => void dropped.push('Second'),
-        }),
+      features: [
+        {
+          name: 'first',
+          scope: [
+            homeEntry(First, () => ({ name: 'first' }), { onDispose: () => void dropped.push('First') }),
+          ],
+        },
+        {
+          name: 'second',
+          scope: [
+            homeEntry(Second, (l) => ({ first: l.get(First).name }), {
+              onDispose: () => void dropped.push('Second'),
+            }),
+          ],
+        },
       ],
-      firstLoads: { everyone: [], family: [] },
     });
     home.init();
     expect(locator.get(Second)).toEqual({ first: 'first' });
@@ -74,25 +83,28 @@ describe('HomeController', () => {
     'with a family %s starts the loads %j without waiting, and a failing one stays inside',
     (family, expected) => {
       const started: string[] = [];
+      const everyoneLoad: OrderedLoad = {
+        phase: 'everyone',
+        position: 1,
+        bind: () => () => {
+          started.push('everyone');
+          return new Promise(() => undefined);
+        },
+      };
+      const familyLoad: OrderedLoad = {
+        phase: 'family',
+        position: 1,
+        bind: () => () => {
+          started.push('family');
+          return Promise.reject(new Error('offline'));
+        },
+      };
       const home = new HomeController({
         locator: new Locator(),
         userController: user({ canCreateTasksAndRewards: family }),
         prefs: prefs(),
         analytics: { sendUserProfile: () => Promise.reject(new Error('collector down')) },
-        firstLoads: {
-          everyone: [
-            () => {
-              started.push('everyone');
-              return new Promise(() => undefined);
-            },
-          ],
-          family: [
-            () => {
-              started.push('family');
-              return Promise.reject(new Error('offline'));
-            },
-          ],
-        },
+        features: [{ name: 'loads', firstLoads: [familyLoad, everyoneLoad] }],
       });
       expect(() => home.init()).not.toThrow();
       expect(started).toEqual(expected);
@@ -113,5 +125,56 @@ describe('HomeController', () => {
     ]).toEqual([0, 0, 0]);
     expect(home.needToShowChildCardBanner).toBe(false);
     expect(home.needToShowParentCardBanner).toBe(false);
+  });
+
+  it.each([
+    // case, parent, has child, cards, expected [tasks, wallet, rewards, parent banner, child banner]
+    [
+      'a parent with an unassigned card',
+      true,
+      true,
+      { assigned: false, unassigned: 2 },
+      [3, 7, 7, true, false],
+    ],
+    [
+      'a parent whose card is assigned',
+      true,
+      true,
+      { assigned: true, unassigned: 2 },
+      [3, 5, 7, false, false],
+    ],
+    ['a parent without a child', true, false, { assigned: false, unassigned: 1 }, [3, 6, 7, false, false]],
+    [
+      'a child with an assigned card',
+      false,
+      false,
+      { assigned: true, unassigned: 0 },
+      [3, 1, 9, false, true],
+    ],
+    ['a child without a card', false, false, { assigned: false, unassigned: 0 }, [3, 0, 9, false, false]],
+  ])('sums the badges of the features list: %s', (_case, isParent, hasChild, cards, expected) => {
+    const home = new HomeController({
+      locator: new Locator(),
+      userController: user({ isParent, hasChild }),
+      prefs: prefs(),
+      analytics: null,
+      features: [
+        {
+          name: 'cards',
+          badges: { wallet: (c) => (c.isParent && !cards.assigned ? cards.unassigned : 0) },
+          childCards: () => cards,
+        },
+        { name: 'exchange', badges: { wallet: () => 5 } },
+        { name: 'tasks', badges: { tasks: () => 3 } },
+        { name: 'rewards', badges: { rewards: (c) => (c.isParent ? 7 : 9) } },
+      ],
+    });
+    expect([
+      home.tasksUnseenNotifications,
+      home.walletUnseenNotifications,
+      home.rewardsUnseenNotifications,
+      home.needToShowParentCardBanner,
+      home.needToShowChildCardBanner,
+    ]).toEqual(expected);
   });
 });

@@ -1,12 +1,14 @@
-// The home frame's store: it owns the home scope while the frame is open and computes the tab badges.
+// The home frame's store: it owns the home scope while the frame is open and computes the tab badges, all from
+// the home features list.
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { Analytics } from '../../../controllers/Analytics';
 import type { Locator } from '../../../di/getIt';
 import type { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
-import { logger } from '../../../utils/logger';
+import { fireAndLog } from '../../../utils/async';
 import type { UserController } from '../../auth/controllers/UserController';
 import { RegFormController } from '../../auth/controllers/RegFormController';
-import { homeFirstLoads, homeScopeEntries, type HomeFirstLoads, type HomeScopeEntry } from '../homeScope';
+import type { BadgeTab, ChildCardsState, HomeFeature, HomeScopeEntry } from '../../common/homeFeature';
+import { boundLoads, homeFeatures } from '../homeFeatures';
 
 export type HomeUser = Pick<UserController, 'isParent' | 'hasChild' | 'child' | 'canCreateTasksAndRewards'>;
 
@@ -25,17 +27,15 @@ export interface HomeControllerDeps {
   readonly prefs: HomePrefs;
   /** None while analytics does not exist; the frame opens all the same. */
   readonly analytics: Pick<Analytics, 'sendUserProfile'> | null;
-  readonly scope?: readonly HomeScopeEntry[];
-  readonly firstLoads?: HomeFirstLoads;
+  /** The home features list (tests hand in their own). */
+  readonly features?: readonly HomeFeature[];
 }
 
+const NO_CARDS: ChildCardsState = { assigned: false, unassigned: 0 };
+
+// Each store shows its own failure; the frame does not react.
 function startLoad(load: () => Promise<unknown>): void {
-  try {
-    // Each store shows its own failure; the frame does not react.
-    load().catch((error: unknown) => logger.warn('a first load of the home frame failed', error));
-  } catch (error) {
-    logger.warn('a first load of the home frame failed', error);
-  }
+  fireAndLog(load, 'a first load of the home frame failed');
 }
 
 export class HomeController {
@@ -59,34 +59,46 @@ export class HomeController {
     return this.deps.userController;
   }
 
-  /** The unseen count of the tasks waiting for the parent's decision. */
-  get tasksUnseenNotifications(): number {
-    // TaskController.taskStatsByStatus: the sum of the unseen counts of the status `verify`.
-    return 0;
+  private get features(): readonly HomeFeature[] {
+    return this.deps.features ?? homeFeatures;
   }
 
+  /** The sum of the features' contributions to the badge of `tab`. */
+  private badgeSum(tab: BadgeTab): number {
+    const context = { locator: this.deps.locator, isParent: this.userController.isParent };
+    return this.features.reduce((sum, feature) => sum + (feature.badges?.[tab]?.(context) ?? 0), 0);
+  }
+
+  /** The bank cards' state, from the feature that gives it; no cards while none does. */
+  private get childCards(): ChildCardsState {
+    const source = this.features.find((feature) => feature.childCards !== undefined)?.childCards;
+    return source ? source(this.deps.locator) : NO_CARDS;
+  }
+
+  /** The unseen count of the tasks waiting for the parent's decision. */
+  get tasksUnseenNotifications(): number {
+    return this.badgeSum('tasks');
+  }
+
+  /** A child's wallet badge is the card-ready banner; a parent's sums the features' counts. */
   get walletUnseenNotifications(): number {
     if (!this.userController.isParent) return this.needToShowChildCardBanner ? 1 : 0;
-    // ExchangeRequestsController.totalUnseen, plus the unassigned child cards while no card is assigned.
-    return 0;
+    return this.badgeSum('wallet');
   }
 
   get rewardsUnseenNotifications(): number {
-    // Parent: RewardsController.unseenAvailable + unseenAcquired; child: unseenAvailable + unseenHistory.
-    return 0;
+    return this.badgeSum('rewards');
   }
 
   get needToShowParentCardBanner(): boolean {
     const { isParent, hasChild } = this.userController;
-    // And: no child card is assigned and at least one is unassigned (BankCardsController).
-    const unassignedCardWaiting = false;
+    const cards = this.childCards;
+    const unassignedCardWaiting = !cards.assigned && cards.unassigned > 0;
     return isParent && hasChild && !this.deps.prefs.parentSeenCardBanner && unassignedCardWaiting;
   }
 
   get needToShowChildCardBanner(): boolean {
-    // BankCardsController.assignedChildCard is set.
-    const cardAssigned = false;
-    return !this.userController.isParent && cardAssigned && !this.deps.prefs.childSeenCardBanner;
+    return !this.userController.isParent && this.childCards.assigned && !this.deps.prefs.childSeenCardBanner;
   }
 
   setCardBannerShown(shown: boolean): void {
@@ -101,7 +113,7 @@ export class HomeController {
     if (analytics) startLoad(() => analytics.sendUserProfile());
     if (locator.isRegistered(RegFormController)) locator.unregister(RegFormController);
 
-    for (const entry of this.deps.scope ?? homeScopeEntries) {
+    for (const entry of this.features.flatMap((feature) => feature.scope ?? [])) {
       entry.register(locator);
       this.registered.push(entry);
     }
@@ -110,10 +122,9 @@ export class HomeController {
     prefs.loadParentSeenCardBanner();
     prefs.loadShowNotificationsBanner();
 
-    const loads = this.deps.firstLoads ?? homeFirstLoads;
-    for (const load of loads.everyone) startLoad(() => load(locator));
+    for (const load of boundLoads(this.features, 'firstLoads', 'everyone', locator)) startLoad(load);
     if (userController.canCreateTasksAndRewards) {
-      for (const load of loads.family) startLoad(() => load(locator));
+      for (const load of boundLoads(this.features, 'firstLoads', 'family', locator)) startLoad(load);
     }
   }
 

@@ -7,8 +7,8 @@ import { ButtonLocation, EventAction, InteractionType } from '../../../controlle
 import { getIt } from '../../../di/getIt';
 import { Assets, type SvgGenImage } from '../../../gen';
 import { useTranslations } from '../../../i18n';
-import { useAppNavigator } from '../../../routes/routerServices';
-import type { HomeFrameProps } from '../../../routes/routeTypes';
+import { useAppNavigator } from '../../../navigation/routerServices';
+import type { HomeFrameProps } from '../../../navigation/routeTypes';
 import { StyledBadge } from '../../common/views/smallViews';
 import { HomeController } from '../controllers/HomeController';
 import './homeScreen.css';

@@ -1,4 +1,4 @@
-import { RefreshUsecase } from '../../common/usecases/RefreshUsecase';
+import { RefreshUsecase } from '../usecases/RefreshUsecase';
 import { logger } from '../../../utils/logger';
 import { PullToRefresh } from '../../common/views/PullToRefresh';
 

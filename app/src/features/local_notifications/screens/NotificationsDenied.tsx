@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ButtonLocation, EventAction, InteractionType } from '../../../controllers/AnalyticsValues';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
-import { useAppNavigator } from '../../../routes/routerServices';
+import { useAppNavigator } from '../../../navigation/routerServices';
 import { useNotificationServices } from '../views/notificationServices';
 import { NOTIFICATIONS_DENIED_SCREEN } from '../views/permissionScreens';
 import { closeScreen } from './closeScreen';

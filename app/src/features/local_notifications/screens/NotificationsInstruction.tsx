@@ -1,7 +1,7 @@
 import { compact17, compact20Medium, qorColors, RectangularCloseButton, wide24 } from '@kinbee/design-system';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
-import { useAppNavigator } from '../../../routes/routerServices';
+import { useAppNavigator } from '../../../navigation/routerServices';
 import { NotificationsInstructionPoint } from '../views/NotificationsInstructionPoint';
 import { closeScreen } from './closeScreen';
 import './notificationScreens.css';

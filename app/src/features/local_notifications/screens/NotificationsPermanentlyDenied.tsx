@@ -1,7 +1,7 @@
 import { ButtonLocation, EventAction, InteractionType } from '../../../controllers/AnalyticsValues';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
-import { useAppNavigator } from '../../../routes/routerServices';
+import { useAppNavigator } from '../../../navigation/routerServices';
 import { useNotificationServices } from '../views/notificationServices';
 import { NOTIFICATIONS_PERMANENTLY_DENIED_SCREEN } from '../views/permissionScreens';
 import { closeScreen } from './closeScreen';

@@ -1,4 +1,4 @@
-import type { AppNavigator } from '../../../routes/AppNavigator';
+import type { AppNavigator } from '../../../navigation/AppNavigator';
 
 /** Closes the top page; a page opened directly (after a reload) has nothing beneath it and goes to the tasks. */
 export function closeScreen(navigator: Pick<AppNavigator, 'canPop' | 'pop' | 'go'>): void {

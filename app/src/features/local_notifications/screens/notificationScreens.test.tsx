@@ -10,7 +10,7 @@ import {
 import { OverlayHost, qorOverlay } from '@kinbee/design-system';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouterView, createMemoryAppRouter, type AppRouterInstance } from '../../../routes/appRouter';
-import type { AppRouteDefinition, RouteTable } from '../../../routes/routeTypes';
+import type { AppRouteDefinition, RouteTable } from '../../../navigation/routeTypes';
 import { NotificationServicesContext } from '../views/notificationServices';
 import { fakeNotificationServices } from '../views/testServices';
 import { NotificationsDenied } from './NotificationsDenied';

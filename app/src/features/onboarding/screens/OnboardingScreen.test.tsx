@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouterView, createMemoryAppRouter, type AppRouterInstance } from '../../../routes/appRouter';
-import type { RouteTable } from '../../../routes/routeTypes';
+import type { RouteTable } from '../../../navigation/routeTypes';
 import { OnboardingController } from '../controllers/OnboardingController';
 import { OnboardingScreen } from './OnboardingScreen';
 

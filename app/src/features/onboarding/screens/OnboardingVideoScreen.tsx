@@ -7,7 +7,7 @@ import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValue
 import { getIt } from '../../../di/getIt';
 import { assetUrl, Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
-import { useAppNavigator } from '../../../routes/routerServices';
+import { useAppNavigator } from '../../../navigation/routerServices';
 import { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
 import { logger } from '../../../utils/logger';
 import { reportEvent, reportScreen } from '../../auth/screens/screenAnalytics';

@@ -2,7 +2,7 @@
 import { QorButtonV2 } from '@kinbee/design-system';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
-import { useAppNavigator } from '../../../routes/routerServices';
+import { useAppNavigator } from '../../../navigation/routerServices';
 import { MessageScreenLayout } from '../../common/views/MessageScreenLayout';
 
 export function LoginBlockedScreen() {

@@ -1,7 +1,7 @@
 // A child's request to exchange coins for money, and the per-status counters of such requests.
 import { action, makeObservable, observable } from 'mobx';
 import type { JsonMap } from '../../../graphql/client';
-import { requiredText } from '../../auth/models/jsonFields';
+import { requiredText } from '../../../graphql/jsonFields';
 import type { Transaction } from './operations';
 import { optionalTime, requiredRecord, requiredTime, requiredWhole, textForm } from './recordFields';
 import { ExchangeCoinsRequestStatus, TransactionStatus } from './walletEnums';

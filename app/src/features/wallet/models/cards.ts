@@ -2,7 +2,7 @@
 // card with its balance, and a payment card saved for the parent.
 import { action, makeObservable, observable } from 'mobx';
 import type { JsonMap } from '../../../graphql/client';
-import { isJsonMap, optionalBoolean, requiredText } from '../../auth/models/jsonFields';
+import { isJsonMap, optionalBoolean, requiredText } from '../../../graphql/jsonFields';
 import { BankName } from './BankName';
 import { PaymentSystem } from './PaymentSystem';
 import { requiredRecord, textForm } from './recordFields';

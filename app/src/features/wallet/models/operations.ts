@@ -1,6 +1,6 @@
 // The two kinds of history entry: coin operations and money transfers to the child's card.
 import type { JsonMap } from '../../../graphql/client';
-import { optionalText, requiredNumber, requiredText } from '../../auth/models/jsonFields';
+import { optionalText, requiredNumber, requiredText } from '../../../graphql/jsonFields';
 import { CardInfo } from './cards';
 import { optionalTime, requiredRecord, requiredTime, requiredWhole, textForm } from './recordFields';
 import { TransactionAction, TransactionStatus, TransferStatus } from './walletEnums';

@@ -2,7 +2,7 @@
 // the records' text form for logs.
 import type { JsonMap } from '../../../graphql/client';
 import { fromUtcNonNullable } from '../../../utils/dates';
-import { optionalMap, optionalText, requiredNumber, requiredText } from '../../auth/models/jsonFields';
+import { optionalMap, optionalText, requiredNumber, requiredText } from '../../../graphql/jsonFields';
 
 /** An ISO-8601 text as a local time; a text that does not parse fails. */
 export function requiredTime(json: JsonMap, record: string, key: string): Date {

@@ -1,6 +1,6 @@
 // The answers of a transfer request with their 3-D Secure data, and the card-binding page's address and events.
 import type { JsonMap } from '../../../graphql/client';
-import { optionalText, requiredText } from '../../auth/models/jsonFields';
+import { optionalText, requiredText } from '../../../graphql/jsonFields';
 import { VisibleCardInfo } from './cards';
 import { Transfer } from './operations';
 import { optionalRecord, textForm } from './recordFields';

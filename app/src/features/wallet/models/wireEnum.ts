@@ -2,7 +2,7 @@
 // not list (the GraphQL layer's "$unknown" included) is an error, so that no half-understood record is built.
 import type { JsonMap } from '../../../graphql/client';
 import { hashText } from '../../../graphql/runtime';
-import { requiredText, optionalText } from '../../auth/models/jsonFields';
+import { requiredText, optionalText } from '../../../graphql/jsonFields';
 
 export abstract class WireEnum {
   protected constructor(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../graphql/client';
-import { graphQLError, StubOperationClient } from '../../auth/repositories/stubOperationClient';
+import { graphQLError, StubOperationClient } from '../../../graphql/stubOperationClient';
 import { ActionOnCoins, ExchangeCoinsRequestStatus } from '../models';
 import { WalletRepository, secureOriginOf } from './WalletRepository';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StubOperationClient } from '../../../auth/repositories/stubOperationClient';
+import { StubOperationClient } from '../../../../graphql/stubOperationClient';
 import { RecentOperationsRepository } from './RecentOperationsRepository';
 
 const at = new Date(Date.UTC(2026, 2, 12, 8, 15, 30, 250));

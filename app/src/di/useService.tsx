@@ -1,0 +1,34 @@
+// How views reach stores: one hook over the locator of the nearest `LocatorProvider`. The app's root hands in
+// `getIt`; a test hands in a locator of its own, filled with fakes. Without a provider the hook reads `getIt`.
+import { createContext, useContext, type ReactNode } from 'react';
+import { getIt, type Locator, type ServiceKey } from './getIt';
+
+const LocatorContext = createContext<Locator>(getIt);
+
+export function LocatorProvider({
+  locator,
+  children,
+}: {
+  readonly locator: Locator;
+  readonly children: ReactNode;
+}) {
+  return <LocatorContext.Provider value={locator}>{children}</LocatorContext.Provider>;
+}
+
+/** The locator views read; for views that hand it on (opening a scope, building a use case). */
+export function useLocator(): Locator {
+  return useContext(LocatorContext);
+}
+
+/**
+ * The entry `key` of the locator, looked up at each render, so a view follows an entry that was replaced (a
+ * container reset, a scope opened anew). Fails with the locator's error when nothing is registered.
+ */
+export function useService<T>(key: ServiceKey<T>): T {
+  return useLocator().get(key);
+}
+
+/** Like `useService`, but none when nothing is registered under `key`. */
+export function useMaybeService<T>(key: ServiceKey<T>): T | null {
+  return useLocator().maybeGet(key);
+}

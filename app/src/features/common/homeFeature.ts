@@ -1,0 +1,104 @@
+// How a feature plugs into the home frame from its own folder: it exports one `HomeFeature` value, and
+// features/home/homeFeatures.ts lists those values in the fixed order of the home scope. The home frame
+// registers the scope entries, starts the first loads and sums the badges from that list; RefreshUsecase takes
+// its reloads from it.
+import { ServiceToken, type DisposeOption, type Locator, type ServiceKey } from '../../di/getIt';
+
+/** One eager singleton of the home scope. */
+export interface HomeScopeEntry {
+  readonly key: ServiceKey<unknown>;
+  register(locator: Locator): void;
+}
+
+/** An entry whose instance is made from the entries registered before it. */
+export function homeEntry<T>(
+  key: ServiceKey<T>,
+  create: (locator: Locator) => T,
+  options: DisposeOption<T> = {},
+): HomeScopeEntry {
+  return { key, register: (locator) => void locator.registerSingleton(key, create(locator), options) };
+}
+
+/** `everyone`: for every signed-in user; `family`: only with a family or a child (`canCreateTasksAndRewards`). */
+export type LoadPhase = 'everyone' | 'family';
+
+/**
+ * A load of a feature's store with its place among all features' loads of the same phase (lower first). `bind`
+ * takes the store from the locator when the frame opens or the refresh is built (a missing store fails then,
+ * with the locator's error) and answers the load itself.
+ */
+export interface OrderedLoad {
+  readonly phase: LoadPhase;
+  readonly position: number;
+  readonly bind: (locator: Locator) => () => Promise<unknown>;
+}
+
+/**
+ * The fixed order of the pull-to-refresh reloads. Phase `everyone` runs first, all at once; phase `family` after
+ * it has ended. A feature's reload takes the position named after it.
+ */
+export const REFRESH_ORDER = {
+  everyone: {
+    users: 1,
+    coinAccount: 2,
+    cardBalance: 3,
+    childCards: 4,
+    operationsHistory: 5,
+    notificationPermission: 6,
+    exchangeRequests: 7,
+    exchangeStats: 8,
+  },
+  family: { tasks: 1, rewards: 2, rewardStats: 3 },
+} as const;
+
+/** The fixed order in which the frame starts its first loads when it opens (none is awaited). */
+export const FIRST_LOAD_ORDER = {
+  everyone: { childCards: 1 },
+  family: { tasks: 1, rewards: 2, rewardStats: 3, coinAccounts: 4, exchangeStats: 5 },
+} as const;
+
+/** The tabs that carry an unseen-counter. */
+export type BadgeTab = 'tasks' | 'wallet' | 'rewards';
+
+/** What a badge contribution may read besides its own stores. */
+export interface BadgeContext {
+  readonly locator: Locator;
+  readonly isParent: boolean;
+}
+
+/** The bank cards' state that the card-ready banners read. */
+export interface ChildCardsState {
+  /** A child card is assigned to the child. */
+  readonly assigned: boolean;
+  /** The number of child cards not assigned to anybody. */
+  readonly unassigned: number;
+}
+
+export interface HomeFeature {
+  /** For logs. */
+  readonly name: string;
+  /** Registered in this order when the frame opens, after the entries of the features listed before. */
+  readonly scope?: readonly HomeScopeEntry[];
+  /** Started without waiting when the frame opens, by `FIRST_LOAD_ORDER`. */
+  readonly firstLoads?: readonly OrderedLoad[];
+  /** The feature's part of pull-to-refresh, by `REFRESH_ORDER`. */
+  readonly reloads?: readonly OrderedLoad[];
+  /**
+   * Counts added to a tab's badge; read inside the frame's computed values, so they must read observables.
+   * The wallet badge of a child is the card-ready banner alone; only parents' wallet contributions count.
+   */
+  readonly badges?: Partial<Record<BadgeTab, (context: BadgeContext) => number>>;
+  /** The bank cards' answer for the card-ready banners (one feature gives it). */
+  readonly childCards?: (locator: Locator) => ChildCardsState;
+}
+
+/** A refresh of every store, made anew for each use. */
+export interface StoresRefresh {
+  refresh(): Promise<void>;
+}
+
+/**
+ * The locator key of RefreshUsecase (a factory: each lookup builds a new one, taking the home frame's stores
+ * then). Feature views use it through `useService`, so no feature imports the home frame.
+ */
+export const REFRESH_USECASE = new ServiceToken<StoresRefresh>('RefreshUsecase');

@@ -1,0 +1,141 @@
+// The navigation API of the app, usable from views and from code outside the view tree.
+import { matchRoutes, type RouteObject } from 'react-router';
+import type { OutsideNavigator } from '../graphqlClient/tokenRefresh';
+import { ExtraMemory, keepExtrasUnder, readNavigationState, type NavigationState } from './extras';
+import { isRouteHandle } from './routeTypes';
+
+/** The part of react-router's data router the navigator drives. */
+export interface DataRouterLike {
+  readonly state: {
+    readonly location: { readonly pathname: string; readonly search: string; readonly state: unknown };
+  };
+  navigate(to: number): Promise<void>;
+  navigate(to: string, options?: { replace?: boolean; state?: unknown }): Promise<void>;
+}
+
+export interface NavigateOptions {
+  readonly extra?: unknown;
+}
+
+export interface NamedNavigateOptions extends NavigateOptions {
+  /** Values of the path parameters (":id"). */
+  readonly params?: Readonly<Record<string, string>>;
+  readonly query?: Readonly<Record<string, string>>;
+}
+
+export class UnknownRouteNameError extends Error {
+  override readonly name = 'UnknownRouteNameError';
+}
+
+export class AppNavigator implements OutsideNavigator {
+  private mounted = false;
+
+  constructor(
+    private readonly router: DataRouterLike,
+    private readonly routes: RouteObject[],
+    private readonly namedPaths: ReadonlyMap<string, string>,
+    readonly extras: ExtraMemory,
+  ) {}
+
+  /** The current path with its query. */
+  get location(): string {
+    const { pathname, search } = this.router.state.location;
+    return pathname + search;
+  }
+
+  get navigationState(): NavigationState {
+    return readNavigationState(this.router.state.location.state);
+  }
+
+  /** Whether the view tree is shown (set by the root layout). */
+  hasCurrentContext(): boolean {
+    return this.mounted;
+  }
+
+  setMounted(mounted: boolean): void {
+    this.mounted = mounted;
+  }
+
+  /** Goes to a location: its pages replace the whole stack. */
+  go(location: string, options: NavigateOptions = {}): void {
+    const extras: Record<string, string> = {};
+    if ('extra' in options) extras[pathOf(location)] = this.extras.keep(options.extra);
+    void this.router.navigate(location, { state: { depth: 0, extras } satisfies NavigationState });
+  }
+
+  goNamed(name: string, options: NamedNavigateOptions = {}): void {
+    this.go(this.locationOfName(name, options), options);
+  }
+
+  /** Comes back to a location a tab remembered, with the extras its pages had. */
+  restore(location: { readonly pathname: string; readonly search: string; readonly state: unknown }): void {
+    void this.router.navigate(location.pathname + location.search, { state: location.state });
+  }
+
+  /** Replaces the current entry (a page that cannot open sends the user to another). */
+  replace(location: string, state: NavigationState): void {
+    void this.router.navigate(location, { replace: true, state });
+  }
+
+  /** Opens a page above the current one; `pop` comes back. */
+  push(location: string, options: NavigateOptions = {}): Promise<void> {
+    const current = this.navigationState;
+    const path = pathOf(location);
+    const extras = keepExtrasUnder(current.extras, path);
+    if ('extra' in options) extras[path] = this.extras.keep(options.extra);
+    else delete extras[path];
+    return this.router.navigate(location, {
+      state: { depth: current.depth + 1, extras } satisfies NavigationState,
+    });
+  }
+
+  pushNamed(name: string, options: NamedNavigateOptions = {}): Promise<void> {
+    return this.push(this.locationOfName(name, options), options);
+  }
+
+  /** Whether `pop` has somewhere to go: a pushed page, or a parent page of the current location. */
+  canPop(): boolean {
+    return this.navigationState.depth > 0 || this.parentPathname() !== null;
+  }
+
+  /** Closes the top page: back to the page it was pushed over, or to its parent page. */
+  pop(): void {
+    const state = this.navigationState;
+    if (state.depth > 0) {
+      void this.router.navigate(-1);
+      return;
+    }
+    const parent = this.parentPathname();
+    if (parent === null) return;
+    void this.router.navigate(parent, {
+      replace: true,
+      state: { depth: 0, extras: keepExtrasUnder(state.extras, parent) } satisfies NavigationState,
+    });
+  }
+
+  /** The path of a named route, parameters filled in; an unknown name or a missing parameter is an error. */
+  locationOfName(name: string, options: NamedNavigateOptions = {}): string {
+    const pattern = this.namedPaths.get(name);
+    if (pattern === undefined) throw new UnknownRouteNameError(`No route is named "${name}"`);
+    const path = pattern.replace(/:([A-Za-z_]\w*)/g, (_match, param: string) => {
+      const value = options.params?.[param];
+      if (value === undefined)
+        throw new UnknownRouteNameError(`Route "${name}" needs the parameter "${param}"`);
+      return encodeURIComponent(value);
+    });
+    const query = options.query ? new URLSearchParams(options.query).toString() : '';
+    return query ? `${path}?${query}` : path;
+  }
+
+  /** The pathname of the page below the top page of the current location, or null. */
+  private parentPathname(): string | null {
+    const pages = (matchRoutes(this.routes, this.router.state.location.pathname) ?? []).filter((match) =>
+      isRouteHandle(match.route.handle),
+    );
+    return pages.length > 1 ? (pages[pages.length - 2]?.pathname ?? null) : null;
+  }
+}
+
+function pathOf(location: string): string {
+  return location.split(/[?#]/, 1)[0] ?? location;
+}

@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireAndLog, runAndCollect, settle } from './async';
+import { logger } from './logger';
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('async helpers', () => {
+  it('settle answers a value, a rejection and a synchronous throw alike, never rejecting', async () => {
+    await expect(settle(async () => 1)).resolves.toEqual({ failed: false, value: 1 });
+    const error = new Error('x');
+    await expect(settle(() => Promise.reject(error))).resolves.toEqual({ failed: true, error });
+    await expect(
+      settle(() => {
+        throw error;
+      }),
+    ).resolves.toEqual({ failed: true, error });
+  });
+
+  it('runAndCollect waits for every task, then fails with the first failure', async () => {
+    const ended: string[] = [];
+    const later = new Promise<void>((resolve) => setTimeout(resolve, 5)).then(() => void ended.push('slow'));
+    await expect(
+      runAndCollect([
+        () => later,
+        () => Promise.reject(new Error('first')),
+        () => Promise.reject(new Error('second')),
+      ]),
+    ).rejects.toThrow('first');
+    expect(ended).toEqual(['slow']);
+    await expect(runAndCollect([])).resolves.toBeUndefined();
+  });
+
+  it('fireAndLog logs a failure as a warning and never rejects', async () => {
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    const error = new Error('offline');
+    fireAndLog(() => Promise.reject(error), 'a load failed');
+    fireAndLog(() => {
+      throw error;
+    }, 'a load threw');
+    fireAndLog(async () => 'fine', 'never logged');
+    await tick();
+    expect(warn.mock.calls).toHaveLength(2);
+    expect(warn.mock.calls).toContainEqual(['a load failed', error]);
+    expect(warn.mock.calls).toContainEqual(['a load threw', error]);
+    warn.mockRestore();
+  });
+});

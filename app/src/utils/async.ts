@@ -1,0 +1,42 @@
+// Small helpers for work that runs side by side or that nobody waits for.
+import { logger } from './logger';
+
+/** What a step ended with; a failed step is kept so that the steps after it still run. */
+export type Outcome<T> =
+  { readonly failed: false; readonly value: T } | { readonly failed: true; readonly error: unknown };
+
+/** Runs `run` and answers how it ended; never rejects, also when `run` throws before returning a promise. */
+export function settle<T>(run: () => Promise<T>): Promise<Outcome<T>> {
+  try {
+    return run().then(
+      (value): Outcome<T> => ({ failed: false, value }),
+      (error: unknown): Outcome<T> => ({ failed: true, error }),
+    );
+  } catch (error) {
+    return Promise.resolve({ failed: true, error });
+  }
+}
+
+/**
+ * Starts every task at once and waits until all have ended; then fails with the failure that happened first,
+ * if any. A task that throws before it returns a promise fails on its own and stops no other.
+ */
+export async function runAndCollect(tasks: readonly (() => Promise<unknown>)[]): Promise<void> {
+  // In the order the failures happened.
+  const failures: unknown[] = [];
+  await Promise.all(
+    tasks.map((task) =>
+      settle(task).then((outcome) => {
+        if (outcome.failed) failures.push(outcome.error);
+      }),
+    ),
+  );
+  if (failures.length > 0) throw failures[0];
+}
+
+/** Starts `run` without waiting; a failure is logged as a warning with `message`, and goes no further. */
+export function fireAndLog(run: () => Promise<unknown>, message: string): void {
+  void settle(run).then((outcome) => {
+    if (outcome.failed) logger.warn(message, outcome.error);
+  });
+}

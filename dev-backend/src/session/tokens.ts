@@ -1,0 +1,147 @@
+import { createHash } from 'node:crypto';
+import { SignJWT } from 'jose';
+import { newId, newSecret } from '../core/ids.ts';
+
+export interface TokenSettings {
+  readonly idTokenKey: string;
+  readonly issuer: string;
+  readonly accessTokenTtlMs: number;
+  readonly refreshTokenTtlMs: number;
+  readonly idTokenTtlMs: number;
+}
+
+export interface IssuedTokens {
+  readonly access: string;
+  readonly refresh: string;
+  readonly idToken: string;
+}
+
+/** One sign-in: its access tokens and its chain of refresh tokens end together. */
+interface Session {
+  readonly id: string;
+  readonly identityId: string;
+  revoked: boolean;
+}
+
+interface AccessRecord {
+  readonly sessionId: string;
+  expiresAt: number;
+}
+
+interface RefreshRecord {
+  readonly sessionId: string;
+  readonly expiresAt: number;
+  used: boolean;
+}
+
+export type AccessCheck =
+  | { readonly status: 'active'; readonly identityId: string }
+  | { readonly status: 'inactive'; readonly identityId: string | null };
+
+export type RefreshOutcome =
+  | { readonly ok: true; readonly tokens: IssuedTokens }
+  | { readonly ok: false; readonly reason: 'unknown' | 'expired' | 'reused' | 'revoked' };
+
+/** Tokens are kept only as SHA-256 digests, so the store never holds a usable token. */
+function digest(token: string): string {
+  return createHash('sha256').update(token).digest('base64url');
+}
+
+/**
+ * Access, refresh and ID tokens. Access and refresh tokens are opaque random strings; refresh tokens rotate
+ * (each works once, and presenting a used one ends its whole session); the ID token is a signed JWT whose
+ * "sub" is the identity.
+ */
+export class TokenService {
+  private readonly key: Uint8Array;
+  private readonly sessions = new Map<string, Session>();
+  private readonly accessTokens = new Map<string, AccessRecord>();
+  private readonly refreshTokens = new Map<string, RefreshRecord>();
+
+  constructor(
+    private readonly settings: TokenSettings,
+    private readonly now: () => number,
+  ) {
+    this.key = new TextEncoder().encode(settings.idTokenKey);
+    if (this.key.length < 32) throw new Error('the ID token key needs at least 32 bytes');
+  }
+
+  /** Starts a session for `identityId` and issues its first tokens. */
+  signIn(identityId: string): Promise<IssuedTokens> {
+    const session: Session = { id: newId('session'), identityId, revoked: false };
+    this.sessions.set(session.id, session);
+    return this.issue(session);
+  }
+
+  checkAccess(token: string): AccessCheck {
+    const record = this.accessTokens.get(digest(token));
+    if (!record) return { status: 'inactive', identityId: null };
+    const session = this.sessions.get(record.sessionId);
+    if (!session) return { status: 'inactive', identityId: null };
+    const active = !session.revoked && record.expiresAt > this.now();
+    return active
+      ? { status: 'active', identityId: session.identityId }
+      : { status: 'inactive', identityId: session.identityId };
+  }
+
+  async refresh(token: string): Promise<RefreshOutcome> {
+    const record = this.refreshTokens.get(digest(token));
+    const session = record && this.sessions.get(record.sessionId);
+    if (!record || !session) return { ok: false, reason: 'unknown' };
+    if (session.revoked) return { ok: false, reason: 'revoked' };
+    if (record.used) {
+      // A rotated token came back: someone holds a copy, so the session ends for everyone.
+      session.revoked = true;
+      return { ok: false, reason: 'reused' };
+    }
+    if (record.expiresAt <= this.now()) return { ok: false, reason: 'expired' };
+    record.used = true;
+    return { ok: true, tokens: await this.issue(session) };
+  }
+
+  /** Ends the session of `refreshToken`; false when no live session had it. */
+  revoke(refreshToken: string): boolean {
+    const record = this.refreshTokens.get(digest(refreshToken));
+    const session = record && this.sessions.get(record.sessionId);
+    if (!session || session.revoked) return false;
+    session.revoked = true;
+    return true;
+  }
+
+  /** Makes every access token of the identity inactive at once; answers how many were live. */
+  expireAccessTokens(identityId: string): number {
+    const now = this.now();
+    let expired = 0;
+    for (const record of this.accessTokens.values()) {
+      const session = this.sessions.get(record.sessionId);
+      if (session?.identityId !== identityId || record.expiresAt <= now) continue;
+      record.expiresAt = now;
+      expired++;
+    }
+    return expired;
+  }
+
+  private async issue(session: Session): Promise<IssuedTokens> {
+    const now = this.now();
+    const access = newSecret();
+    const refresh = newSecret();
+    this.accessTokens.set(digest(access), {
+      sessionId: session.id,
+      expiresAt: now + this.settings.accessTokenTtlMs,
+    });
+    this.refreshTokens.set(digest(refresh), {
+      sessionId: session.id,
+      expiresAt: now + this.settings.refreshTokenTtlMs,
+      used: false,
+    });
+    const idToken = await new SignJWT({})
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setSubject(session.identityId)
+      .setIssuer(this.settings.issuer)
+      .setAudience('kinbee-app')
+      .setIssuedAt(Math.floor(now / 1000))
+      .setExpirationTime(Math.floor((now + this.settings.idTokenTtlMs) / 1000))
+      .sign(this.key);
+    return { access, refresh, idToken };
+  }
+}

@@ -1,0 +1,46 @@
+import { newId } from '../core/ids.ts';
+import type { UserRole, UserSubrole } from '../gen/schemaTypes.ts';
+
+export type { UserRole, UserSubrole };
+
+/** The subroles each role may carry. */
+export const SUBROLES_OF: Readonly<Record<UserRole, readonly UserSubrole[]>> = {
+  PARENT: ['PARENT', 'MOTHER', 'FATHER', 'GRANDMOTHER', 'GRANDFATHER'],
+  CHILD: ['CHILD', 'DAUGHTER', 'SON'],
+};
+
+export interface UserRecord {
+  readonly id: string;
+  readonly identityId: string;
+  name: string;
+  readonly role: UserRole;
+  subrole: UserSubrole;
+  picture: string | null;
+  groupId: string | null;
+  /** The last reported offset from UTC ("+0300", or "" for UTC), or null before the first report. */
+  utcOffset: string | null;
+}
+
+export type NewUser = Omit<UserRecord, 'id' | 'groupId' | 'utcOffset' | 'picture'>;
+
+export class UsersTable {
+  private readonly byId = new Map<string, UserRecord>();
+
+  get(id: string): UserRecord | undefined {
+    return this.byId.get(id);
+  }
+
+  ofIdentity(identityId: string): UserRecord[] {
+    return [...this.byId.values()].filter((user) => user.identityId === identityId);
+  }
+
+  add(fields: NewUser): UserRecord {
+    const user: UserRecord = { ...fields, id: newId('user'), picture: null, groupId: null, utcOffset: null };
+    this.byId.set(user.id, user);
+    return user;
+  }
+
+  remove(id: string): void {
+    this.byId.delete(id);
+  }
+}
