@@ -1,4 +1,4 @@
-import { newSecret } from '../../store/ids.ts';
+import { newSecret } from '../../core/ids.ts';
 
 export type ChallengeVersion = 1 | 2;
 /** The payer's answer on the issuer page: confirmed, or declined (cancelled or too many wrong codes). */
@@ -99,6 +99,11 @@ export class Challenges {
 /** The version-1 PaReq and PaRes are opaque to the app: Base64 of a small JSON naming the challenge. */
 export function encodeMessage(fields: Readonly<Record<string, string>>): string {
   return Buffer.from(JSON.stringify(fields), 'utf8').toString('base64');
+}
+
+/** The version-2 messages travel as Base64url without padding. */
+export function encodeUrlMessage(fields: Readonly<Record<string, string>>): string {
+  return Buffer.from(JSON.stringify(fields), 'utf8').toString('base64url');
 }
 
 /** The fields of a Base64 (or Base64url) JSON message, or null when it is none. */

@@ -9,6 +9,7 @@ import {
   CHALLENGE_CODE,
   decodeMessage,
   encodeMessage,
+  encodeUrlMessage,
   type Challenge,
   type ChallengeAnswer,
   type ChallengeVersion,
@@ -81,8 +82,7 @@ function answerFields(challenge: Challenge, answer: ChallengeAnswer): Record<str
   if (challenge.version === 1) {
     return { PaRes: encodeMessage({ challenge: challenge.id, status: answer }), MD: challenge.id };
   }
-  const cres = encodeMessage({ messageType: 'CRes', acsTransID: challenge.id, transStatus: answer });
-  return { cres: cres.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '') };
+  return { cres: encodeUrlMessage({ messageType: 'CRes', acsTransID: challenge.id, transStatus: answer }) };
 }
 
 /** A page that posts the answer to the challenge's term address at once (a button without scripts). */
@@ -171,10 +171,6 @@ async function serveTermPage(req: IncomingMessage, res: ServerResponse, deps: Is
     'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${scriptNonce}'; frame-ancestors 'self'`,
     'referrer-policy': 'no-referrer',
   });
-}
-
-export function isIssuerPath(path: string): boolean {
-  return path.startsWith(ISSUER_PREFIX) || path === TERM_PATH;
 }
 
 export async function serveIssuerPage(
