@@ -1,5 +1,5 @@
 import { Channel } from '../../graphql/channel.ts';
-import { newSecret } from '../../store/ids.ts';
+import { newSecret } from '../../core/ids.ts';
 import type { CardBank, PaymentSystem } from './cardNumbers.ts';
 
 export type CardPurpose = 'REFILL' | 'CHARGE';
