@@ -73,6 +73,8 @@ export class TopUpController {
   transferFeeError: TransferFeeError | null = null;
 
   private readonly feeLoad = new LatestWins<number>(settledFuture(0));
+  /** Resolves the wait of the transfer run for the 3-D Secure page to close. */
+  private challengeClosed: (() => void) | null = null;
   /** Whether a calculation has reached the back end; until then the fee line is empty. */
   private feeStarted = false;
   private feeGeneration = 0;
@@ -188,6 +190,20 @@ export class TopUpController {
     runInAction(() => {
       this.transfer = transfer;
     });
+  }
+
+  /** Waits until the 3-D Secure page that is about to open has closed (`challengePageClosed`). */
+  waitForChallengePage(): Promise<void> {
+    this.challengeClosed?.();
+    return new Promise((resolve) => {
+      this.challengeClosed = resolve;
+    });
+  }
+
+  /** The 3-D Secure page went away; the transfer run goes on. */
+  challengePageClosed(): void {
+    this.challengeClosed?.();
+    this.challengeClosed = null;
   }
 
   /** The 3-D Secure page's first request: version 1 when its data are present, else version 2, else none. */

@@ -39,3 +39,15 @@ export function amountOf(text: string): number | null {
 export function amountText(amount: number): string {
   return formatAmountInput(String(Math.trunc(amount)));
 }
+
+/** The field's formatter: leading zeros go, only digits stay, then the whole text is regrouped; the caret keeps
+ * its distance from the end. */
+export function roublesInputFormatter(
+  _old: { readonly text: string },
+  next: { readonly text: string; readonly selectionEnd: number },
+): { text: string; selectionStart: number; selectionEnd: number } {
+  const text = formatAmountInput(next.text);
+  const fromEnd = Math.max(0, next.text.length - next.selectionEnd);
+  const caret = Math.max(0, text.length - Math.min(fromEnd, text.length));
+  return { text, selectionStart: caret, selectionEnd: caret };
+}
