@@ -18,8 +18,10 @@ import {
   type LocalAuthentication,
 } from './features/pincode/controllers/localAuthentication';
 import { AppRepository } from './features/application/repositories/AppRepository';
+import { ProfileController } from './features/profile/controllers/ProfileController';
 import { LocalStoragePreferences, type PreferenceStore } from './platform/preferences';
 import { WebCryptoSecureStore, type SecureKeyValueStore } from './platform/secureStore';
+import { deferredShareService, ShareServiceKey } from './platform/share';
 import { PREF_KEY_SET, SharedPrefsInteractor } from './storage/SharedPrefsInteractor';
 import { UserStorage } from './storage/UserStorage';
 
@@ -113,6 +115,9 @@ export class DiContainer {
       return biometrics;
     });
     // 16. ProfileController: eager singleton.
+    locator.registerSingleton(ProfileController, new ProfileController());
+    // Sharing a text and the clipboard, built at their first lookup.
+    locator.registerLazySingleton(ShareServiceKey, deferredShareService);
     // 17. The onboarding stories' store, built at its first lookup.
     locator.registerLazySingleton(OnboardingController, () => new OnboardingController(prefs));
     // 18. The pull-to-refresh use case: a new one per lookup.

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_DOWNLOAD_LINK?: string;
   readonly VITE_CARD_ISSUER_SUPPORT_PHONE?: string;
   readonly VITE_PRODUCT_SITE_URL?: string;
+  readonly VITE_SUPPORT_PHONE?: string;
   /** Where "Обновить" of the update screens leads; unset: reload onto the newest version. */
   readonly VITE_UPDATE_URL?: string;
 }

@@ -165,7 +165,7 @@ describe('responses and the control API', () => {
       await gql(running.url, 'query { tasks(search: {}) { id } }', {}, 'forged'),
       await gql(running.url, 'query Q($v: String!) { appVersionCheckStatus(appVersion: $v) }', { v: 1 }),
     ];
-    expect(cases.map(codes)).toEqual([['GRAPHQL_VALIDATION_FAILED'], ['E_NOT_IMPLEMENTED'], ['E_BAD_INPUT']]);
+    expect(cases.map(codes)).toEqual([['GRAPHQL_VALIDATION_FAILED'], ['E_TOKEN_INACTIVE'], ['E_BAD_INPUT']]);
   });
 
   it('answers the app-version verdict the control API sets', async () => {

@@ -177,13 +177,31 @@ describe('users and families', () => {
   describe('adding a child by phone (CreateUser with a phone)', () => {
     const child = (phone: number) => ({ name: 'Саша', role: 'CHILD', subrole: 'CHILD', phone });
 
+    const LONE_FATHER = '9003334455';
+    const LONE_CHILD = 9003334466;
+
     it.each([
-      ['the phone of a child', 'family', PHONES.otherParent, Number(PHONES.child), 'PHONE_BUSY_BY_CHILD'],
-      ['the phone of a parent', 'family', PHONES.otherParent, Number(PHONES.parent), 'PHONE_BUSY_BY_PARENT'],
-      ['a phone that is not ten digits', 'family', PHONES.otherParent, 12345, 'E_USER_WRONG_PHONE_FORMAT'],
+      ['the phone of a child', 'lone-parent', LONE_FATHER, LONE_CHILD, 'PHONE_BUSY_BY_CHILD'],
+      ['the phone of a parent', 'lone-parent', LONE_FATHER, Number(LONE_FATHER), 'PHONE_BUSY_BY_PARENT'],
+      ['a phone that is not ten digits', 'lone-parent', LONE_FATHER, 12345, 'E_USER_WRONG_PHONE_FORMAT'],
       ['a family that has its child', 'family', PHONES.parent, 9110000006, 'E_GROUP_CHILDS_FULL'],
-    ])('refuses %s', async (_case, _seed, adder, phone, expected) => {
-      await reseed();
+      // A family without room learns nothing about whose number it is.
+      [
+        "a child's phone to a family that has its child",
+        'two-families',
+        PHONES.otherParent,
+        Number(PHONES.child),
+        'E_GROUP_CHILDS_FULL',
+      ],
+      [
+        "a parent's phone to a family that has its child",
+        'two-families',
+        PHONES.otherParent,
+        Number(PHONES.parent),
+        'E_GROUP_CHILDS_FULL',
+      ],
+    ])('refuses %s', async (_case, seedName, adder, phone, expected) => {
+      await reseed(seedName);
       expect(codes(await register(await access(adder), child(phone)))).toEqual([expected]);
     });
 

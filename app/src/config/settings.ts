@@ -11,6 +11,8 @@ export interface AppSettings {
   readonly cardIssuerSupportPhone: string;
   /** The product's web site; its path "/agreement" is the user agreement. */
   readonly productSiteUrl: string;
+  /** The support hotline the profile's support tile calls, as shown to the user. */
+  readonly supportPhone: string;
 }
 
 const localDefaults: AppSettings = {
@@ -19,6 +21,7 @@ const localDefaults: AppSettings = {
   downloadLink: typeof location === 'undefined' ? 'http://127.0.0.1:8080/' : `${location.origin}/`,
   cardIssuerSupportPhone: '8 800 000-00-00',
   productSiteUrl: 'https://kinbee.example',
+  supportPhone: '8 800 100-00-00',
 };
 
 function configured(value: string | undefined, fallback: string): string {
@@ -33,4 +36,5 @@ export const appSettings: AppSettings = Object.freeze({
     localDefaults.cardIssuerSupportPhone,
   ),
   productSiteUrl: configured(import.meta.env.VITE_PRODUCT_SITE_URL, localDefaults.productSiteUrl),
+  supportPhone: configured(import.meta.env.VITE_SUPPORT_PHONE, localDefaults.supportPhone),
 });

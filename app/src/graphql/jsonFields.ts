@@ -100,3 +100,14 @@ export function optionalObjectList<T>(
   if (!Array.isArray(value)) throw mismatch(record, key, 'a list', value);
   return readObjects(value, record, key, read);
 }
+
+/** A list of texts; none when the key is absent or null. */
+export function optionalTextList(json: JsonMap, record: string, key: string): string[] | null {
+  const value = present(json, key);
+  if (value === undefined) return null;
+  if (!Array.isArray(value)) throw mismatch(record, key, 'a list', value);
+  return value.map((element) => {
+    if (typeof element !== 'string') throw mismatch(record, `${key}[]`, 'a text', element);
+    return element;
+  });
+}

@@ -10,6 +10,7 @@ import {
 } from 'react-router';
 import { useScope } from '../di/scopes';
 import { isRouteHandle } from '../navigation/routeTypes';
+import { keepExtrasUnder, readNavigationState, type NavigationState } from '../navigation/extras';
 import { createHomeScope, HOME_SCOPE_NAME } from './homeScope';
 import { PageStack, type PageEntry } from './PageStack';
 import { UNKNOWN_LOCATION_TARGET } from '../navigation/paths';
@@ -49,15 +50,27 @@ export function HomeLayout() {
   const pages = pagesOf(useMatches());
   const branchIndex = pages[0]?.handle.branchIndex ?? null;
 
+  // Pages a branch shows above the frame (its `rootNavigator` routes) are not part of the tab's stack: the tab
+  // remembers the page beneath them, so switching back to it never reopens a finished flow.
+  const framePathname = pages.filter((page) => !page.handle.route.rootNavigator).at(-1)?.pathname ?? null;
+  const overCount = pages.filter((page) => page.handle.route.rootNavigator).length;
   useEffect(() => {
-    if (branchIndex !== null) {
+    if (branchIndex === null) return;
+    if (overCount === 0 || framePathname === null) {
       tabs.remember(branchIndex, {
         pathname: location.pathname,
         search: location.search,
         state: location.state,
       });
+      return;
     }
-  }, [tabs, branchIndex, location.pathname, location.search, location.state]);
+    const { depth, extras } = readNavigationState(location.state);
+    const state: NavigationState = {
+      depth: Math.max(0, depth - overCount),
+      extras: keepExtrasUnder(extras, framePathname),
+    };
+    tabs.remember(branchIndex, { pathname: framePathname, search: '', state });
+  }, [tabs, branchIndex, framePathname, overCount, location.pathname, location.search, location.state]);
 
   let framePages: PageEntry[];
   let frameState: unknown;

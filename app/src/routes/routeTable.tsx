@@ -16,6 +16,8 @@ import { lazyScreen } from '../navigation/lazyScreen';
 import { LOGIN_PATH, TOKEN_REFRESH_ERROR_PATH, UPDATE_REQUIRED_PATH } from '../navigation/paths';
 import type { AppRouteDefinition, FeatureRoutes, RouteTable } from '../navigation/routeTypes';
 import { composeRouteTable } from './composeRoutes';
+import { addUserRoutes } from '../features/add_user/routes';
+import { profileRoutes } from '../features/profile/routes';
 
 const UpdateRequiredScreen = lazyScreen(() =>
   import('../features/application/screens/UpdateRequiredScreen').then(
@@ -112,12 +114,10 @@ const topLevel: AppRouteDefinition[] = [
     page: 'fade',
     fadeEasing: 'easeInOut',
   },
-  // "/profile-deleted".
 ];
 
 /** Top-level pages opened by a signed-in user above the home frame. */
 const aboveHome: AppRouteDefinition[] = [
-  // "/invite-code", "/invite-code-success", "/invite-to-family".
   {
     path: '/kinbee-webview',
     name: 'kinbeeWebview',
@@ -136,7 +136,6 @@ const aboveHome: AppRouteDefinition[] = [
     name: 'notificationsInstruction',
     build: () => <NotificationsInstruction />,
   },
-  // "/delete-profile".
 ];
 
 /** The four branch roots in tab order; each is guarded by `loginRedirect`, which covers its children too. */
@@ -171,8 +170,6 @@ const branches: AppRouteDefinition[] = [
     name: 'profile',
     redirect: loginRedirect,
     build: () => <ProfileTabPlaceholder />,
-    // "edit", "edit-family", "add-child", "input-child-phone", "success", "phone-busy-by-child",
-    // "phone-busy-by-parent".
     children: [],
   },
 ];
@@ -180,6 +177,8 @@ const branches: AppRouteDefinition[] = [
 /** Each feature's pages, exported from its own folder; `composeRouteTable` puts them in their places. */
 const featureRoutes: readonly FeatureRoutes[] = [
   // task_tracker, wallet, bank_cards, rewards, family, profile: each adds its routes value here.
+  addUserRoutes,
+  profileRoutes,
 ];
 
 export const routeTable: RouteTable = composeRouteTable(

@@ -47,6 +47,7 @@ const table: RouteTable = {
     ]),
     branch('/rewards', 'rewards'),
     branch('/profile', 'profile', [
+      { path: 'success', name: 'addChildSuccess', rootNavigator: true, build: screenOf('success') },
       {
         path: 'edit',
         name: 'editProfile',
@@ -170,6 +171,16 @@ describe('signed in', () => {
     act(() => goBranch(1));
     await at('/wallet/exchange-coins-requests');
     // Tapping the current tab goes back to its root.
+    act(() => goBranch(1));
+    await at('/wallet');
+
+    // A page a branch shows above the frame is no part of the tab's stack.
+    await act(() => instance.navigator.pushNamed('addChildSuccess'));
+    await visible('success');
+    act(() => instance.navigator.goNamed('taskTracker'));
+    await at('/tasks');
+    act(() => goBranch(3));
+    await at('/profile');
     act(() => goBranch(1));
     await at('/wallet');
 

@@ -2,7 +2,10 @@ import { analyticsFeature } from './analytics/index.ts';
 import { applicationFeature } from './application/index.ts';
 import { authFeature } from './auth/index.ts';
 import type { Feature } from './feature.ts';
+import { familyFeature } from './family/index.ts';
+import { profileFeature } from './profile/index.ts';
 import { pushFeature } from './push/index.ts';
+import { tasksFeature } from './tasks/index.ts';
 import { usersFeature } from './users/index.ts';
 
 /**
@@ -14,6 +17,9 @@ export const features: readonly Feature[] = [
   authFeature,
   applicationFeature,
   usersFeature,
+  familyFeature,
+  profileFeature,
   analyticsFeature,
   pushFeature,
+  tasksFeature,
 ];

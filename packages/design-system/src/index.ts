@@ -1,4 +1,5 @@
 import './styles/qor.css';
+import './styles/typography.css';
 
 export * from './colors/argb';
 export * from './colors/QorColors';

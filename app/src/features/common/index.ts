@@ -10,3 +10,4 @@ export * from './views/ParentNoFamilyPlaceholder';
 export * from './views/PullToRefresh';
 export * from './views/smallViews';
 export * from './NameAndDescriptionTextControllers';
+export * from './views/InfoSheetButton';

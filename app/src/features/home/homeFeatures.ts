@@ -2,13 +2,17 @@
 // and exchange requests; tasks; rewards; adding a child. A feature adds its one `HomeFeature` value here (see
 // features/common/homeFeature.ts); the features whose stores live in the application scope only reload.
 import type { Locator } from '../../di/getIt';
+import { addUserHomeFeature } from '../add_user/homeFeature';
 import { authHomeFeature } from '../auth/homeFeature';
 import type { HomeFeature, LoadPhase, OrderedLoad } from '../common/homeFeature';
 import { localNotificationsHomeFeature } from '../local_notifications/homeFeature';
+import { taskTrackerHomeFeature } from '../task_tracker/homeFeature';
 
 export const homeFeatures: readonly HomeFeature[] = [
   authHomeFeature,
   // bank_cards, wallet, task_tracker, rewards, family: each adds its value here, in this order.
+  taskTrackerHomeFeature,
+  addUserHomeFeature,
   localNotificationsHomeFeature,
 ];
 

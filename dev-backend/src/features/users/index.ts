@@ -1,10 +1,8 @@
 import type { Feature } from '../feature.ts';
-import { usersPolicy } from './policy.ts';
 import { usersResolvers } from './resolvers.ts';
 
-/** Users, registration and families. */
+/** Users: the signed-in user with the members they may see, the name check and the time-zone report. */
 export const usersFeature: Feature = {
   name: 'users',
   resolvers: usersResolvers,
-  policy: usersPolicy,
 };

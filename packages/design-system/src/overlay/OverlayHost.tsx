@@ -95,7 +95,7 @@ function LimitToastLayer({ toast }: { toast: ToastEntry | null }) {
 }
 
 export interface OverlayHostProps {
-  /** Changes whenever the page changes (for example the router location's key); every overlay closes then. */
+  /** Changes whenever the page changes (for example the router location's key); the page's overlays close then. */
   navigationKey?: string;
   store?: OverlayStore;
 }
@@ -109,7 +109,7 @@ export function OverlayHost({ navigationKey, store = qorOverlay }: OverlayHostPr
   useEffect(() => {
     if (navigationKey === firstKey.current) return;
     firstKey.current = navigationKey;
-    store.closeAll();
+    store.closePageOverlays();
   }, [navigationKey, store]);
 
   const top = state.entries.at(-1);

@@ -134,10 +134,18 @@ export class OverlayStore {
     this.state.entries.at(-1)?.dismiss();
   }
 
-  /** Closes every dialog and sheet with no result and ends the toasts; used when the page changes. */
+  /** Closes every dialog and sheet with no result and ends every toast. */
   closeAll(): void {
-    for (const entry of [...this.state.entries].reverse()) this.closers.get(entry.id)?.(true);
+    this.closePageOverlays();
     this.hideToast(this.liveToast, 'toast', true);
+  }
+
+  /**
+   * What a page change ends: its dialogs, sheets and limit toasts. The plain toast stays, so that a success
+   * toast shown as a screen closes is read on the screen below.
+   */
+  closePageOverlays(): void {
+    for (const entry of [...this.state.entries].reverse()) this.closers.get(entry.id)?.(true);
     this.limitQueue = [];
     this.hideToast(this.liveLimitToast, 'limitToast', true);
   }

@@ -125,3 +125,22 @@ describe('toasts', () => {
     expect(screen.queryByText('Готово')).toBeNull();
   });
 });
+
+describe('a page change', () => {
+  it('closes the dialogs and limit toasts but keeps the toast shown as the page closed', async () => {
+    const pageStore = new OverlayStore();
+    const { rerender } = render(<OverlayHost store={pageStore} navigationKey="a" />);
+    let dialog!: Promise<unknown>;
+    act(() => {
+      dialog = pageStore.open('dialog', () => <p>Диалог страницы</p>);
+      pageStore.enqueueLimitToast(<p>Максимум 40 символов</p>);
+      pageStore.showToast(<QorToast message="Изменения сохранены" />);
+    });
+    rerender(<OverlayHost store={pageStore} navigationKey="b" />);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(screen.queryByText('Диалог страницы')).toBeNull();
+    expect(screen.queryByText('Максимум 40 символов')).toBeNull();
+    expect(screen.getByText('Изменения сохранены')).toBeTruthy();
+    act(() => pageStore.closeAll());
+  });
+});

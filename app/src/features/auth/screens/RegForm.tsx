@@ -15,6 +15,7 @@ import { useEffect, useState } from 'react';
 import { useTranslations } from '../../../i18n';
 import { FakeGapBetweenCards, inputLimits, showCharsLimitedToast } from '../../common';
 import type { RegFormController } from '../controllers/RegFormController';
+import { WhereToFindInviteCodeButton } from '../views/WhereToFindInviteCodeButton';
 
 const removeWhiteSpace = allowCharacters(/\S/u);
 
@@ -139,7 +140,7 @@ export const RegForm = observer(function RegForm({
             form.error.setInviteCode(null);
           }}
         />
-        {/* "Где найти код приглашения?" (the invite-code help) stands here. */}
+        <WhereToFindInviteCodeButton />
       </div>
     </div>
   );

@@ -201,8 +201,7 @@ export function DevScreen({ go, push: pushLocation }: DevScreenProps) {
               label={'Экран "Обновление обязательно"'}
               onTap={() => push('fullscreenDialog', 'Обновление обязательно', <UpdateRequiredScreen />)}
             />
-            {/* Adding a child opens its screen once that screen exists. */}
-            <DevButton label="Добавление ребёнка" />
+            <DevButton label="Добавление ребёнка" onTap={() => pushRoute('/profile/add-child')} />
             <DevButton label="Форма регистрации" onTap={openRegistrationForm} />
             <DevButton label="Регистрация успешна" onTap={() => pushRoute('/auth/reg-finished')} />
             <DevButton

@@ -66,6 +66,7 @@ describe('HomeController', () => {
       userController: user(),
       prefs: flags,
       analytics: { sendUserProfile },
+      features: [],
     }).init();
     expect(sendUserProfile).toHaveBeenCalledTimes(1);
     expect(locator.isRegistered(RegFormController)).toBe(false);

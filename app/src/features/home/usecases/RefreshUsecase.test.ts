@@ -8,6 +8,7 @@ import {
 import { UserController } from '../../auth/controllers/UserController';
 import { UserRepository } from '../../auth/repositories/UserRepository';
 import { LocalNotificationsController } from '../../local_notifications/controllers/LocalNotificationsController';
+import { TASK_STORES, taskTrackerHomeFeature } from '../../task_tracker/homeFeature';
 import { RefreshUsecase, refreshPlan, type Reload } from './RefreshUsecase';
 
 /** A reload that records when it starts and ends, settling when `finish` is called. */
@@ -112,7 +113,7 @@ describe('RefreshUsecase.refresh', () => {
 });
 
 describe('refreshPlan', () => {
-  function storesIn(locator: Locator) {
+  async function storesIn(locator: Locator) {
     const calls: string[] = [];
     const users = new UserController({
       prefs: { getTimezone: () => null, setTimezone: async () => undefined, onLogout: async () => undefined },
@@ -140,12 +141,18 @@ describe('refreshPlan', () => {
     );
     locator.registerSingleton(UserController, users);
     locator.registerSingleton(LocalNotificationsController, notifications);
+    // The home scope's stores that have reloads of their own.
+    for (const entry of taskTrackerHomeFeature.scope ?? []) entry.register(locator);
+    const { taskController } = await locator.get(TASK_STORES).ready;
+    vi.spyOn(taskController, 'reloadAllTasks').mockImplementation(
+      async () => void calls.push('reloadAllTasks'),
+    );
     return calls;
   }
 
   it('reloads the user and the notification permission, in this order; no family list yet for a lone user', async () => {
     const locator = new Locator();
-    const calls = storesIn(locator);
+    const calls = await storesIn(locator);
     const plan = refreshPlan(locator);
     expect(plan.hasFamily()).toBe(false);
     await new RefreshUsecase(plan).refresh();
@@ -154,7 +161,7 @@ describe('refreshPlan', () => {
 
   it('takes the reloads of every feature in their fixed places, whatever the list order', async () => {
     const locator = new Locator();
-    storesIn(locator);
+    await storesIn(locator);
     const ran: string[] = [];
     const reload = (name: string, phase: 'everyone' | 'family', position: number) => ({
       phase,

@@ -1,0 +1,35 @@
+// Adding a child lives in the home scope: its store keeps the name, gender and number between visits. Both
+// entries are made once their code has loaded, after the frame opened.
+import type { HomeFeature, HomeScopeEntry } from '../common/homeFeature';
+import { UserRepository } from '../auth/repositories/UserRepository';
+import { ADD_CHILD_CONTROLLER, ADD_CHILD_REPOSITORY } from './addChildKeys';
+
+const loadStore = () => import('./addChildStore');
+
+const repositoryEntry: HomeScopeEntry = {
+  key: ADD_CHILD_REPOSITORY,
+  register: (locator) =>
+    locator.registerSingletonAsync(
+      ADD_CHILD_REPOSITORY,
+      async () => new (await loadStore()).AddChildRepository(),
+    ),
+};
+
+const controllerEntry: HomeScopeEntry = {
+  key: ADD_CHILD_CONTROLLER,
+  register: (locator) =>
+    locator.registerSingletonAsync(
+      ADD_CHILD_CONTROLLER,
+      async () =>
+        new (await loadStore()).AddChildController(
+          locator.get(ADD_CHILD_REPOSITORY),
+          locator.get(UserRepository),
+        ),
+      { dependsOn: [ADD_CHILD_REPOSITORY] },
+    ),
+};
+
+export const addUserHomeFeature: HomeFeature = {
+  name: 'add_user',
+  scope: [repositoryEntry, controllerEntry],
+};

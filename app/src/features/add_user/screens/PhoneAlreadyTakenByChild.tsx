@@ -1,0 +1,48 @@
+// The number belongs to a child who already has an account: invite that child with the family's code instead.
+import { QorButtonV2 } from '@kinbee/design-system';
+import { useEffect } from 'react';
+import { Assets } from '../../../gen';
+import { useTranslations } from '../../../i18n';
+import { useAppNavigator } from '../../../navigation/routerServices';
+import { reportScreen } from '../../auth/screens/screenAnalytics';
+import { useAddChildController } from './useAddChildController';
+import { AddChildEvent, reportAddChildEvent } from '../views/addChildAnalytics';
+import { AddChildMessageLayout } from './AddChildMessageLayout';
+
+const SCREEN = '/dorogaya_ya_razmnozhil_detei';
+
+export function PhoneAlreadyTakenByChild() {
+  const texts = useTranslations().addUser.add_child;
+  const ctrl = useAddChildController();
+  const navigator = useAppNavigator();
+  useEffect(() => reportScreen(SCREEN), []);
+  return (
+    <AddChildMessageLayout
+      onClose={() => {
+        reportAddChildEvent(AddChildEvent.elementTap, 'zakryt', SCREEN);
+        navigator.pop();
+      }}
+      picture={Assets.images.mascot.mascotMirror.image()}
+      title={texts.busy_by_child.title}
+      text={texts.busy_by_child.subtitle({ phone: ctrl.phone ?? '' })}
+    >
+      <QorButtonV2
+        label={texts.busy_by_child.invite_to_family}
+        width={Infinity}
+        onTap={() => {
+          reportAddChildEvent(AddChildEvent.buttonTap, 'priglasit_v_semu', SCREEN);
+          return navigator.pushNamed('inviteToFamily');
+        }}
+      />
+      <QorButtonV2
+        label={texts.insert_another_phone_btn}
+        type="secondary"
+        width={Infinity}
+        onTap={() => {
+          reportAddChildEvent(AddChildEvent.buttonTap, 'vvesti_drugoi_nomer', SCREEN);
+          navigator.pop();
+        }}
+      />
+    </AddChildMessageLayout>
+  );
+}

@@ -1,0 +1,40 @@
+// The number belongs to an adult's account: another number is needed.
+import { QorButtonV2 } from '@kinbee/design-system';
+import { useEffect } from 'react';
+import { Assets } from '../../../gen';
+import { useTranslations } from '../../../i18n';
+import { useAppNavigator } from '../../../navigation/routerServices';
+import { reportScreen } from '../../auth/screens/screenAnalytics';
+import { useAddChildController } from './useAddChildController';
+import { AddChildEvent, reportAddChildEvent } from '../views/addChildAnalytics';
+import { AddChildMessageLayout } from './AddChildMessageLayout';
+
+const SCREEN = '/eto_nomer_vzroslogo';
+
+export function PhoneAlreadyTakenByParent() {
+  const texts = useTranslations().addUser.add_child;
+  const ctrl = useAddChildController();
+  const navigator = useAppNavigator();
+  useEffect(() => reportScreen(SCREEN), []);
+  return (
+    <AddChildMessageLayout
+      onClose={() => {
+        reportAddChildEvent(AddChildEvent.elementTap, 'zakryt', SCREEN);
+        navigator.pop();
+      }}
+      picture={Assets.images.mascot.mascotSad.image()}
+      title={texts.busy_by_parent.title}
+      text={texts.busy_by_parent.subtitle({ phone: ctrl.phone ?? '' })}
+    >
+      <QorButtonV2
+        label={texts.insert_another_phone_btn}
+        type="secondary"
+        width={Infinity}
+        onTap={() => {
+          reportAddChildEvent(AddChildEvent.buttonTap, 'vvesti_drugoi_nomer', SCREEN);
+          navigator.pop();
+        }}
+      />
+    </AddChildMessageLayout>
+  );
+}

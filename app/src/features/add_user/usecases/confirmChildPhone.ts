@@ -1,0 +1,58 @@
+// "Всё правильно" of the phone confirmation: create the child and lead to the success screen or to the
+// screen that explains why the number cannot be used.
+import { OperationException } from '../../../graphql/client';
+import { getErrorByCode } from '../../../graphqlClient';
+import { reportAddChildFailure, type AddChildController } from '../controllers/AddChildController';
+
+export type PhoneHolder = 'child' | 'parent';
+
+export interface ChildPhoneConfirmation {
+  readonly ctrl: Pick<AddChildController, 'createUser' | 'errorState'>;
+  /** Closes the confirmation dialog when it is still shown. */
+  readonly closeDialog: () => void;
+  /**
+   * The confirmed event; then the success screen replaces the stack while the phone screen is shown (the page
+   * change closes the dialog), else the dialog closes.
+   */
+  readonly onCreated: () => void;
+  /** The rejected event; then the screen of the number's holder opens, as `onCreated` leads on. */
+  readonly onPhoneBusy: (holder: PhoneHolder) => void;
+  /** Reports a failure of the flow with its own description (`reportAddChildFailure` by default). */
+  readonly reportFailure?: (message: string) => void;
+}
+
+const BUSY: ReadonlyArray<{ code: string; holder: PhoneHolder; message: string }> = [
+  { code: 'PHONE_BUSY_BY_CHILD', holder: 'child', message: 'Номер телефона занят ребёнком' },
+  { code: 'PHONE_BUSY_BY_PARENT', holder: 'parent', message: 'Номер телефона занят родителем' },
+];
+
+/**
+ * Creates the child. Success leads on even when the dialog was tapped away meanwhile, as long as the phone
+ * screen is shown. A number held by a child or an adult opens its screen; a number format the back end
+ * refuses puts its message under the field (both can come together); other refusals only close the dialog.
+ * Failures that are not operation errors propagate.
+ */
+export async function confirmChildPhone(confirmation: ChildPhoneConfirmation): Promise<void> {
+  const { ctrl } = confirmation;
+  const report = confirmation.reportFailure ?? reportAddChildFailure;
+  let created;
+  try {
+    created = await ctrl.createUser();
+  } catch (error) {
+    if (!(error instanceof OperationException)) throw error;
+    const busy = BUSY.find((entry) => getErrorByCode(error, entry.code) !== null);
+    if (busy) {
+      confirmation.onPhoneBusy(busy.holder);
+      report(busy.message);
+    } else {
+      confirmation.closeDialog();
+    }
+    const wrongFormat = getErrorByCode(error, 'E_USER_WRONG_PHONE_FORMAT');
+    if (wrongFormat) {
+      ctrl.errorState.setPhone(wrongFormat.message);
+      report('Неверный номер телефона');
+    }
+    return;
+  }
+  if (created !== null) confirmation.onCreated();
+}

@@ -1,0 +1,17 @@
+import { Assets } from '../../../gen';
+import { useTranslations } from '../../../i18n';
+
+/** The cross at the leading side of an app bar. */
+export function CloseButton({ onTap }: { readonly onTap: () => void }) {
+  const t = useTranslations();
+  return (
+    <button
+      type="button"
+      className="qor-icon-button kb-app-bar-button"
+      aria-label={t.general.dialogs.close}
+      onClick={onTap}
+    >
+      {Assets.icons.xmark.svg({ width: 20, height: 20 })}
+    </button>
+  );
+}

@@ -1,0 +1,31 @@
+// The tile that shows the family's invite code and copies it.
+import { showPositiveQorToast } from '@kinbee/design-system';
+import { useService } from '../../../di/useService';
+import { Assets } from '../../../gen';
+import { useTranslations } from '../../../i18n';
+import { ShareServiceKey } from '../../../platform/share';
+import { UserController } from '../../auth/controllers/UserController';
+import { EventAction, reportInviteTap } from './inviteAnalytics';
+
+/** The code and the role are read when the tile is drawn. */
+export function CopyInviteCode() {
+  const texts = useTranslations().addUser;
+  const users = useService(UserController);
+  const share = useService(ShareServiceKey);
+  const code = users.inviteCode;
+  const copy = async () => {
+    reportInviteTap(EventAction.elementTap, 'kopirovat_kod');
+    if (await share.copyText(code)) showPositiveQorToast(texts.toast.code_copied);
+  };
+  return (
+    <button type="button" className="kb-copy-code" onClick={() => void copy()}>
+      <span className="kb-copy-code__texts">
+        <span className="qor-compact20Medium">{code}</span>
+        <span className="qor-compact14 kb-add-user-secondary">
+          {users.isParent ? texts.invite_code.parent_subtitle : texts.invite_code.child_subtitle}
+        </span>
+      </span>
+      <span className="kb-copy-code__icon">{Assets.icons.copy.svg({ width: 24, height: 24 })}</span>
+    </button>
+  );
+}

@@ -1,0 +1,26 @@
+import { Assets } from '../../../gen';
+import { useTranslations } from '../../../i18n';
+import { InfoSheetButton, showInfoSheet } from '../../common/views/InfoSheetButton';
+import { AddChildEvent, reportAddChildEvent } from './addChildAnalytics';
+
+/** "А если у ребёнка нет телефона?" on the phone step. */
+export function WhatIfChildHasNoPhoneButton() {
+  const texts = useTranslations().addUser.add_child.insert_child_phone.what_if_child_has_no_phone;
+  return (
+    <InfoSheetButton
+      label={texts.btn}
+      onTap={() => {
+        reportAddChildEvent(AddChildEvent.linkTap, 'a_esli_u_rebenka_net_telefona', '/telefon_rebenka');
+        return showInfoSheet({
+          image: (
+            <div className="kb-info-sheet-picture">
+              {Assets.images.whatIfChildHasNoPhone.image({ className: 'kb-add-user-picture' })}
+            </div>
+          ),
+          title: texts.title,
+          text: texts.description,
+        });
+      }}
+    />
+  );
+}

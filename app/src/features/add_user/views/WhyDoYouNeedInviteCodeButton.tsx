@@ -1,0 +1,17 @@
+import { useTranslations } from '../../../i18n';
+import { InfoSheetButton, showInfoSheet } from '../../common/views/InfoSheetButton';
+import { EventAction, reportInviteTap } from './inviteAnalytics';
+
+/** "Зачем нужен код приглашения?" on the child's invite screen. */
+export function WhyDoYouNeedInviteCodeButton() {
+  const texts = useTranslations().addUser.invite_code;
+  return (
+    <InfoSheetButton
+      label={texts.why_do_you_need_invite_code_btn}
+      onTap={() => {
+        reportInviteTap(EventAction.elementTap, 'zachem_nuzhen_kod_priglasheniya');
+        return showInfoSheet({ title: texts.bottom_sheet.title, text: texts.bottom_sheet.description });
+      }}
+    />
+  );
+}

@@ -1,0 +1,35 @@
+// "Где найти код приглашения?" on the registration form and on the invite-code form.
+import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
+import { useMaybeService } from '../../../di/useService';
+import { useTranslations } from '../../../i18n';
+import { InfoSheetButton, showInfoSheet } from '../../common/views/InfoSheetButton';
+import { RegFormController } from '../controllers/RegFormController';
+import { UserController } from '../controllers/UserController';
+import { reportEvent } from '../screens/screenAnalytics';
+
+/**
+ * The role is the registration's while one is under way, else the signed-in user's; both are read when the
+ * button is drawn.
+ */
+export function WhereToFindInviteCodeButton() {
+  const texts = useTranslations().auth.invite_code.info;
+  const registration = useMaybeService(RegFormController);
+  const users = useMaybeService(UserController);
+  const isParent = registration ? registration.isParent : (users?.isParent ?? false);
+  const text = !isParent
+    ? texts.child_description
+    : registration
+      ? texts.parent_registration_description
+      : texts.parent_description;
+  return (
+    <InfoSheetButton
+      label={texts.open_button}
+      onTap={() => {
+        reportEvent(EventAction.elementTap, 'registration', 'gde_naiti_kod_priglasheniya', '/registration', {
+          buttonLocation: ButtonLocation.screen,
+        });
+        return showInfoSheet({ title: texts.title, text });
+      }}
+    />
+  );
+}

@@ -1,0 +1,49 @@
+import { describe, expect, it, vi } from 'vitest';
+import { LazyStores, StoresDroppedError } from './lazyStores';
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('LazyStores', () => {
+  it('shows the stores once built and unregisters them when closed', async () => {
+    const dispose = vi.fn();
+    const lazy = new LazyStores(async () => ({ stores: { name: 'tasks' }, dispose }));
+    expect(lazy.stores).toBeNull();
+    await expect(lazy.ready).resolves.toEqual({ name: 'tasks' });
+    expect(lazy.stores).toEqual({ name: 'tasks' });
+    lazy.close();
+    expect(dispose).toHaveBeenCalledTimes(1);
+    expect(lazy.stores).toBeNull();
+  });
+
+  it('unregisters at once the stores of a chunk that arrives after closing', async () => {
+    const chunk = deferred<{ stores: string; dispose: () => void }>();
+    const dispose = vi.fn();
+    const lazy = new LazyStores(() => chunk.promise);
+    lazy.close();
+    chunk.resolve({ stores: 'late', dispose });
+    await expect(lazy.ready).rejects.toBeInstanceOf(StoresDroppedError);
+    expect(dispose).toHaveBeenCalledTimes(1);
+    expect(lazy.stores).toBeNull();
+    expect(lazy.failed).toBe(false);
+  });
+
+  it('marks a failed chunk and loads again on retry', async () => {
+    const build = vi
+      .fn<() => Promise<{ stores: string; dispose: () => void }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ stores: 'second', dispose: () => undefined });
+    const lazy = new LazyStores(build);
+    await expect(lazy.ready).rejects.toThrow('offline');
+    expect(lazy.failed).toBe(true);
+    await expect(lazy.retry()).resolves.toBe('second');
+    expect(lazy.failed).toBe(false);
+  });
+});

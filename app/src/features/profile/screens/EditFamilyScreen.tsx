@@ -1,0 +1,68 @@
+// The members of the family; a parent opens anyone for editing, a child only the children.
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useService } from '../../../di/useService';
+import { useTranslations } from '../../../i18n';
+import { useAppNavigator } from '../../../navigation/routerServices';
+import { formatPhone } from '../../../utils/phones';
+import { UserController } from '../../auth/controllers/UserController';
+import type { User } from '../../auth/models/User';
+import { UserRole } from '../../auth/models/UserRole';
+import { AuthAppBar } from '../../auth/screens/AppBar';
+import { reportScreen } from '../../auth/screens/screenAnalytics';
+import { useMountedFlag } from '../../auth/screens/useMountedFlag';
+import { PullToRefresh } from '../../common/views/PullToRefresh';
+import { FakeGapBetweenCards } from '../../common/views/smallViews';
+import { showFailureSheet } from '../usecases/failureSheet';
+import { UserTile } from '../views/UserTile';
+import '../profile.css';
+
+/** Whether the signed-in user may open `member` for editing. */
+export function isEditableMember(editorIsParent: boolean, member: Pick<User, 'role'>): boolean {
+  return editorIsParent || member.role === UserRole.child;
+}
+
+export const EditFamilyScreen = observer(function EditFamilyScreen() {
+  const texts = useTranslations().profile.parent.edit_family;
+  const users = useService(UserController);
+  const navigator = useAppNavigator();
+  const mounted = useMountedFlag();
+  useEffect(() => reportScreen('/semya'), []);
+
+  const reload = async (): Promise<void> => {
+    try {
+      await users.fetchActiveUsers();
+    } catch (error) {
+      if (mounted.current) void showFailureSheet(reload);
+      throw error;
+    }
+  };
+
+  const members = users.user?.groups?.[0]?.users ?? [];
+  return (
+    <main className="kb-profile-screen kb-profile-screen--page">
+      <AuthAppBar title={texts.title} onBack={() => navigator.pop()} />
+      <PullToRefresh onRefresh={reload}>
+        <div className="kb-profile-list">
+          {members.map((member) => {
+            const editable = isEditableMember(users.isParent, member);
+            return (
+              <UserTile
+                key={member.id}
+                name={member.name}
+                subtitle={formatPhone(String(member.phoneNumber))}
+                picture={member.picture}
+                chevron={editable}
+                onTap={
+                  editable ? () => void navigator.pushNamed('editProfile', { extra: member }) : undefined
+                }
+              />
+            );
+          })}
+          <FakeGapBetweenCards />
+          {/* Without a family, the invite actions of the tasks tab (NoFamilyActions) stand here. */}
+        </div>
+      </PullToRefresh>
+    </main>
+  );
+});

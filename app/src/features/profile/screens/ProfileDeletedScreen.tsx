@@ -1,0 +1,41 @@
+// "Профиль удалён": the account is gone, and "Понятно" leads to the login screen.
+import { QorButtonV2 } from '@kinbee/design-system';
+import { useEffect } from 'react';
+import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
+import { Assets } from '../../../gen';
+import { useTranslations } from '../../../i18n';
+import { useAppNavigator } from '../../../navigation/routerServices';
+import { reportEvent, reportScreen } from '../../auth/screens/screenAnalytics';
+import '../profile.css';
+
+const SCREEN = '/profil_udalen';
+
+/** `isParent` picks the wording; without the route's extra (after a reload) the child's. */
+export function ProfileDeletedScreen({ isParent }: { readonly isParent: boolean }) {
+  const texts = useTranslations().profile;
+  const navigator = useAppNavigator();
+  const wording = (isParent ? texts.parent : texts.child).delete_profile.profile_deleted;
+  useEffect(() => reportScreen(SCREEN), []);
+  return (
+    <main className="kb-profile-screen kb-profile-screen--page">
+      <div className="kb-profile-deleted">
+        {Assets.images.mascot.mascotSad.image()}
+        <h1 className="kb-profile-deleted__title qor-wide24">{wording.title}</h1>
+        <p className="kb-profile-text qor-compact17 kb-profile-secondary">{wording.description}</p>
+      </div>
+      <div className="kb-profile-deleted__button">
+        <QorButtonV2
+          label={wording.button_title}
+          type="secondary"
+          width={Infinity}
+          onTap={() => {
+            reportEvent(EventAction.buttonTap, 'profil_udalen', 'ponyatno', SCREEN, {
+              buttonLocation: ButtonLocation.screen,
+            });
+            navigator.goNamed('login');
+          }}
+        />
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,30 @@
+import { OperationException } from '../../../graphql/client';
+import { getErrorByCodeContaining } from '../../../graphqlClient';
+import type { EditProfileController } from '../controllers/EditProfileController';
+
+export interface ProfileSave {
+  readonly form: Pick<EditProfileController, 'save'>;
+  /** Whether the edit screen is still shown. */
+  readonly isOpen: () => boolean;
+  /** Opens the failure sheet without waiting; its repeat runs `retry`. */
+  readonly showFailure: (retry: () => Promise<void>) => void;
+}
+
+/**
+ * Saves; a refusal of the name shows under the field only, any other operation error also opens the failure
+ * sheet (while the screen is shown). Every failure reaches the caller.
+ */
+export async function saveProfile(save: ProfileSave): Promise<void> {
+  try {
+    await save.form.save();
+  } catch (error) {
+    if (
+      error instanceof OperationException &&
+      getErrorByCodeContaining(error, 'E_USER_FIELD_NAME') === null &&
+      save.isOpen()
+    ) {
+      save.showFailure(() => saveProfile(save));
+    }
+    throw error;
+  }
+}

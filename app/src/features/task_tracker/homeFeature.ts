@@ -1,0 +1,48 @@
+// The tasks' part of the home frame: the task stores (loaded as their own chunk), the day plan's first load and
+// reload (only with a family or a child), and the tasks tab's badge.
+import { ServiceToken, type Locator } from '../../di/getIt';
+import {
+  FIRST_LOAD_ORDER,
+  homeEntry,
+  REFRESH_ORDER,
+  type HomeFeature,
+  type OrderedLoad,
+} from '../common/homeFeature';
+import { LazyStores } from '../common/lazyStores';
+import type { TaskController } from './controllers/TaskController';
+import type { TaskStores } from './taskStores';
+
+/** The home scope's handle on the task stores. */
+export const TASK_STORES = new ServiceToken<LazyStores<TaskStores>>('TaskStores');
+
+function dayPlanLoad(
+  phase: OrderedLoad['phase'],
+  position: number,
+  run: (tasks: TaskController) => Promise<unknown>,
+): OrderedLoad {
+  return {
+    phase,
+    position,
+    bind: (locator: Locator) => {
+      const stores = locator.get(TASK_STORES);
+      return async () => run((await stores.ready).taskController);
+    },
+  };
+}
+
+export const taskTrackerHomeFeature: HomeFeature = {
+  name: 'task_tracker',
+  scope: [
+    homeEntry(
+      TASK_STORES,
+      (locator) => new LazyStores(async () => (await import('./taskStores')).createTaskStores(locator)),
+      { onDispose: (stores) => stores.close() },
+    ),
+  ],
+  firstLoads: [dayPlanLoad('family', FIRST_LOAD_ORDER.family.tasks, (tasks) => tasks.init())],
+  reloads: [dayPlanLoad('family', REFRESH_ORDER.family.tasks, (tasks) => tasks.reloadAllTasks())],
+  badges: {
+    // The tasks waiting for the parent's decision that the user has not seen.
+    tasks: ({ locator }) => locator.maybeGet(TASK_STORES)?.stores?.taskController.verifyUnseenCount ?? 0,
+  },
+};

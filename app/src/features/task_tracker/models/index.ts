@@ -1,0 +1,10 @@
+export { DaysOfWeek } from './DaysOfWeek';
+export { NotificationDelay } from './NotificationDelay';
+export { Task, type TaskFields } from './Task';
+export { TaskDecision, type TakeDecisionInput } from './TaskDecision';
+export { TaskHint } from './TaskHint';
+export { TaskIcon, type TaskIconAccent } from './TaskIcon';
+export { TaskInput, type TaskInputFields } from './TaskInput';
+export { reminderIdBase, taskNotificationData } from './taskReminders';
+export { StatusToTaskStats, TaskStats } from './TaskStats';
+export { TaskStatus } from './TaskStatus';

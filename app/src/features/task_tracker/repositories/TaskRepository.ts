@@ -1,0 +1,171 @@
+// The only way the tasks talk to the back end. Each method runs one operation on the signed-in client, deals
+// with the result's exception and reads the result into the task models through their JSON maps.
+import type { OperationClient } from '../../../graphql/client';
+import {
+  mutate_CreateTask,
+  mutate_DeleteTasks,
+  mutate_EditTask,
+  mutate_MarkTaskAsDone,
+  mutate_MarkTaskAsViewed,
+  mutate_TakeTaskDecision,
+  Options_Mutation_CreateTask,
+  Options_Mutation_DeleteTasks,
+  Options_Mutation_EditTask,
+  Options_Mutation_MarkTaskAsDone,
+  Options_Mutation_MarkTaskAsViewed,
+  Options_Mutation_TakeTaskDecision,
+  Options_Query_GetTaskHints,
+  Options_Query_GetTasks,
+  Options_Query_GetTaskStatsByStatus,
+  query_GetTaskHints,
+  query_GetTasks,
+  query_GetTaskStatsByStatus,
+  Variables_Mutation_CreateTask,
+  Variables_Mutation_DeleteTasks,
+  Variables_Mutation_EditTask,
+  Variables_Mutation_MarkTaskAsDone,
+  Variables_Mutation_MarkTaskAsViewed,
+  Variables_Mutation_TakeTaskDecision,
+  Variables_Query_GetTaskHints,
+  Variables_Query_GetTasks,
+  Variables_Query_GetTaskStatsByStatus,
+} from '../../../graphql/generated';
+import {
+  Enum_TaskDecision,
+  Enum_TaskStatus,
+  Input_TaskCreateInput,
+  Input_TaskHintsSearch,
+  Input_TasksFilter,
+  Input_TasksSearch,
+} from '../../../graphql/generated/schema/task';
+import { requireAuthClient } from '../../../graphqlClient';
+import { requireData } from '../../../graphqlClient/operations';
+import { logger } from '../../../utils/logger';
+import { Task } from '../models/Task';
+import { TaskHint } from '../models/TaskHint';
+import { StatusToTaskStats } from '../models/TaskStats';
+import { TaskStatus } from '../models/TaskStatus';
+import { tasksFilter, type TasksQuery } from './tasksFilter';
+
+/** Only the id of a user is read. */
+export interface UserRef {
+  readonly id: string;
+}
+
+/** Deletion, marking done, the decision and the counters raise their exception without the trace log. */
+const WITHOUT_TRACE = { logTraceparent: false } as const;
+
+export class TaskRepository {
+  /** `signedIn` is read at each call and fails, before anything is sent, while nobody is signed in. */
+  constructor(private readonly signedIn: () => OperationClient = requireAuthClient) {}
+
+  /** The user's tasks of the given statuses (all statuses for none), in the server's order. */
+  async getTasks(
+    statuses: readonly Enum_TaskStatus[] | null,
+    user: UserRef,
+    query: TasksQuery = {},
+  ): Promise<Task[]> {
+    return this.queryTasks(tasksFilter(statuses, user.id, query), user);
+  }
+
+  /** The task of that id, or none when the back end returns no task. */
+  async getTaskById(id: string, user: UserRef): Promise<Task | null> {
+    const tasks = await this.queryTasks(new Input_TasksFilter({ ids: [id] }), user);
+    logger.debug(`Получены задачи:\n${tasks.join('\n')}`);
+    return tasks[0] ?? null;
+  }
+
+  async createTask(input: Input_TaskCreateInput): Promise<Task> {
+    const variables = new Variables_Mutation_CreateTask({ taskInput: input });
+    const data = await requireData(
+      'CreateTask',
+      mutate_CreateTask(this.signedIn(), new Options_Mutation_CreateTask(variables)),
+    );
+    return Task.fromJson(data.task.toJson());
+  }
+
+  async editTask(id: string, editorId: string, input: Input_TaskCreateInput): Promise<Task> {
+    const variables = new Variables_Mutation_EditTask({ id, edited_by: editorId, taskInput: input });
+    const data = await requireData(
+      'EditTask',
+      mutate_EditTask(this.signedIn(), new Options_Mutation_EditTask(variables)),
+    );
+    return Task.fromJson(data.task.toJson());
+  }
+
+  /** The back end's answer as it came: true when the task was deleted. */
+  async deleteTask(id: string, deletedBy: string): Promise<boolean | null> {
+    const variables = new Variables_Mutation_DeleteTasks({
+      ids: [id],
+      deleted_by: deletedBy,
+      all_groups: true,
+    });
+    const data = await requireData(
+      'DeleteTasks',
+      mutate_DeleteTasks(this.signedIn(), new Options_Mutation_DeleteTasks(variables)),
+      WITHOUT_TRACE,
+    );
+    return data.success;
+  }
+
+  /** The task's new status; a value the model does not list is `TaskStatus.unknown`. */
+  async takeDecision(taskId: string, takenBy: string, decision: Enum_TaskDecision): Promise<TaskStatus> {
+    const variables = new Variables_Mutation_TakeTaskDecision({ taskId, taken_by: takenBy, decision });
+    const data = await requireData(
+      'TakeTaskDecision',
+      mutate_TakeTaskDecision(this.signedIn(), new Options_Mutation_TakeTaskDecision(variables)),
+      WITHOUT_TRACE,
+    );
+    return TaskStatus.fromDto(data.task.status);
+  }
+
+  /** The task's new status; a value the model does not list is `TaskStatus.unknown`. */
+  async markAsDone(taskId: string, doneBy: string): Promise<TaskStatus> {
+    const variables = new Variables_Mutation_MarkTaskAsDone({ taskId, doneBy });
+    const data = await requireData(
+      'MarkTaskAsDone',
+      mutate_MarkTaskAsDone(this.signedIn(), new Options_Mutation_MarkTaskAsDone(variables)),
+      WITHOUT_TRACE,
+    );
+    return TaskStatus.fromDto(data.task.status);
+  }
+
+  /** Marks the tasks seen by the user; what the back end answers is not looked at. */
+  async markAsSeen(taskIds: readonly string[], viewedBy: string): Promise<void> {
+    const variables = new Variables_Mutation_MarkTaskAsViewed({ taskIds, viewed_by: viewedBy });
+    await mutate_MarkTaskAsViewed(this.signedIn(), new Options_Mutation_MarkTaskAsViewed(variables));
+  }
+
+  async getTaskStatsByStatus(userId: string): Promise<StatusToTaskStats[]> {
+    const variables = new Variables_Query_GetTaskStatsByStatus({ user_id: userId });
+    const data = await requireData(
+      'GetTaskStatsByStatus',
+      query_GetTaskStatsByStatus(this.signedIn(), new Options_Query_GetTaskStatsByStatus(variables)),
+      WITHOUT_TRACE,
+    );
+    return data.taskStatsByStatus.map((row) => StatusToTaskStats.fromJson(row.toJson()));
+  }
+
+  async getTaskHints(text: string): Promise<TaskHint[]> {
+    const variables = new Variables_Query_GetTaskHints({
+      search: new Input_TaskHintsSearch({ includesSubstring: text }),
+    });
+    const data = await requireData(
+      'GetTaskHints',
+      query_GetTaskHints(this.signedIn(), new Options_Query_GetTaskHints(variables)),
+    );
+    return data.taskHints.map((hint) => TaskHint.fromJson(hint.toJson()));
+  }
+
+  private async queryTasks(filter: Input_TasksFilter, user: UserRef): Promise<Task[]> {
+    const variables = new Variables_Query_GetTasks({
+      search: new Input_TasksSearch({ filter }),
+      user_id: user.id,
+    });
+    const data = await requireData(
+      'GetTasks',
+      query_GetTasks(this.signedIn(), new Options_Query_GetTasks(variables)),
+    );
+    return data.tasks.map((task) => Task.fromJson(task.toJson()));
+  }
+}

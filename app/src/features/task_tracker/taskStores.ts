@@ -1,0 +1,45 @@
+// The task repository and the day-plan store, built together when the home frame opens. This module and all it
+// imports form a chunk of their own, so the first screen's JavaScript does not carry the task operations.
+import { showQorToast } from '@kinbee/design-system';
+import type { Locator } from '../../di/getIt';
+import { currentErrorReporter, describeError } from '../../errors/errorReporter';
+import { UserController } from '../auth/controllers/UserController';
+import type { BuiltStores } from '../common/lazyStores';
+import { LocalNotificationsController } from '../local_notifications/controllers/LocalNotificationsController';
+import { coinReloads } from './coinReloads';
+import { TaskController, type TaskFeedback } from './controllers/TaskController';
+import { TaskRepository } from './repositories/TaskRepository';
+
+export interface TaskStores {
+  readonly taskRepository: TaskRepository;
+  readonly taskController: TaskController;
+}
+
+const feedback: TaskFeedback = {
+  showToast: (message) => void showQorToast(message),
+  reportFailure: (error, message) =>
+    currentErrorReporter().reportError(message, describeError(error, new Error().stack ?? '')),
+};
+
+/** Builds the stores in the order of the home scope and registers each under its class. */
+export function createTaskStores(locator: Locator): BuiltStores<TaskStores> {
+  const taskRepository = new TaskRepository();
+  locator.registerSingleton(TaskRepository, taskRepository);
+  const { walletController, operationsHistoryController } = coinReloads(locator);
+  const taskController = new TaskController({
+    localNotificationsController: locator.get(LocalNotificationsController),
+    operationsHistoryController,
+    taskRepository,
+    userController: locator.get(UserController),
+    walletController,
+    feedback,
+  });
+  locator.registerSingleton(TaskController, taskController);
+  return {
+    stores: { taskRepository, taskController },
+    dispose: () => {
+      for (const key of [TaskController, TaskRepository])
+        if (locator.isRegistered(key)) locator.unregister(key);
+    },
+  };
+}

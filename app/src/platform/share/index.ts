@@ -1,0 +1,3 @@
+export { deferredShareService } from './deferredShareService';
+export type { ShareNavigator, ShareOutcome, ShareService } from './ShareService';
+export { ShareServiceKey } from './shareServiceKey';

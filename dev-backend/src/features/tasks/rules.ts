@@ -1,0 +1,69 @@
+// The checks of a task's fields, as the task form's refusals name them.
+import type { GraphQLError } from 'graphql';
+import { codedError, throwIfAny } from '../../core/errors.ts';
+import type { DaysOfWeek, TaskCreateInput } from '../../gen/schemaTypes.ts';
+import type { TaskContent } from './tasksTable.ts';
+
+export const NAME_MAX = 40;
+export const DESCRIPTION_MAX = 128;
+export const COST_MAX = 99_999;
+/** The reminder offsets the app offers, in seconds before the deadline. */
+export const REMINDER_OFFSETS: readonly number[] = [0, 900, 1800, 2700, 3600, 7200];
+
+function nameError(name: string): GraphQLError | null {
+  const trimmed = name.trim();
+  if (trimmed === '') return codedError('E_TASK_FIELD_NAME_EMPTY', 'Название является обязательным');
+  if (trimmed.length > NAME_MAX)
+    return codedError('E_TASK_FIELD_NAME_LENGTH', `Максимум ${NAME_MAX} символов`);
+  return null;
+}
+
+function descriptionError(description: string): GraphQLError | null {
+  return description.length > DESCRIPTION_MAX
+    ? codedError('E_TASK_FIELD_DESCRIPTION_LENGTH', `Максимум ${DESCRIPTION_MAX} символов`)
+    : null;
+}
+
+function costError(cost: number): GraphQLError | null {
+  return Number.isSafeInteger(cost) && cost >= 0 && cost <= COST_MAX
+    ? null
+    : codedError('E_TASK_FIELD_COST', 'Максимум 99 999 монет');
+}
+
+function reminderError(seconds: number): GraphQLError | null {
+  return REMINDER_OFFSETS.includes(seconds)
+    ? null
+    : codedError('E_TASK_FIELD_NOTIFY_BEFORE_END', 'Такого напоминания нет');
+}
+
+function deadlineOf(text: string): Date | GraphQLError {
+  const at = new Date(text);
+  return Number.isNaN(at.getTime()) ? codedError('E_TASK_FIELD_END_AT', 'Неверный срок выполнения') : at;
+}
+
+/** The stored content of a task input, or every refusal of its fields at once. */
+export function taskContent(input: TaskCreateInput): TaskContent {
+  const name = input.name ?? '';
+  const description = input.description ?? null;
+  const cost = input.cost ?? 0;
+  const seconds = input.notifyBeforeEndInSeconds ?? null;
+  const endAt = deadlineOf(input.end_at);
+  throwIfAny([
+    nameError(name),
+    description === null ? null : descriptionError(description),
+    costError(cost),
+    seconds === null ? null : reminderError(seconds),
+    endAt instanceof Date ? null : endAt,
+  ]);
+  const repeatedOn: DaysOfWeek[] | null = input.repeatedOn ? [...new Set(input.repeatedOn)] : null;
+  return {
+    name: name.trim(),
+    description,
+    approvable: input.approvable ?? false,
+    endAt: endAt as Date,
+    cost,
+    icon: input.icon,
+    notifyBeforeEndInSeconds: seconds,
+    repeatedOn,
+  };
+}
