@@ -100,14 +100,16 @@ export class AppNavigator implements OutsideNavigator {
 
   /** Closes the top page: back to the page it was pushed over, or to its parent page. */
   pop(): void {
+    void this.popAndWait();
+  }
+
+  /** `pop`, settling once the router shows the page below, so that what opens next opens over that page. */
+  popAndWait(): Promise<void> {
     const state = this.navigationState;
-    if (state.depth > 0) {
-      void this.router.navigate(-1);
-      return;
-    }
+    if (state.depth > 0) return this.router.navigate(-1);
     const parent = this.parentPathname();
-    if (parent === null) return;
-    void this.router.navigate(parent, {
+    if (parent === null) return Promise.resolve();
+    return this.router.navigate(parent, {
       replace: true,
       state: { depth: 0, extras: keepExtrasUnder(state.extras, parent) } satisfies NavigationState,
     });

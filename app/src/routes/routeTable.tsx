@@ -18,6 +18,8 @@ import type { AppRouteDefinition, FeatureRoutes, RouteTable } from '../navigatio
 import { composeRouteTable } from './composeRoutes';
 import { addUserRoutes } from '../features/add_user/routes';
 import { profileRoutes } from '../features/profile/routes';
+import { bankCardsRoutes } from '../features/bank_cards/routes';
+import { topUpRoutes } from '../features/wallet/topUpRoutes';
 
 const UpdateRequiredScreen = lazyScreen(() =>
   import('../features/application/screens/UpdateRequiredScreen').then(
@@ -179,6 +181,8 @@ const featureRoutes: readonly FeatureRoutes[] = [
   // task_tracker, wallet, bank_cards, rewards, family, profile: each adds its routes value here.
   addUserRoutes,
   profileRoutes,
+  topUpRoutes,
+  bankCardsRoutes,
 ];
 
 export const routeTable: RouteTable = composeRouteTable(

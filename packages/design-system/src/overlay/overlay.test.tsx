@@ -143,4 +143,27 @@ describe('a page change', () => {
     expect(screen.getByText('Изменения сохранены')).toBeTruthy();
     act(() => pageStore.closeAll());
   });
+
+  it('keeps what was opened on the page now shown, however late the host learns of the change', async () => {
+    const pageStore = new OverlayStore();
+    let shownPage = 'a';
+    const source = () => shownPage;
+    const { rerender } = render(
+      <OverlayHost store={pageStore} navigationKey="a" navigationKeySource={source} />,
+    );
+    let before!: Promise<unknown>;
+    act(() => {
+      before = pageStore.open('sheet', () => <p>Шторка старой страницы</p>);
+    });
+    // The router shows the page below, and its outcome sheet opens before the host redraws.
+    shownPage = 'b';
+    act(() => {
+      void pageStore.open('sheet', () => <p>Карта привязана</p>);
+    });
+    rerender(<OverlayHost store={pageStore} navigationKey="b" navigationKeySource={source} />);
+    await expect(before).resolves.toBeUndefined();
+    expect(screen.queryByText('Шторка старой страницы')).toBeNull();
+    expect(screen.getByText('Карта привязана')).toBeTruthy();
+    act(() => pageStore.closeAll());
+  });
 });

@@ -1,4 +1,5 @@
-import { BindingCardPurpose, ChildCardIssuer } from '../../wallet/models';
+// Type-only imports: the route table checks this extra without loading the wallet's records.
+import type { BindingCardPurpose, ChildCardIssuer } from '../../wallet/models/walletEnums';
 
 /** The extra of the card-binding page's route. */
 export class CardBindingWebViewArgs {

@@ -96,7 +96,7 @@ export function CardBindingWebView({ args }: { readonly args: CardBindingWebView
             closeAndShow: (outcome) => {
               closing = true;
               void navigator
-                .pop()
+                .popAndWait()
                 .then(() => showBindingOutcome(outcome, reports, users.child?.picture ?? null));
             },
             fireAndReport,

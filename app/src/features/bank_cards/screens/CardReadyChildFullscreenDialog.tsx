@@ -45,7 +45,7 @@ export function CardReadyChildFullscreenDialog() {
 
   const close = (label: string, action: EventAction) => {
     reports.event(action, 'detskaya_karta', label, SCREEN, { buttonLocation: ButtonLocation.screen });
-    void navigator.pop();
+    navigator.pop();
   };
   const openInstruction = () => {
     reports.event(EventAction.buttonTap, 'detskaya_karta', 'otkryt_instrukciu', SCREEN, {
@@ -70,10 +70,10 @@ export function CardReadyChildFullscreenDialog() {
           </span>
         </div>
         <div className="kb-card-ready__body">
-          <h1 className="kb-cards-wide32">{texts.title}</h1>
+          <h1 className="qor-wide32">{texts.title}</h1>
           <div className="kb-card-ready__instruction">
             <div>
-              <p className="kb-cards-compact17">{texts.instruction.caption}</p>
+              <p className="qor-compact17">{texts.instruction.caption}</p>
               <QorButtonV2
                 label={texts.instruction.open_btn}
                 type="secondary"
@@ -84,7 +84,7 @@ export function CardReadyChildFullscreenDialog() {
             {Assets.images.instruction.svg({ width: 96 })}
           </div>
           <FakeGapBetweenCards isBlack />
-          <p className="kb-cards-compact17">{texts.bottom_text}</p>
+          <p className="qor-compact17">{texts.bottom_text}</p>
         </div>
       </div>
       <div className="kb-card-ready__dock">

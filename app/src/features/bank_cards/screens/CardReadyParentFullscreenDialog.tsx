@@ -30,7 +30,7 @@ const SCREEN = '/detskaya_karta';
 
 /** Closes this dialog if it is still the page shown (never whatever else is on top by then). */
 function closeDialogIfShown(navigator: AppNavigator): Promise<void> {
-  return navigator.location.split('?')[0] === CARD_READY_PARENT_PATH ? navigator.pop() : Promise.resolve();
+  return navigator.location.split('?')[0] === CARD_READY_PARENT_PATH ? navigator.popAndWait() : Promise.resolve();
 }
 
 const AssignButton = observer(function AssignButton({ currentPage }: { readonly currentPage: number }) {
@@ -86,7 +86,7 @@ const WaitingCards = observer(function WaitingCards({
   const t = useTranslations();
   const unassigned = cards.unassignedChildCards;
   const [first] = unassigned;
-  if (!first) return <p className="kb-card-ready__no-card kb-cards-compact17m">Нет карты</p>;
+  if (!first) return <p className="kb-card-ready__no-card qor-compact17Medium">Нет карты</p>;
   if (cards.hasSingleUnassignedCard) return <ChildCardUnassigned card={first} />;
   return (
     <CardPager
@@ -135,15 +135,15 @@ export function CardReadyParentFullscreenDialog() {
                 reports.event(EventAction.buttonTap, 'detskaya_karta', 'zakryt', SCREEN, {
                   buttonLocation: ButtonLocation.screen,
                 });
-                void navigator.pop();
+                navigator.pop();
               }}
             />
           </span>
         </div>
         <div className="kb-card-ready__body">
-          <h1 className="kb-cards-wide32">{texts.title}</h1>
+          <h1 className="qor-wide32">{texts.title}</h1>
           <WaitingCards currentPage={currentPage} onPage={setCurrentPage} />
-          <p className="kb-card-ready__description kb-cards-compact17">{texts.description}</p>
+          <p className="kb-card-ready__description qor-compact17">{texts.description}</p>
         </div>
       </div>
       <div className="kb-card-ready__dock">

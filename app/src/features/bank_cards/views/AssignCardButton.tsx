@@ -86,7 +86,7 @@ export const AssignCardButton = observer(function AssignCardButton() {
   return (
     <section className="kb-assign-hint">
       <div className="kb-assign-hint__row">
-        <p className="kb-assign-hint__text kb-cards-compact17m">{t.wallet.card.assign_card_hint}</p>
+        <p className="kb-assign-hint__text qor-compact17Medium">{t.wallet.card.assign_card_hint}</p>
         {Assets.images.childCard.image({ width: 96 })}
       </div>
       <button

@@ -27,10 +27,10 @@ export function AssignCardFirstTimeBottomSheet({
   return (
     <div className="kb-cards-sheet">
       <div className="kb-cards-sheet__picture">{Assets.images.convertCoinsCard.image({ width: 240 })}</div>
-      <h2 id={scope?.titleId} className="kb-cards-wide20">
+      <h2 id={scope?.titleId} className="qor-wide20">
         {texts.title}
       </h2>
-      <p className="kb-cards-compact17">{texts.description}</p>
+      <p className="qor-compact17">{texts.description}</p>
       <div className="kb-cards-sheet__buttons">
         <QorButtonV2
           label={texts.assign_card_btn}

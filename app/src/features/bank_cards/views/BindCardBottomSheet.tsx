@@ -39,10 +39,10 @@ export const BindCardBottomSheet = observer(function BindCardBottomSheet({
   const popup = { eventContext: 'privyazat_etu_kartu', buttonLocation: ButtonLocation.popup } as const;
   return (
     <div className="kb-cards-sheet">
-      <h2 id={scope?.titleId} className="kb-cards-compact20">
+      <h2 id={scope?.titleId} className="qor-compact20Medium">
         {single ? texts.title.single : texts.title.multiple}
       </h2>
-      <p className="kb-cards-compact17">{single ? texts.description.single : texts.description.multiple}</p>
+      <p className="qor-compact17">{single ? texts.description.single : texts.description.multiple}</p>
       {unassigned.length < 2 ? (
         <div className="kb-cards-sheet__face">
           <VisibleCardView info={(unassigned[0] ?? ChildCard.fake()).visibleCardInfo} />

@@ -39,10 +39,10 @@ export function BindCardWithChildSelectionBottomSheet({
   }, [reports]);
   return (
     <div className="kb-cards-sheet">
-      <h2 id={scope?.titleId} className="kb-cards-compact20">
+      <h2 id={scope?.titleId} className="qor-compact20Medium">
         {texts.title}
       </h2>
-      <p className="kb-card-owner__description kb-cards-compact17">{texts.description}</p>
+      <p className="kb-card-owner__description qor-compact17">{texts.description}</p>
       <div className="kb-card-owner">
         <span className="kb-card-owner__avatar">
           <AvatarOrDefault imageUrl={child.picture} radius={36} />
@@ -50,7 +50,7 @@ export function BindCardWithChildSelectionBottomSheet({
             <MicroCard card={card} />
           </span>
         </span>
-        <p className="kb-cards-compact17m">{child.name}</p>
+        <p className="qor-compact17Medium">{child.name}</p>
       </div>
       <QorButtonV2
         label={t.general.dialogs.confirm}

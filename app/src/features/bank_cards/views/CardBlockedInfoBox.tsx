@@ -30,5 +30,5 @@ export const CardBlockedInfoBox = observer(function CardBlockedInfoBox({
       </button>
     ),
   });
-  return <QorInfoBox content={<span className="kb-cards-compact14">{caption}</span>} />;
+  return <QorInfoBox content={<span className="qor-compact14">{caption}</span>} />;
 });

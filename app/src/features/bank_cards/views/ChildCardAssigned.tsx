@@ -30,7 +30,7 @@ const QorBankBalance = observer(function QorBankBalance({ card }: { readonly car
     );
     const texts = t.wallet.child_card;
     return (
-      <p className="kb-cards-compact17 kb-cards-center">
+      <p className="qor-compact17 kb-cards-center">
         {isParent
           ? texts.parent_qor_bank_balance_error({ refreshBalance })
           : texts.child_qor_bank_balance_error({ refreshBalance })}
@@ -39,7 +39,7 @@ const QorBankBalance = observer(function QorBankBalance({ card }: { readonly car
   }
   const { whole, rest } = cardBalanceParts(card.balance);
   return (
-    <p className="kb-card-panel__balance kb-cards-wide32" aria-label={`${whole}${rest}`}>
+    <p className="kb-card-panel__balance qor-wide32" aria-label={`${whole}${rest}`}>
       <span>{whole}</span>
       <span className="kb-card-panel__cents">{rest}</span>
     </p>
@@ -69,7 +69,7 @@ function OtherBankBalance({ isParent }: { readonly isParent: boolean }) {
   );
   const texts = t.wallet.child_card;
   return (
-    <p className="kb-cards-compact17 kb-cards-center">
+    <p className="qor-compact17 kb-cards-center">
       {isParent
         ? texts.parent_other_bank_balance({ openDetails })
         : texts.child_other_bank_balance({ openDetails })}
@@ -118,7 +118,7 @@ export const ChildCardAssigned = observer(function ChildCardAssigned({
   return (
     <section className="kb-card-panel" aria-label={title}>
       <div className="kb-card-panel__header">
-        <h2 className="kb-cards-compact17m">{title}</h2>
+        <h2 className="qor-compact17Medium">{title}</h2>
         {card && <MicroCard card={card} />}
       </div>
       {card?.issuer === ChildCardIssuer.qorBank ? (
@@ -140,7 +140,7 @@ export const ChildCardAssigned = observer(function ChildCardAssigned({
       {isBlocked && card && (
         <div className="kb-card-panel__notice">
           {Assets.images.infoBigBlue.svg({ width: 40 })}
-          <p className="kb-cards-compact14">
+          <p className="qor-compact14">
             {t.wallet.child_card.states.blocked.caption({
               pan: lastFourOf(card.maskedPan),
               openDetails: (text) => (

@@ -16,10 +16,10 @@ export function ChildCardAssignedError({
   return (
     <section className="kb-card-panel" aria-label={title}>
       <div className="kb-card-panel__header">
-        <h2 className="kb-cards-compact17m">{title}</h2>
+        <h2 className="qor-compact17Medium">{title}</h2>
         <MicroCard card={card} />
       </div>
-      <p className="kb-cards-compact17">{description}</p>
+      <p className="qor-compact17">{description}</p>
     </section>
   );
 }

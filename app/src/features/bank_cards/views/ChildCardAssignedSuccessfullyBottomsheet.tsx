@@ -64,10 +64,10 @@ export function ChildCardAssignedSuccessfullyBottomsheet({
           <AvatarOrDefault imageUrl={childPicture} radius={40} />
         </span>
       </div>
-      <h2 id={scope?.titleId} className="kb-cards-wide24 kb-cards-center">
+      <h2 id={scope?.titleId} className="qor-wide24 kb-cards-center">
         {texts.title}
       </h2>
-      <p className="kb-card-assigned__description kb-cards-compact17 kb-cards-center">{texts.description}</p>
+      <p className="kb-card-assigned__description qor-compact17 kb-cards-center">{texts.description}</p>
       <div className="kb-card-assigned__buttons">
         <QorButtonV2 label={texts.top_up_btn} width={Infinity} onTap={topUp} />
         <QorButtonV2 label={texts.close_btn} type="alwaysWhite" width={Infinity} onTap={toWallet} />

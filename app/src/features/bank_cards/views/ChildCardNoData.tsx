@@ -8,7 +8,7 @@ export function ChildCardNoData() {
   return (
     <section className="kb-card-panel kb-card-panel__nodata">
       {Assets.images.warningExclamationIconWhite.svg({ width: 40 })}
-      <p className="kb-cards-compact17">{t.wallet.child_card.states.no_data.caption}</p>
+      <p className="qor-compact17">{t.wallet.child_card.states.no_data.caption}</p>
     </section>
   );
 }

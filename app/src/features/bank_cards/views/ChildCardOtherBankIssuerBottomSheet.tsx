@@ -56,15 +56,15 @@ export function ChildCardOtherBankIssuerBottomSheet({
     <div className="kb-cards-sheet">
       <div className="kb-other-bank__amount">
         {Assets.images.otherBankIssuerCard.image({ width: 280 })}
-        <p className="kb-other-bank__sum kb-cards-wide20">
+        <p className="kb-other-bank__sum qor-wide20">
           {groupBalance(amount)}
           <span> ₽</span>
         </p>
       </div>
-      <h2 id={scope?.titleId} className="kb-cards-compact20">
+      <h2 id={scope?.titleId} className="qor-compact20Medium">
         {texts.title}
       </h2>
-      <p className="kb-cards-compact17">{isParent ? texts.parent_description : texts.child_description}</p>
+      <p className="qor-compact17">{isParent ? texts.parent_description : texts.child_description}</p>
       <QorButtonV2 label={t.general.dialogs.ok} type="secondary" width={Infinity} onTap={close} />
     </div>
   );

@@ -10,13 +10,13 @@ export function ChildCardUnassigned({ card }: { readonly card: ChildCard }) {
   return (
     <div className="kb-unassigned-card">
       <div>
-        <p className="kb-cards-compact14m">
+        <p className="qor-compact14Medium">
           {texts.message({
             paymentSystem: card.visibleCardInfo.paymentSystem.displayName,
             cardDigits: card.lastFourDigits,
           })}
         </p>
-        <p className="kb-cards-compact14 kb-cards-secondary">{texts.title}</p>
+        <p className="qor-compact14 kb-cards-secondary">{texts.title}</p>
       </div>
       <MicroCard card={card} />
     </div>

@@ -76,7 +76,7 @@ export const ChooseCardBottomSheet = observer(function ChooseCardBottomSheet({
 
   return (
     <div className="kb-choose-card">
-      <h2 id={scope?.titleId} className="kb-cards-compact20">
+      <h2 id={scope?.titleId} className="qor-compact20Medium">
         {t.wallet.top_up.charge_card.title}
       </h2>
       {bankCtrl.paymentBindingsFuture.state === 'pending' ? (

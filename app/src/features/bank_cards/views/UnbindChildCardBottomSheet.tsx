@@ -76,7 +76,7 @@ export function UnbindChildCardBottomSheet({
   }, [reports]);
   return (
     <div className="kb-cards-sheet">
-      <h2 id={scope?.titleId} className="kb-cards-compact20">
+      <h2 id={scope?.titleId} className="qor-compact20Medium">
         {texts.title}
       </h2>
       <div className="kb-cards-sheet__face">

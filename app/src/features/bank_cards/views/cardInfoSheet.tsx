@@ -27,11 +27,11 @@ function CardInfoSheet({ card, state, canUnbind, cards, close }: CardInfoSheetPr
         : { title: sheets.error.title, description: sheets.error.description({ number }) };
   return (
     <div className="kb-cards-sheet">
-      <h2 id={scope?.titleId} className="kb-cards-compact20">
+      <h2 id={scope?.titleId} className="qor-compact20Medium">
         {title}
       </h2>
       <ChildCardUnassigned card={card} />
-      <p className="kb-cards-compact17">{description}</p>
+      <p className="qor-compact17">{description}</p>
       {canUnbind ? (
         <QorButtonV2
           label={sheets.closed.unbind_btn}

@@ -20,9 +20,9 @@ export function CardTile({ title, subtitle, image, trailing, onTap }: CardTilePr
     <>
       <span className="kb-card-tile__image">{image}</span>
       <span className="kb-card-tile__text">
-        <span className="kb-cards-compact17">{title}</span>
+        <span className="qor-compact17">{title}</span>
         <br />
-        <span className="kb-cards-compact14 kb-cards-secondary">{subtitle}</span>
+        <span className="qor-compact14 kb-cards-secondary">{subtitle}</span>
       </span>
       {trailing}
     </>
@@ -64,9 +64,9 @@ export function ChargeCardWidget({
   return (
     <button type="button" className="kb-charge-card" onClick={onTap}>
       <span className="kb-charge-card__header">
-        <span className="kb-cards-compact17m">{t.wallet.top_up.charge_card.title}</span>
+        <span className="qor-compact17Medium">{t.wallet.top_up.charge_card.title}</span>
         {actionText !== undefined && (
-          <span className="kb-charge-card__action kb-cards-compact17">{actionText}</span>
+          <span className="kb-charge-card__action qor-compact17">{actionText}</span>
         )}
       </span>
       <CardTile title={maskedPan} subtitle={paymentSystemName} image={logo.svg({ width: 44 })} />
@@ -90,7 +90,7 @@ export function ChargeCardShimmer() {
   const t = useTranslations();
   return (
     <div className="kb-charge-card" role="progressbar" aria-label={t.wallet.top_up.charge_card.title}>
-      <span className="kb-cards-compact17m">{t.wallet.top_up.charge_card.title}</span>
+      <span className="qor-compact17Medium">{t.wallet.top_up.charge_card.title}</span>
       <CardShimmer />
     </div>
   );

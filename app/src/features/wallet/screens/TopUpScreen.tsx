@@ -68,7 +68,7 @@ const FeeLine = observer(function FeeLine({
   const t = useTranslations();
   const texts = t.wallet.top_up.transfer_fee;
   const future = ctrl.fetchTransferFeeFuture;
-  const className = `kb-fee-line kb-top-up-compact14${shaking ? ' kb-fee-line--shake' : ''}`;
+  const className = `kb-fee-line qor-compact14${shaking ? ' kb-fee-line--shake' : ''}`;
   if (future === null) return <p className={className} />;
   if (future.state === 'pending') {
     return (
@@ -217,7 +217,7 @@ async function showTransferRefusal(error: OperationException, retry: () => void)
       <ModalCardDialogV2
         title={texts.title}
         text=""
-        content={<p className="kb-top-up-compact17 kb-cards-center">{description}</p>}
+        content={<p className="qor-compact17 kb-cards-center">{description}</p>}
         primaryLabel={translations.general.dialogs.try_again}
         secondaryLabel={translations.general.dialogs.close}
         onPrimary={async () => {
@@ -327,7 +327,7 @@ export const TopUpScreen = observer(function TopUpScreen({
       await ctrl.requestTransfer(params?.exchangeCoinsRequestId ?? null);
       if (!locator.isRegistered(TopUpController)) return;
       if (ctrl.transfer !== null) {
-        showTransferState(locator, () => void navigator.pop());
+        showTransferState(locator, () => navigator.pop());
         return;
       }
       if (ctrl.transfer3ds !== null || ctrl.transfer3ds2 !== null) {
@@ -359,14 +359,14 @@ export const TopUpScreen = observer(function TopUpScreen({
           type="button"
           className="kb-top-up__close"
           aria-label={t.general.dialogs.close}
-          onClick={() => void navigator.pop()}
+          onClick={() => navigator.pop()}
         >
           {Assets.icons.xmark.svg({ width: 16, color: 'var(--qor-iconPrimary)' })}
         </button>
       </header>
       <div className="kb-top-up__content">
-        <h1 className="kb-top-up-wide32">{texts.title}</h1>
-        {!params && <p className="kb-top-up__subtitle kb-top-up-compact17">{texts.subtitle}</p>}
+        <h1 className="qor-wide32">{texts.title}</h1>
+        {!params && <p className="kb-top-up__subtitle qor-compact17">{texts.subtitle}</p>}
         <div className="kb-top-up__amount">
           <BigFontTextField
             controller={field}
@@ -376,7 +376,7 @@ export const TopUpScreen = observer(function TopUpScreen({
             inputFormatters={[roublesInputFormatter]}
             onChanged={onChanged}
           />
-          <span className="kb-top-up-wide32">₽</span>
+          <span className="qor-wide32">₽</span>
         </div>
         <FeeLine ctrl={ctrl} shaking={shaking} />
         <ChargeCardRow ctrl={ctrl} />

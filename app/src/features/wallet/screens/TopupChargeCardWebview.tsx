@@ -1,7 +1,7 @@
 // The card issuer's 3-D Secure page: the challenge form is posted into a frame, and the issuer's return to the
 // term address (a page of the app's origin that reports its address) ends the challenge.
 import { useEffect, useId, useRef } from 'react';
-import { useLocator, useService } from '../../../di/useService';
+import { useLocator, useMaybeService } from '../../../di/useService';
 import { reportUnhandled } from '../../../errors/reportUnhandled';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
@@ -19,8 +19,17 @@ import '../views/topUp.css';
 /** The issuer's page runs its scripts and forms with its own origin; it never navigates the app. */
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
+/** The page belongs to a top-up: opened without one (a link, a reload) it goes back at once. */
 export function TopupChargeCardWebview() {
-  const ctrl = useService(TopUpController);
+  const ctrl = useMaybeService(TopUpController);
+  const navigator = useAppNavigator();
+  useEffect(() => {
+    if (ctrl === null) navigator.pop();
+  }, [ctrl, navigator]);
+  return ctrl === null ? null : <ChallengePage ctrl={ctrl} />;
+}
+
+function ChallengePage({ ctrl }: { readonly ctrl: TopUpController }) {
   const locator = useLocator();
   const navigator = useAppNavigator();
   const t = useTranslations();
@@ -49,8 +58,8 @@ export function TopupChargeCardWebview() {
           .checkTransfer(end.transferId)
           .then(async () => {
             if (!shown) return;
-            await navigator.pop();
-            showTransferState(locator, () => void navigator.pop());
+            await navigator.popAndWait();
+            showTransferState(locator, () => navigator.pop());
           })
           .catch(reportUnhandled);
       },

@@ -94,10 +94,10 @@ export const TransferStateBottomSheet = observer(function TransferStateBottomShe
   return (
     <div className="kb-transfer-state">
       <OutcomeIcon picture={Assets.images.infoBigBlue} tint="accentBlue" />
-      <h2 id={scope?.titleId} className="kb-top-up-wide20">
+      <h2 id={scope?.titleId} className="qor-wide20">
         {texts.inProgress.title}
       </h2>
-      <p className="kb-top-up-compact17">
+      <p className="qor-compact17">
         {texts.inProgress.description({
           amount: transfer.amount,
           paymentSystem: transfer.chargeCard.visibleCardInfo.paymentSystem.displayName,

@@ -1,0 +1,3 @@
+export { TopUpScreen } from './TopUpScreen';
+export { TopupChargeCardWebview } from './TopupChargeCardWebview';
+export { WalletStoresGate } from '../views/WalletStoresGate';
