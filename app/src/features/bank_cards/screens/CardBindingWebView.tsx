@@ -15,6 +15,7 @@ import { reportsOf } from '../../common/reports';
 import { BankCardsController } from '../controllers/BankCardsController';
 import { BindingCardWebviewController } from '../controllers/BindingCardWebviewController';
 import type { CardBindingWebViewArgs } from '../models/CardBindingWebViewArgs';
+import { BindingCardPurpose } from '../../wallet/models';
 import { BankCardsRepository } from '../repositories/BankCardsRepository';
 import { handleBindingEvent } from '../usecases/bindingOutcome';
 import { showBindingOutcome } from '../views/bindingOutcomeViews';
@@ -60,7 +61,8 @@ export function CardBindingWebView({ args }: { readonly args: CardBindingWebView
   const locator = useLocator();
   const navigator = useAppNavigator();
   const t = useTranslations();
-  const title = t.wallet.top_up.charge_card.title;
+  const title =
+    args.purpose === BindingCardPurpose.charge ? t.wallet.top_up.charge_card.title : t.wallet.card.unbind.title;
   const create = useCallback(() => {
     const ctrl = new BindingCardWebviewController({
       repository: locator.get(BankCardsRepository),

@@ -1,6 +1,7 @@
 // The wallet's offer to add the child's card: a one-time hint card, then a plain button.
 import { QorButtonV2, showModalBottomSheetWithRoundedCorners } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
 import type { Locator } from '../../../di/getIt';
 import { useLocator, useService } from '../../../di/useService';
@@ -65,6 +66,11 @@ export const AssignCardButton = observer(function AssignCardButton() {
   const users = useService(UserController);
   const t = useTranslations();
   const reports = reportsOf(locator);
+  // The wallet screen loads the two flags when it opens; wherever the button shows, they are read fresh.
+  useEffect(() => {
+    prefs.loadParentSeenAssignCardHint();
+    prefs.loadParentSeenAssignCardFirstTimeBottomSheet();
+  }, [prefs]);
   // A child's card is bound to the family's child: without one there is nothing to offer.
   if (!users.hasChild) return null;
   const label = t.wallet.top_up.no_charge_card.add_card;

@@ -1,0 +1,2 @@
+export { ChildCardArea } from './ChildCardArea';
+export { WalletStoresGate } from '../../wallet/views/WalletStoresGate';
