@@ -88,7 +88,10 @@ describe('binding a card on the bank page', () => {
     const charge = await gql(backend.url, CHARGE_CARD, { userId: parentId() }, parent.access);
     expect(charge.data?.['chargeCard']).toEqual({ id: event.cardId, maskedPan: '411111******1111' });
     const bindings = await gql(backend.url, BINDINGS, { userId: parentId() }, parent.access);
-    expect(bindings.data?.['paymentBindings']).toContainEqual({ maskedPan: '411111******1111', isLinkedPayBinding: true });
+    expect(bindings.data?.['paymentBindings']).toContainEqual({
+      maskedPan: '411111******1111',
+      isLinkedPayBinding: true,
+    });
   });
 
   it.each([
@@ -144,11 +147,53 @@ describe('binding a card on the bank page', () => {
   });
 
   it.each([
-    ['a child', CHILD, (tokens: SignedIn, ids: Ids) => ({ userId: ids.child, cardPurpose: 'CHARGE', idToken: tokens.idToken }), 'E_FORBIDDEN'],
-    ['another user’s ID token', PARENT, (_tokens: SignedIn, ids: Ids) => ({ userId: ids.parent, cardPurpose: 'CHARGE', idToken: ids.otherIdToken }), 'E_ID_TOKEN_INVALID'],
-    ['someone else’s user id', PARENT, (tokens: SignedIn, ids: Ids) => ({ userId: ids.otherParent, cardPurpose: 'CHARGE', idToken: tokens.idToken }), 'E_FORBIDDEN'],
-    ['a child of another family', PARENT, (tokens: SignedIn, ids: Ids) => ({ userId: ids.parent, cardPurpose: 'REFILL', childId: ids.otherChild, idToken: tokens.idToken }), 'E_CHILD_NOT_FOUND'],
-    ['a child card without a child', PARENT, (tokens: SignedIn, ids: Ids) => ({ userId: ids.parent, cardPurpose: 'REFILL', idToken: tokens.idToken }), 'E_CHILD_REQUIRED'],
+    [
+      'a child',
+      CHILD,
+      (tokens: SignedIn, ids: Ids) => ({ userId: ids.child, cardPurpose: 'CHARGE', idToken: tokens.idToken }),
+      'E_FORBIDDEN',
+    ],
+    [
+      'another user’s ID token',
+      PARENT,
+      (_tokens: SignedIn, ids: Ids) => ({
+        userId: ids.parent,
+        cardPurpose: 'CHARGE',
+        idToken: ids.otherIdToken,
+      }),
+      'E_ID_TOKEN_INVALID',
+    ],
+    [
+      'someone else’s user id',
+      PARENT,
+      (tokens: SignedIn, ids: Ids) => ({
+        userId: ids.otherParent,
+        cardPurpose: 'CHARGE',
+        idToken: tokens.idToken,
+      }),
+      'E_FORBIDDEN',
+    ],
+    [
+      'a child of another family',
+      PARENT,
+      (tokens: SignedIn, ids: Ids) => ({
+        userId: ids.parent,
+        cardPurpose: 'REFILL',
+        childId: ids.otherChild,
+        idToken: tokens.idToken,
+      }),
+      'E_CHILD_NOT_FOUND',
+    ],
+    [
+      'a child card without a child',
+      PARENT,
+      (tokens: SignedIn, ids: Ids) => ({
+        userId: ids.parent,
+        cardPurpose: 'REFILL',
+        idToken: tokens.idToken,
+      }),
+      'E_CHILD_REQUIRED',
+    ],
   ])('refuses a binding for %s', async (_case, phone, input, code) => {
     const tokens = await signIn(backend.url, phone);
     const other = await signIn(backend.url, OTHER_PARENT);

@@ -49,7 +49,11 @@ function post(url: string, fields: Record<string, string>): Promise<Response> {
 }
 
 /** On the issuer's page: types the code (or cancels), then follows the issuer's return to the term address. */
-async function passChallenge(acsPage: string, pageUrl: string, action: 'confirm' | 'cancel'): Promise<string> {
+async function passChallenge(
+  acsPage: string,
+  pageUrl: string,
+  action: 'confirm' | 'cancel',
+): Promise<string> {
   const challenge = /name="challenge" value="([^"]+)"/.exec(acsPage)?.[1] ?? '';
   const version = /name="version" value="(\d)"/.exec(acsPage)?.[1] ?? '';
   const answer = await (
@@ -57,7 +61,10 @@ async function passChallenge(acsPage: string, pageUrl: string, action: 'confirm'
   ).text();
   const term = /<form id="return" method="post" action="([^"]+)">/.exec(answer)?.[1] ?? '';
   const fields = Object.fromEntries(
-    [...answer.matchAll(/<input type="hidden" name="(\w+)" value="([^"]*)">/g)].map((match) => [match[1], match[2]]),
+    [...answer.matchAll(/<input type="hidden" name="(\w+)" value="([^"]*)">/g)].map((match) => [
+      match[1],
+      match[2],
+    ]),
   );
   const returned = await post(term.replace(/&amp;/g, '&'), fields);
   return returned.text();
@@ -145,9 +152,9 @@ describe('topping up the child’s card', () => {
       browserUserAgent: 'vesko-user-agent',
       browserJavascriptEnabled: true,
     };
-    expect(codes(await as(parent, PROCEED, { input: { ...browser, browserAcceptHeader: start.transferId } }))).toEqual([
-      'E_BAD_INPUT',
-    ]);
+    expect(
+      codes(await as(parent, PROCEED, { input: { ...browser, browserAcceptHeader: start.transferId } })),
+    ).toEqual(['E_BAD_INPUT']);
     const step = await as(parent, PROCEED, { input: { ...browser, browserAcceptHeader: ACCEPT } });
     const challenge = (step.data?.['proceed3ds2'] as { result3ds2: Result3ds2 }).result3ds2;
     expect(challenge.acsUrl).toBe(`${backend.url}/issuer/3ds2/acs`);

@@ -37,7 +37,11 @@ export async function passChallenge(page: Page, action: 'Подтвердить'
 }
 
 /** Makes every call of one GraphQL operation from this phone fail with a GraphQL error. */
-export async function failOperation(page: Page, operationName: string, code = 'E_UNAVAILABLE'): Promise<void> {
+export async function failOperation(
+  page: Page,
+  operationName: string,
+  code = 'E_UNAVAILABLE',
+): Promise<void> {
   await page.route('**/graphql', async (route) => {
     const body: unknown = route.request().postDataJSON();
     const name = typeof body === 'object' && body !== null ? Reflect.get(body, 'operationName') : null;

@@ -49,7 +49,11 @@ test.describe('the child card views', () => {
     backend,
   }) => {
     const seed = await backend.seed('family');
-    await addChildCard(backend, seed, { childId: seed.users['child']?.id, issuer: 'OTHER_BANK', bank: 'VTB' });
+    await addChildCard(backend, seed, {
+      childId: seed.users['child']?.id,
+      issuer: 'OTHER_BANK',
+      bank: 'VTB',
+    });
     await signInThroughApp(page, PARENT);
     await page.goto('/wallet');
     await expect(page.getByText(`Баланс этой карты не${NBSP}поддерживается в${NBSP}Кинби.`)).toBeVisible();
@@ -84,7 +88,11 @@ test.describe('assigning and unbinding the child card', () => {
     await addChildCard(backend, seed, { maskedPan: '220070******2222' });
     await page.getByRole('button', { name: '...' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Отвязать' }).click();
-    await page.getByRole('dialog').filter({ hasText: 'Отвязать эту карту?' }).getByRole('button', { name: 'Да, отвязать' }).click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: 'Отвязать эту карту?' })
+      .getByRole('button', { name: 'Да, отвязать' })
+      .click();
     await expect(page.getByText('Карта отвязана')).toBeVisible();
     await backend.control('fail-child-card-binds', { count: 1 });
     await page.getByRole('button', { name: 'Добавить карту' }).click();
@@ -103,7 +111,11 @@ test.describe('assigning and unbinding the child card', () => {
 
   test('the parent unbinds the assigned card', async ({ page, backend }) => {
     const seed = await backend.seed('family');
-    await addChildCard(backend, seed, { childId: seed.users['child']?.id, issuer: 'OTHER_BANK', bank: 'VTB' });
+    await addChildCard(backend, seed, {
+      childId: seed.users['child']?.id,
+      issuer: 'OTHER_BANK',
+      bank: 'VTB',
+    });
     await signInThroughApp(page, PARENT);
     await page.goto('/wallet');
     await page.getByRole('button', { name: '...' }).click();

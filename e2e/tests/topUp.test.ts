@@ -30,7 +30,10 @@ const threeDsMode = (backend: DevBackend, seed: SeedResult, mode: string) =>
   backend.control('charge-card-3ds', { userId: seed.users['parent']?.id, mode });
 
 test.describe('the top-up fee and the charge card', () => {
-  test('shows the fee of 500, the error of too much, and a change of charge card', async ({ page, backend }) => {
+  test('shows the fee of 500, the error of too much, and a change of charge card', async ({
+    page,
+    backend,
+  }) => {
     const problems = watchConsole(page);
     await openTopUp(page, backend);
     await amountField(page).fill('500');
@@ -45,11 +48,17 @@ test.describe('the top-up fee and the charge card', () => {
 
     // A second card, bound on the bank's page, becomes the charge card; choosing the first again toasts.
     await page.getByRole('button', { name: /Карта ··5678/ }).click();
-    await page.getByRole('dialog').getByRole('button', { name: /Добавить карту/ }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /Добавить карту/ })
+      .click();
     await bindOnBankPage(page, '4111 1111 1111 1111');
     await page.getByRole('dialog').getByRole('button', { name: 'Закрыть' }).click();
     await page.getByRole('button', { name: /Карта ··1111/ }).click();
-    await page.getByRole('dialog').getByRole('button', { name: /Карта ··5678/ }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /Карта ··5678/ })
+      .click();
     await expect(page.getByText('Карта списания изменена')).toBeVisible();
     await expect(page.getByRole('button', { name: /Карта ··5678/ })).toBeVisible();
     expect(problems).toEqual([]);

@@ -5,7 +5,14 @@ import type { Locator } from '../../di/getIt';
 import { Assets } from '../../gen';
 import { UserController } from '../auth/controllers/UserController';
 import { reportsOf } from '../common/reports';
-import { BankName, ChildCard, ChildCardIssuer, ChildCardStatus, PaymentSystem, VisibleCardInfo } from '../wallet/models';
+import {
+  BankName,
+  ChildCard,
+  ChildCardIssuer,
+  ChildCardStatus,
+  PaymentSystem,
+  VisibleCardInfo,
+} from '../wallet/models';
 import { MicroCard } from '../wallet/views/cardFaces';
 import { BankCardsController } from './controllers/BankCardsController';
 import { ChargeCardWidget } from './views/chargeCardViews';

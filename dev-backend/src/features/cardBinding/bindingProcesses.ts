@@ -1,6 +1,6 @@
 import { Channel } from '../../graphql/channel.ts';
 import { newSecret } from '../../core/ids.ts';
-import type { CardBank, PaymentSystem } from './cardNumbers.ts';
+import type { BankName, PaymentSystem } from '../../gen/schemaTypes.ts';
 
 export type CardPurpose = 'REFILL' | 'CHARGE';
 export type ChildCardIssuer = 'QOR_BANK' | 'OTHER_BANK';
@@ -8,7 +8,7 @@ export type BindingStatus = 'SUCCESS' | 'INVALID_CARD' | 'BINDING_ERROR';
 
 export interface VisibleCardInfo {
   readonly maskedPan: string;
-  readonly bank: CardBank;
+  readonly bank: BankName;
   readonly paymentSystem: PaymentSystem;
 }
 

@@ -62,7 +62,9 @@ export function CardBindingWebView({ args }: { readonly args: CardBindingWebView
   const navigator = useAppNavigator();
   const t = useTranslations();
   const title =
-    args.purpose === BindingCardPurpose.charge ? t.wallet.top_up.charge_card.title : t.wallet.card.unbind.title;
+    args.purpose === BindingCardPurpose.charge
+      ? t.wallet.top_up.charge_card.title
+      : t.wallet.card.unbind.title;
   const create = useCallback(() => {
     const ctrl = new BindingCardWebviewController({
       repository: locator.get(BankCardsRepository),

@@ -30,7 +30,9 @@ const SCREEN = '/detskaya_karta';
 
 /** Closes this dialog if it is still the page shown (never whatever else is on top by then). */
 function closeDialogIfShown(navigator: AppNavigator): Promise<void> {
-  return navigator.location.split('?')[0] === CARD_READY_PARENT_PATH ? navigator.popAndWait() : Promise.resolve();
+  return navigator.location.split('?')[0] === CARD_READY_PARENT_PATH
+    ? navigator.popAndWait()
+    : Promise.resolve();
 }
 
 const AssignButton = observer(function AssignButton({ currentPage }: { readonly currentPage: number }) {

@@ -3,7 +3,8 @@ import { LinkException, OperationException } from '../../../graphql/client';
 import { ChildCard } from '../../wallet/models';
 import { BindCardUsecase, NoChildToBindError, type BindCardDeps } from './BindCardUsecase';
 
-const refusal = () => new OperationException([{ message: 'no', extensions: { code: 'E_BIND_CHILD_CARD_FAILED' } }]);
+const refusal = () =>
+  new OperationException([{ message: 'no', extensions: { code: 'E_BIND_CHILD_CARD_FAILED' } }]);
 const offline = () => new OperationException([], new LinkException('Failed to fetch'));
 
 function setUp(answers: ReadonlyArray<'refuse' | 'offline' | 'bind'>, childId: string | null = 'child') {
@@ -24,7 +25,10 @@ function setUp(answers: ReadonlyArray<'refuse' | 'offline' | 'bind'>, childId: s
       }),
     },
     childId: () => childId,
-    reports: { event: (_action, _category, label) => events.push(`report:${label}`), screen: () => undefined },
+    reports: {
+      event: (_action, _category, label) => events.push(`report:${label}`),
+      screen: () => undefined,
+    },
     closeOpener: async () => {
       events.push('opener closed');
     },
@@ -39,7 +43,15 @@ function setUp(answers: ReadonlyArray<'refuse' | 'offline' | 'bind'>, childId: s
       }),
     reportUnhandled: (error) => unhandled.push(error),
   };
-  return { usecase: new BindCardUsecase(deps), deps, events, card, retries, unhandled, release: () => releaseWait() };
+  return {
+    usecase: new BindCardUsecase(deps),
+    deps,
+    events,
+    card,
+    retries,
+    unhandled,
+    release: () => releaseWait(),
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -68,7 +80,11 @@ describe('BindCardUsecase', () => {
     await settle();
     retries.shift()?.();
     await settle();
-    expect(events.filter((event) => event.startsWith('bind:'))).toEqual(['bind:refuse', 'bind:refuse', 'bind:bind']);
+    expect(events.filter((event) => event.startsWith('bind:'))).toEqual([
+      'bind:refuse',
+      'bind:refuse',
+      'bind:bind',
+    ]);
     expect(events.filter((event) => event === 'retry dialog')).toHaveLength(2);
     expect(events.filter((event) => event === 'success sheet')).toHaveLength(1);
     expect(unhandled).toHaveLength(2);

@@ -59,7 +59,9 @@ describe('a binding event', () => {
       ['427638******5678', false],
       ['220024******1111', true],
     ]);
-    expect(outcomes).toEqual([{ kind: 'chargeCardBound', visibleCardInfo: newFace, maskedPan: '220024******1111' }]);
+    expect(outcomes).toEqual([
+      { kind: 'chargeCardBound', visibleCardInfo: newFace, maskedPan: '220024******1111' },
+    ]);
   });
 
   it('assigns a bound child card to the child, also after the page has gone, and shows it only while shown', () => {

@@ -4,9 +4,9 @@ import { PullToRefresh } from '../../common/views/PullToRefresh';
 import { lazyScreen } from '../../../navigation/lazyScreen';
 import type { ReactNode } from 'react';
 
-const cardArea = () => import('../../bank_cards/views/cardArea');
-const WalletStoresGate = lazyScreen(() => cardArea().then((module) => module.WalletStoresGate));
-const ChildCardArea = lazyScreen(() => cardArea().then((module) => module.ChildCardArea));
+const ChildCardArea = lazyScreen(() =>
+  import('../../bank_cards/views/cardArea').then((module) => module.GatedChildCardArea),
+);
 
 /** Reloads every store; the home frame's stores exist only while it is open, which it is here. */
 async function refreshAll(): Promise<void> {
@@ -19,7 +19,13 @@ async function refreshAll(): Promise<void> {
 }
 
 /** The body of a tab whose screen is not built yet: its name and the pull-to-refresh of every tab. */
-export function TabPlaceholder({ screen, children }: { readonly screen: string; readonly children?: ReactNode }) {
+export function TabPlaceholder({
+  screen,
+  children,
+}: {
+  readonly screen: string;
+  readonly children?: ReactNode;
+}) {
   return (
     <PullToRefresh onRefresh={refreshAll}>
       <main data-placeholder={screen} style={{ minHeight: '100%' }}>
@@ -34,9 +40,7 @@ export const TasksTabPlaceholder = () => <TabPlaceholder screen="TasksScreen" />
 /** Until the wallet tab is built, it shows the child's card area. */
 export const WalletTabPlaceholder = () => (
   <TabPlaceholder screen="WalletScreen">
-    <WalletStoresGate>
-      <ChildCardArea />
-    </WalletStoresGate>
+    <ChildCardArea />
   </TabPlaceholder>
 );
 export const RewardsTabPlaceholder = () => <TabPlaceholder screen="RewardsScreen" />;

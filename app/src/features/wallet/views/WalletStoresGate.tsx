@@ -4,13 +4,18 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { useMaybeService } from '../../../di/useService';
 import { logger } from '../../../utils/logger';
-import { WalletStoresLoader } from '../WalletStoresLoader';
+import { WALLET_STORES } from '../walletStoresKey';
 
-export const WalletStoresGate = observer(function WalletStoresGate({ children }: { readonly children: ReactNode }) {
-  const loader = useMaybeService(WalletStoresLoader);
-  const failed = loader?.failed ?? false;
+export const WalletStoresGate = observer(function WalletStoresGate({
+  children,
+}: {
+  readonly children: ReactNode;
+}) {
+  const handle = useMaybeService(WALLET_STORES);
+  const failed = handle?.failed ?? false;
   useEffect(() => {
-    if (loader && failed) loader.retry().catch((error: unknown) => logger.warn('the wallet did not load', error));
-  }, [loader, failed]);
-  return loader?.stores ? children : null;
+    if (handle && failed)
+      handle.retry().catch((error: unknown) => logger.warn('the wallet did not load', error));
+  }, [handle, failed]);
+  return handle?.stores ? children : null;
 });

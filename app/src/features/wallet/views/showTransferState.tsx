@@ -4,7 +4,7 @@ import { BankCardsController } from '../../bank_cards/controllers/BankCardsContr
 import { reportsOf } from '../../common/reports';
 import { TopUpController } from '../controllers/TopUpController';
 import { RefreshWalletUsecase } from '../usecases/RefreshWalletUsecase';
-import { WalletStoresLoader } from '../WalletStoresLoader';
+import { WALLET_STORES } from '../walletStoresKey';
 import { TransferStateBottomSheet } from './TransferStateBottomSheet';
 
 /** Opens the transfer-state sheet over the top-up screen; `closeScreen` closes that screen. */
@@ -17,7 +17,7 @@ export function showTransferState(locator: Locator, closeScreen: () => void): vo
       ctrl={ctrl}
       maskedPanText={(maskedPan) => cards.maskedPanText(maskedPan)}
       refreshWallet={() => {
-        const stores = locator.get(WalletStoresLoader).stores;
+        const stores = locator.maybeGet(WALLET_STORES)?.stores;
         if (stores) new RefreshWalletUsecase(stores).refresh();
       }}
       reports={reports}

@@ -1,2 +1,0 @@
-export { ChildCardArea } from './ChildCardArea';
-export { WalletStoresGate } from '../../wallet/views/WalletStoresGate';

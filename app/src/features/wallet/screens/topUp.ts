@@ -1,3 +1,0 @@
-export { TopUpScreen } from './TopUpScreen';
-export { TopupChargeCardWebview } from './TopupChargeCardWebview';
-export { WalletStoresGate } from '../views/WalletStoresGate';
