@@ -14,7 +14,7 @@ import { RecentTransfersController } from './recent_transactions/controllers/Rec
 import { RecentOperationsRepository } from './recent_transactions/repositories/RecentOperationsRepository';
 import { WalletRepository } from './repositories/WalletRepository';
 import { childCard, deferred } from './testing/walletFixtures';
-import type { WalletStores } from './walletStores';
+import { homeHooksOf, type WalletStores } from './walletStores';
 import { LazyStores } from '../common/lazyStores';
 import { walletAccess } from './walletAccess';
 import { WALLET_STORES } from './walletStoresKey';
@@ -35,6 +35,7 @@ function stores(): WalletStores {
   const recentOperationsRepository = new RecentOperationsRepository(() => client);
   const operationsHistory = new OperationsHistoryController(recentOperationsRepository);
   const walletRepository = new WalletRepository({ client: () => client });
+  const exchangeRequests = new ExchangeRequestsController(walletRepository);
   const wallet = new WalletController(
     bankCards,
     operationsHistory,
@@ -50,7 +51,8 @@ function stores(): WalletStores {
     operationsHistory,
     walletRepository,
     wallet,
-    exchangeRequests: new ExchangeRequestsController(walletRepository),
+    exchangeRequests,
+    homeHooks: homeHooksOf(bankCards, wallet, operationsHistory, exchangeRequests),
   };
 }
 

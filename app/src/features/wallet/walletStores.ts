@@ -5,7 +5,7 @@ import { UserStorage } from '../../storage/UserStorage';
 import { UserController } from '../auth/controllers/UserController';
 import { BankCardsController } from '../bank_cards/controllers/BankCardsController';
 import { BankCardsRepository } from '../bank_cards/repositories/BankCardsRepository';
-import { REFRESH_USECASE } from '../common/homeFeature';
+import { REFRESH_USECASE, type ChildCardsState, type REFRESH_ORDER } from '../common/homeFeature';
 import type { BuiltStores } from '../common/lazyStores';
 import { ExchangeRequestsController } from './controllers/ExchangeRequestsController';
 import { WalletController } from './controllers/WalletController';
@@ -14,6 +14,22 @@ import { RecentTransactionsController } from './recent_transactions/controllers/
 import { RecentTransfersController } from './recent_transactions/controllers/RecentTransfersController';
 import { RecentOperationsRepository } from './recent_transactions/repositories/RecentOperationsRepository';
 import { WalletRepository } from './repositories/WalletRepository';
+
+/** The first loads of the wallet when the home frame opens. */
+export type WalletFirstLoad = 'childCards' | 'coinAccounts' | 'exchangeStats';
+/** The wallet's reloads of pull-to-refresh, by their places in the fixed order. */
+export type WalletReload = keyof typeof REFRESH_ORDER.everyone &
+  ('coinAccount' | 'cardBalance' | 'childCards' | 'operationsHistory' | 'exchangeRequests' | 'exchangeStats');
+
+/** What the home frame runs and reads of the wallet (see homeFeature.ts). */
+export interface WalletHomeHooks {
+  readonly firstLoads: Readonly<Record<WalletFirstLoad, () => Promise<unknown>>>;
+  readonly reloads: Readonly<Record<WalletReload, () => Promise<unknown>>>;
+  /** The wallet tab's badge: a parent's unseen requests plus, while no card is assigned, the waiting cards. */
+  badge(isParent: boolean): number;
+  /** The card state the card-ready banners read. */
+  childCards(): ChildCardsState;
+}
 
 export interface WalletStores {
   readonly bankCardsRepository: BankCardsRepository;
@@ -25,6 +41,39 @@ export interface WalletStores {
   readonly walletRepository: WalletRepository;
   readonly wallet: WalletController;
   readonly exchangeRequests: ExchangeRequestsController;
+  readonly homeHooks: WalletHomeHooks;
+}
+
+export function homeHooksOf(
+  bankCards: BankCardsController,
+  wallet: WalletController,
+  operationsHistory: OperationsHistoryController,
+  exchangeRequests: ExchangeRequestsController,
+): WalletHomeHooks {
+  return {
+    firstLoads: {
+      childCards: () => bankCards.fetchChildCards(),
+      coinAccounts: () => wallet.getCoinAccountsFromUser(),
+      exchangeStats: () => exchangeRequests.getExchangeStatsByStatus(),
+    },
+    reloads: {
+      coinAccount: () => wallet.refetchCurrentCoinAccount(),
+      cardBalance: () => bankCards.getAvailableCardBalance(),
+      childCards: () => bankCards.fetchChildCards(),
+      operationsHistory: () => operationsHistory.fetch(),
+      exchangeRequests: () => exchangeRequests.getExchangeCoinsRequests(),
+      exchangeStats: () => exchangeRequests.getExchangeStatsByStatus(),
+    },
+    badge: (isParent) => {
+      if (!isParent) return 0;
+      const waitingCards = bankCards.assignedChildCard === null ? bankCards.unassignedChildCards.length : 0;
+      return exchangeRequests.totalUnseen + waitingCards;
+    },
+    childCards: () => ({
+      assigned: bankCards.assignedChildCard !== null,
+      unassigned: bankCards.unassignedChildCards.length,
+    }),
+  };
 }
 
 export class SignedOutError extends Error {
@@ -102,6 +151,7 @@ export function createWalletStores(locator: Locator): BuiltStores<WalletStores> 
     walletRepository,
     wallet,
     exchangeRequests,
+    homeHooks: homeHooksOf(bankCards, wallet, operationsHistory, exchangeRequests),
   };
   return {
     stores,

@@ -4,17 +4,3 @@ import type { LazyStores } from '../common/lazyStores';
 import type { WalletStores } from './walletStores';
 
 export const WALLET_STORES = new ServiceToken<LazyStores<WalletStores>>('WalletStores');
-
-/**
- * Settles once the frame that opened the home frame has been painted, so that evaluating the wallet's chunk
- * does not delay the first screen.
- */
-export function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') {
-      resolve();
-      return;
-    }
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
-}

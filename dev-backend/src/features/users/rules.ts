@@ -27,7 +27,8 @@ export function nameProblem(name: string, offensiveWords: readonly string[] = []
   if (NOT_A_PLAIN_SPACE.test(text) || !NAME_PATTERN.test(text)) {
     return 'Используйте только буквы русского и латинского алфавита и цифры';
   }
-  if (containsOffensiveWord(text, offensiveWords)) return 'The name holds a word that is not allowed';
+  // Shown under the name field as it is.
+  if (containsOffensiveWord(text, offensiveWords)) return 'Это имя недопустимо. Выберите другое';
   return null;
 }
 
