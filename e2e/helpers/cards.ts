@@ -9,9 +9,9 @@ export const CHILD_PHONE = '9001112244';
 /** A card expiry that is always in the future. */
 export const CARD_EXPIRY = '12/39';
 
-export async function openWalletTab(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Кошелёк', exact: true }).click();
-  await expect(page).toHaveURL(/\/wallet$/);
+/** Taps the wallet tab (its badge, when shown, is part of its name). */
+export async function tapWalletTab(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^(\d+ )?Кошелёк$/ }).click();
 }
 
 /** The dev bank's page inside the binding screen. */

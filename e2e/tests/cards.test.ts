@@ -1,7 +1,9 @@
 import { expect, test, watchConsole } from '../fixtures';
-import { addChildCard, bindOnBankPage, failOperation, openWalletTab } from '../helpers/cards';
+import { addChildCard, bindOnBankPage, failOperation, tapWalletTab } from '../helpers/cards';
 import { openPhone } from '../helpers/family';
-import { signInThroughApp } from '../helpers/signIn';
+import { signInThroughApp, skipOnboarding } from '../helpers/signIn';
+
+test.beforeEach(({ page }) => skipOnboarding(page));
 
 const PARENT = '9001112233';
 const CHILD = '9001112244';
@@ -168,8 +170,10 @@ test.describe('the card-ready dialogs', () => {
     await addChildCard(backend, seed, { maskedPan: '220070******3333' });
     const parent = await openPhone(browser, backend);
     await signInThroughApp(parent.page, PARENT);
-    await openWalletTab(parent.page);
-    const dialog = parent.page.getByRole('dialog', { name: 'Детская карта готова' });
+    // The badge counts the card that waits; the tap opens the dialog once the cards have loaded.
+    await expect(parent.page.getByRole('button', { name: '1 Кошелёк' })).toBeVisible();
+    await tapWalletTab(parent.page);
+    const dialog = parent.page.getByRole('main', { name: 'Детская карта готова' });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText(`MIR${NBSP}··3333`)).toBeVisible();
     // Assigning from the dialog closes it; the success sheet stays.
@@ -178,22 +182,27 @@ test.describe('the card-ready dialogs', () => {
     await owner.getByRole('button', { name: 'Подтвердить' }).click();
     const assigned = parent.page.getByRole('dialog').filter({ hasText: 'Можете пополнять её' });
     await expect(assigned).toBeVisible();
+    await expect(parent.page).toHaveURL(/\/wallet$/);
     await expect(dialog).toBeHidden();
     await assigned.getByRole('button', { name: 'Перейти в кошелёк' }).click();
     await parent.page.getByRole('button', { name: 'Главная', exact: true }).click();
-    await openWalletTab(parent.page);
-    await expect(parent.page.getByRole('dialog')).toHaveCount(0);
+    await tapWalletTab(parent.page);
+    await expect(parent.page).toHaveURL(/\/wallet$/);
+    await expect(parent.page.getByRole('main', { name: 'Детская карта готова' })).toHaveCount(0);
 
     const child = await openPhone(browser, backend);
     await signInThroughApp(child.page, CHILD);
-    await openWalletTab(child.page);
-    const childDialog = child.page.getByRole('dialog', { name: 'У тебя появилась карта' });
+    await expect(child.page.getByRole('button', { name: '1 Кошелёк' })).toBeVisible();
+    await tapWalletTab(child.page);
+    const childDialog = child.page.getByRole('main', { name: 'У тебя появилась карта' });
     await expect(childDialog).toBeVisible();
     await childDialog.getByRole('button', { name: 'Погнали' }).click();
     await expect(childDialog).toBeHidden();
     await child.page.getByRole('button', { name: 'Главная', exact: true }).click();
-    await openWalletTab(child.page);
-    await expect(child.page.getByRole('dialog')).toHaveCount(0);
+    await tapWalletTab(child.page);
+    await expect(child.page).toHaveURL(/\/wallet$/);
+    await expect(child.page.getByRole('main', { name: 'У тебя появилась карта' })).toHaveCount(0);
+    await expect(child.page.getByRole('button', { name: 'Кошелёк', exact: true })).toBeVisible();
     await parent.context.close();
     await child.context.close();
   });

@@ -1,8 +1,10 @@
 import { expect, test, watchConsole } from '../fixtures';
 import { bindOnBankPage, passChallenge } from '../helpers/cards';
-import { signInThroughApp } from '../helpers/signIn';
+import { signInThroughApp, skipOnboarding } from '../helpers/signIn';
 import type { Page } from '@playwright/test';
 import type { DevBackend, SeedResult } from '../backend';
+
+test.beforeEach(({ page }) => skipOnboarding(page));
 
 const PARENT = '9001112233';
 
@@ -17,13 +19,18 @@ async function openTopUp(page: Page, backend: DevBackend): Promise<SeedResult> {
   return seed;
 }
 
+/** The top-up screen, above the wallet tab that stays beneath it. */
+function topUpScreen(page: Page) {
+  return page.getByRole('main').filter({ has: page.getByRole('heading', { name: 'Пополнить карту' }) });
+}
+
 function amountField(page: Page) {
   return page.getByRole('textbox', { name: 'Пополнить карту' });
 }
 
 async function topUp(page: Page, amount: string): Promise<void> {
   await amountField(page).fill(amount);
-  await page.getByRole('button', { name: 'Пополнить', exact: true }).click();
+  await topUpScreen(page).getByRole('button', { name: 'Пополнить' }).click();
 }
 
 const threeDsMode = (backend: DevBackend, seed: SeedResult, mode: string) =>

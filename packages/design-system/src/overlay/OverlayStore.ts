@@ -254,7 +254,9 @@ export class OverlayStore {
         event.stopImmediatePropagation();
         return;
       }
-      const marker = overlayMarker(event.state);
+      // An overlay opened while this event was on its way (by a listener that ran before this one, once the
+      // router had shown the page below) has a history entry of its own that is still current: it stays.
+      const marker = Math.max(overlayMarker(event.state), overlayMarker(win.history.state));
       const above = this.state.entries.filter((entry) => entry.id > marker);
       if (above.length === 0) return;
       const samePage = above.every((entry) => this.hrefs.get(entry.id) === win.location.href);

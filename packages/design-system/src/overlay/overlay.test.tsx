@@ -79,6 +79,31 @@ describe('dialogs', () => {
   });
 });
 
+describe('the browser back that shows a page', () => {
+  it('keeps an overlay that an earlier listener (the router) opened over the page shown', async () => {
+    const pageStore = new OverlayStore();
+    let outcome: Promise<unknown> | null = null;
+    const router = () => {
+      outcome ??= pageStore.open('sheet', () => <p>Итог страницы</p>);
+    };
+    window.history.pushState({ page: 'below' }, '');
+    window.history.pushState({ page: 'closing' }, '');
+    // Registered first and called first, like the router, whose navigation settles before the store hears.
+    window.addEventListener('popstate', router, { capture: true });
+    const detach = pageStore.attachHistory(window);
+    try {
+      window.history.back();
+      await waitFor(() => expect(outcome).not.toBeNull());
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(pageStore.getSnapshot().entries).toHaveLength(1);
+    } finally {
+      window.removeEventListener('popstate', router, { capture: true });
+      detach();
+      pageStore.closeAll();
+    }
+  });
+});
+
 describe('sheets', () => {
   it('caps the content at 80 % of the screen height and lets it scroll', () => {
     act(() => {

@@ -1,6 +1,5 @@
 // The bank's card-binding page inside the app: the card is typed only there; the outcome arrives over the
 // binding's status subscription, which closes the page.
-import { ChevronBackButton } from '../../common/views/smallViews';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { useLocator } from '../../../di/useService';
@@ -12,6 +11,8 @@ import { useAppNavigator } from '../../../navigation/routerServices';
 import { logger } from '../../../utils/logger';
 import { UserController } from '../../auth/controllers/UserController';
 import { reportsOf } from '../../common/reports';
+import { FramedPageBackButton, useFramedPageClose } from '../../common/views/FramedPage';
+import '../../common/views/common.css';
 import { BankCardsController } from '../controllers/BankCardsController';
 import { BindingCardWebviewController } from '../controllers/BindingCardWebviewController';
 import type { CardBindingWebViewArgs } from '../models/CardBindingWebViewArgs';
@@ -82,6 +83,8 @@ export function CardBindingWebView({ args }: { readonly args: CardBindingWebView
   useScope(SCOPE, create);
   const ctrl = locator.get(BindingCardWebviewController);
   const shown = useRef(true);
+  const page = useFramedPageClose(navigator);
+  const closePage = page.close;
 
   useEffect(() => {
     shown.current = true;
@@ -99,9 +102,7 @@ export function CardBindingWebView({ args }: { readonly args: CardBindingWebView
             isShown: () => shown.current && !closing,
             closeAndShow: (outcome) => {
               closing = true;
-              void navigator
-                .popAndWait()
-                .then(() => showBindingOutcome(outcome, reports, users.child?.picture ?? null));
+              void closePage().then(() => showBindingOutcome(outcome, reports, users.child?.picture ?? null));
             },
             fireAndReport,
           }),
@@ -111,16 +112,14 @@ export function CardBindingWebView({ args }: { readonly args: CardBindingWebView
     return () => {
       shown.current = false;
     };
-  }, [ctrl, locator, navigator]);
+  }, [ctrl, locator, closePage]);
 
   return (
     <main className="kb-webview">
       <header className="kb-webview-bar">
-        <ChevronBackButton label={t.general.dialogs.back} />
+        <FramedPageBackButton label={t.general.dialogs.back} onTap={() => void closePage()} />
       </header>
-      <div className="kb-webview-body">
-        <BankPage ctrl={ctrl} title={title} />
-      </div>
+      <div className="kb-webview-body">{page.frameShown && <BankPage ctrl={ctrl} title={title} />}</div>
     </main>
   );
 }

@@ -9,7 +9,8 @@ import { postFormIntoFrame } from '../../../platform/webview/postedForm';
 import { listenForReturnPages } from '../../../platform/webview/termPageMessages';
 import { currentDevOrigin } from '../../../platform/webview/webViewAddress';
 import { logger } from '../../../utils/logger';
-import { ChevronBackButton } from '../../common/views/smallViews';
+import { FramedPageBackButton, useFramedPageClose } from '../../common/views/FramedPage';
+import '../../common/views/common.css';
 import { TopUpController } from '../controllers/TopUpController';
 import { challengeEnd } from '../usecases/challengeRequest';
 import { showTransferState } from '../views/showTransferState';
@@ -37,6 +38,8 @@ function ChallengePage({ ctrl }: { readonly ctrl: TopUpController }) {
   const frameName = `challenge-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const end = challengeEnd(ctrl.transfer3ds, ctrl.transfer3ds2);
   const title = t.wallet.top_up.title;
+  const page = useFramedPageClose(navigator);
+  const closePage = page.close;
 
   useEffect(() => {
     let shown = true;
@@ -58,7 +61,7 @@ function ChallengePage({ ctrl }: { readonly ctrl: TopUpController }) {
           .checkTransfer(end.transferId)
           .then(async () => {
             if (!shown) return;
-            await navigator.popAndWait();
+            await closePage();
             showTransferState(locator, () => navigator.pop());
           })
           .catch(reportUnhandled);
@@ -76,16 +79,18 @@ function ChallengePage({ ctrl }: { readonly ctrl: TopUpController }) {
   return (
     <main className="kb-webview">
       <header className="kb-webview-bar">
-        <ChevronBackButton label={t.general.dialogs.back} />
+        <FramedPageBackButton label={t.general.dialogs.back} onTap={() => void closePage()} />
       </header>
       <div className="kb-webview-body">
-        <iframe
-          ref={frame}
-          name={frameName}
-          title={title}
-          className="kb-challenge-frame"
-          sandbox={FRAME_SANDBOX}
-        />
+        {page.frameShown && (
+          <iframe
+            ref={frame}
+            name={frameName}
+            title={title}
+            className="kb-challenge-frame"
+            sandbox={FRAME_SANDBOX}
+          />
+        )}
       </div>
     </main>
   );
