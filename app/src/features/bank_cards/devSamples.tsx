@@ -2,7 +2,7 @@
 // unbinding the assigned card.
 import { showModalBottomSheetWithRoundedCorners } from '@kinbee/design-system';
 import type { Locator } from '../../di/getIt';
-import { Assets } from '../../gen';
+import { cardPictures } from '../wallet/views/cardPictures';
 import { UserController } from '../auth/controllers/UserController';
 import { reportsOf } from '../common/reports';
 import {
@@ -24,7 +24,7 @@ export function ChargeCardSample() {
       actionText="Изменить"
       maskedPan="**1234"
       paymentSystemName={PaymentSystem.maestro.displayName}
-      logo={Assets.images.wallet.banksAndPaysystems.iconUnknown}
+      logo={cardPictures.unknownCard}
       onTap={() => undefined}
     />
   );

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { appSettings } from '../../../config/settings';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
 import { useService } from '../../../di/useService';
-import { Assets } from '../../../gen';
+import { cardPictures } from '../../wallet/views/cardPictures';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
@@ -61,7 +61,7 @@ export function CardReadyChildFullscreenDialog() {
     <main className="kb-card-ready" aria-label={texts.title}>
       <div className="kb-card-ready__scroll">
         <div className="kb-card-ready__head">
-          {Assets.images.wallet.newCardIssued.image()}
+          {cardPictures.newCardIssued.image()}
           <span className="kb-card-ready__close">
             <RectangularCloseButton
               label={t.general.dialogs.close}
@@ -81,7 +81,7 @@ export function CardReadyChildFullscreenDialog() {
                 onTap={openInstruction}
               />
             </div>
-            {Assets.images.instruction.svg({ width: 96 })}
+            {cardPictures.instruction.svg({ width: 96 })}
           </div>
           <FakeGapBetweenCards isBlack />
           <p className="qor-compact17">{texts.bottom_text}</p>

@@ -9,7 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
 import { useLocator, useService } from '../../../di/useService';
-import { Assets } from '../../../gen';
+import { cardPictures } from '../../wallet/views/cardPictures';
 import { useTranslations } from '../../../i18n';
 import type { AppNavigator } from '../../../navigation/AppNavigator';
 import { useAppNavigator } from '../../../navigation/routerServices';
@@ -129,7 +129,7 @@ export function CardReadyParentFullscreenDialog() {
     <main className="kb-card-ready" aria-label={texts.title}>
       <div className="kb-card-ready__scroll">
         <div className="kb-card-ready__head">
-          {Assets.images.wallet.newCardIssued.image()}
+          {cardPictures.newCardIssued.image()}
           <span className="kb-card-ready__close">
             <RectangularCloseButton
               label={t.general.dialogs.close}

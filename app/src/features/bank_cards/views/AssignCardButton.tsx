@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
 import type { Locator } from '../../../di/getIt';
 import { useLocator, useService } from '../../../di/useService';
-import { Assets } from '../../../gen';
+import { cardPictures } from '../../wallet/views/cardPictures';
 import { useTranslations } from '../../../i18n';
 import type { AppNavigator } from '../../../navigation/AppNavigator';
 import { useAppNavigator } from '../../../navigation/routerServices';
@@ -93,7 +93,7 @@ export const AssignCardButton = observer(function AssignCardButton() {
     <section className="kb-assign-hint">
       <div className="kb-assign-hint__row">
         <p className="kb-assign-hint__text qor-compact17Medium">{t.wallet.card.assign_card_hint}</p>
-        {Assets.images.childCard.image({ width: 96 })}
+        {cardPictures.childCard.image({ width: 96 })}
       </div>
       <button
         type="button"
@@ -107,7 +107,7 @@ export const AssignCardButton = observer(function AssignCardButton() {
           if (users.child !== null) void prefs.setParentSeenAssignCardHint();
         }}
       >
-        {Assets.icons.xmark.svg({ width: 14, color: 'var(--qor-textPrimary)' })}
+        {cardPictures.xmark.svg({ width: 14, color: 'var(--qor-textPrimary)' })}
       </button>
       <QorButtonV2
         label={label}

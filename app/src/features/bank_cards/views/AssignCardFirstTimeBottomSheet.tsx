@@ -1,7 +1,7 @@
 import { QorButtonV2, useOverlayScope } from '@kinbee/design-system';
 import { useEffect } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
-import { Assets } from '../../../gen';
+import { cardPictures } from '../../wallet/views/cardPictures';
 import { useTranslations } from '../../../i18n';
 import type { Reports } from '../../common/reports';
 import './bankCards.css';
@@ -26,7 +26,7 @@ export function AssignCardFirstTimeBottomSheet({
   }, [reports]);
   return (
     <div className="kb-cards-sheet">
-      <div className="kb-cards-sheet__picture">{Assets.images.convertCoinsCard.image({ width: 240 })}</div>
+      <div className="kb-cards-sheet__picture">{cardPictures.convertCoinsCard.image({ width: 240 })}</div>
       <h2 id={scope?.titleId} className="qor-wide20">
         {texts.title}
       </h2>

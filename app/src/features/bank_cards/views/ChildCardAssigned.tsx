@@ -3,7 +3,7 @@ import { QorButtonV2, showModalBottomSheetWithRoundedCorners } from '@kinbee/des
 import { observer } from 'mobx-react-lite';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
 import { useService } from '../../../di/useService';
-import { Assets } from '../../../gen';
+import { cardPictures } from '../../wallet/views/cardPictures';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { UserController } from '../../auth/controllers/UserController';
@@ -139,7 +139,7 @@ export const ChildCardAssigned = observer(function ChildCardAssigned({
       )}
       {isBlocked && card && (
         <div className="kb-card-panel__notice">
-          {Assets.images.infoBigBlue.svg({ width: 40 })}
+          {cardPictures.infoBigBlue.svg({ width: 40 })}
           <p className="qor-compact14">
             {t.wallet.child_card.states.blocked.caption({
               pan: lastFourOf(card.maskedPan),

@@ -3,7 +3,7 @@
 import { QorButtonV2, useOverlayScope } from '@kinbee/design-system';
 import { useEffect } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
-import { Assets } from '../../../gen';
+import { cardPictures } from '../../wallet/views/cardPictures';
 import { useTranslations } from '../../../i18n';
 import { rootNavigatorKey } from '../../../navigation/rootNavigator';
 import { AvatarOrDefault } from '../../common/views/AvatarOrDefault';
@@ -57,9 +57,9 @@ export function ChildCardAssignedSuccessfullyBottomsheet({
   return (
     <div className="kb-card-assigned">
       <div className="kb-card-assigned__face">
-        {Assets.images.wallet.successRotatedCoin.image({ width: 48 })}
+        {cardPictures.successRotatedCoin.image({ width: 48 })}
         {face && <VisibleCardView info={face} />}
-        {Assets.images.wallet.successRotatedPay.image({ width: 48 })}
+        {cardPictures.successRotatedPay.image({ width: 48 })}
         <span className="kb-card-assigned__avatar">
           <AvatarOrDefault imageUrl={childPicture} radius={40} />
         </span>

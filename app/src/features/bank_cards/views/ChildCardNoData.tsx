@@ -1,4 +1,4 @@
-import { Assets } from '../../../gen';
+import { cardPictures } from '../../wallet/views/cardPictures';
 import { useTranslations } from '../../../i18n';
 import './bankCards.css';
 
@@ -7,7 +7,7 @@ export function ChildCardNoData() {
   const t = useTranslations();
   return (
     <section className="kb-card-panel kb-card-panel__nodata">
-      {Assets.images.warningExclamationIconWhite.svg({ width: 40 })}
+      {cardPictures.warningExclamationIconWhite.svg({ width: 40 })}
       <p className="qor-compact17">{t.wallet.child_card.states.no_data.caption}</p>
     </section>
   );

@@ -1,7 +1,7 @@
 import { QorButtonV2, useOverlayScope } from '@kinbee/design-system';
 import { useEffect, useRef, useState } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
-import { Assets } from '../../../gen';
+import { cardPictures } from '../../wallet/views/cardPictures';
 import { useTranslations } from '../../../i18n';
 import { groupBalance } from '../../../utils/numbers';
 import type { Reports } from '../../common/reports';
@@ -55,7 +55,7 @@ export function ChildCardOtherBankIssuerBottomSheet({
   return (
     <div className="kb-cards-sheet">
       <div className="kb-other-bank__amount">
-        {Assets.images.otherBankIssuerCard.image({ width: 280 })}
+        {cardPictures.otherBankIssuerCard.image({ width: 280 })}
         <p className="kb-other-bank__sum qor-wide20">
           {groupBalance(amount)}
           <span> ₽</span>

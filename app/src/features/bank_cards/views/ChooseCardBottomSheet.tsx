@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
 import { fireAndReport, reportUnhandled } from '../../../errors/reportUnhandled';
-import { Assets } from '../../../gen';
+import { cardPictures } from '../../wallet/views/cardPictures';
 import { t as translations, useTranslations } from '../../../i18n';
 import type { AppNavigator } from '../../../navigation/AppNavigator';
 import type { Reports } from '../../common/reports';
@@ -94,7 +94,7 @@ export const ChooseCardBottomSheet = observer(function ChooseCardBottomSheet({
             trailing={
               binding.isSelected ? (
                 <span className="kb-choose-card__check" aria-label="Выбрана">
-                  {Assets.icons.checkIcon.svg({ width: 20 })}
+                  {cardPictures.checkIcon.svg({ width: 20 })}
                 </span>
               ) : undefined
             }
@@ -105,7 +105,7 @@ export const ChooseCardBottomSheet = observer(function ChooseCardBottomSheet({
       <CardTile
         title={t.wallet.top_up.no_charge_card.add_card}
         subtitle={t.wallet.top_up.no_charge_card.subtitle}
-        image={Assets.images.wallet.chooseBankCard.svg({ width: 44 })}
+        image={cardPictures.chooseBankCard.svg({ width: 44 })}
         onTap={() => {
           reports.event(EventAction.buttonTap, 'karta_spisaniya', 'dobavit_kartu', SCREEN, {
             buttonLocation: ButtonLocation.screen,

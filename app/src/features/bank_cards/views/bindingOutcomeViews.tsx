@@ -5,7 +5,7 @@ import {
   showModalBottomSheetWithRoundedCorners,
   showQorDialog,
 } from '@kinbee/design-system';
-import { Assets } from '../../../gen';
+import { cardPictures } from '../../wallet/views/cardPictures';
 import { t } from '../../../i18n';
 import type { Reports } from '../../common/reports';
 import { lastFourOf } from '../../wallet/models';
@@ -24,7 +24,7 @@ export function showBindingOutcome(
     case 'chargeCardBound':
       void showModalBottomSheetWithRoundedCorners(() => (
         <InfoBottomSheetBody
-          image={<OutcomeIcon picture={Assets.icons.checkIcon} tint="accentGreen" />}
+          image={<OutcomeIcon picture={cardPictures.checkIcon} tint="accentGreen" />}
           title={texts.success_dialog.title}
           text={texts.success_dialog.message({
             paymentSystem: outcome.visibleCardInfo.paymentSystem.displayName,
@@ -37,7 +37,7 @@ export function showBindingOutcome(
     case 'bindingError':
       void showModalBottomSheetWithRoundedCorners(() => (
         <InfoBottomSheetBody
-          image={<OutcomeIcon picture={Assets.icons.crossIcon} tint="accentOrange" />}
+          image={<OutcomeIcon picture={cardPictures.crossIcon} tint="accentOrange" />}
           title={texts.error_dialog.title}
           text={texts.error_dialog.description}
           buttonLabel={close}
@@ -48,7 +48,7 @@ export function showBindingOutcome(
       void showQorDialog(
         (closeDialog) => (
           <ModalCardDialog
-            icon={Assets.icons.crossRedSmall.svg({ width: 44 })}
+            icon={cardPictures.crossRedSmall.svg({ width: 44 })}
             title={texts.invalid_card_dialog.title}
             text={texts.invalid_card_dialog.description}
             primaryLabel={texts.invalid_card_dialog.retry_button}

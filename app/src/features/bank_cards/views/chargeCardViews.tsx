@@ -1,6 +1,7 @@
 // The card lines of the parent's cards: one saved card, the charge-card box of the top-up, their placeholders.
 import type { ReactNode } from 'react';
-import { Assets, type SvgGenImage } from '../../../gen';
+import type { SvgGenImage } from '../../../gen';
+import { cardPictures } from '../../wallet/views/cardPictures';
 import { useTranslations } from '../../../i18n';
 import type { VisibleCardInfo } from '../../wallet/models';
 import './bankCards.css';
@@ -38,11 +39,7 @@ export function CardTile({ title, subtitle, image, trailing, onTap }: CardTilePr
 
 /** A card's picture in the lines: the bank's icon, else the payment system's, else the unknown card. */
 export function cardPicture(info: VisibleCardInfo, withBank = true): SvgGenImage {
-  return (
-    (withBank ? info.bank.icon : null) ??
-    info.paymentSystem.icon ??
-    Assets.images.wallet.banksAndPaysystems.iconUnknown
-  );
+  return (withBank ? info.bank.icon : null) ?? info.paymentSystem.icon ?? cardPictures.unknownCard;
 }
 
 export interface ChargeCardWidgetProps {

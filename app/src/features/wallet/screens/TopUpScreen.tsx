@@ -18,7 +18,7 @@ import { currentErrorReporter, describeError } from '../../../errors/errorReport
 import { reportUnhandled } from '../../../errors/reportUnhandled';
 import { refusalTable } from '../../../errors/refusals';
 import { OperationException } from '../../../graphql/client';
-import { Assets } from '../../../gen';
+import { cardPictures } from '../views/cardPictures';
 import { t as translations, useTranslations } from '../../../i18n';
 import { realText } from '../../../i18n/textFormat';
 import { useAppNavigator } from '../../../navigation/routerServices';
@@ -170,7 +170,7 @@ const ChargeCardRow = observer(function ChargeCardRow({ ctrl }: { readonly ctrl:
       <ChargeCardWidget
         maskedPan={texts.no_charge_card.choose_card}
         paymentSystemName={texts.no_charge_card.subtitle}
-        logo={Assets.images.wallet.chooseBankCard}
+        logo={cardPictures.chooseBankCard}
         onTap={chooseCard}
       />
     );
@@ -179,7 +179,7 @@ const ChargeCardRow = observer(function ChargeCardRow({ ctrl }: { readonly ctrl:
     <ChargeCardWidget
       maskedPan={texts.no_charge_card.add_card}
       paymentSystemName={texts.no_charge_card.subtitle}
-      logo={Assets.images.wallet.chooseBankCard}
+      logo={cardPictures.chooseBankCard}
       onTap={() => {
         reports.event(EventAction.buttonTap, 'karta_spisaniya', 'dobavit_kartu', SCREEN, {
           buttonLocation: ButtonLocation.screen,
@@ -361,7 +361,7 @@ export const TopUpScreen = observer(function TopUpScreen({
           aria-label={t.general.dialogs.close}
           onClick={() => navigator.pop()}
         >
-          {Assets.icons.xmark.svg({ width: 16, color: 'var(--qor-iconPrimary)' })}
+          {cardPictures.xmark.svg({ width: 16, color: 'var(--qor-iconPrimary)' })}
         </button>
       </header>
       <div className="kb-top-up__content">

@@ -4,7 +4,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ButtonLocation, EventAction, InteractionType } from '../../../controllers/AnalyticsValues';
-import { Assets } from '../../../gen';
+import { cardPictures } from './cardPictures';
 import { useTranslations } from '../../../i18n';
 import { realText } from '../../../i18n/textFormat';
 import type { Reports } from '../../common/reports';
@@ -72,7 +72,7 @@ export const TransferStateBottomSheet = observer(function TransferStateBottomShe
   if (group === 'done') {
     return (
       <InfoBottomSheetBody
-        image={<OutcomeIcon picture={Assets.icons.checkIcon} tint="accentGreen" />}
+        image={<OutcomeIcon picture={cardPictures.checkIcon} tint="accentGreen" />}
         title={texts.deposited.title}
         text={description()}
         buttonLabel={t.general.dialogs.close}
@@ -83,7 +83,7 @@ export const TransferStateBottomSheet = observer(function TransferStateBottomShe
   if (group === 'declined') {
     return (
       <InfoBottomSheetBody
-        image={<OutcomeIcon picture={Assets.icons.crossIcon} tint="accentOrange" />}
+        image={<OutcomeIcon picture={cardPictures.crossIcon} tint="accentOrange" />}
         title={texts.declined.title}
         text={texts.declined.description}
         buttonLabel={t.general.dialogs.close}
@@ -93,7 +93,7 @@ export const TransferStateBottomSheet = observer(function TransferStateBottomShe
   }
   return (
     <div className="kb-transfer-state">
-      <OutcomeIcon picture={Assets.images.infoBigBlue} tint="accentBlue" />
+      <OutcomeIcon picture={cardPictures.infoBigBlue} tint="accentBlue" />
       <h2 id={scope?.titleId} className="qor-wide20">
         {texts.inProgress.title}
       </h2>

@@ -1,6 +1,6 @@
 // The card faces of the wallet: the full face of a card's visible data, and the miniature face of a child card.
 import type { CSSProperties } from 'react';
-import { Assets } from '../../../gen';
+import { cardPictures } from './cardPictures';
 import { ChildCardView, type ChildCardFace } from '../../common/views/ChildCardView';
 import { ChildCardStatus, PaymentSystem, type ChildCard, type VisibleCardInfo } from '../models';
 import './cardFaces.css';
@@ -42,7 +42,7 @@ export function MicroCard({ card }: { readonly card: ChildCard }) {
       aria-label={`Карта •${card.lastFourDigits}`}
     >
       {card.status === ChildCardStatus.blocked && (
-        <span className="kb-micro-card__lock">{Assets.images.wallet.lock.svg({ width: 10 })}</span>
+        <span className="kb-micro-card__lock">{cardPictures.lock.svg({ width: 10 })}</span>
       )}
       {logo && (
         <span className={`kb-micro-card__logo ${logoPlacement(info.paymentSystem)}`}>
