@@ -187,7 +187,7 @@ export function DevScreen({ go, push: pushLocation }: DevScreenProps) {
           <div style={{ padding: '0 12px', display: 'flex', flexDirection: 'column', gap: 12 }}>
             {/* The bell banner as the tasks tab shows it while notifications are off; it stays here. */}
             <NotificationsBanner
-              color="#FAC031"
+              color={qorColors.accent.accentYellow}
               text={t.notifications.not_determined_banner_title}
               closable
             />
