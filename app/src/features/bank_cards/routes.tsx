@@ -4,6 +4,7 @@ import { LazyCardPage } from './cardPageKinds';
 import { BINDING_CARD_WEBVIEW, isCardBindingWebViewArgs } from './models/CardBindingWebViewArgs';
 
 export const bankCardsRoutes: FeatureRoutes = {
+  texts: ['wallet'],
   branches: {
     wallet: [
       {

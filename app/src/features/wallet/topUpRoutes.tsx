@@ -4,6 +4,7 @@ import { LazyCardPage } from '../bank_cards/cardPageKinds';
 import { WALLET_TOP_UP } from './models/TopUpParams';
 
 export const topUpRoutes: FeatureRoutes = {
+  texts: ['wallet'],
   branches: {
     wallet: [
       {

@@ -1,11 +1,15 @@
 import { RefreshUsecase } from '../usecases/RefreshUsecase';
 import { logger } from '../../../utils/logger';
 import { PullToRefresh } from '../../common/views/PullToRefresh';
+import { loadTexts } from '../../../i18n/textGroups';
 import { lazyScreen } from '../../../navigation/lazyScreen';
 import type { ReactNode } from 'react';
 
+// The card area reads the wallet's texts, which load with it.
 const ChildCardArea = lazyScreen(() =>
-  import('../../bank_cards/views/cardArea').then((module) => module.GatedChildCardArea),
+  Promise.all([import('../../bank_cards/views/cardArea'), loadTexts(['wallet'])]).then(
+    ([module]) => module.GatedChildCardArea,
+  ),
 );
 
 /** Reloads every store; the home frame's stores exist only while it is open, which it is here. */
