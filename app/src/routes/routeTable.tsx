@@ -22,6 +22,7 @@ import { addUserRoutes } from '../features/add_user/routes';
 import { profileRoutes } from '../features/profile/routes';
 import { bankCardsRoutes } from '../features/bank_cards/routes';
 import { topUpRoutes } from '../features/wallet/topUpRoutes';
+import { taskEditRoutes } from '../features/task_tracker/taskEditRoutes';
 
 const UpdateRequiredScreen = lazyScreen(() =>
   import('../features/application/screens/UpdateRequiredScreen').then(
@@ -214,6 +215,7 @@ const featureRoutes: readonly FeatureRoutes[] = [
   profileRoutes,
   topUpRoutes,
   bankCardsRoutes,
+  taskEditRoutes,
 ];
 
 export const routeTable: RouteTable = composeRouteTable(
