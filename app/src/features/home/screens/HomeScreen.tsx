@@ -73,9 +73,7 @@ export const HomeScreen = observer(function HomeScreen({ currentIndex, body, goB
           : null;
       if (banner !== null) void shown.then(() => navigator.pushNamed(banner));
     }
-    if (home && index === 2 && home.userController.canCreateTasksAndRewards) {
-      // RewardsController.markAvailableRewardsAsSeen: the rewards start it here, without waiting.
-    }
+    if (home && index === 2) home.tabTapped('rewards');
     const analytics = getIt.maybeGet(Analytics);
     const screenName = `/${tab.word}`;
     void analytics?.report(
