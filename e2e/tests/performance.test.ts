@@ -50,7 +50,9 @@ function probeTasksTab(): void {
   }).observe({ type: 'longtask', buffered: true });
 
   const tab = 'nav button[data-tab="glavnaya"][aria-current="page"]';
-  const body = '[data-placeholder="TasksScreen"]';
+  // The day plan with its data: the tasks of the day, or the empty day, never its loader.
+  const body =
+    '[data-screen="tasks"] [data-day-plan-state="content"], [data-screen="tasks"] [data-day-plan-state="empty"]';
   const laidOut = (selector: string): boolean => {
     const box = document.querySelector(selector)?.getBoundingClientRect();
     return box !== undefined && box.width > 0 && box.height > 0;

@@ -1,5 +1,6 @@
 import './styles/qor.css';
 import './styles/typography.css';
+import './styles/brand.css';
 
 export * from './colors/argb';
 export * from './colors/QorColors';
