@@ -20,13 +20,14 @@ export async function openSignedInPhone(
   browser: Browser,
   backend: DevBackend,
   phone: string,
+  { notifications = true }: { readonly notifications?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     baseURL: backend.url,
     locale: 'ru-RU',
     timezoneId: ZONE,
     viewport: { width: 390, height: 844 },
-    permissions: ['notifications'],
+    permissions: notifications ? ['notifications'] : [],
   });
   await context.clock.install({ time: NOW });
   const page = await context.newPage();
@@ -50,4 +51,37 @@ export async function dayPlanLoaded(page: Page): Promise<void> {
   await expect(
     page.locator('[data-day-plan-state="content"], [data-day-plan-state="empty"]').first(),
   ).toBeVisible();
+}
+
+/** The family of the "family" seed with its tasks made through the back end's control API. */
+export async function familyWithTasks(
+  backend: DevBackend,
+  tasks: readonly { name: string; minutes: number; cost?: number; approvable?: boolean; count?: number }[],
+): Promise<{ parentId: string; childId: string }> {
+  const seeded = await backend.seed('family');
+  await startClock(backend);
+  const parentId = seeded.users['parent']?.id ?? '';
+  const childId = seeded.users['child']?.id ?? '';
+  for (const task of tasks) {
+    await backend.addTasks({
+      authorId: parentId,
+      implementerId: childId,
+      count: task.count ?? 1,
+      name: task.name,
+      cost: task.cost,
+      approvable: task.approvable,
+      endAt: inMinutes(task.minutes),
+    });
+  }
+  return { parentId, childId };
+}
+
+/** The "Главная" tab of the tab bar, with its badge. */
+export function tasksTabButton(page: Page) {
+  return page.locator('nav button[data-tab="glavnaya"]');
+}
+
+/** The headline of the shown day ("Сегодня, 12 марта"). */
+export function dayHeadline(page: Page) {
+  return page.locator('.kb-date-tile:visible');
 }

@@ -5,7 +5,6 @@ import {
   HomeScreen,
   ProfileTabPlaceholder,
   RewardsTabPlaceholder,
-  TasksTabPlaceholder,
   WalletTabPlaceholder,
 } from '../features/home';
 import { isKinbeeWebViewArgs } from '../features/common/help/KinbeeWebViewArgs';
@@ -145,7 +144,8 @@ const branches: AppRouteDefinition[] = [
     path: '/tasks',
     name: 'taskTracker',
     redirect: loginRedirect,
-    build: () => <TasksTabPlaceholder />,
+    // The tasks feature gives the tab's root page.
+    build: () => null,
     // "new-task" (+ "search"), "edit-task" (+ "search"), "filtered-tasks", ":id".
     children: [],
   },

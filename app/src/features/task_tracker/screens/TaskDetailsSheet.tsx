@@ -188,7 +188,7 @@ const TaskView = observer(function TaskView({
             <span className="kb-task-sheet__note-text qor-compact17">
               {isParent ? details.verify_caption.parent : details.verify_caption.child}
             </span>
-            <span className="kb-task-sheet__note-picture">{Assets.images.sendCoins.image({ alt: '' })}</span>
+            <span className="kb-task-sheet__note-picture" />
           </div>
         )
       )}

@@ -75,7 +75,7 @@ export const NoTasksPlaceholder = observer(function NoTasksPlaceholder() {
         <p className="kb-no-tasks__description qor-compact17">{shown.description}</p>
       </div>
       <div className="kb-no-tasks__mascot">
-        {shown.picture.image({ alt: '', height: 220, fit: 'contain' })}
+        <span className="kb-no-tasks__picture" data-picture={shown.picture} />
       </div>
     </div>
   );

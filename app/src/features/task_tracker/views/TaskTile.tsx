@@ -122,7 +122,7 @@ export function TaskOverdueBanner({ task }: { readonly task: Task }) {
       data-today={isSameDay(task.endAt, new Date()) || undefined}
     >
       <span className="kb-overdue-banner__text">{t.tasks.task_list.details.overdue_text}</span>
-      <span className="kb-overdue-banner__picture">{Assets.images.timeOverdue.image({ alt: '' })}</span>
+      <span className="kb-overdue-banner__picture" />
     </div>
   );
 }
