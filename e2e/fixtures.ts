@@ -11,7 +11,25 @@ export function watchConsole(page: Page): string[] {
   return problems;
 }
 
-export const test = base.extend<{ freshBackend: void }, { backend: DevBackend }>({
+export const test = base.extend<
+  { freshBackend: void; policyViolations: void; policyViolationsExpected: boolean },
+  { backend: DevBackend }
+>({
+  /** Set by a test that provokes a violation on purpose. */
+  policyViolationsExpected: [false, { option: true }],
+  // The dev back end serves the app under its Content-Security-Policy; anything the policy blocks in a
+  // test's browser context fails that test.
+  policyViolations: [
+    async ({ context, policyViolationsExpected }, use) => {
+      const violations: string[] = [];
+      context.on('console', (message) => {
+        if (message.text().includes('Content Security Policy')) violations.push(message.text());
+      });
+      await use();
+      if (!policyViolationsExpected) expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   // One back end serves every test of a worker; each test starts from an empty one (no seed, no injected
   // faults, no version verdict), so what one test sets cannot leak into the next.
   freshBackend: [

@@ -27,10 +27,10 @@ export class Backend {
     readonly features: readonly Feature[],
   ) {
     this.tables = features.flatMap((feature) => feature.tables ?? []);
-    this.store = new Store(this.clock, this.tables);
+    this.store = new Store(this.clock, this.tables, this.settings);
     this.tokens = this.newTokens();
     this.signIns = this.newSignIns();
-    this.log = new OperationLog(this.clock);
+    this.log = new OperationLog(this.clock, settings.testMode);
     this.push = new PushHub(() => this.tokens);
   }
 
@@ -40,7 +40,7 @@ export class Backend {
   reset(): void {
     this.signIns.clear();
     this.clock.reset();
-    this.store = new Store(this.clock, this.tables);
+    this.store = new Store(this.clock, this.tables, this.settings);
     this.tokens = this.newTokens();
     this.signIns = this.newSignIns();
     this.log.clear();

@@ -7,8 +7,12 @@ import { features as allFeatures } from './features/index.ts';
 import { createGraphQLHttpHandler } from './graphql/httpHandler.ts';
 import { buildExecutableSchema } from './graphql/schema.ts';
 import { LEGACY_PROTOCOL, serveLegacySocket } from './graphql/wsHandler.ts';
+import { BODY_LIMIT_BYTES, BodyTooLarge } from './http/body.ts';
+import { hostAllowed, isJsonRequest, sameOrigin } from './http/guards.ts';
+import { sendJson } from './http/respond.ts';
+import { COMMON_HEADERS } from './http/securityHeaders.ts';
 import { responseTraceparent } from './http/traceparent.ts';
-import { defaultSettings, type Settings } from './settings.ts';
+import { checkExposure, defaultSettings, type Settings } from './settings.ts';
 import { createStaticHandler } from './static.ts';
 import { applySeed, type SeedResult } from './store/seeds.ts';
 
@@ -29,10 +33,13 @@ export async function startDevBackend(
   features: readonly Feature[] = allFeatures,
 ): Promise<RunningDevBackend> {
   const settings: Settings = { ...defaultSettings, ...overrides };
+  checkExposure(settings);
   const schema = buildExecutableSchema(features);
   const server = createServer();
   const sockets = new WebSocketServer({
     noServer: true,
+    // A socket message is held to the limit of an HTTP body.
+    maxPayload: BODY_LIMIT_BYTES,
     handleProtocols: (protocols) => (protocols.has(LEGACY_PROTOCOL) ? LEGACY_PROTOCOL : false),
   });
 
@@ -49,6 +56,16 @@ export async function startDevBackend(
   const serveStatic = createStaticHandler(settings.appDir);
   const graphql = createGraphQLHttpHandler(schema, backend);
   const pages = features.flatMap((feature) => feature.pages ?? []);
+  const hostNames = new Set([
+    ...settings.allowedHosts,
+    new URL(url).hostname.replace(/^\[|\]$/g, ''),
+    settings.host.toLowerCase(),
+  ]);
+  /** Paths that only take JSON: the API, the control API and the pages that say so. */
+  const takesJsonOnly = (path: string) =>
+    path === GRAPHQL_PATH ||
+    (control !== null && path.startsWith(CONTROL_PREFIX)) ||
+    pages.some((candidate) => candidate.json === true && servesPath(candidate, path));
   const dropSockets = () => {
     const open = [...sockets.clients];
     for (const socket of open) socket.terminate();
@@ -58,8 +75,20 @@ export async function startDevBackend(
 
   const route = async (req: IncomingMessage, res: ServerResponse) => {
     res.setHeader('traceparent', responseTraceparent(req.headers.traceparent));
+    for (const [name, value] of Object.entries(COMMON_HEADERS)) res.setHeader(name, value);
     const requestUrl = new URL(req.url ?? '/', url);
     const path = requestUrl.pathname;
+    // Against DNS rebinding: a page of a foreign name that resolves here is not served.
+    if (!hostAllowed(req, hostNames)) return sendJson(res, 421, { error: 'unknown host name' });
+    // Against requests from other sites' pages: the API takes JSON from pages of this origin only. (The
+    // identity page's own form arrives with the origin "null" under its no-referrer policy; its random
+    // sign-in state guards it.)
+    if (takesJsonOnly(path)) {
+      if (!sameOrigin(req)) return sendJson(res, 403, { error: 'foreign origin' });
+      if (req.method === 'POST' && !isJsonRequest(req)) {
+        return sendJson(res, 415, { error: 'the body must be application/json' });
+      }
+    }
     if (path === GRAPHQL_PATH) return graphql(req, res);
     if (control && path.startsWith(CONTROL_PREFIX)) return control(req, res, path);
     const owner = pages.find((candidate) => servesPath(candidate, path));
@@ -69,6 +98,12 @@ export async function startDevBackend(
 
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     route(req, res).catch((error: unknown) => {
+      if (error instanceof BodyTooLarge) {
+        // The rest of the body is never read: the connection closes once the answer is out.
+        if (!res.headersSent) res.writeHead(413, { 'content-type': 'text/plain', connection: 'close' });
+        res.end('Request body too large');
+        return;
+      }
       console.error('request failed:', error);
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
       res.end('Internal server error');
@@ -83,11 +118,14 @@ export async function startDevBackend(
     const offered = String(req.headers['sec-websocket-protocol'] ?? '')
       .split(',')
       .map((protocol) => protocol.trim());
-    if (path !== GRAPHQL_PATH || !offered.includes(LEGACY_PROTOCOL)) {
-      socket.end(`HTTP/1.1 400 Bad Request\r\ntraceparent: ${responseTraceparent(undefined)}\r\n\r\n`);
-      return;
-    }
-    sockets.handleUpgrade(req, socket, head, (ws) => serveLegacySocket(ws, schema, backend));
+    const refuse = (status: string) =>
+      socket.end(`HTTP/1.1 ${status}\r\ntraceparent: ${responseTraceparent(undefined)}\r\n\r\n`);
+    if (path !== GRAPHQL_PATH || !offered.includes(LEGACY_PROTOCOL)) return refuse('400 Bad Request');
+    if (!hostAllowed(req, hostNames)) return refuse('421 Misdirected Request');
+    if (!sameOrigin(req)) return refuse('403 Forbidden');
+    sockets.handleUpgrade(req, socket, head, (ws) =>
+      serveLegacySocket(ws, schema, backend, req.socket.remoteAddress ?? 'unknown'),
+    );
   });
 
   return {

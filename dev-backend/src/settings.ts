@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+import { isIP } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
 /** Everything the dev back end can be configured with; `readSettings` fills it from the environment. */
@@ -11,8 +13,13 @@ export interface Settings {
   readonly testMode: boolean;
   /** The origin the pages and links of the back end are addressed with; derived from host and port when empty. */
   readonly publicUrl: string;
-  /** HMAC key of the ID tokens (HS256). */
+  /** HMAC key of the ID tokens (HS256); random for each process unless set. */
   readonly idTokenKey: string;
+  /**
+   * Host names the back end answers to besides IP addresses and the public URL's (requests naming any other
+   * host are refused, against DNS rebinding).
+   */
+  readonly allowedHosts: readonly string[];
   readonly accessTokenTtlMs: number;
   readonly refreshTokenTtlMs: number;
   readonly idTokenTtlMs: number;
@@ -28,7 +35,8 @@ export interface Settings {
   readonly seed: string;
 }
 
-const DEVELOPMENT_ID_TOKEN_KEY = 'kinbee-dev-backend-id-token-key-not-for-production';
+/** The ID token key earlier versions had built in; it is public, so only a loopback back end may use it. */
+export const PUBLISHED_ID_TOKEN_KEY = 'kinbee-dev-backend-id-token-key-not-for-production';
 
 export const defaultSettings: Settings = {
   host: '127.0.0.1',
@@ -36,7 +44,8 @@ export const defaultSettings: Settings = {
   appDir: fileURLToPath(new URL('../../app/dist', import.meta.url)),
   testMode: false,
   publicUrl: '',
-  idTokenKey: DEVELOPMENT_ID_TOKEN_KEY,
+  idTokenKey: randomBytes(32).toString('base64url'),
+  allowedHosts: ['localhost'],
   accessTokenTtlMs: 15 * 60_000,
   refreshTokenTtlMs: 30 * 24 * 60 * 60_000,
   idTokenTtlMs: 60 * 60_000,
@@ -70,6 +79,11 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: readonly string[]): S
     testMode: argv.includes('--test'),
     publicUrl: (env.PUBLIC_URL ?? '').replace(/\/+$/, ''),
     idTokenKey: env.ID_TOKEN_KEY || d.idTokenKey,
+    allowedHosts: env.ALLOWED_HOSTS
+      ? env.ALLOWED_HOSTS.split(',')
+          .map((host) => host.trim().toLowerCase())
+          .filter(Boolean)
+      : d.allowedHosts,
     accessTokenTtlMs: numberFrom(env.ACCESS_TOKEN_TTL_SECONDS, d.accessTokenTtlMs / 1000) * 1000,
     refreshTokenTtlMs: numberFrom(env.REFRESH_TOKEN_TTL_SECONDS, d.refreshTokenTtlMs / 1000) * 1000,
     idTokenTtlMs: numberFrom(env.ID_TOKEN_TTL_SECONDS, d.idTokenTtlMs / 1000) * 1000,
@@ -84,4 +98,23 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: readonly string[]): S
       : d.offensiveWords,
     seed: argValue(argv, 'seed') ?? env.SEED ?? '',
   };
+}
+
+/** Whether `host` names this machine only (a loopback address or "localhost"). */
+export function isLoopbackHost(host: string): boolean {
+  const bare = host.replace(/^\[|\]$/g, '').toLowerCase();
+  if (bare === 'localhost' || bare === '::1') return true;
+  return isIP(bare) === 4 && bare.startsWith('127.');
+}
+
+/**
+ * Refuses settings that would expose test powers or a public key beyond this machine: the control API (it
+ * wipes data) and the published ID token key only run on a loopback host.
+ */
+export function checkExposure(settings: Settings): void {
+  if (isLoopbackHost(settings.host)) return;
+  if (settings.testMode) throw new Error(`--test runs only on a loopback host, not on ${settings.host}`);
+  if (settings.idTokenKey === PUBLISHED_ID_TOKEN_KEY) {
+    throw new Error(`the published ID_TOKEN_KEY is refused on ${settings.host}; set a secret one`);
+  }
 }

@@ -12,7 +12,7 @@ describe('static app handler', () => {
   beforeAll(async () => {
     const root = mkdtempSync(join(tmpdir(), 'kinbee-static-'));
     mkdirSync(join(root, 'assets'));
-    writeFileSync(join(root, 'index.html'), '<p>app</p>');
+    writeFileSync(join(root, 'index.html'), '<style>body{margin:0}</style><p>app</p>');
     writeFileSync(join(root, 'assets', 'main-abcdef12.js'), 'console.log(1)');
     writeFileSync(join(tmpdir(), 'kinbee-secret.txt'), 'secret');
     server = createServer(createStaticHandler(root));
@@ -23,8 +23,8 @@ describe('static app handler', () => {
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
   it.each([
-    ['/', 200, '<p>app</p>'],
-    ['/tasks/details', 200, '<p>app</p>'],
+    ['/', 200, '<style>body{margin:0}</style><p>app</p>'],
+    ['/tasks/details', 200, '<style>body{margin:0}</style><p>app</p>'],
     ['/assets/main-abcdef12.js', 200, 'console.log(1)'],
     ['/assets/missing.js', 404, 'Not found'],
     ['/..%2fkinbee-secret.txt', 404, 'Not found'],
@@ -40,5 +40,23 @@ describe('static app handler', () => {
       'immutable',
     );
     expect((await fetch(`${origin}/`)).headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it('serves the app under a strict policy: scripts, connections and frames of its own origin only', async () => {
+    const policy = (await fetch(`${origin}/`)).headers.get('content-security-policy') ?? '';
+    const directives = new Map(
+      policy.split('; ').map((directive) => {
+        const [name = '', ...sources] = directive.split(' ');
+        return [name, sources.join(' ')] as const;
+      }),
+    );
+    expect(directives.get('script-src')).toBe("'self'");
+    expect(directives.get('default-src')).toBe("'self'");
+    expect(directives.get('connect-src')).toContain(`ws://${new URL(origin).host}`);
+    expect(directives.get('frame-src')).toBe("'self'");
+    expect(directives.get('object-src')).toBe("'none'");
+    expect(directives.get('base-uri')).toBe("'none'");
+    expect(directives.get('frame-ancestors')).toBe("'none'");
+    expect(policy.replace("style-src 'self' 'unsafe-inline'", '')).not.toContain('unsafe');
   });
 });

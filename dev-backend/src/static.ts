@@ -1,6 +1,7 @@
 import { createReadStream, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { appPolicy } from './http/securityHeaders.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,7 +29,10 @@ function fileAt(path: string): boolean {
   }
 }
 
-/** Serves the built app from `root`; unknown paths without an extension fall back to index.html. */
+/**
+ * Serves the built app from `root`; unknown paths without an extension fall back to index.html. Every answer
+ * carries the app's Content-Security-Policy.
+ */
 export function createStaticHandler(root: string) {
   const base = resolve(root);
   return (req: IncomingMessage, res: ServerResponse): void => {
@@ -53,6 +57,7 @@ export function createStaticHandler(root: string) {
     res.writeHead(200, {
       'content-type': type,
       'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'content-security-policy': appPolicy(req.headers.host ?? 'localhost'),
     });
     createReadStream(file).pipe(res);
   };

@@ -66,7 +66,11 @@ describe('shell services of the dev back end', () => {
       ['an unknown service', JSON.stringify({ service: 'other', kind: 'event' })],
       ['an unknown kind', JSON.stringify({ service: 'appsflyer', kind: 'secret' })],
     ])('refuses %s', async (_case, body) => {
-      const response = await fetch(`${backend.url}/analytics/collect`, { method: 'POST', body });
+      const response = await fetch(`${backend.url}/analytics/collect`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+      });
       expect(response.status).toBe(400);
       expect((await control<{ bodies: unknown[] }>(backend.url, 'analytics')).bodies).toEqual([]);
     });

@@ -284,6 +284,7 @@ describe('users and families', () => {
 
     it.each([
       ['a bad name', PHONES.parent, 'child', 'parent', { name: 'Pe_tya' }, 'E_USER_FIELD_NAME'],
+      ['an offensive name', PHONES.parent, 'parent', 'parent', { name: 'Дурак' }, 'E_USER_FIELD_NAME'],
       [
         'a subrole of the other role',
         PHONES.parent,

@@ -7,12 +7,13 @@ import { skipOnboarding } from './signIn';
 export async function openPhone(
   browser: Browser,
   backend: DevBackend,
+  { notifications = true }: { readonly notifications?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     baseURL: backend.url,
     locale: 'ru-RU',
     viewport: { width: 390, height: 844 },
-    permissions: ['notifications', 'clipboard-read', 'clipboard-write'],
+    permissions: [...(notifications ? ['notifications'] : []), 'clipboard-read', 'clipboard-write'],
   });
   const page = await context.newPage();
   await skipOnboarding(page);

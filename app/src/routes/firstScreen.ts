@@ -26,12 +26,17 @@ export function getInitialRoute(
 
 const ALWAYS_APPLIED = new Set([DEV_PATH, UPDATE_REQUIRED_PATH, LOGIN_PATH]);
 
+/** Pages meant for a user who has just been signed out (the deleted profile's); a reload keeps them. */
+const SIGNED_OUT_PAGES = new Set(['/profile-deleted']);
+
 /**
  * Whether the app, opened at `pathname`, starts at `initial` instead: at "/" and sign-in pages, and whenever the
- * decision is a blocking or sign-in screen. A signed-in user who reloads a page under a tab stays there.
+ * decision is a blocking or sign-in screen. A signed-in user who reloads a page under a tab stays there, and so
+ * does a signed-out one on a page meant for the signed out.
  */
 export function appliesInitialRoute(pathname: string, initial: string): boolean {
   if (pathname === initial) return false;
+  if (initial === LOGIN_PATH && SIGNED_OUT_PAGES.has(pathname)) return false;
   return pathname === '/' || isSignInLocation(pathname) || ALWAYS_APPLIED.has(initial);
 }
 

@@ -239,6 +239,8 @@ describe('the first-screen decision', () => {
     ['/wallet', '/auth/login', true],
     ['/tasks', '/update-required', true],
     ['/tasks', '/tasks', false],
+    ['/profile-deleted', '/auth/login', false],
+    ['/profile-deleted', '/update-required', true],
   ])('opened at %s with the decision %s, applies it: %s', (pathname, initial, expected) => {
     expect(appliesInitialRoute(pathname, initial)).toBe(expected);
   });

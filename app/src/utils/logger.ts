@@ -23,14 +23,26 @@ export class BufferOutput {
 
 const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
 const BEARER = /\bBearer\s+[^\s"',}]+/gi;
-const TOKEN_FIELD = /("?(?:access|refresh|id)_?token"?\s*[:=]\s*"?)[^\s"',}]+/gi;
+// The token fields of the API and of storage ("access", "refresh", "idt", "idToken", "access_token", "token"),
+// as JSON members or key=value pairs; the name must not be the end of a longer word.
+const TOKEN_FIELD =
+  /((?<![\w-])"?(?:(?:access|refresh|id)_?token|access|refresh|idt|token)"?\s*[:=]\s*"?)[^\s"',}&]+/gi;
+// The access token the help pages are opened with ("?at=…").
+const AT_PARAMETER = /([?&]at=)[^\s&"'#]+/gi;
+// Opaque tokens are long base64url runs; no word or id of the app is this long.
+const LONG_BASE64URL = /[A-Za-z0-9_-]{32,}/g;
 
-/** Masks bearer headers, JSON Web Tokens and token fields, so no secret reaches a log line. */
+/**
+ * Masks bearer headers, JSON Web Tokens, token fields and parameters and any long opaque run, so no secret
+ * reaches a log line.
+ */
 export function redactSecrets(text: string): string {
   return text
     .replace(BEARER, 'Bearer [redacted]')
     .replace(TOKEN_FIELD, '$1[redacted]')
-    .replace(JWT, '[redacted]');
+    .replace(AT_PARAMETER, '$1[redacted]')
+    .replace(JWT, '[redacted]')
+    .replace(LONG_BASE64URL, '[redacted]');
 }
 
 function describe(error: unknown): string {

@@ -6,7 +6,7 @@ import type { UserRole } from '../gen/schemaTypes.ts';
 export type { PushPayload as DevPush } from '../core/notify.ts';
 export type { AppVersionCheckStatus as AppVersionVerdict } from '../gen/schemaTypes.ts';
 
-export const SEED_NAMES = ['empty', 'family', 'two-families', 'lone-parent'] as const;
+export const SEED_NAMES = ['empty', 'family', 'two-families', 'lone-parent', 'family-cards'] as const;
 export type SeedName = (typeof SEED_NAMES)[number];
 
 export interface SeededUser {

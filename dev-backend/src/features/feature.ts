@@ -32,10 +32,14 @@ export interface PageRequest {
   readonly backend: Backend;
 }
 
-/** HTTP pages a feature serves: every path `at` names, or below it unless `exact`. */
+/**
+ * HTTP pages a feature serves: every path `at` names, or below it unless `exact`. Pages that are `json` take
+ * only JSON bodies (an API the app calls, never a form).
+ */
 export interface HttpPages {
   readonly at: string;
   readonly exact?: boolean;
+  readonly json?: boolean;
   handle(request: PageRequest): Promise<void> | void;
 }
 
@@ -43,6 +47,8 @@ export interface HttpPages {
 export interface Feature {
   readonly name: string;
   readonly resolvers?: FeatureResolvers;
+  /** Root fields an operation may select only once (they start costly or guessable work). */
+  readonly onePerOperation?: readonly string[];
   /** Who may do what: operation name to its rule (the resolvers call `authorize` with it). */
   readonly policy?: Readonly<Record<string, AccessRule>>;
   /** The feature's own tables; each store makes them empty. */
@@ -58,4 +64,9 @@ export interface Feature {
 export function servesPath(pages: HttpPages, path: string): boolean {
   if (path === pages.at) return true;
   return !pages.exact && path.startsWith(pages.at.endsWith('/') ? pages.at : `${pages.at}/`);
+}
+
+/** The root fields any of `features` allows once per operation. */
+export function onePerOperationFields(features: readonly Feature[]): ReadonlySet<string> {
+  return new Set(features.flatMap((feature) => feature.onePerOperation ?? []));
 }

@@ -1,12 +1,14 @@
 import { analyticsFeature } from './analytics/index.ts';
 import { applicationFeature } from './application/index.ts';
 import { authFeature } from './auth/index.ts';
+import { bankCardsFeature } from './bank_cards/index.ts';
 import type { Feature } from './feature.ts';
 import { familyFeature } from './family/index.ts';
 import { profileFeature } from './profile/index.ts';
 import { pushFeature } from './push/index.ts';
 import { tasksFeature } from './tasks/index.ts';
 import { usersFeature } from './users/index.ts';
+import { walletFeature } from './wallet/index.ts';
 
 /**
  * Every feature of the back end, the one list the schema, the server's pages, the seeds and the control API
@@ -22,4 +24,6 @@ export const features: readonly Feature[] = [
   analyticsFeature,
   pushFeature,
   tasksFeature,
+  walletFeature,
+  bankCardsFeature,
 ];

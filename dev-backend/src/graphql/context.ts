@@ -25,6 +25,11 @@ export class RequestAuth {
     return identityId ? (this.backend.store.usersOfIdentity(identityId)[0]?.id ?? null) : null;
   }
 
+  /** The identity of an active token, or null (no token, or one that no longer works). */
+  get activeIdentityId(): string | null {
+    return this.check?.status === 'active' ? this.check.identityId : null;
+  }
+
   /** The signed-in identity; fails with "E_TOKEN_INACTIVE" for an expired, revoked or unknown token. */
   requireIdentity(): Identity {
     if (this.check === null) throw codedError('E_UNAUTHENTICATED', 'Authorization required');
@@ -45,6 +50,8 @@ export class RequestAuth {
 export interface Context {
   readonly backend: Backend;
   readonly auth: RequestAuth;
+  /** The network address the request came from (for limits per client). */
+  readonly client: string;
 }
 
 /** The bearer token of an "authorization" header, or null. */

@@ -1,36 +1,30 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { execute, type GraphQLSchema } from 'graphql';
 import type { Backend } from '../backend.ts';
-import { BodyTooLarge, readJson } from '../http/body.ts';
+import { onePerOperationFields } from '../features/feature.ts';
+import { readJson } from '../http/body.ts';
 import { sendJson } from '../http/respond.ts';
 import { RequestAuth, bearerToken, type Context } from './context.ts';
+import { answerOf } from './answer.ts';
 import { formatErrors } from './errors.ts';
 import { prepare, readRequest } from './prepare.ts';
 
 /** POST /graphql: one query or mutation as the standard JSON body; subscriptions go over the socket. */
 export function createGraphQLHttpHandler(schema: GraphQLSchema, backend: Backend) {
+  const onePerOperation = onePerOperationFields(backend.features);
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (req.method !== 'POST') {
       res.writeHead(405, { allow: 'POST' }).end();
       return;
     }
-    let body: unknown;
-    try {
-      body = await readJson(req);
-    } catch (error) {
-      if (error instanceof BodyTooLarge) {
-        res.writeHead(413).end();
-        return;
-      }
-      throw error;
-    }
+    const body = await readJson(req);
     const auth = new RequestAuth(backend, bearerToken(req.headers.authorization));
     const request = readRequest(body);
     if (!('query' in request)) {
       sendJson(res, 400, { errors: formatErrors([request]) });
       return;
     }
-    const prepared = prepare(schema, request);
+    const prepared = prepare(schema, request, onePerOperation);
     const operationName = prepared.ok ? (prepared.operation.name?.value ?? null) : prepared.operationName;
     backend.log.record({
       operationName,
@@ -49,7 +43,7 @@ export function createGraphQLHttpHandler(schema: GraphQLSchema, backend: Backend
       });
       return;
     }
-    const contextValue: Context = { backend, auth };
+    const contextValue: Context = { backend, auth, client: req.socket.remoteAddress ?? 'unknown' };
     const result = await execute({
       schema,
       document: prepared.document,
@@ -57,7 +51,6 @@ export function createGraphQLHttpHandler(schema: GraphQLSchema, backend: Backend
       variableValues: request.variables,
       contextValue,
     });
-    const errors = result.errors ? { errors: formatErrors(result.errors) } : {};
-    sendJson(res, 200, result.data === undefined ? errors : { data: result.data, ...errors });
+    sendJson(res, 200, answerOf(result));
   };
 }

@@ -7,6 +7,8 @@ import {
   type GraphQLSchema,
   type OperationDefinitionNode,
 } from 'graphql';
+import { codedError } from '../core/errors.ts';
+import { OPERATION_LIMITS, repeatedRootFields, sizeRules } from './limits.ts';
 
 export interface GraphQLRequest {
   readonly query: string;
@@ -37,21 +39,40 @@ export function readRequest(body: unknown): GraphQLRequest | GraphQLError {
   return { query: body['query'], operationName: operationName ?? null, variables: variables ?? {} };
 }
 
-/** Parses and validates a request against the schema and picks its operation. */
-export function prepare(schema: GraphQLSchema, request: GraphQLRequest): Prepared {
-  let document: DocumentNode;
+// graphql-js names the token limit only in its message.
+const TOO_MANY_TOKENS = /Document contains more th\w+ \d+ tokens/;
+
+function parsed(query: string): DocumentNode | GraphQLError {
   try {
-    document = parse(request.query);
+    return parse(query, { maxTokens: OPERATION_LIMITS.tokens });
   } catch (error) {
-    const errors = error instanceof GraphQLError ? [error] : [new GraphQLError('Unparsable query')];
-    return { ok: false, errors, operationName: request.operationName };
+    if (!(error instanceof GraphQLError)) return new GraphQLError('Unparsable query');
+    return TOO_MANY_TOKENS.test(error.message) ? codedError('E_QUERY_TOO_LARGE', error.message) : error;
   }
+}
+
+/**
+ * Parses and validates a request against the schema and picks its operation: first the size limits, then the
+ * schema's rules, then the root fields that allow one selection per operation (`onePerOperation`). Only a
+ * name the document itself defines is reported as the operation's name.
+ */
+export function prepare(
+  schema: GraphQLSchema,
+  request: GraphQLRequest,
+  onePerOperation: ReadonlySet<string> = new Set(),
+): Prepared {
+  const document = parsed(request.query);
+  if (document instanceof GraphQLError) return { ok: false, errors: [document], operationName: null };
   const operation = getOperationAST(document, request.operationName);
-  const operationName = operation?.name?.value ?? request.operationName;
+  const operationName = operation?.name?.value ?? null;
+  const tooLarge = validate(schema, document, sizeRules);
+  if (tooLarge.length > 0) return { ok: false, errors: tooLarge, operationName };
   const errors = validate(schema, document);
   if (errors.length > 0) return { ok: false, errors, operationName };
   if (!operation) {
     return { ok: false, errors: [new GraphQLError('No operation to run was named')], operationName };
   }
+  const repeated = repeatedRootFields(document, operation, onePerOperation);
+  if (repeated.length > 0) return { ok: false, errors: repeated, operationName };
   return { ok: true, document, operation };
 }

@@ -1,12 +1,17 @@
 import { execute, subscribe, type ExecutionResult, type GraphQLSchema } from 'graphql';
 import { WebSocket } from 'ws';
 import type { Backend } from '../backend.ts';
+import { onePerOperationFields } from '../features/feature.ts';
 import { RequestAuth, type Context } from './context.ts';
+import { answerOf } from './answer.ts';
 import { formatErrors } from './errors.ts';
 import { prepare, readRequest } from './prepare.ts';
 
 /** The legacy "graphql-ws" subprotocol (not the one of the npm package of that name). */
 export const LEGACY_PROTOCOL = 'graphql-ws';
+
+/** Operations one socket may have running at once; a "start" beyond it is refused. */
+export const MAX_OPERATIONS_PER_SOCKET = 20;
 
 type ClientMessage =
   | { readonly type: 'connection_init'; readonly payload?: unknown }
@@ -42,10 +47,19 @@ function isAsyncIterable(value: unknown): value is AsyncIterableIterator<Executi
  * `keepAliveMs`; each "start" runs one operation (a subscription streams "data" until "complete" or "stop").
  * The socket carries no token: operations on it act for nobody.
  */
-export function serveLegacySocket(socket: WebSocket, schema: GraphQLSchema, backend: Backend): void {
+export function serveLegacySocket(
+  socket: WebSocket,
+  schema: GraphQLSchema,
+  backend: Backend,
+  /** The network address the socket came from. */
+  client: string,
+): void {
+  const onePerOperation = onePerOperationFields(backend.features);
   const running = new Map<string, AsyncIterableIterator<ExecutionResult>>();
   // Operations between "start" and a running stream; a "stop" or a close meanwhile removes them.
   const starting = new Map<string, symbol>();
+  // Every operation from its "start" until it ends, by id, with the attempt that holds the id.
+  const live = new Map<string, symbol>();
   let keepAlive: NodeJS.Timeout | null = null;
   let initialised = false;
 
@@ -72,7 +86,7 @@ export function serveLegacySocket(socket: WebSocket, schema: GraphQLSchema, back
       return;
     }
     const auth = new RequestAuth(backend, null);
-    const prepared = prepare(schema, request);
+    const prepared = prepare(schema, request, onePerOperation);
     backend.log.record({
       operationName: prepared.ok ? (prepared.operation.name?.value ?? null) : prepared.operationName,
       kind: prepared.ok ? prepared.operation.operation : null,
@@ -84,7 +98,7 @@ export function serveLegacySocket(socket: WebSocket, schema: GraphQLSchema, back
       send({ type: 'error', id, payload: formatErrors(prepared.errors) });
       return;
     }
-    const contextValue: Context = { backend, auth };
+    const contextValue: Context = { backend, auth, client };
     const args = {
       schema,
       document: prepared.document,
@@ -92,8 +106,7 @@ export function serveLegacySocket(socket: WebSocket, schema: GraphQLSchema, back
       variableValues: request.variables,
       contextValue,
     };
-    const toPayload = (result: ExecutionResult) =>
-      result.errors ? { ...result, errors: formatErrors(result.errors) } : result;
+    const toPayload = (result: ExecutionResult) => answerOf(result);
     if (prepared.operation.operation !== 'subscription') {
       send({ type: 'data', id, payload: toPayload(await execute(args)) });
       send({ type: 'complete', id });
@@ -146,15 +159,35 @@ export function serveLegacySocket(socket: WebSocket, schema: GraphQLSchema, back
           });
           return;
         }
-        start(message.id, message.payload).catch((error: unknown) => {
-          console.error('socket operation failed:', error);
-          running.delete(message.id);
+        if (!live.has(message.id) && live.size >= MAX_OPERATIONS_PER_SOCKET) {
           send({
             type: 'error',
             id: message.id,
-            payload: [{ message: 'Internal server error', extensions: { code: 'INTERNAL_SERVER_ERROR' } }],
+            payload: [
+              { message: 'Too many operations on one socket', extensions: { code: 'E_TOO_MANY_OPERATIONS' } },
+            ],
           });
-        });
+          return;
+        }
+        {
+          const attempt = Symbol(message.id);
+          live.set(message.id, attempt);
+          start(message.id, message.payload)
+            .catch((error: unknown) => {
+              console.error('socket operation failed:', error);
+              running.delete(message.id);
+              send({
+                type: 'error',
+                id: message.id,
+                payload: [
+                  { message: 'Internal server error', extensions: { code: 'INTERNAL_SERVER_ERROR' } },
+                ],
+              });
+            })
+            .finally(() => {
+              if (live.get(message.id) === attempt) live.delete(message.id);
+            });
+        }
         return;
       case 'stop':
         if (running.has(message.id) || starting.has(message.id)) {

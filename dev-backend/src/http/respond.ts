@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { PAGE_HEADERS } from './securityHeaders.ts';
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
@@ -14,8 +15,7 @@ export function sendHtml(
   res.writeHead(status, {
     'content-type': 'text/html; charset=utf-8',
     'cache-control': 'no-store',
-    // The pages run no script and load nothing from elsewhere.
-    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+    ...PAGE_HEADERS,
     ...headers,
   });
   res.end(html);

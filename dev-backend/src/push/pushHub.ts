@@ -15,6 +15,9 @@ export interface DeviceSummary {
 
 const HEARTBEAT_MS = 15_000;
 const MAX_TOKEN_LENGTH = 4096;
+/** Device tokens one client address may hold, and all of them together; beyond, the oldest are forgotten. */
+export const MAX_DEVICES_PER_CLIENT = 20;
+export const MAX_DEVICES = 10_000;
 
 function deviceTokenOf(body: unknown): string | null {
   if (typeof body !== 'object' || body === null) return null;
@@ -30,6 +33,8 @@ function deviceTokenOf(body: unknown): string | null {
 export class PushHub {
   /** Device token to the identity it is bound to (null while nobody is signed in on that device). */
   private devices = new Map<string, string | null>();
+  /** Device tokens by the client address that brought them, oldest first. */
+  private byClient = new Map<string, string[]>();
   private readonly streams = new Map<string, Set<ServerResponse>>();
 
   constructor(private readonly tokens: () => TokenService) {}
@@ -37,6 +42,30 @@ export class PushHub {
   /** Forgets every binding; open streams stay, since their pages are still open. */
   clear(): void {
     this.devices = new Map();
+    this.byClient = new Map();
+  }
+
+  /** Binds a device token (new or known) to an identity or to nobody, keeping within the device limits. */
+  private bind(token: string, identityId: string | null, client: string): void {
+    if (!this.devices.has(token)) {
+      const own = this.byClient.get(client) ?? [];
+      own.push(token);
+      this.byClient.set(client, own);
+      while (own.length > MAX_DEVICES_PER_CLIENT) this.forget(own.shift());
+    }
+    this.devices.set(token, identityId);
+    while (this.devices.size > MAX_DEVICES) this.forget(this.devices.keys().next().value);
+  }
+
+  private forget(token: string | undefined): void {
+    if (token === undefined) return;
+    this.devices.delete(token);
+    for (const [client, own] of this.byClient) {
+      const index = own.indexOf(token);
+      if (index < 0) continue;
+      own.splice(index, 1);
+      if (own.length === 0) this.byClient.delete(client);
+    }
   }
 
   summary(): DeviceSummary[] {
@@ -77,14 +106,15 @@ export class PushHub {
     const token = deviceTokenOf(await readJson(req));
     if (token === null) return sendJson(res, 400, { error: 'the body needs the device "token"' });
     const identity = this.identityOf(req);
+    const client = req.socket.remoteAddress ?? 'unknown';
     switch (action) {
       case 'devices':
         // A device token that arrives while someone is signed in belongs to that identity at once.
-        this.devices.set(token, identity ?? this.devices.get(token) ?? null);
+        this.bind(token, identity ?? this.devices.get(token) ?? null, client);
         return sendJson(res, 200, { ok: true });
       case 'login':
         if (identity === null) return sendJson(res, 401, { error: 'an active access token is required' });
-        this.devices.set(token, identity);
+        this.bind(token, identity, client);
         return sendJson(res, 200, { ok: true });
       case 'logout':
         if (this.devices.has(token)) this.devices.set(token, null);
@@ -117,7 +147,7 @@ export class PushHub {
       this.streams.set(token, set);
     }
     set.add(res);
-    if (!this.devices.has(token)) this.devices.set(token, null);
+    if (!this.devices.has(token)) this.bind(token, null, req.socket.remoteAddress ?? 'unknown');
     const heartbeat = setInterval(() => res.write(': ka\n\n'), HEARTBEAT_MS);
     heartbeat.unref();
     req.on('close', () => {

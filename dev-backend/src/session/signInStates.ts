@@ -24,6 +24,9 @@ export type WatchOutcome =
   | { readonly ok: true; readonly events: Channel<AuthStatusEvent> }
   | { readonly ok: false; readonly reason: 'unknown' | 'busy' };
 
+/** Pending sign-in attempts kept at once; a new one beyond it ends the oldest. */
+export const MAX_PENDING_SIGN_INS = 1_000;
+
 /**
  * Sign-in attempts named by a random state (256 bits). A state is short-lived and single-use: the identity
  * page completes it once, and its tokens are delivered to one subscription once, after which it is gone.
@@ -37,6 +40,12 @@ export class SignInStates {
   ) {}
 
   create(): string {
+    // The map keeps insertion order, so its first key is the oldest attempt.
+    while (this.attempts.size >= MAX_PENDING_SIGN_INS) {
+      const oldest = this.attempts.keys().next();
+      if (oldest.done) break;
+      this.expire(oldest.value);
+    }
     const state = newSecret(32);
     this.attempts.set(state, {
       state,

@@ -35,12 +35,16 @@ interface RefreshRecord {
 }
 
 export type AccessCheck =
-  | { readonly status: 'active'; readonly identityId: string }
+  | { readonly status: 'active'; readonly identityId: string; readonly sessionId: string }
   | { readonly status: 'inactive'; readonly identityId: string | null };
 
 export type RefreshOutcome =
   | { readonly ok: true; readonly tokens: IssuedTokens }
   | { readonly ok: false; readonly reason: 'unknown' | 'expired' | 'reused' | 'revoked' };
+
+/** How often expired tokens are purged, and how long an expired access token is still known as expired. */
+const PURGE_INTERVAL_MS = 60_000;
+const EXPIRED_ACCESS_KEPT_MS = 60 * 60_000;
 
 /** Tokens are kept only as SHA-256 digests, so the store never holds a usable token. */
 function digest(token: string): string {
@@ -57,6 +61,7 @@ export class TokenService {
   private readonly sessions = new Map<string, Session>();
   private readonly accessTokens = new Map<string, AccessRecord>();
   private readonly refreshTokens = new Map<string, RefreshRecord>();
+  private lastPurge = 0;
 
   constructor(
     private readonly settings: TokenSettings,
@@ -80,7 +85,7 @@ export class TokenService {
     if (!session) return { status: 'inactive', identityId: null };
     const active = !session.revoked && record.expiresAt > this.now();
     return active
-      ? { status: 'active', identityId: session.identityId }
+      ? { status: 'active', identityId: session.identityId, sessionId: session.id }
       : { status: 'inactive', identityId: session.identityId };
   }
 
@@ -97,6 +102,41 @@ export class TokenService {
     if (record.expiresAt <= this.now()) return { ok: false, reason: 'expired' };
     record.used = true;
     return { ok: true, tokens: await this.issue(session) };
+  }
+
+  /** Whether the session is still signed in (not revoked, and a refresh token of it can still be used). */
+  isSessionLive(sessionId: string): boolean {
+    const session = this.sessions.get(sessionId);
+    if (!session || session.revoked) return false;
+    const now = this.now();
+    for (const record of this.refreshTokens.values()) {
+      if (record.sessionId === sessionId && !record.used && record.expiresAt > now) return true;
+    }
+    return false;
+  }
+
+  /**
+   * Forgets what can no longer be used: access tokens expired for a while (until then they still answer
+   * "inactive" for their user), expired refresh tokens, and sessions with neither left.
+   */
+  purgeExpired(): void {
+    const now = this.now();
+    this.lastPurge = now;
+    for (const [key, record] of this.accessTokens) {
+      if (record.expiresAt <= now - EXPIRED_ACCESS_KEPT_MS) this.accessTokens.delete(key);
+    }
+    for (const [key, record] of this.refreshTokens) {
+      if (record.expiresAt <= now) this.refreshTokens.delete(key);
+    }
+    const inUse = new Set<string>();
+    for (const record of this.accessTokens.values()) inUse.add(record.sessionId);
+    for (const record of this.refreshTokens.values()) inUse.add(record.sessionId);
+    for (const id of this.sessions.keys()) if (!inUse.has(id)) this.sessions.delete(id);
+  }
+
+  /** How many tokens are held (for tests of the purge). */
+  get heldTokens(): number {
+    return this.accessTokens.size + this.refreshTokens.size;
   }
 
   /** Ends the session of `refreshToken`; false when no live session had it. */
@@ -134,6 +174,8 @@ export class TokenService {
       expiresAt: now + this.settings.refreshTokenTtlMs,
       used: false,
     });
+    // After the new tokens are stored, so that their own session is in use.
+    if (now - this.lastPurge >= PURGE_INTERVAL_MS) this.purgeExpired();
     const idToken = await new SignJWT({})
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(session.identityId)

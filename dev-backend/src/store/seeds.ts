@@ -67,6 +67,10 @@ const SEEDS: Readonly<Record<SeedName, SeedDefinition>> = {
   empty: { description: 'no data at all', families: [] },
   family: { description: 'a mother and her son in one family', families: [FAMILY] },
   'two-families': { description: 'the family and a second, unrelated one', families: [FAMILY, OTHER_FAMILY] },
+  'family-cards': {
+    description: "the family with bank cards: the son's card, the mother's charge card and 12 days of coins",
+    families: [FAMILY],
+  },
   'lone-parent': {
     description: 'a father alone in his family, and a child without a family',
     families: [

@@ -1,4 +1,5 @@
 import type { Clock } from '../core/clock.ts';
+import { defaultSettings, type Settings } from '../settings.ts';
 import { GroupsTable, type GroupRecord } from './groups.ts';
 import { IdentitiesTable, type Identity } from './identities.ts';
 import { Ledger } from './ledger.ts';
@@ -23,12 +24,13 @@ export class Store {
   constructor(
     readonly clock: Clock,
     tables: readonly TableDef<unknown>[] = [],
+    settings: Settings = defaultSettings,
   ) {
     this.ledger = new Ledger(clock);
     for (const def of tables) {
       if (this.tableNames.has(def.name)) throw new Error(`two tables are named ${def.name}`);
       this.tableNames.add(def.name);
-      def.open(this, { clock });
+      def.open(this, { clock, settings });
     }
   }
 

@@ -1,8 +1,10 @@
 import type { Clock } from '../core/clock.ts';
+import type { Settings } from '../settings.ts';
 
 /** What a table gets when a store makes it. */
 export interface TableContext {
   readonly clock: Clock;
+  readonly settings: Settings;
 }
 
 /**

@@ -7,11 +7,14 @@ import { authHomeFeature } from '../auth/homeFeature';
 import type { HomeFeature, LoadPhase, OrderedLoad } from '../common/homeFeature';
 import { localNotificationsHomeFeature } from '../local_notifications/homeFeature';
 import { taskTrackerHomeFeature } from '../task_tracker/homeFeature';
+import { walletHomeFeature } from '../wallet/homeFeature';
 
 export const homeFeatures: readonly HomeFeature[] = [
   authHomeFeature,
-  // bank_cards, wallet, task_tracker, rewards, family: each adds its value here, in this order.
+  // The bank cards, the operation history, the wallet and the exchange requests, loaded as one chunk.
+  walletHomeFeature,
   taskTrackerHomeFeature,
+  // rewards: adds its value here.
   addUserHomeFeature,
   localNotificationsHomeFeature,
 ];

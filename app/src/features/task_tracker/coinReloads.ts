@@ -1,7 +1,7 @@
 // The wallet's reloads that follow a task's change of status: the coin account and the operation history.
 // Coins are never computed on the device; the wallet's stores read them again from the back end.
 import type { Locator } from '../../di/getIt';
-import { logger } from '../../utils/logger';
+import { walletAccess } from '../wallet/walletAccess';
 import type { CoinAccountReload, OperationsHistoryReload } from './controllers/TaskController';
 
 export interface CoinReloads {
@@ -9,14 +9,7 @@ export interface CoinReloads {
   readonly operationsHistoryController: OperationsHistoryReload;
 }
 
-/** Until the wallet's stores join the home scope, its reloads are only logged. */
-export function coinReloads(_locator: Locator): CoinReloads {
-  return {
-    walletController: {
-      refetchCurrentCoinAccount: async () => logger.debug('the coin account has no store to reload yet'),
-    },
-    operationsHistoryController: {
-      fetch: async () => logger.debug('the operation history has no store to reload yet'),
-    },
-  };
+/** The wallet's stores as the tasks reload them, through the home scope. */
+export function coinReloads(locator: Locator): CoinReloads {
+  return walletAccess(locator);
 }

@@ -1,14 +1,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Clock } from '../../core/clock.ts';
-import { readJson } from '../../http/body.ts';
+import { parseJson, readText } from '../../http/body.ts';
 import { sendJson } from '../../http/respond.ts';
 
 export const ANALYTICS_COLLECT_PATH = '/analytics/collect';
 
 const SERVICES = new Set(['appmetrica', 'appsflyer']);
 const KINDS = new Set(['event', 'profile', 'error']);
-/** Oldest bodies are dropped beyond this, so a long session cannot grow the process without end. */
-const MAX_BODIES = 10_000;
+/** The largest report taken. */
+export const MAX_REPORT_BYTES = 64 * 1024;
+/** Oldest reports are dropped beyond these, so a long session cannot grow the process without end. */
+export const MAX_REPORTS = 2_000;
+export const MAX_KEPT_BYTES = 16 * 1024 * 1024;
 
 /** One body the app posted, as received, with the time it arrived. */
 export type CollectedBody = Readonly<Record<string, unknown>> & {
@@ -32,23 +35,38 @@ function isCollectorBody(value: unknown): value is ReceivedBody {
  * Tests can make it refuse deliveries to check that a failed collector changes nothing for the user.
  */
 export class AnalyticsCollector {
-  private bodies: CollectedBody[] = [];
+  private bodies: Array<{ readonly body: CollectedBody; readonly bytes: number }> = [];
+  private keptBytes = 0;
   failing = false;
 
-  constructor(private readonly clock: Clock) {}
+  constructor(
+    private readonly clock: Clock,
+    /** Whether reports are kept for tests to read (only with --test); otherwise they are taken and dropped. */
+    private readonly keep: boolean,
+  ) {}
 
   list(): readonly CollectedBody[] {
-    return this.bodies;
+    return this.bodies.map(({ body }) => body);
   }
 
   async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method !== 'POST') return sendJson(res, 405, { error: 'POST the report' });
-    const body = await readJson(req);
+    const text = await readText(req, MAX_REPORT_BYTES);
     if (this.failing) return sendJson(res, 503, { error: 'collector unavailable' });
+    const body = parseJson(text);
     if (!isCollectorBody(body)) return sendJson(res, 400, { error: 'not an analytics report' });
-    this.bodies.push({ ...body, receivedAt: this.clock.now().toISOString() });
-    if (this.bodies.length > MAX_BODIES) this.bodies.splice(0, this.bodies.length - MAX_BODIES);
+    if (this.keep) this.add({ ...body, receivedAt: this.clock.now().toISOString() }, Buffer.byteLength(text));
     res.writeHead(204, { 'cache-control': 'no-store' });
     res.end();
+  }
+
+  private add(body: CollectedBody, bytes: number): void {
+    this.bodies.push({ body, bytes });
+    this.keptBytes += bytes;
+    while (this.bodies.length > MAX_REPORTS || this.keptBytes > MAX_KEPT_BYTES) {
+      const dropped = this.bodies.shift();
+      if (!dropped) break;
+      this.keptBytes -= dropped.bytes;
+    }
   }
 }

@@ -3,7 +3,10 @@ import { defineTable } from '../../store/table.ts';
 import type { Feature } from '../feature.ts';
 import { ANALYTICS_COLLECT_PATH, AnalyticsCollector } from './analyticsCollector.ts';
 
-const collected = defineTable('analytics', ({ clock }) => new AnalyticsCollector(clock));
+const collected = defineTable(
+  'analytics',
+  ({ clock, settings }) => new AnalyticsCollector(clock, settings.testMode),
+);
 
 /** The collector the two analytics adapters post to. */
 export const analyticsFeature: Feature = {
@@ -13,6 +16,7 @@ export const analyticsFeature: Feature = {
     {
       at: ANALYTICS_COLLECT_PATH,
       exact: true,
+      json: true,
       handle: ({ req, res, backend }) => backend.store.table(collected).handle(req, res),
     },
   ],

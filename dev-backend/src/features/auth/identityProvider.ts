@@ -54,7 +54,13 @@ function cookieValue(req: IncomingMessage, name: string): string | null {
 /** Whether a help-site session is open for the request's cookie. */
 export function isSignedInToHelp(req: IncomingMessage, backend: Backend): boolean {
   const id = cookieValue(req, SESSION_COOKIE);
-  return id !== null && backend.store.table(helpSessions).has(id);
+  if (id === null) return false;
+  const sessions = backend.store.table(helpSessions);
+  const tokenSession = sessions.get(id);
+  if (tokenSession === undefined) return false;
+  if (backend.tokens.isSessionLive(tokenSession)) return true;
+  sessions.delete(id);
+  return false;
 }
 
 function showSignIn(res: ServerResponse, url: URL, backend: Backend): void {
@@ -92,7 +98,13 @@ function openHelp(res: ServerResponse, url: URL, backend: Backend): void {
     );
   }
   const session = newSecret();
-  backend.store.table(helpSessions).set(session, check.identityId);
+  const sessions = backend.store.table(helpSessions);
+  // Sessions whose sign-in has ended go first, so the table holds at most one per live token session.
+  for (const [cookie, tokenSession] of sessions) {
+    if (tokenSession === check.sessionId || !backend.tokens.isSessionLive(tokenSession))
+      sessions.delete(cookie);
+  }
+  sessions.set(session, check.sessionId);
   redirect(res, target, {
     'set-cookie': `${SESSION_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`,
   });

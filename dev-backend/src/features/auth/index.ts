@@ -10,6 +10,7 @@ import { authResolvers } from './resolvers.ts';
 export const authFeature: Feature = {
   name: 'auth',
   resolvers: authResolvers,
+  onePerOperation: ['authUrl'],
   tables: [refreshFault, helpSessions],
   pages: [
     { at: IDP_PATH, handle: serveIdentityPages },

@@ -1,4 +1,5 @@
 import type { Feature } from '../feature.ts';
+import { codeAttempts } from './codeAttempts.ts';
 import { familyPolicy } from './policy.ts';
 import { familyResolvers } from './resolvers.ts';
 
@@ -6,5 +7,7 @@ import { familyResolvers } from './resolvers.ts';
 export const familyFeature: Feature = {
   name: 'family',
   resolvers: familyResolvers,
+  onePerOperation: ['invokeGroupCode'],
   policy: familyPolicy,
+  tables: [codeAttempts],
 };

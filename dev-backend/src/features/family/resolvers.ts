@@ -13,7 +13,8 @@ import type {
 import type { Context } from '../../graphql/context.ts';
 import type { GroupRecord, UserRecord } from '../../store/store.ts';
 import type { FeatureResolvers } from '../feature.ts';
-import { inviteCodeError, isNationalPhone, nameError, subroleError } from '../users/rules.ts';
+import { inviteCodeError, isNationalPhone, nameError, normalizeName, subroleError } from '../users/rules.ts';
+import { countCodeAttempt } from './codeAttempts.ts';
 import { groupFullError } from './capacity.ts';
 import { familyPolicy } from './policy.ts';
 
@@ -21,8 +22,8 @@ const forbidden = (message: string) => codedError('E_FORBIDDEN', message);
 const noSuchFamily = () => codedError('E_GROUP_NOT_EXISTS', 'Код не подходит, возможно в нём ошибка');
 
 /** The name and subrole refusals of a new user's input. */
-function inputErrors(input: UserCreateInput): GraphQLError[] {
-  return [nameError(input.name), subroleError(input.role, input.subrole)].filter(
+function inputErrors(input: UserCreateInput, offensiveWords: readonly string[]): GraphQLError[] {
+  return [nameError(input.name, offensiveWords), subroleError(input.role, input.subrole)].filter(
     (error): error is GraphQLError => error !== null,
   );
 }
@@ -51,7 +52,7 @@ function addChildByPhone(
   if (!parent) throw forbidden('Only a parent adds a child by phone number');
   authorize(familyPolicy, 'addChildByPhone', parent);
   if (input.role !== 'CHILD') throw forbidden('A user added by phone number is a child');
-  const errors = inputErrors(input);
+  const errors = inputErrors(input, backend.settings.offensiveWords);
   if (!isNationalPhone(phone)) {
     errors.push(codedError('E_USER_WRONG_PHONE_FORMAT', 'Номер телефона должен состоять из 10 цифр'));
   }
@@ -67,7 +68,7 @@ function addChildByPhone(
   if (taken.length > 0) throw codedError('PHONE_BUSY_BY_PARENT', 'Номер телефона занят родителем');
   const child = backend.store.createUser({
     identityId: backend.store.ensureIdentity(phone).id,
-    name: input.name.trim(),
+    name: normalizeName(input.name),
     role: 'CHILD',
     subrole: input.subrole,
   });
@@ -81,11 +82,12 @@ function register(ctx: Context, identityId: string, input: UserCreateInput) {
   if (backend.store.usersOfIdentity(identityId).length > 0) {
     throw codedError('E_USER_ALREADY_EXISTS', 'This identity already has a user');
   }
-  const errors = inputErrors(input);
+  const errors = inputErrors(input, backend.settings.offensiveWords);
   let group: GroupRecord | undefined;
   const code = input.group_code;
   if (code !== undefined && code !== null) {
     const codeError = inviteCodeError(code);
+    if (!codeError) countCodeAttempt(ctx);
     group = codeError ? undefined : backend.store.groupByCode(code);
     if (codeError) errors.push(codeError);
     else if (!group) errors.push(noSuchFamily());
@@ -97,7 +99,7 @@ function register(ctx: Context, identityId: string, input: UserCreateInput) {
   }
   const user = backend.store.createUser({
     identityId,
-    name: input.name.trim(),
+    name: normalizeName(input.name),
     role: input.role,
     subrole: input.subrole,
   });
@@ -107,8 +109,10 @@ function register(ctx: Context, identityId: string, input: UserCreateInput) {
 
 export const familyResolvers: FeatureResolvers = {
   Query: {
-    invokeGroupCode: (_: unknown, { code }: QueryInvokeGroupCodeArgs, ctx: Context) =>
-      ctx.backend.store.groupByCode(code) ?? null,
+    invokeGroupCode: (_: unknown, { code }: QueryInvokeGroupCodeArgs, ctx: Context) => {
+      countCodeAttempt(ctx);
+      return ctx.backend.store.groupByCode(code) ?? null;
+    },
   },
   Mutation: {
     createUser: (_: unknown, { user: input }: MutationCreateUserArgs, ctx: Context) => {
@@ -129,6 +133,7 @@ export const familyResolvers: FeatureResolvers = {
         me,
         joining ? userTarget(joining) : { ownerId: args.userId, groupId: null },
       );
+      countCodeAttempt(ctx);
       const group = backend.store.groupByCode(args.groupCode);
       if (!group) throw noSuchFamily();
       if (me.groupId === group.id) return group;

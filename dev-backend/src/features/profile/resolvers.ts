@@ -5,7 +5,7 @@ import { codedError, throwIfAny } from '../../core/errors.ts';
 import type { MutationEditUserArgs } from '../../gen/schemaTypes.ts';
 import type { Context } from '../../graphql/context.ts';
 import type { FeatureResolvers } from '../feature.ts';
-import { nameError, subroleError } from '../users/rules.ts';
+import { nameError, normalizeName, subroleError } from '../users/rules.ts';
 import { USER_NOT_FOUND, profilePolicy } from './policy.ts';
 
 export const profileResolvers: FeatureResolvers = {
@@ -18,11 +18,11 @@ export const profileResolvers: FeatureResolvers = {
       authorize(profilePolicy, 'editUser', me, userTarget(target));
       const { name, subrole } = args.user;
       const errors = [
-        name === undefined || name === null ? null : nameError(name),
+        name === undefined || name === null ? null : nameError(name, ctx.backend.settings.offensiveWords),
         subrole === undefined || subrole === null ? null : subroleError(target.role, subrole),
       ].filter((error): error is GraphQLError => error !== null);
       throwIfAny(errors);
-      if (name !== undefined && name !== null) target.name = name.trim();
+      if (name !== undefined && name !== null) target.name = normalizeName(name);
       if (subrole !== undefined && subrole !== null) target.subrole = subrole;
       return target;
     },

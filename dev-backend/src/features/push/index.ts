@@ -18,7 +18,13 @@ function pushPayloadOf(body: ControlBody): PushPayload {
 /** The push SDK's registration calls and the development push channel. */
 export const pushFeature: Feature = {
   name: 'push',
-  pages: [{ at: PUSH_PREFIX, handle: ({ req, res, url, backend }) => backend.push.handle(req, res, url) }],
+  pages: [
+    {
+      at: PUSH_PREFIX,
+      json: true,
+      handle: ({ req, res, url, backend }) => backend.push.handle(req, res, url),
+    },
+  ],
   control: {
     'push-devices': (_body, backend) => ({
       devices: backend.push.summary().map(({ identityId, streams }) => ({

@@ -9,7 +9,7 @@ import type { Context } from '../../graphql/context.ts';
 import type { CoinAccount } from '../../store/ledger.ts';
 import type { UserRecord } from '../../store/store.ts';
 import type { FeatureResolvers } from '../feature.ts';
-import { containsOffensiveWord, isUtcOffset, nameProblem } from './rules.ts';
+import { isUtcOffset, nameProblem } from './rules.ts';
 
 export const usersResolvers: FeatureResolvers = {
   Query: {
@@ -34,10 +34,8 @@ export const usersResolvers: FeatureResolvers = {
     },
     validationResult: (_: unknown, { input }: QueryValidationResultArgs, ctx: Context) => {
       ctx.auth.requireUser();
-      const offensive =
-        Boolean(input.checkOffensive) &&
-        containsOffensiveWord(input.inputValue, ctx.backend.settings.offensiveWords);
-      return { valid: nameProblem(input.inputValue) === null && !offensive };
+      const words = input.checkOffensive ? ctx.backend.settings.offensiveWords : [];
+      return { valid: nameProblem(input.inputValue, words) === null };
     },
   },
   Mutation: {

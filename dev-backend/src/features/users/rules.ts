@@ -7,16 +7,33 @@ const NAME_PATTERN = /^[а-яёa-z0-9\s-]+$/iu;
 const INVITE_CODE_PATTERN = /^[a-z0-9]+$/iu;
 const UTC_OFFSET_PATTERN = /^(?:[+-]\d{4})?$/;
 
-/** Why a name is refused (the same rules as the app's forms), or null. */
-export function nameProblem(name: string): string | null {
-  if (name.trim() === '') return 'Введите имя';
-  if ([...name].length > NAME_MAX_LENGTH) return `Максимум ${NAME_MAX_LENGTH} символов`;
-  if (!NAME_PATTERN.test(name)) return 'Используйте только буквы русского и латинского алфавита и цифры';
+// Line breaks, tabs, invisible format characters and every space but the plain one: the form's pattern
+// lets them through as white space, but a name holding them reads differently from what is stored.
+const NOT_A_PLAIN_SPACE = /(?! )[\p{Cc}\p{Cf}\p{Z}]/u;
+
+/** A name as it is checked and stored: composed characters (NFC), outer spaces removed. */
+export function normalizeName(name: string): string {
+  return name.normalize('NFC').trim();
+}
+
+/**
+ * Why a name is refused, or null: the rules of the app's forms, after Unicode normalisation, with no white space
+ * but plain spaces and, where `offensiveWords` are given, none of them.
+ */
+export function nameProblem(name: string, offensiveWords: readonly string[] = []): string | null {
+  const text = name.normalize('NFC');
+  if (text.trim() === '') return 'Введите имя';
+  if ([...text].length > NAME_MAX_LENGTH) return `Максимум ${NAME_MAX_LENGTH} символов`;
+  if (NOT_A_PLAIN_SPACE.test(text) || !NAME_PATTERN.test(text)) {
+    return 'Используйте только буквы русского и латинского алфавита и цифры';
+  }
+  // Shown under the name field as it is.
+  if (containsOffensiveWord(text, offensiveWords)) return 'Это имя недопустимо. Выберите другое';
   return null;
 }
 
-export function nameError(name: string): GraphQLError | null {
-  const problem = nameProblem(name);
+export function nameError(name: string, offensiveWords: readonly string[]): GraphQLError | null {
+  const problem = nameProblem(name, offensiveWords);
   return problem ? codedError('E_USER_FIELD_NAME', problem) : null;
 }
 

@@ -42,7 +42,6 @@ import {
   Input_SaveChargeCardInput,
 } from '../../../graphql/generated/schema/payment';
 import { handleException } from '../../../graphqlClient';
-import { NoDataError } from '../../auth/repositories/UserRepository';
 import {
   BindingCardPurpose,
   BindingStatusInfo,
@@ -52,7 +51,8 @@ import {
   ChildCardIssuer,
   PaymentBinding,
 } from '../../wallet/models';
-import { dataOf, signedInClient, type ClientSource } from '../../wallet/repositories/operationData';
+import { NoDataError, requireData } from '../../../graphqlClient/operations';
+import { signedInClient, type ClientSource } from '../../wallet/repositories/signedInClient';
 
 /** A stream of decoded events; a bad event arrives as an error and does not end the stream. */
 export interface EventStream<T> {
@@ -94,7 +94,7 @@ export class BankCardsRepository {
   async getChildCards(): Promise<ChildCard[]> {
     const search = new Input_ChildCardSearch({ userId: this.deps.currentUserId() });
     const options = new Options_Query_GetChildCards(new Variables_Query_GetChildCards({ search }));
-    const data = await dataOf('GetChildCards', query_GetChildCards(this.client(), options));
+    const data = await requireData('GetChildCards', query_GetChildCards(this.client(), options));
     return data.childCards.map((card) => ChildCard.fromJson(card.toJson()));
   }
 
@@ -102,14 +102,14 @@ export class BankCardsRepository {
   async getBalanceValueById(cardId: string): Promise<number | null> {
     const search = new Input_ChildCardSearch({ ids: [cardId], userId: this.deps.currentUserId() });
     const options = new Options_Query_GetChildBalances(new Variables_Query_GetChildBalances({ search }));
-    const data = await dataOf('GetChildBalances', query_GetChildBalances(this.client(), options));
+    const data = await requireData('GetChildBalances', query_GetChildBalances(this.client(), options));
     return data.balances[0]?.balance ?? null;
   }
 
   async bindChildCard(cardId: string, childId: string): Promise<ChildCard> {
     const input = new Input_BindChildCardInput({ userId: this.deps.currentUserId(), childId, cardId });
     const options = new Options_Mutation_BindChildCard(new Variables_Mutation_BindChildCard({ input }));
-    const data = await dataOf('BindChildCard', mutate_BindChildCard(this.client(), options));
+    const data = await requireData('BindChildCard', mutate_BindChildCard(this.client(), options));
     return ChildCard.fromJson(data.childCard.toJson());
   }
 
@@ -121,14 +121,14 @@ export class BankCardsRepository {
 
   async paymentBindings(userId: string): Promise<PaymentBinding[]> {
     const options = new Options_Query_PaymentBindings(new Variables_Query_PaymentBindings({ userId }));
-    const data = await dataOf('PaymentBindings', query_PaymentBindings(this.client(), options));
+    const data = await requireData('PaymentBindings', query_PaymentBindings(this.client(), options));
     return data.paymentBindings.map((binding) => PaymentBinding.fromJson(binding.toJson()));
   }
 
   /** The charge card, or none when there is none or its id is empty. */
   async chargeCard(userId: string): Promise<CardInfo | null> {
     const options = new Options_Query_ChargeCard(new Variables_Query_ChargeCard({ userId }));
-    const data = await dataOf('ChargeCard', query_ChargeCard(this.client(), options));
+    const data = await requireData('ChargeCard', query_ChargeCard(this.client(), options));
     if (data.chargeCard === null || data.chargeCard.id === '') return null;
     return CardInfo.fromJson(data.chargeCard.toJson());
   }
@@ -136,7 +136,7 @@ export class BankCardsRepository {
   async saveChargeCard(maskedPan: string, userId: string): Promise<CardInfo> {
     const input = new Input_SaveChargeCardInput({ userId, maskedPan });
     const options = new Options_Mutation_ChargeCard(new Variables_Mutation_ChargeCard({ input }));
-    const data = await dataOf('ChargeCard', mutate_ChargeCard(this.client(), options));
+    const data = await requireData('ChargeCard', mutate_ChargeCard(this.client(), options));
     return CardInfo.fromJson(data.saveChargeCard.toJson());
   }
 
@@ -159,7 +159,7 @@ export class BankCardsRepository {
       ...(wiredIssuer === undefined ? {} : { issuer: wiredIssuer }),
     });
     const options = new Options_Query_BindingUrlInfo(new Variables_Query_BindingUrlInfo({ input }));
-    const data = await dataOf('BindingUrlInfo', query_BindingUrlInfo(this.client(), options));
+    const data = await requireData('BindingUrlInfo', query_BindingUrlInfo(this.client(), options));
     return BindingUrlInfo.fromJson(data.bindingUrlInfo.toJson());
   }
 

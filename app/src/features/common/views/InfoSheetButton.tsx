@@ -1,6 +1,7 @@
 import { InfoBottomSheetBody, showModalBottomSheetWithRoundedCorners } from '@kinbee/design-system';
 import type { ReactNode } from 'react';
 import { t } from '../../../i18n';
+import './infoSheetButton.css';
 
 export interface InfoSheet {
   readonly image?: ReactNode;

@@ -1,3 +1,5 @@
+import { authHomeFeature } from '../../auth/homeFeature';
+import { localNotificationsHomeFeature } from '../../local_notifications/homeFeature';
 import { describe, expect, it, vi } from 'vitest';
 import { Locator, LocatorError } from '../../../di/getIt';
 import {
@@ -153,7 +155,11 @@ describe('refreshPlan', () => {
   it('reloads the user and the notification permission, in this order; no family list yet for a lone user', async () => {
     const locator = new Locator();
     const calls = await storesIn(locator);
-    const plan = refreshPlan(locator);
+    const plan = refreshPlan(locator, [
+      authHomeFeature,
+      localNotificationsHomeFeature,
+      taskTrackerHomeFeature,
+    ]);
     expect(plan.hasFamily()).toBe(false);
     await new RefreshUsecase(plan).refresh();
     expect(calls).toEqual(['fetchActiveUsers', 'updatePermissionStatus']);

@@ -139,7 +139,7 @@ export function MenuAppVersionTile() {
           return;
         }
         setTaps(0);
-        logger.debug(`Версия приложения ${version}, сборка ${AppFlavor.instance.name}`);
+        logger.debug(`Версия приложения ${version}`);
       }}
     >
       {Assets.icons.info.svg({ width: 24, height: 24 })}

@@ -21,8 +21,11 @@ export class TaskHint {
     readonly cost: number,
     readonly endTime: Date | null,
     readonly icon: TaskIcon,
-    /** Unlike a task, a hint without an offset carries `unknown`: the form then keeps its own. */
-    readonly notificationDelay: NotificationDelay,
+    /**
+     * Unlike a task, a server hint without an offset carries `unknown`, which the form takes. None only for the
+     * typed name the search lists first, which leaves the form's offset alone.
+     */
+    readonly notificationDelay: NotificationDelay | null,
     readonly daysOfWeek: readonly DaysOfWeek[] | null,
   ) {}
 
@@ -46,7 +49,7 @@ export class TaskHint {
     return (
       `TaskHint(name: ${this.name}, description: ${this.description}, approvable: ${String(this.approvable)}, ` +
       `cost: ${this.cost}, endTime: ${this.endTime?.toISOString() ?? null}, icon: ${this.icon}, ` +
-      `notificationDelay: ${this.notificationDelay}, daysOfWeek: ${this.daysOfWeek === null ? null : `[${this.daysOfWeek.join(', ')}]`})`
+      `notificationDelay: ${String(this.notificationDelay)}, daysOfWeek: ${this.daysOfWeek === null ? null : `[${this.daysOfWeek.join(', ')}]`})`
     );
   }
 }

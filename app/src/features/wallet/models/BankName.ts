@@ -1,163 +1,168 @@
 // The issuing bank of a card, with its pictures, its card colour and the logo variant its cards show.
-import { Assets, type SvgGenImage } from '../../../gen';
+import { SvgGenImage } from '../../../gen/SvgGenImage';
 import { memberOfWire, WireEnum } from './wireEnum';
 
-const icons = Assets.images.wallet.banksAndPaysystems;
-const small = icons.small;
+/**
+ * The pictures are made on first use from their catalogue paths: a reference to the catalogue's modules here
+ * would pull every bank's picture into the first screen's code.
+ */
+const ICONS = 'assets/images/wallet/banks_and_paysystems/';
+const ICON_SIZE = { width: 40, height: 40 };
+const SMALL_SIZE = { width: 24, height: 24 };
 
 export class BankName extends WireEnum {
   static readonly sberbank = new BankName(
     'sberbank',
     'SBERBANK',
-    icons.iconSberbank,
-    small.sberbank,
+    'icon-sberbank.svg',
+    'sberbank.svg',
     '#21A038',
     false,
   );
   static readonly gazprombank = new BankName(
     'gazprombank',
     'GAZPROMBANK',
-    icons.iconGazprom,
-    small.gazprom,
+    'icon-gazprom.svg',
+    'gazprom.svg',
     '#476BF0',
     false,
   );
-  static readonly vtb = new BankName('vtb', 'VTB', icons.iconVtb, small.vtb, '#009FDF', false);
+  static readonly vtb = new BankName('vtb', 'VTB', 'icon-vtb.svg', 'vtb.svg', '#009FDF', false);
   static readonly alfaBank = new BankName(
     'alfaBank',
     'ALFA_BANK',
-    icons.iconAlfabank,
-    small.alfabank,
+    'icon-alfabank.svg',
+    'alfabank.svg',
     '#EF3124',
     false,
   );
   static readonly raiffeisenbank = new BankName(
     'raiffeisenbank',
     'RAIFFEISENBANK',
-    icons.iconRaiffeisen,
-    small.raiffeisen,
+    'icon-raiffeisen.svg',
+    'raiffeisen.svg',
     '#FFE600',
     true,
   );
   static readonly rosbank = new BankName(
     'rosbank',
     'ROSBANK',
-    icons.iconRosbank,
-    small.rosbank,
+    'icon-rosbank.svg',
+    'rosbank.svg',
     '#E7EAFA',
     true,
   );
   static readonly novikom = new BankName(
     'novikom',
     'NOVIKOM',
-    icons.iconNovikom,
-    small.novikom,
+    'icon-novikom.svg',
+    'novikom.svg',
     '#EFF5FA',
     true,
   );
   static readonly sovkombank = new BankName(
     'sovkombank',
     'SOVKOMBANK',
-    icons.iconSovkom,
-    small.sovkombank,
+    'icon-sovkom.svg',
+    'sovkombank.svg',
     '#E1F3FE',
     true,
   );
   static readonly bankRossiya = new BankName(
     'bankRossiya',
     'BANK_ROSSIYA',
-    icons.iconRossiya,
-    small.rossiya,
+    'icon-rossiya.svg',
+    'rossiya.svg',
     '#E7EAFA',
     true,
   );
   static readonly otkrytie = new BankName(
     'otkrytie',
     'OTKRYTIE',
-    icons.iconOtkritie,
-    small.otkritie,
+    'icon-otkritie.svg',
+    'otkritie.svg',
     '#00BEF0',
     false,
   );
   static readonly unicreditbank = new BankName(
     'unicreditbank',
     'UNICREDITBANK',
-    icons.iconUnikredit,
-    small.unikredit,
+    'icon-unikredit.svg',
+    'unikredit.svg',
     '#FBE9E7',
     true,
   );
   static readonly rosselkhozbank = new BankName(
     'rosselkhozbank',
     'ROSSELKHOZBANK',
-    icons.iconRosselhozbank,
-    small.rosselhozbank,
+    'icon-rosselhozbank.svg',
+    'rosselhozbank.svg',
     '#42AB44',
     false,
   );
   static readonly domRfBank = new BankName(
     'domRfBank',
     'DOM_RF_BANK',
-    icons.iconDomrf,
-    small.domrf,
+    'icon-domrf.svg',
+    'domrf.svg',
     '#384249',
     false,
   );
-  static readonly mkb = new BankName('mkb', 'MKB', icons.iconMkb, small.mkb, '#F2F3F7', true);
+  static readonly mkb = new BankName('mkb', 'MKB', 'icon-mkb.svg', 'mkb.svg', '#F2F3F7', true);
   static readonly saintPetersburgBank = new BankName(
     'saintPetersburgBank',
     'SAINT_PETERSBURG_BANK',
-    icons.iconBpsb,
-    small.bpsb,
+    'icon-bpsb.svg',
+    'bpsb.svg',
     '#F10D30',
     false,
   );
   static readonly akBarsBank = new BankName(
     'akBarsBank',
     'AK_BARS_BANK',
-    icons.iconAkbars,
-    small.akbars,
+    'icon-akbars.svg',
+    'akbars.svg',
     '#009C32',
     false,
   );
   static readonly uralsib = new BankName(
     'uralsib',
     'URALSIB',
-    icons.iconUralsib,
-    small.uralsib,
+    'icon-uralsib.svg',
+    'uralsib.svg',
     '#3B175C',
     false,
   );
   static readonly tinkoffBank = new BankName(
     'tinkoffBank',
     'TINKOFF_BANK',
-    icons.iconTinkoff,
-    small.tinkoff,
+    'icon-tinkoff.svg',
+    'tinkoff.svg',
     '#FFDD2D',
     true,
   );
-  static readonly otpBank = new BankName('otpBank', 'OTP_BANK', icons.iconOtp, small.otp, '#CDFB68', true);
+  static readonly otpBank = new BankName('otpBank', 'OTP_BANK', 'icon-otp.svg', 'otp.svg', '#CDFB68', true);
   static readonly qorBank = new BankName(
     'qorBank',
     'QOR_BANK',
-    icons.iconQorbank,
-    small.qor,
+    'icon-qorbank.svg',
+    'qor.svg',
     '#FF0032',
     false,
   );
   static readonly pochtaBank = new BankName(
     'pochtaBank',
     'POCHTA_BANK',
-    icons.iconPochtabank,
-    small.pochtabank,
+    'icon-pochtabank.svg',
+    'pochtabank.svg',
     '#DD002E',
     false,
   );
   static readonly qorZarni = new BankName(
     'qorZarni',
     'QOR_ZARNI',
-    icons.iconQorzarni,
-    small.qorzarni,
+    'icon-qorzarni.svg',
+    'qorzarni.svg',
     '#9090FF',
     false,
   );
@@ -192,9 +197,8 @@ export class BankName extends WireEnum {
   private constructor(
     name: string,
     wire: string,
-    /** The bank's icon, none for `unknown`. */
-    readonly icon: SvgGenImage | null,
-    readonly iconSmall: SvgGenImage | null,
+    private readonly iconFile: string | null,
+    private readonly iconSmallFile: string | null,
     /** The card face's background, fully opaque (a bank's brand colour, data of the card, not a theme look). */
     readonly cardColor: string,
     /** A light card face, on which payment-system logos are dark. */
@@ -205,6 +209,17 @@ export class BankName extends WireEnum {
 
   protected get enumName(): string {
     return 'BankName';
+  }
+
+  /** The bank's icon; none for `unknown`. */
+  get icon(): SvgGenImage | null {
+    return this.iconFile === null ? null : SvgGenImage.of(`${ICONS}${this.iconFile}`, ICON_SIZE);
+  }
+
+  get iconSmall(): SvgGenImage | null {
+    return this.iconSmallFile === null
+      ? null
+      : SvgGenImage.of(`${ICONS}small/${this.iconSmallFile}`, SMALL_SIZE);
   }
 
   static fromWire(wire: string): BankName {

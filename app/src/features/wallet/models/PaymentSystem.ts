@@ -1,50 +1,39 @@
 // The payment system of a card: its icon, its display name and the logo variant a bank's card shows.
-import { Assets, type SvgGenImage } from '../../../gen';
+import { SvgGenImage } from '../../../gen/SvgGenImage';
 import type { BankName } from './BankName';
 import { memberOfWire, WireEnum } from './wireEnum';
 
-const icons = Assets.images.wallet.banksAndPaysystems;
-const logos = Assets.images.wallet.cardLogos;
-
-interface Logos {
-  readonly dark: SvgGenImage;
-  readonly white: SvgGenImage;
-}
+// The pictures are made on first use from their catalogue paths (see BankName).
+const ICONS = 'assets/images/wallet/banks_and_paysystems/';
+const LOGOS = 'assets/images/wallet/card_logos/';
+const ICON_SIZE = { width: 40, height: 40 };
+const LOGO_SIZE = { width: 48, height: 32 };
 
 export class PaymentSystem extends WireEnum {
-  static readonly visa = new PaymentSystem('visa', 'VISA', 'VISA', icons.iconVisa, {
-    dark: logos.visa,
-    white: logos.visaW,
-  });
+  static readonly visa = new PaymentSystem('visa', 'VISA', 'VISA', 'icon-visa.svg', 'visa');
   static readonly mastercard = new PaymentSystem(
     'mastercard',
     'MASTERCARD',
     'MasterCard',
-    icons.iconMastercard,
-    {
-      dark: logos.mastercard,
-      white: logos.mastercardW,
-    },
+    'icon-mastercard.svg',
+    'mastercard',
   );
-  static readonly mir = new PaymentSystem('mir', 'MIR', 'MIR', icons.iconMir, {
-    dark: logos.mir,
-    white: logos.mirW,
-  });
-  static readonly maestro = new PaymentSystem('maestro', 'MAESTRO', 'Maestro', icons.iconMaestro, {
-    dark: logos.maestro,
-    white: logos.maestroW,
-  });
-  static readonly unionPay = new PaymentSystem('unionPay', 'UNION_PAY', 'UnionPay', icons.iconUnionpay, {
-    dark: logos.unionpay,
-    white: logos.unionpayW,
-  });
+  static readonly mir = new PaymentSystem('mir', 'MIR', 'MIR', 'icon-mir.svg', 'mir');
+  static readonly maestro = new PaymentSystem('maestro', 'MAESTRO', 'Maestro', 'icon-maestro.svg', 'maestro');
+  static readonly unionPay = new PaymentSystem(
+    'unionPay',
+    'UNION_PAY',
+    'UnionPay',
+    'icon-unionpay.svg',
+    'unionpay',
+  );
   static readonly unknown = new PaymentSystem('unknown', 'UNKNOWN', '', null, null);
   static readonly americanExpress = new PaymentSystem(
     'americanExpress',
     'AMERICAN_EXPRESS',
     'AmericanExpress',
-    icons.iconAmex,
-    { dark: logos.amex, white: logos.amexW },
+    'icon-amex.svg',
+    'amex',
   );
 
   static readonly values: readonly PaymentSystem[] = [
@@ -62,8 +51,9 @@ export class PaymentSystem extends WireEnum {
     wire: string,
     /** Shown next to a masked card number; empty for `unknown`. */
     readonly displayName: string,
-    readonly icon: SvgGenImage | null,
-    private readonly logos: Logos | null,
+    private readonly iconFile: string | null,
+    /** The logo's file name without ".svg"; the white variant adds "-w". */
+    private readonly logo: string | null,
   ) {
     super(name, wire);
   }
@@ -72,10 +62,14 @@ export class PaymentSystem extends WireEnum {
     return 'PaymentSystem';
   }
 
+  get icon(): SvgGenImage | null {
+    return this.iconFile === null ? null : SvgGenImage.of(`${ICONS}${this.iconFile}`, ICON_SIZE);
+  }
+
   /** The logo on a card of `bank`: dark on the light card colours, white on the others; none for `unknown`. */
   getLogo(bank: BankName): SvgGenImage | null {
-    if (this.logos === null) return null;
-    return bank.hasLightCard ? this.logos.dark : this.logos.white;
+    if (this.logo === null) return null;
+    return SvgGenImage.of(`${LOGOS}${this.logo}${bank.hasLightCard ? '' : '-w'}.svg`, LOGO_SIZE);
   }
 
   /** The display name, which the card rows show. */

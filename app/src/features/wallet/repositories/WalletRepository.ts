@@ -44,7 +44,6 @@ import {
 import { Input_CommonTransferInput, Input_Proceed3ds2Input } from '../../../graphql/generated/schema/payment';
 import { handleException } from '../../../graphqlClient';
 import { CoinAccount } from '../../auth/models/CoinAccount';
-import { NoDataError } from '../../auth/repositories/UserRepository';
 import {
   ActionOnCoins,
   ExchangeCoinsRequest,
@@ -52,7 +51,8 @@ import {
   ExchangeStatusToStats,
   RequestTransferInfo,
 } from '../models';
-import { dataOf, signedInClient, type ClientSource } from './operationData';
+import { NoDataError, requireData } from '../../../graphqlClient/operations';
+import { signedInClient, type ClientSource } from './signedInClient';
 
 /** The fixed browser data of the 3-D Secure version 2 step. */
 export const BROWSER_LANGUAGE = 'ru-RU';
@@ -96,7 +96,7 @@ export class WalletRepository {
   async getCoinAccounts(ids?: readonly string[]): Promise<CoinAccount[]> {
     const search = ids === undefined ? new Input_AccountsSearch() : new Input_AccountsSearch({ ids });
     const options = new Options_Query_GetAccounts(new Variables_Query_GetAccounts({ search }));
-    const data = await dataOf('GetAccounts', query_GetAccounts(this.client(), options));
+    const data = await requireData('GetAccounts', query_GetAccounts(this.client(), options));
     return data.accounts.map((account) => CoinAccount.fromJson(account.toJson()));
   }
 
@@ -119,13 +119,13 @@ export class WalletRepository {
       description,
     });
     const options = new Options_Mutation_Transaction(new Variables_Mutation_Transaction({ input }));
-    const data = await dataOf('Transaction', mutate_Transaction(this.client(), options));
+    const data = await requireData('Transaction', mutate_Transaction(this.client(), options));
     if (data.account === null) throw new NoDataError('Transaction');
     return CoinAccount.fromJson(data.account.toJson());
   }
 
   async getExchangeStatsByStatus(): Promise<ExchangeStatusToStats[]> {
-    const data = await dataOf('GetExchangeStatsByStatus', query_GetExchangeStatsByStatus(this.client()));
+    const data = await requireData('GetExchangeStatsByStatus', query_GetExchangeStatsByStatus(this.client()));
     return data.exchangesStatsByStatus.map((entry) => ExchangeStatusToStats.fromJson(entry.toJson()));
   }
 
@@ -163,7 +163,10 @@ export class WalletRepository {
     const options = new Options_Mutation_RequestCoinsExchange(
       new Variables_Mutation_RequestCoinsExchange({ input }),
     );
-    const data = await dataOf('RequestCoinsExchange', mutate_RequestCoinsExchange(this.client(), options));
+    const data = await requireData(
+      'RequestCoinsExchange',
+      mutate_RequestCoinsExchange(this.client(), options),
+    );
     return ExchangeCoinsRequest.fromJson(data.request.toJson());
   }
 
@@ -204,7 +207,7 @@ export class WalletRepository {
       ...(exchangeCoinsRequestId === null ? {} : { exchangeCoinsRequestId }),
     });
     const options = new Options_Mutation_RequestTransfer(new Variables_Mutation_RequestTransfer({ input }));
-    const data = await dataOf('RequestTransfer', mutate_RequestTransfer(this.client(), options));
+    const data = await requireData('RequestTransfer', mutate_RequestTransfer(this.client(), options));
     return RequestTransferInfo.fromJson(data.requestTransfer.toJson());
   }
 
@@ -219,7 +222,10 @@ export class WalletRepository {
     const options = new Options_Mutation_CalculateTransferFee(
       new Variables_Mutation_CalculateTransferFee({ input }),
     );
-    const data = await dataOf('CalculateTransferFee', mutate_CalculateTransferFee(this.client(), options));
+    const data = await requireData(
+      'CalculateTransferFee',
+      mutate_CalculateTransferFee(this.client(), options),
+    );
     return data.calculateTransferFee.floatValue;
   }
 
@@ -236,7 +242,7 @@ export class WalletRepository {
       browserJavascriptEnabled: true,
     });
     const options = new Options_Mutation_Proceed3ds2(new Variables_Mutation_Proceed3ds2({ input }));
-    const data = await dataOf('Proceed3ds2', mutate_Proceed3ds2(this.client(), options));
+    const data = await requireData('Proceed3ds2', mutate_Proceed3ds2(this.client(), options));
     return RequestTransferInfo.fromJson(data.proceed3ds2.toJson());
   }
 
@@ -249,6 +255,6 @@ export class WalletRepository {
     const options = new Options_Query_GetExchangeCoinsRequests(
       new Variables_Query_GetExchangeCoinsRequests({ search }),
     );
-    return dataOf('GetExchangeCoinsRequests', query_GetExchangeCoinsRequests(this.client(), options));
+    return requireData('GetExchangeCoinsRequests', query_GetExchangeCoinsRequests(this.client(), options));
   }
 }

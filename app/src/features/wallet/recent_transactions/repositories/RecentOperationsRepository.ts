@@ -15,7 +15,8 @@ import {
   Input_TransfersSearch,
 } from '../../../../graphql/generated/schema/payment';
 import { Transaction, Transfer } from '../../models';
-import { dataOf, signedInClient, type ClientSource } from '../../repositories/operationData';
+import { requireData } from '../../../../graphqlClient/operations';
+import { signedInClient, type ClientSource } from '../../repositories/signedInClient';
 
 /** At most that many newest entries, or the entries of at most that many dates, before the offset. */
 export interface HistoryLimit {
@@ -46,7 +47,7 @@ export class RecentOperationsRepository {
       offsets: offsetsBefore(offsetFromDate),
     });
     const options = new Options_Query_GetTransactions(new Variables_Query_GetTransactions({ search }));
-    const data = await dataOf('GetTransactions', query_GetTransactions(this.client(), options));
+    const data = await requireData('GetTransactions', query_GetTransactions(this.client(), options));
     return data.transactions.map((transaction) => Transaction.fromJson(transaction.toJson()));
   }
 
@@ -66,7 +67,7 @@ export class RecentOperationsRepository {
 
   private async transfers(search: Input_TransfersSearch): Promise<Transfer[]> {
     const options = new Options_Query_GetTransfers(new Variables_Query_GetTransfers({ search }));
-    const data = await dataOf('GetTransfers', query_GetTransfers(this.client(), options));
+    const data = await requireData('GetTransfers', query_GetTransfers(this.client(), options));
     return data.transfers.map((transfer) => Transfer.fromJson(transfer.toJson()));
   }
 }

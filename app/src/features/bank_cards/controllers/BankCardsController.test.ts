@@ -1,0 +1,182 @@
+import { describe, expect, it } from 'vitest';
+import {
+  BankName,
+  CardInfo,
+  ChildCard,
+  ChildCardIssuer,
+  ChildCardStatus,
+  PaymentBinding,
+  PaymentSystem,
+  VisibleCardInfo,
+} from '../../wallet/models';
+import { childCard, face } from '../../wallet/testing/walletFixtures';
+import { BankCardsController, type BankCardsOperations } from './BankCardsController';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const binding = (maskedPan: string, isSelected: boolean) => new PaymentBinding(maskedPan, isSelected, face);
+
+function cards(
+  operations: Partial<BankCardsOperations>,
+  refreshAll: () => Promise<void> = () => Promise.resolve(),
+) {
+  const sent: string[] = [];
+  const note = <T>(name: string, answer: Promise<T> | undefined, fallback: T): Promise<T> => {
+    sent.push(name);
+    return answer ?? Promise.resolve(fallback);
+  };
+  const store = new BankCardsController({
+    repository: {
+      getChildCards: () => note('GetChildCards', operations.getChildCards?.(), []),
+      getBalanceValueById: (id) => note(`GetChildBalances ${id}`, operations.getBalanceValueById?.(id), null),
+      bindChildCard: (cardId, childId) =>
+        note('BindChildCard', operations.bindChildCard?.(cardId, childId), ChildCard.fake()),
+      unbindChildCard: (id) => note(`UnbindChildCard ${id}`, operations.unbindChildCard?.(id), undefined),
+      paymentBindings: (userId) => note('PaymentBindings', operations.paymentBindings?.(userId), []),
+      chargeCard: (userId) => note('ChargeCard', operations.chargeCard?.(userId), null),
+      saveChargeCard: (maskedPan, userId) =>
+        note(
+          `SaveChargeCard ${maskedPan}`,
+          operations.saveChargeCard?.(maskedPan, userId),
+          new CardInfo('cc', maskedPan, face),
+        ),
+    },
+    currentUserId: () => 'mom',
+    refreshAll,
+  });
+  return { store, sent };
+}
+
+describe('BankCardsController', () => {
+  it.each<[string, ChildCard[], string | null, string[]]>([
+    ['one assigned card', [childCard('1', { userId: 'kid' }), childCard('2')], '1', ['2']],
+    [
+      'two assigned cards: none is the assigned card',
+      [childCard('1', { userId: 'kid' }), childCard('2', { userId: 'kid' })],
+      null,
+      [],
+    ],
+    ['no card', [], null, []],
+  ])('with %s', async (_case, list, assigned, unassigned) => {
+    const { store } = cards({ getChildCards: () => Promise.resolve(list) });
+    await store.fetchChildCards();
+    expect(store.assignedChildCard?.id ?? null).toBe(assigned);
+    expect(store.unassignedChildCards.map((card) => card.id)).toEqual(unassigned);
+    expect(store.hasSingleUnassignedCard).toBe(unassigned.length === 1);
+  });
+
+  it.each<[string, ChildCardStatus, ChildCardIssuer | null, boolean]>([
+    ["active, of the maker's bank", ChildCardStatus.active, ChildCardIssuer.qorBank, true],
+    ["blocked, of the maker's bank", ChildCardStatus.blocked, ChildCardIssuer.qorBank, true],
+    ['closed', ChildCardStatus.closed, ChildCardIssuer.qorBank, false],
+    ['on reissue', ChildCardStatus.onReissue, ChildCardIssuer.qorBank, false],
+    ['ready to receive', ChildCardStatus.readyToReceive, ChildCardIssuer.qorBank, false],
+    ['of another bank', ChildCardStatus.active, ChildCardIssuer.otherBank, false],
+    ['of no known issuer', ChildCardStatus.active, null, false],
+  ])('loads the balance of an assigned card that is %s: %s', async (_case, status, issuer, loads) => {
+    const { store, sent } = cards({
+      getChildCards: () => Promise.resolve([childCard('1', { userId: 'kid', status, issuer })]),
+      getBalanceValueById: () => Promise.resolve(1250.5),
+    });
+    await store.fetchChildCards();
+    await flush();
+    expect(sent.includes('GetChildBalances 1')).toBe(loads);
+    expect(store.assignedChildCard?.balance).toBe(loads ? 1250.5 : null);
+  });
+
+  it('sets the balance to none when the back end has no row for the card', async () => {
+    const { store } = cards({ getChildCards: () => Promise.resolve([childCard('1', { userId: 'kid' })]) });
+    await store.fetchChildCards();
+    store.assignedChildCard?.setBalance(5);
+    await store.getAvailableCardBalance();
+    expect(store.assignedChildCard?.balance).toBeNull();
+  });
+
+  it('before any load reads every future as fulfilled', () => {
+    const { store } = cards({});
+    expect(
+      [
+        store.fetchChildCardsFuture,
+        store.balanceFuture,
+        store.paymentBindingsFuture,
+        store.fetchChargeCardFuture,
+      ].map((future) => future.state),
+    ).toEqual(['fulfilled', 'fulfilled', 'fulfilled', 'fulfilled']);
+  });
+
+  it('without a charge card saves the first selected payment binding as the charge card', async () => {
+    const { store, sent } = cards({
+      chargeCard: () => Promise.resolve(null),
+      paymentBindings: () =>
+        Promise.resolve([binding('1111', false), binding('2222', true), binding('3333', true)]),
+    });
+    const loading = store.fetchChargeCard();
+    expect(store.fetchChargeCardFuture.state).toBe('pending');
+    await loading;
+    expect(sent).toEqual(['ChargeCard', 'PaymentBindings', 'SaveChargeCard 2222']);
+    expect(store.chargeCard?.maskedPan).toBe('2222');
+    expect(store.fetchChargeCardFuture.state).toBe('fulfilled');
+  });
+
+  it.each<[string, PaymentBinding[]]>([
+    ['none is selected', [binding('1111', false)]],
+    ['there is none', []],
+  ])('saves no charge card when %s', async (_case, bindings) => {
+    const { store, sent } = cards({ paymentBindings: () => Promise.resolve(bindings) });
+    await store.fetchChargeCard();
+    expect(sent.filter((name) => name.startsWith('SaveChargeCard'))).toEqual([]);
+    expect(store.selectedPaymentBinding).toBeNull();
+  });
+
+  it('with a charge card loads no bindings; loading bindings later never replaces it', async () => {
+    const charge = new CardInfo(
+      'cc',
+      '9999',
+      new VisibleCardInfo('9999', BankName.sberbank, PaymentSystem.visa),
+    );
+    const { store, sent } = cards({
+      chargeCard: () => Promise.resolve(charge),
+      paymentBindings: () => Promise.resolve([binding('2222', true)]),
+    });
+    await store.fetchChargeCard();
+    await store.fetchPaymentBindings();
+    expect(sent).toEqual(['ChargeCard', 'PaymentBindings']);
+    expect(store.chargeCard).toBe(charge);
+  });
+
+  it('binding a card replaces it in the list and makes it the assigned card, with no reload', async () => {
+    const bound = childCard('2', { userId: 'kid' });
+    const { store, sent } = cards({
+      getChildCards: () => Promise.resolve([childCard('1'), childCard('2')]),
+      bindChildCard: () => Promise.resolve(bound),
+    });
+    await store.fetchChildCards();
+    await expect(store.bindChildCard('2', 'kid')).resolves.toBe(bound);
+    expect(store.childCards.map((card) => card.id)).toEqual(['1', '2']);
+    expect(store.assignedChildCard).toBe(bound);
+    expect(sent.filter((name) => name === 'GetChildCards')).toHaveLength(1);
+  });
+
+  it('unbinding drops the assigned card and reloads everything; without an assigned card it does nothing', async () => {
+    let refreshed = 0;
+    const { store, sent } = cards(
+      { getChildCards: () => Promise.resolve([childCard('1', { userId: 'kid' })]) },
+      () => {
+        refreshed += 1;
+        return Promise.resolve();
+      },
+    );
+    await store.unbind();
+    expect(sent).toEqual([]);
+    await store.fetchChildCards();
+    await store.unbind();
+    expect([store.childCards.length, refreshed, sent.includes('UnbindChildCard 1')]).toEqual([0, 1, true]);
+  });
+
+  it.each<[string | null, string]>([
+    [null, ''],
+    ['123', ''],
+    ['220070******4417', '4417'],
+  ])('shows the masked number %s as "%s"', (maskedPan, text) => {
+    expect(cards({}).store.maskedPanText(maskedPan)).toBe(text);
+  });
+});

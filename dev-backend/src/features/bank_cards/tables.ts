@@ -1,0 +1,125 @@
+// The cards of the dev bank: the children's cards, the parents' saved payment cards and charge cards, and the
+// transfers (top-ups) from a charge card to a child's card.
+import { newId } from '../../core/ids.ts';
+import type {
+  BankName,
+  ChildCardIssuer,
+  ChildCardStatus,
+  ChildCardType,
+  PaymentSystem,
+  TransferStatus,
+} from '../../gen/schemaTypes.ts';
+import { defineTable } from '../../store/table.ts';
+
+/** What a card face shows. */
+export interface CardFace {
+  readonly maskedPan: string;
+  readonly bank: BankName;
+  readonly paymentSystem: PaymentSystem;
+}
+
+/** A child's bank card: issued on a parent's phone by the maker's bank, or bound by a parent. */
+export interface ChildCardRecord extends CardFace {
+  readonly id: string;
+  /** The parent the card was issued to or bound by; the card belongs to that parent's family. */
+  readonly ownerId: string;
+  /** The child the card is assigned to, or null while it waits for one. */
+  childId: string | null;
+  readonly type: ChildCardType;
+  status: ChildCardStatus;
+  readonly issuer: ChildCardIssuer;
+  isLinkedPayBinding: boolean | null;
+  /** The money on the card, in roubles; the dev bank keeps it for cards of every issuer. */
+  balance: number;
+}
+
+/** A payment card saved for a parent at the bank. */
+export interface PaymentBindingRecord extends CardFace {
+  readonly userId: string;
+  /** The back end's mark of the binding top-ups are charged from. */
+  readonly isLinkedPayBinding: boolean;
+}
+
+/** The card a parent's top-ups are charged from. */
+export interface ChargeCardRecord extends CardFace {
+  readonly id: string;
+  readonly userId: string;
+  /** The money on the card, in roubles. */
+  funds: number;
+}
+
+/** A top-up of a child's card from a parent's charge card. */
+export interface TransferRecord {
+  readonly id: string;
+  /** The parent who paid. */
+  readonly userId: string;
+  /** The child whose card received it. */
+  readonly childId: string;
+  readonly chargeCard: CardFace & { readonly id: string };
+  readonly refillCard: CardFace & { readonly id: string };
+  /** Roubles. */
+  readonly amount: number;
+  status: TransferStatus;
+  readonly createdAt: Date;
+  updatedAt: Date | null;
+  /** The exchange request the transfer pays, if any. */
+  readonly exchangeCoinsRequestId: string | null;
+}
+
+export class BankCardsTables {
+  private readonly childCards = new Map<string, ChildCardRecord>();
+  private readonly bindings: PaymentBindingRecord[] = [];
+  private readonly chargeCards = new Map<string, ChargeCardRecord>();
+  private readonly transfers = new Map<string, TransferRecord>();
+
+  addChildCard(fields: Omit<ChildCardRecord, 'id'>): ChildCardRecord {
+    const card: ChildCardRecord = { ...fields, id: newId('card') };
+    this.childCards.set(card.id, card);
+    return card;
+  }
+
+  childCard(id: string): ChildCardRecord | undefined {
+    return this.childCards.get(id);
+  }
+
+  /** Every child card, in the order they were made. */
+  allChildCards(): ChildCardRecord[] {
+    return [...this.childCards.values()];
+  }
+
+  addPaymentBinding(binding: PaymentBindingRecord): PaymentBindingRecord {
+    this.bindings.push(binding);
+    return binding;
+  }
+
+  paymentBindingsOf(userId: string): PaymentBindingRecord[] {
+    return this.bindings.filter((binding) => binding.userId === userId);
+  }
+
+  /** Makes `card` the user's charge card in place of any earlier one. */
+  setChargeCard(userId: string, face: CardFace, funds: number): ChargeCardRecord {
+    const card: ChargeCardRecord = { ...face, id: newId('charge'), userId, funds };
+    this.chargeCards.set(userId, card);
+    return card;
+  }
+
+  chargeCardOf(userId: string): ChargeCardRecord | undefined {
+    return this.chargeCards.get(userId);
+  }
+
+  addTransfer(fields: Omit<TransferRecord, 'id'>): TransferRecord {
+    const transfer: TransferRecord = { ...fields, id: newId('trf') };
+    this.transfers.set(transfer.id, transfer);
+    return transfer;
+  }
+
+  transfer(id: string): TransferRecord | undefined {
+    return this.transfers.get(id);
+  }
+
+  transfersTo(childIds: readonly string[]): TransferRecord[] {
+    return [...this.transfers.values()].filter((transfer) => childIds.includes(transfer.childId));
+  }
+}
+
+export const bankCardsTable = defineTable('bankCards', () => new BankCardsTables());

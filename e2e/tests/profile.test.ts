@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test';
+import { expect, test, watchConsole } from '../fixtures';
+import { familyTile, openPhone, openProfileTab } from '../helpers/family';
+import { operationCount } from '../helpers/shell';
+import { isOperation, PARENT_PHONE, signInThroughApp, storedSecretKeys } from '../helpers/signIn';
+
+const CHILD_PHONE = '9001112244';
+
+/** The family screen, drawn over the profile tab. */
+const familyList = (page: Page) =>
+  page.getByRole('main').filter({ has: page.getByRole('heading', { name: 'Семья', exact: true }) });
+
+test.describe('the profile tab', () => {
+  test.beforeEach(async ({ backend }) => {
+    await backend.seed('family');
+  });
+
+  test('shows the user, the family and the tiles by role, and signs out through its dialog', async ({
+    browser,
+    backend,
+  }) => {
+    const parent = await openPhone(browser, backend);
+    const child = await openPhone(browser, backend, { notifications: false });
+    const problems = watchConsole(parent.page);
+
+    await signInThroughApp(parent.page, PARENT_PHONE);
+    await openProfileTab(parent.page);
+    await expect(parent.page.getByRole('heading', { name: 'Профиль' })).toBeVisible();
+    await expect(parent.page.getByRole('button', { name: 'Анна +7 900 111-22-33' })).toBeVisible();
+    await expect(familyTile(parent.page)).toContainText('В группе 2 участника');
+    const parentMenu = parent.page.getByRole('main').getByRole('navigation').getByRole('button');
+    await expect(parentMenu).toHaveText([
+      /^Справка/,
+      /^Уведомления\s*Включены/,
+      /^Поддержка/,
+      /^Версия приложения \d/,
+    ]);
+
+    await signInThroughApp(child.page, CHILD_PHONE);
+    await openProfileTab(child.page);
+    const childMenu = child.page.getByRole('main').getByRole('navigation').getByRole('button');
+    await expect(childMenu).toHaveText([/^Справка/, /^Уведомления\s*Отключены/, /^Версия приложения/]);
+
+    // Sign-out through the question with the user's number.
+    await parent.page.getByRole('button', { name: 'Выйти' }).click();
+    const dialog = parent.page.getByRole('dialog');
+    await expect(dialog).toContainText('Вы действительно хотите выйти из аккаунта +7 900 111-22-33?');
+    await dialog.getByRole('button', { name: 'Да, выйти' }).click();
+    await expect(parent.page).toHaveURL(/\/auth\/login$/);
+    await expect.poll(() => storedSecretKeys(parent.page)).toEqual([]);
+
+    expect(problems).toEqual([]);
+    await parent.context.close();
+    await child.context.close();
+  });
+
+  test('the own name saves once and redraws the profile; a refused name and a failed save say so', async ({
+    browser,
+    backend,
+  }) => {
+    const { context, page } = await openPhone(browser, backend);
+    await signInThroughApp(page, PARENT_PHONE);
+    await openProfileTab(page);
+    await page.getByRole('button', { name: /^Анна/ }).click();
+    await expect(page).toHaveURL(/\/profile\/edit$/);
+    const name = page.getByRole('textbox', { name: 'Имя' });
+    await expect(name).toHaveValue('Анна');
+    const save = page.getByRole('button', { name: 'Сохранить изменения' });
+
+    // A name the server refuses: its message under the field, no failure sheet.
+    await name.fill('Дурак');
+    await save.click();
+    await expect(name).toHaveAccessibleDescription('Это имя недопустимо. Выберите другое');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // A failed connection: the failure sheet, no field error.
+    await page.route('**/graphql', (route) =>
+      route.request().postData()?.includes('"operationName":"EditUser"') ? route.abort() : route.continue(),
+    );
+    await name.fill('Аня');
+    await save.click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: 'Что-то пошло не так' })).toBeVisible();
+    await expect(name).not.toHaveAttribute('aria-invalid', 'true');
+    await sheet.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(sheet).toBeHidden();
+    await page.unroute('**/graphql');
+
+    // A save that goes through: one mutation however fast the taps, the toast, the profile redrawn.
+    const before = await operationCount(backend, 'EditUser');
+    const answer = page.waitForResponse((response) => isOperation(response, 'EditUser'));
+    await save.dblclick();
+    await answer;
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(page.getByText('Изменения сохранены')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Аня +7 900 111-22-33' })).toBeVisible();
+    expect(await operationCount(backend, 'EditUser')).toBe(before + 1);
+    await context.close();
+  });
+
+  test('the family list opens members by role', async ({ browser, backend }) => {
+    const parent = await openPhone(browser, backend);
+    const child = await openPhone(browser, backend);
+
+    await signInThroughApp(parent.page, PARENT_PHONE);
+    await parent.page.goto('/profile/edit-family');
+    const parentsList = familyList(parent.page);
+    await expect(parentsList.getByRole('button', { name: /^Анна/ })).toBeVisible();
+    await parentsList.getByRole('button', { name: /^Петя/ }).click();
+    await expect(parent.page.getByRole('textbox', { name: 'Имя' })).toHaveValue('Петя');
+    await expect(parent.page.getByText('Пол', { exact: true })).toBeVisible();
+    await expect(parent.page.getByRole('button', { name: 'Удалить мой профиль' })).toHaveCount(0);
+
+    await signInThroughApp(child.page, CHILD_PHONE);
+    await child.page.goto('/profile/edit-family');
+    const childsList = familyList(child.page);
+    await expect(childsList.getByRole('button', { name: /^Петя/ })).toBeVisible();
+    // A child sees the parent, but cannot open her.
+    await expect(childsList.getByText('Анна', { exact: true })).toBeVisible();
+    await expect(childsList.getByRole('button', { name: /^Анна/ })).toHaveCount(0);
+
+    await parent.context.close();
+    await child.context.close();
+  });
+});
+
+test.describe('deleting the profile', () => {
+  test.beforeEach(async ({ backend }) => {
+    await backend.seed('family');
+  });
+
+  test('"Остаться" in the last-chance dialog keeps the profile', async ({ browser, backend }) => {
+    const { context, page } = await openPhone(browser, backend);
+    await signInThroughApp(page, PARENT_PHONE);
+    await openProfileTab(page);
+    await page.getByRole('button', { name: /^Анна/ }).click();
+    await page.getByRole('button', { name: 'Удалить мой профиль' }).click();
+    await expect(page).toHaveURL(/\/delete-profile$/);
+    await expect(page.getByRole('heading', { name: 'Хотите удалить профиль?' }).last()).toBeVisible();
+    await page.getByRole('button', { name: 'Удалить профиль' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Последний шанс остаться' });
+    await expect(dialog).toContainText('После удаления профиля пропадут все ваши задачи и награды');
+    await dialog.getByRole('button', { name: 'Остаться' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(dialog).toBeHidden();
+    expect(await operationCount(backend, 'DeleteUser')).toBe(0);
+    await context.close();
+  });
+
+  test('the deletion shows the deleted screen and ends signed out', async ({ browser, backend }) => {
+    const { context, page } = await openPhone(browser, backend);
+    const problems = watchConsole(page);
+    await signInThroughApp(page, CHILD_PHONE);
+    await openProfileTab(page);
+    await page.getByRole('button', { name: /^Петя/ }).click();
+    await page.getByRole('button', { name: 'Удалить мой профиль' }).click();
+    await expect(page.getByRole('heading', { name: 'Хочешь удалить профиль?' }).last()).toBeVisible();
+    await page.getByRole('button', { name: 'Удалить профиль' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Последний шанс остаться' });
+    await expect(dialog).toContainText('Если удалишь профиль пропадут все твои задачи и награды');
+    await dialog.getByRole('button', { name: 'Удалить профиль' }).click();
+
+    await expect(page).toHaveURL(/\/profile-deleted$/);
+    await expect(page.getByRole('heading', { name: 'Профиль удалён' })).toBeVisible();
+    await expect(page.getByText('но ты всегда можешь создать новый')).toBeVisible();
+    await expect.poll(() => storedSecretKeys(page)).toEqual([]);
+
+    // A reload keeps the screen (in the child's wording) and signs nobody back in.
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Профиль удалён' })).toBeVisible();
+    await page.getByRole('button', { name: 'Понятно' }).click();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
