@@ -1,11 +1,12 @@
 // Renders the pages of one location as a stack: every page stays mounted (so a screen keeps its state while a
 // page is open above it), only the top page is shown, and a modal sheet shows the page below it as well.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import './pages.css';
 import type { AppNavigator } from '../navigation/AppNavigator';
 import { keepExtrasUnder, readNavigationState, type NavigationState } from '../navigation/extras';
 import { UNKNOWN_LOCATION_TARGET } from '../navigation/paths';
 import type { RouteHandle } from '../navigation/routeTypes';
+import { useNamedByHeading } from './useNamedByHeading';
 
 export interface PageEntry {
   readonly handle: RouteHandle;
@@ -62,18 +63,45 @@ export function PageStack({
           );
         }
         return (
-          <div
+          <Page
             key={page.handle.fullPath}
             className={`page page--${kind}${route.fadeEasing ? ` page--${route.fadeEasing}` : ''}`}
             hidden={!visible}
-            data-page-kind={kind}
-            role={kind === 'fullscreenDialog' ? 'dialog' : undefined}
+            kind={kind}
           >
             {content}
-          </div>
+          </Page>
         );
       })}
     </>
+  );
+}
+
+/** One page of the stack; a full-screen dialog is a dialog named by its heading. */
+function Page({
+  className,
+  hidden,
+  kind,
+  children,
+}: {
+  className: string;
+  hidden: boolean;
+  kind: string;
+  children: ReactNode;
+}) {
+  const element = useRef<HTMLDivElement>(null);
+  const dialog = kind === 'fullscreenDialog';
+  useNamedByHeading(element, dialog);
+  return (
+    <div
+      ref={element}
+      className={className}
+      hidden={hidden}
+      data-page-kind={kind}
+      role={dialog ? 'dialog' : undefined}
+    >
+      {children}
+    </div>
   );
 }
 
