@@ -1,9 +1,16 @@
 // The tasks tab's pages: the day plan at its root, the filtered lists, and the task sheet as a modal page
-// over the day plan or over a filtered list.
+// over the day plan or over a filtered list. The tab's root loads apart from the other pages, so the first
+// screen waits for no more code than its own.
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { AppRouteDefinition, FeatureRoutes } from '../../navigation/routeTypes';
 import type { TasksPageProps } from './screens';
+import './tasksTab.css';
 
+// While its code loads, the tab is already there, drawn by its style sheet alone.
+const TasksTab = lazyScreen(
+  () => import('./screens/TasksTab').then((module) => module.TasksTab),
+  <main className="kb-tasks-screen kb-tasks-screen--pending" data-screen="tasks" aria-busy="true" />,
+);
 const TasksPage = lazyScreen<TasksPageProps>(() => import('./screens').then((module) => module.TasksPage));
 
 /** The task sheet by the id in the address; the list that opens it hands its task as the extra. */
@@ -14,7 +21,7 @@ const taskSheet: AppRouteDefinition = {
 };
 
 export const taskTrackerRoutes: FeatureRoutes = {
-  tabRoots: { tasks: () => <TasksPage page="tab" /> },
+  tabRoots: { tasks: () => <TasksTab /> },
   branches: {
     tasks: [
       {
