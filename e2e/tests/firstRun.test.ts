@@ -8,12 +8,15 @@ import { identityPage } from '../helpers/signIn';
 
 declare global {
   interface Window {
-    /** One entry per animation frame while sampling: the shown page's path, or "blank" when it drew nothing. */
+    /**
+     * One entry per animation frame while sampling: the shown page's path, or "blank" when it drew nothing or
+     * faded in over nothing.
+     */
     __frames?: string[];
   }
 }
 
-/** Records each frame from now on: whether the top page of the root stack has drawn its screen. */
+/** Records each frame from now on: whether the top page of the root stack shows its screen over something. */
 async function sampleFrames(page: Page): Promise<void> {
   await page.evaluate(() => {
     const frames: string[] = [];
@@ -25,7 +28,11 @@ async function sampleFrames(page: Page): Promise<void> {
         const box = element.getBoundingClientRect();
         return box.width > 0 && box.height > 0;
       });
-      frames.push(drawn ? window.location.pathname : 'blank');
+      // A page that fades in must fade over the page it replaces, not over an empty screen.
+      const fading = top !== undefined && parseFloat(getComputedStyle(top).opacity) < 0.99;
+      if (!drawn) frames.push('blank');
+      else if (fading && pages.length < 2) frames.push('blank');
+      else frames.push(window.location.pathname);
       requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
@@ -80,6 +87,28 @@ test.describe('the first run', () => {
         }),
     );
     expect(duration).toBeGreaterThan(12);
+  });
+
+  test('the web sign-in shows its progress in the accent colour while the identity page address loads', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('onboarding_viewed', 'true'));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/graphql', async (route) => {
+      if (route.request().postData()?.includes('"operationName":"authUrl"')) await held;
+      await route.fallback();
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Погнали!' }).click();
+    const progress = page.getByRole('progressbar', { name: 'Загрузка' });
+    await expect(progress).toBeVisible();
+    const stroke = await progress.locator('circle').evaluate((circle) => getComputedStyle(circle).stroke);
+    expect(stroke).toBe('rgb(227, 6, 17)');
+    await expectAccessible(page, 'the web sign-in while it loads');
+    await screenshotInBothThemes(page, 'web-sign-in-loading');
+    release();
+    await expect(identityPage(page).getByLabel('Номер телефона')).toBeVisible();
   });
 
   test('the small controls take taps beside their drawn size', async ({ page }) => {
