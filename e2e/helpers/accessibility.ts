@@ -31,6 +31,7 @@ export const PALETTE_CONTRAST_SHORTFALLS: Readonly<Record<ThemeName, Readonly<Re
     '#8f959c on #ffffff': 'controlUnselected: labels of the unselected tabs (3.0:1)',
     '#fafafa on #26cd58': 'textInverted on accentGreen: the coin chip of a done task (2.0:1)',
     '#f2e6fe on #8238ff': 'the bell banner of the tasks tab, lilac on violet in both themes (4.4:1)',
+    '#f95721 on #ffffff': 'accentOrange on the page: the deadline line of a task overdue today (3.3:1)',
   },
   dark: {
     '#8238ff on #000000': 'controlSelected: the label of the selected tab (4.0:1)',

@@ -1,4 +1,5 @@
 import { expect, test, watchConsole } from '../fixtures';
+import { expectAccessible } from '../helpers/accessibility';
 import { PARENT_PHONE } from '../helpers/signIn';
 import {
   dayHeadline,
@@ -115,9 +116,11 @@ test.describe('the day plan', () => {
       /Погулять с собакой/,
       /Прочитать книгу/,
     ]);
+    await expectAccessible(page, 'the day plan with tasks');
 
     // Done without a check: a struck-through name, the time it was done and the green chip.
     await taskTile(page, 'Вынести мусор').click();
+    await expectAccessible(page, 'the task sheet');
     await taskSheet(page).getByRole('button', { name: 'Выполнить' }).click();
     await expect(taskSheet(page)).toContainText('+2');
     await page.goBack();
@@ -142,6 +145,7 @@ test.describe('the day plan', () => {
     await page.getByRole('button', { name: '5 марта', exact: true }).click();
     await expect(dayHeadline(page)).toHaveText('Среда, 5 марта');
     await expect(page.getByText('Здесь пусто')).toBeVisible();
+    await expectAccessible(page, 'an empty past day');
   });
 
   test('shows the loader, then the failure with "Повторить", which loads the day again', async ({
@@ -242,5 +246,6 @@ test.describe('the filtered lists', () => {
     await expect(headers.first()).toContainText('1 задание');
     await headers.last().scrollIntoViewIfNeeded();
     await expect(headers).toHaveCount(12);
+    await expectAccessible(page, 'the list of all tasks');
   });
 });

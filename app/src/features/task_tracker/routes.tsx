@@ -3,6 +3,7 @@
 // screen waits for no more code than its own.
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { AppRouteDefinition, FeatureRoutes } from '../../navigation/routeTypes';
+import { TASK_TEXTS } from './homeFeature';
 import type { TasksPageProps } from './screens';
 import './tasksTab.css';
 
@@ -17,10 +18,13 @@ const TasksPage = lazyScreen<TasksPageProps>(() => import('./screens').then((mod
 const taskSheet: AppRouteDefinition = {
   path: ':id',
   page: 'modalSheet',
+  sheetLabel: 'Задание',
   build: ({ params, extra }) => <TasksPage page="task" id={params['id'] ?? ''} extra={extra} />,
 };
 
 export const taskTrackerRoutes: FeatureRoutes = {
+  // The placeholder for a parent without a family words its buttons with the wallet's texts.
+  texts: [...TASK_TEXTS, 'wallet'],
   tabRoots: { tasks: () => <TasksTab /> },
   branches: {
     tasks: [
