@@ -16,6 +16,7 @@ import { loadTexts } from '../i18n/textGroups';
 import { lazyScreen, PreloadScreens } from '../navigation/lazyScreen';
 import { LOGIN_PATH, TOKEN_REFRESH_ERROR_PATH, UPDATE_REQUIRED_PATH } from '../navigation/paths';
 import type { AppRouteDefinition, FeatureRoutes, RouteTable } from '../navigation/routeTypes';
+import { rewardsRoutes } from '../features/rewards/routes';
 import { composeRouteTable } from './composeRoutes';
 import { taskTrackerRoutes } from '../features/task_tracker/routes';
 import { addUserRoutes } from '../features/add_user/routes';
@@ -211,6 +212,7 @@ const branches: AppRouteDefinition[] = [
 const featureRoutes: readonly FeatureRoutes[] = [
   // task_tracker, wallet, bank_cards, rewards, family, profile: each adds its routes value here.
   taskTrackerRoutes,
+  rewardsRoutes,
   addUserRoutes,
   profileRoutes,
   taskEditRoutes,
