@@ -21,6 +21,7 @@ import type { Task } from '../models/Task';
 import { TaskDecision } from '../models/TaskDecision';
 import { TaskStatus } from '../models/TaskStatus';
 import { TaskRepository } from '../repositories/TaskRepository';
+import { EDIT_TASK_PATH } from '../taskEditorPaths';
 import { TaskDecisionUsecase } from '../usecases/TaskDecisionUsecase';
 import { TaskMarkAsDoneUsecase } from '../usecases/TaskMarkAsDoneUsecase';
 import { ButtonLocation, EventAction, reportTasksEvent } from '../views/taskAnalytics';
@@ -29,8 +30,6 @@ import { TaskOverdueBanner } from '../views/TaskTile';
 import { TaskTilePresenter } from '../views/TaskTilePresenter';
 import '../tasks.css';
 
-/** The path of the task editor, opened with the task as its extra. */
-const EDIT_TASK_PATH = '/tasks/edit-task';
 const CONFETTI_MS = 500;
 
 const presenter = new TaskTilePresenter();

@@ -21,6 +21,7 @@ import { LocalNotificationsController } from '../../local_notifications/controll
 import { openNotificationsPermissionScreen } from '../../local_notifications/views/permissionScreens';
 import { TasksNotificationsBanner } from '../../local_notifications/views/TasksNotificationsBanner';
 import { TaskController } from '../controllers/TaskController';
+import { openNewTaskFromTasksTab } from '../taskEditorPaths';
 import type { Task } from '../models/Task';
 import { TaskListLoader, TasksErrorState } from '../views/DayPlanStates';
 import {
@@ -33,9 +34,6 @@ import { NoFamilyActions } from '../views/NoFamilyActions';
 import { TaskListView } from '../views/TaskListView';
 import { ButtonLocation, EventAction, reportTasksEvent } from '../views/taskAnalytics';
 import '../tasks.css';
-
-/** The route of the new-task editor's name search, opened from "Новое задание". */
-const NEW_TASK_SEARCH_PATH = '/tasks/new-task/search';
 
 /** Runs the refresh of every store; a failure opens the sheet whose retry runs it again. */
 function useRefreshWithRetry(): () => Promise<void> {
@@ -120,7 +118,7 @@ const NewTaskButton = observer(function NewTaskButton() {
           reportTasksEvent(EventAction.buttonTap, 'glavnaya', 'novoe_zadanie', {
             buttonLocation: ButtonLocation.screen,
           });
-          return navigator.push(NEW_TASK_SEARCH_PATH, { extra: true });
+          return openNewTaskFromTasksTab(navigator);
         }}
       />
     </div>
