@@ -21,6 +21,8 @@ import { composeRouteTable } from './composeRoutes';
 import { taskTrackerRoutes } from '../features/task_tracker/routes';
 import { addUserRoutes } from '../features/add_user/routes';
 import { profileRoutes } from '../features/profile/routes';
+import { bankCardsRoutes } from '../features/bank_cards/routes';
+import { topUpRoutes } from '../features/wallet/topUpRoutes';
 import { taskEditRoutes } from '../features/task_tracker/taskEditRoutes';
 
 const UpdateRequiredScreen = lazyScreen(() =>
@@ -215,6 +217,8 @@ const featureRoutes: readonly FeatureRoutes[] = [
   rewardsRoutes,
   addUserRoutes,
   profileRoutes,
+  topUpRoutes,
+  bankCardsRoutes,
   taskEditRoutes,
 ];
 
