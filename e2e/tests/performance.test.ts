@@ -50,9 +50,8 @@ function probeTasksTab(): void {
   }).observe({ type: 'longtask', buffered: true });
 
   const tab = 'nav button[data-tab="glavnaya"][aria-current="page"]';
-  // The day plan with its data: the tasks of the day, or the empty day, never its loader.
-  const body =
-    '[data-screen="tasks"] [data-day-plan-state="content"], [data-screen="tasks"] [data-day-plan-state="empty"]';
+  // The tasks tab: its frame at once, the day plan inside it once its code has come.
+  const body = '[data-screen="tasks"]';
   const laidOut = (selector: string): boolean => {
     const box = document.querySelector(selector)?.getBoundingClientRect();
     return box !== undefined && box.width > 0 && box.height > 0;

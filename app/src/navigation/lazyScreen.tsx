@@ -8,7 +8,6 @@ import {
   useState,
   type ComponentType,
   type ReactElement,
-  type ReactNode,
 } from 'react';
 
 export interface LazyScreenComponent<P extends object> {
@@ -17,14 +16,8 @@ export interface LazyScreenComponent<P extends object> {
   preload(): Promise<void>;
 }
 
-/**
- * A component that loads the screen `load` gives on first render (or on `preload`) and shows `fallback` (by
- * default nothing) until then.
- */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode = null,
-): LazyScreenComponent<P> {
+/** A component that loads the screen `load` gives on first render (or on `preload`) and shows nothing until then. */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreenComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const start = (): Promise<ComponentType<P>> =>
@@ -42,7 +35,7 @@ export function lazyScreen<P extends object>(
     // Fixed for the life of this instance, so the screen below is never remounted when the code arrives.
     const [ready] = useState(() => loaded);
     if (ready) return createElement(ready, props);
-    return <Suspense fallback={fallback}>{createElement(Lazy, props)}</Suspense>;
+    return <Suspense fallback={null}>{createElement(Lazy, props)}</Suspense>;
   }
   LazyScreen.preload = () => start().then(() => undefined);
   return LazyScreen;

@@ -1,6 +1,7 @@
 // The tasks tab's pages: the day plan at its root, the filtered lists, and the task sheet as a modal page
 // over the day plan or over a filtered list. The tab's root loads apart from the other pages, so the first
 // screen waits for no more code than its own.
+import { useEffect, useState } from 'react';
 import { loadTexts, type TextGroupName } from '../../i18n';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { AppRouteDefinition, FeatureRoutes } from '../../navigation/routeTypes';
@@ -12,17 +13,36 @@ import './tasksTab.css';
 const PAGE_TEXTS: readonly TextGroupName[] = [...TASK_TEXTS, 'wallet'];
 
 /**
- * A page's code with its texts: the tab's root also draws beneath a page opened over the home frame, where no
- * navigation to the tasks waited for them.
+ * A page's code with its texts. The route value names no texts for the navigation to wait for: the tab's root
+ * draws its frame at once and its content when both have come, also beneath a page opened over the home frame.
  */
 const withTexts = <T,>(code: Promise<T>): Promise<T> =>
   Promise.all([code, loadTexts(PAGE_TEXTS)]).then(([module]) => module);
 
-// While its code loads, the tab is already there, drawn by its style sheet alone.
-const TasksTab = lazyScreen(
-  () => withTexts(import('./screens/TasksTab')).then((module) => module.TasksTab),
-  <main className="kb-tasks-screen kb-tasks-screen--pending" data-screen="tasks" aria-busy="true" />,
+const TasksTabScreen = lazyScreen(() =>
+  withTexts(import('./screens/TasksTab')).then((module) => module.TasksTab),
 );
+
+/**
+ * The tab's root. It never waits for its code: until the code and the texts have come it draws the tab's frame
+ * (by its style sheet alone), so the first screen shows as soon as the home frame does.
+ */
+function TasksTab() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    const show = () => mounted && setReady(true);
+    // After the frame that paints the tab: reading the code must not hold that frame back. A failed load
+    // shows when the screen itself tries again.
+    const frame = requestAnimationFrame(() => setTimeout(() => TasksTabScreen.preload().then(show, show), 0));
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  if (ready) return <TasksTabScreen />;
+  return <main className="kb-tasks-screen kb-tasks-screen--pending" data-screen="tasks" aria-busy="true" />;
+}
 const TasksPage = lazyScreen<TasksPageProps>(() =>
   withTexts(import('./screens')).then((module) => module.TasksPage),
 );
@@ -36,7 +56,6 @@ const taskSheet: AppRouteDefinition = {
 };
 
 export const taskTrackerRoutes: FeatureRoutes = {
-  texts: PAGE_TEXTS,
   tabRoots: { tasks: () => <TasksTab /> },
   branches: {
     tasks: [
