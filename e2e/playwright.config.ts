@@ -27,4 +27,10 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     trace: 'off',
   },
+  projects: [
+    { name: 'flows', testIgnore: '**/performance.test.ts' },
+    // The start-up budget is a figure of one phone, so it is measured once the other tests have finished and the
+    // machine is quiet; under the parallel suite it measures the machine's load instead.
+    { name: 'performance', testMatch: '**/performance.test.ts', dependencies: ['flows'] },
+  ],
 });
