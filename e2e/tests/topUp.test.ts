@@ -37,9 +37,7 @@ const threeDsMode = (backend: DevBackend, seed: SeedResult, mode: string) =>
   backend.control('charge-card-3ds', { userId: seed.users['parent']?.id, mode });
 
 test.describe('the top-up fee and the charge card', () => {
-  // Fails about every second run: the app's own page ends up inside a frame ("frame-ancestors 'none'") and the
-  // test times out. Kept as a known fault until the framed page's return path is found and mended.
-  test.fixme('shows the fee of 500, the error of too much, and a change of charge card', async ({
+  test('shows the fee of 500, the error of too much, and a change of charge card', async ({
     page,
     backend,
   }) => {
