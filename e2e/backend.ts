@@ -1,6 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import type {
+  AddTasksAnswer,
+  AddTasksRequest,
   AppVersionVerdict,
   ClockAnswer,
   ClockChange,
@@ -53,6 +55,8 @@ export interface DevBackend {
   sendPush(user: UserRef, push: DevPush): Promise<number>;
   /** Sets the back end's clock to a moment, moves it, or gives it back the machine's time; answers "now". */
   setClock(change: ClockChange): Promise<Date>;
+  /** Makes open tasks at once; answers their ids. */
+  addTasks(request: AddTasksRequest): Promise<readonly string[]>;
   stop(): Promise<void>;
 }
 
@@ -128,6 +132,7 @@ export async function startDevBackend(
     sendPush: async (user, push) =>
       (await control<{ delivered: number }>('send-push', { ...user, ...push })).delivered,
     setClock: async (change) => new Date((await control<ClockAnswer>('clock', change)).now),
+    addTasks: async (request) => (await control<AddTasksAnswer>('add-tasks', request)).ids,
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();

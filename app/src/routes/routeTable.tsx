@@ -5,7 +5,6 @@ import {
   HomeScreen,
   ProfileTabPlaceholder,
   RewardsTabPlaceholder,
-  TasksTabPlaceholder,
   WalletTabPlaceholder,
 } from '../features/home';
 import { isKinbeeWebViewArgs } from '../features/common/help/KinbeeWebViewArgs';
@@ -19,6 +18,7 @@ import { LOGIN_PATH, TOKEN_REFRESH_ERROR_PATH, UPDATE_REQUIRED_PATH } from '../n
 import type { AppRouteDefinition, FeatureRoutes, RouteTable } from '../navigation/routeTypes';
 import { rewardsRoutes } from '../features/rewards/routes';
 import { composeRouteTable } from './composeRoutes';
+import { taskTrackerRoutes } from '../features/task_tracker/routes';
 import { addUserRoutes } from '../features/add_user/routes';
 import { profileRoutes } from '../features/profile/routes';
 import { bankCardsRoutes } from '../features/bank_cards/routes';
@@ -179,7 +179,8 @@ const branches: AppRouteDefinition[] = [
     path: '/tasks',
     name: 'taskTracker',
     redirect: loginRedirect,
-    build: () => <TasksTabPlaceholder />,
+    // The tasks feature gives the tab's root page.
+    build: () => null,
     // "new-task" (+ "search"), "edit-task" (+ "search"), "filtered-tasks", ":id".
     children: [],
   },
@@ -212,6 +213,7 @@ const branches: AppRouteDefinition[] = [
 /** Each feature's pages, exported from its own folder; `composeRouteTable` puts them in their places. */
 const featureRoutes: readonly FeatureRoutes[] = [
   // task_tracker, wallet, bank_cards, rewards, family, profile: each adds its routes value here.
+  taskTrackerRoutes,
   rewardsRoutes,
   addUserRoutes,
   profileRoutes,
