@@ -51,7 +51,8 @@ export function PageStack({
   const sheetOnTop = pages[top]?.handle.route.page === 'modalSheet';
   const beneath = leaving && !leaving.closing ? leaving.page : null;
   const above = leaving?.closing ? leaving.page : null;
-  const fadeClass = (route: PageEntry['handle']['route']) => (route.fadeEasing ? ` page--${route.fadeEasing}` : '');
+  const fadeClass = (route: PageEntry['handle']['route']) =>
+    route.fadeEasing ? ` page--${route.fadeEasing}` : '';
 
   const drawLeaving = (page: PageEntry, className: string) => {
     const route = page.handle.route;
@@ -100,7 +101,9 @@ export function PageStack({
           ? [drawLeaving(beneath, `page page--${beneath.handle.route.page ?? 'default'} page--leaving`)]
           : []),
         ...pages.map(drawPage),
-        ...(above ? [drawLeaving(above, `page page--fade${fadeClass(above.handle.route)} page--closing`)] : []),
+        ...(above
+          ? [drawLeaving(above, `page page--fade${fadeClass(above.handle.route)} page--closing`)]
+          : []),
       ]}
     </>
   );

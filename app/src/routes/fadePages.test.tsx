@@ -94,7 +94,9 @@ describe('the fade pages of the route table', () => {
   it('fade the onboarding pages with easing out and the login page with easing in and out', async () => {
     const { routeTable } = await import('./routeTable');
     const easings = Object.fromEntries(
-      routeTable.topLevel.filter((route) => route.page === 'fade').map((route) => [route.path, route.fadeEasing]),
+      routeTable.topLevel
+        .filter((route) => route.page === 'fade')
+        .map((route) => [route.path, route.fadeEasing]),
     );
     expect(easings).toEqual({
       '/auth/login': 'easeInOut',
