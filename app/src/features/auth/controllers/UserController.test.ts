@@ -372,7 +372,12 @@ describe('UserController.logout', () => {
 
   it.each<[string, (c: ReturnType<typeof setUp>) => void, number, number]>([
     ['the push service fails', (c) => c.push.onUserLogout.mockRejectedValue(new Error('push down')), 1, 0],
-    ['the revocation fails', (c) => c.signedOut.answer('RevokeTokens', graphQLError('E_TOKEN_INVALID')), 0, 1],
+    [
+      'the revocation fails',
+      (c) => c.signedOut.answer('RevokeTokens', graphQLError('E_TOKEN_INVALID')),
+      0,
+      1,
+    ],
     [
       'push, revocation and web session all fail',
       (c) => {
