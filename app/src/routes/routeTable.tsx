@@ -18,6 +18,7 @@ import type { AppRouteDefinition, FeatureRoutes, RouteTable } from '../navigatio
 import { composeRouteTable } from './composeRoutes';
 import { addUserRoutes } from '../features/add_user/routes';
 import { profileRoutes } from '../features/profile/routes';
+import { walletRoutes } from '../features/wallet/routes';
 
 const UpdateRequiredScreen = lazyScreen(() =>
   import('../features/application/screens/UpdateRequiredScreen').then(
@@ -179,6 +180,7 @@ const featureRoutes: readonly FeatureRoutes[] = [
   // task_tracker, wallet, bank_cards, rewards, family, profile: each adds its routes value here.
   addUserRoutes,
   profileRoutes,
+  walletRoutes,
 ];
 
 export const routeTable: RouteTable = composeRouteTable(
