@@ -43,12 +43,10 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
-    // The component gallery is a separate page for browser screenshots; nothing in the app links to it.
+    // The component gallery is built on its own (vite.gallery.config.ts): as a second entry here it would share
+    // chunks with the app and pull gallery-only components into the start-up bundle.
     rolldownOptions: {
-      input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)),
-      },
+      input: { main: fileURLToPath(new URL('./index.html', import.meta.url)) },
     },
   },
   test: {

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { test, expect, watchConsole } from '../fixtures';
+import { expectAccessible } from '../helpers/accessibility';
 
 const shots = (name: string) => fileURLToPath(new URL(`../screenshots/${name}.png`, import.meta.url));
 
@@ -22,11 +23,13 @@ for (const theme of ['light', 'dark'] as const) {
     );
     expect(fonts).toEqual(expect.arrayContaining(['qorWide', 'qorCompact']));
     await page.screenshot({ path: shots(`gallery-${theme}`), fullPage: true });
+    await expectAccessible(page, 'the gallery', { themes: [theme] });
 
     // A dialog is named, traps focus and closes with the browser's back.
     await page.getByRole('button', { name: 'ДИАЛОГ', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Удалить задание?' });
     await expect(dialog).toBeVisible();
+    await expectAccessible(page, 'a card dialog', { themes: [theme] });
     await page.screenshot({ path: shots(`gallery-${theme}-dialog`) });
     await page.goBack();
     await expect(dialog).toBeHidden();
@@ -39,6 +42,7 @@ for (const theme of ['light', 'dark'] as const) {
     const box = await page.getByTestId('qor-sheet-content').boundingBox();
     const viewport = page.viewportSize();
     expect(box && viewport && box.height <= viewport.height * 0.8 + 1).toBe(true);
+    await expectAccessible(page, 'a long sheet', { themes: [theme] });
     await page.screenshot({ path: shots(`gallery-${theme}-sheet`) });
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();

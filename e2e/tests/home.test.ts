@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, watchConsole } from '../fixtures';
+import { expectAccessible } from '../helpers/accessibility';
+import { screenshotInBothThemes } from '../helpers/screenshots';
 import { operationCount } from '../helpers/shell';
 import { signInThroughApp, skipOnboarding } from '../helpers/signIn';
 
@@ -51,15 +53,17 @@ test.describe('the home frame', () => {
 
   test('shows the four tabs in order; a tap opens its tab, a second tap keeps it', async ({ page }) => {
     await signInThroughApp(page);
-    const tabs = page.locator('nav button');
+    const tabs = page.locator('nav button[data-tab]');
     await expect(tabs).toHaveText(TAB_LABELS);
     await expect(tabs.nth(0)).toHaveAttribute('aria-current', 'page');
+    await screenshotInBothThemes(page, 'home-tasks');
 
     for (const [index, path] of ['/wallet', '/rewards', '/profile', '/tasks'].entries()) {
       const tab = tabs.nth((index + 1) % 4);
       await tab.click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       await expect(tab).toHaveAttribute('aria-current', 'page');
+      await expectAccessible(page, `the ${path} tab`);
     }
     await tabs.nth(0).click();
     await expect(page).toHaveURL(/\/tasks$/);

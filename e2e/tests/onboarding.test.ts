@@ -1,4 +1,5 @@
 import { expect, test, watchConsole } from '../fixtures';
+import { expectAccessible } from '../helpers/accessibility';
 import { identityPage } from '../helpers/signIn';
 
 const CAPTIONS = [
@@ -27,6 +28,7 @@ test.describe('the onboarding stories', () => {
     await expect(caption).toHaveText(CAPTIONS[1]);
     await page.clock.runFor(5_000);
     await expect(caption).toHaveText(CAPTIONS[2]);
+    await expectAccessible(page, 'the last story');
     // The last story stays until the user acts.
     await page.clock.runFor(20_000);
     await expect(caption).toHaveText(CAPTIONS[2]);
@@ -88,6 +90,7 @@ test.describe('the onboarding stories', () => {
     await expect(skip).toBeHidden();
     await page.clock.runFor(10_500);
     await expect(skip).toBeVisible();
+    await expectAccessible(page, 'the start video');
     await skip.click();
     await expect(page).toHaveURL(/\/auth\/login$/);
     expect(await page.evaluate(() => localStorage.getItem('onboarding_video_viewed'))).toBe('true');

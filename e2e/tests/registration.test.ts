@@ -1,5 +1,7 @@
 import { expect, test } from '../fixtures';
 import { startDevBackend } from '../backend';
+import { expectAccessible } from '../helpers/accessibility';
+import { screenshotInBothThemes } from '../helpers/screenshots';
 import {
   expectHomeFrame,
   fillRegistration,
@@ -13,6 +15,32 @@ import {
 test.use({ permissions: ['notifications'] });
 
 const codes = (answer: RegistrationAnswer) => answer.errors.map((error) => error.extensions?.code);
+
+test('"Зарегистрироваться" shows the disabled style while it has no action', async ({ page }) => {
+  await skipOnboarding(page);
+  await signInAsNewIdentity(page, newPhone());
+  await page.getByRole('button', { name: /Взрослый/ }).click();
+  const button = page.getByRole('button', { name: 'ЗАРЕГИСТРИРОВАТЬСЯ' });
+  await expect(button).toHaveClass(/qor-button--disabled/);
+  await expect(button).toHaveAttribute('aria-disabled', 'true');
+  await screenshotInBothThemes(page, 'registration-form-empty');
+  const cases: ReadonlyArray<readonly [name: string, acts: boolean]> = [
+    ['Анна', true],
+    ['Анна_', false],
+    ['   ', false],
+    ['Анна-Мария 2', true],
+  ];
+  for (const [name, acts] of cases) {
+    await page.getByLabel('Имя').fill(name);
+    if (acts) {
+      await expect(button, name).toHaveClass(/qor-button--primary/);
+      await expect(button, name).not.toHaveAttribute('aria-disabled');
+    } else {
+      await expect(button, name).toHaveClass(/qor-button--disabled/);
+      await expect(button, name).toHaveAttribute('aria-disabled', 'true');
+    }
+  }
+});
 
 test.describe('refused registrations', () => {
   test('the server message of a bad invite code stands under the code field', async ({ page }) => {
@@ -32,6 +60,7 @@ test.describe('refused registrations', () => {
     await expect(codeField).toHaveAccessibleDescription(
       'Используйте только буквы латинского алфавита и цифры',
     );
+    await expectAccessible(page, 'the registration form with a refused code');
   });
 
   test('a child refused by a family that has its child chooses another code or registers without it', async ({
@@ -47,6 +76,7 @@ test.describe('refused registrations', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'Ой' })).toBeVisible();
     await expect(dialog).toContainText('Пока в семейной группе может быть только один ребёнок');
+    await expectAccessible(page, 'the family-full dialog of a child');
 
     await dialog.getByRole('button', { name: 'Ввести другой код' }).click();
     await expect(dialog).toBeHidden();

@@ -1,5 +1,6 @@
 import { expect, test, watchConsole } from '../fixtures';
 import { expectAccessible } from '../helpers/accessibility';
+import { screenshotInBothThemes } from '../helpers/screenshots';
 import {
   expectHomeFrame,
   fillRegistration,
@@ -23,12 +24,16 @@ test.describe('sign-in and registration', () => {
     const problems = watchConsole(page);
     await skipOnboarding(page);
     await signInAsNewIdentity(page, newPhone());
+    await expectAccessible(page, 'the role choice');
+    await screenshotInBothThemes(page, 'choose-role');
     await fillRegistration(page, { role: 'Взрослый', name: 'Анна', subrole: 'Мама' });
+    await expectAccessible(page, 'the registration form');
     const parent = await register(page);
     expect(parent).toMatchObject({ role: 'PARENT', name: 'Анна' });
     expect(parent.groups[0]?.users.map((member) => member.role)).toEqual(['PARENT']);
     await expect(page).toHaveURL(/\/tasks$/);
     await expectHomeFrame(page);
+    await expectAccessible(page, 'the tasks tab of a new parent');
     const inviteCode = parent.groups[0]?.code ?? '';
     expect(inviteCode).toMatch(/^[A-Z0-9]{5}$/);
 
@@ -80,6 +85,7 @@ test.describe('sign-in and registration', () => {
     const revoked = page.waitForResponse((response) => isOperation(response, 'RevokeTokens'));
     await page.getByRole('button', { name: 'Назад' }).click();
     await expect(page.getByRole('heading', { name: 'Выход' })).toBeVisible();
+    await expectAccessible(page, 'the sign-out question');
     await page.getByRole('button', { name: 'Да, выйти' }).click();
     await expect(page).toHaveURL(/\/auth\/login$/);
     expect((await revoked).ok()).toBe(true);
@@ -127,6 +133,7 @@ test.describe('sign-in and registration', () => {
     await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
     await expect(page).toHaveURL(/\/token-refresh-error$/);
     await expect(page.getByText('Ой...')).toBeVisible();
+    await expectAccessible(page, 'the token-refresh error screen');
     await page.getByRole('button', { name: 'Выйти' }).click();
     await expect(page).toHaveURL(/\/auth\/login$/);
     await expect.poll(() => storedSecretKeys(page)).toEqual([]);

@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { test, expect, watchConsole } from '../fixtures';
+import { expectAccessible } from '../helpers/accessibility';
+import { screenshotInBothThemes } from '../helpers/screenshots';
 import { signInThroughApp, skipOnboarding } from '../helpers/signIn';
 
 const TITLE = 'Обновите приложение';
@@ -24,6 +26,8 @@ test.describe('the version check', () => {
       page.getByText('Чтобы приложение работало стабильно, нужно установить обновление'),
     ).toBeVisible();
     await expect(page.getByRole('button')).toHaveText(['ОБНОВИТЬ']);
+    await expectAccessible(page, 'the update-required screen');
+    await screenshotInBothThemes(page, 'update-required');
 
     // Opening a tab directly still lands on the blocking screen.
     await page.goto('/wallet');
@@ -42,11 +46,14 @@ test.describe('the version check', () => {
 
     await page.getByRole('button', { name: 'ОБНОВИТЬ' }).click();
     await expect
-      .poll(() =>
-        page
-          .evaluate(() => sessionStorage.getItem('before-update') !== String(performance.timeOrigin))
-          // While the page reloads its old context is gone; ask again in the new one.
-          .catch(() => false),
+      .poll(
+        () =>
+          page
+            .evaluate(() => sessionStorage.getItem('before-update') !== String(performance.timeOrigin))
+            // While the page reloads its old context is gone; ask again in the new one.
+            .catch(() => false),
+        // A first visit's service worker may still be installing its precache, which the reload waits for.
+        { timeout: 15_000 },
       )
       .toBe(true);
     await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
@@ -63,6 +70,16 @@ test.describe('the version check', () => {
     await page.waitForTimeout(2_500);
     await expect(dialog).toHaveCount(0);
     await expect(dialog).toBeVisible({ timeout: 3_000 });
+    // The dialog opened by itself: its first button takes the focus without the keyboard's focus ring.
+    const primary = dialog.getByRole('button', { name: 'ОБНОВИТЬ СЕЙЧАС' });
+    await expect(primary).toBeFocused();
+    expect(await primary.evaluate((button) => button.matches(':focus-visible'))).toBe(false);
+    await expectAccessible(page, 'the update-recommended dialog');
+    await screenshotInBothThemes(page, 'update-recommended');
+    // Moving on with the keyboard shows the ring.
+    await page.keyboard.press('Tab');
+    const focusedRing = await page.evaluate(() => document.activeElement?.matches(':focus-visible'));
+    expect(focusedRing).toBe(true);
 
     await dialog.getByRole('button', { name: 'ОБНОВИТЬ СЕЙЧАС' }).click();
     await expect(dialog).toBeVisible();

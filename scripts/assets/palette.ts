@@ -3,6 +3,8 @@ export const palette = {
   ink: '#1D2023',
   grey: '#626C77',
   greyLight: '#BBC1C7',
+  /** Unselected tab icons show their own colour on the light and the dark tab bar alike. */
+  tabIcon: '#8F959C',
   surface: '#F2F3F7',
   white: '#FFFFFF',
   purple: '#8238FF',

@@ -14,14 +14,21 @@ const fontFiles = ['400Regular', '700Bold', '800ExtraBold', '900Black'].map((fac
   join(nunitoDir, face, `Nunito_${face}.ttf`),
 );
 
-export async function renderPng(svg: string, pixelWidth: number): Promise<Buffer> {
-  const rendered = new Resvg(svg, {
+/** Renders an SVG at `pixelWidth` with the pictures' fonts; the PNG is full colour. */
+export function rasterise(svg: string, pixelWidth: number): Buffer {
+  return new Resvg(svg, {
     fitTo: { mode: 'width', value: pixelWidth },
     font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Nunito' },
     shapeRendering: 2,
     textRendering: 1,
-  }).render();
-  return sharp(rendered.asPng())
+  })
+    .render()
+    .asPng();
+}
+
+export async function renderPng(svg: string, pixelWidth: number): Promise<Buffer> {
+  const rendered = rasterise(svg, pixelWidth);
+  return sharp(rendered)
     .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9, dither: 0 })
     .toBuffer();
 }

@@ -13,6 +13,7 @@ import {
   QorButtonV2,
   QorChip,
   QorInfoBox,
+  QorProgressIndicator,
   QorThemeProvider,
   QorToast,
   RectangularCloseButton,
@@ -55,8 +56,22 @@ import {
   StyledBadge,
   showCoinsLimitedToast,
 } from '../features/common';
+import {
+  NotificationDelayChip,
+  NotificationServicesContext,
+  NotificationsBanner,
+  type NotificationViewServices,
+} from '../features/local_notifications/views';
 import { Assets } from '../gen';
 import './gallery.css';
+
+/** The notification views' services for the gallery: taps report and store nothing. */
+const galleryNotificationServices: NotificationViewServices = {
+  users: { isParent: true },
+  notifications: { requestPermissions: () => Promise.resolve() },
+  analytics: { report: () => Promise.resolve(), reportScreen: () => Promise.resolve() },
+  prefs: { hideNotificationsBanner: () => Promise.resolve() },
+};
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -209,8 +224,18 @@ function ThemeGallery({ mode, setMode }: { mode: QorThemeMode; setMode: (mode: Q
                   : undefined
               }
             >
-              <QorButtonV2 label={buttonLabels[type]} type={type} onTap={() => {}} />
-              <QorButtonV2 label={buttonLabels[type]} type={type} height="small" onTap={() => {}} />
+              {/* The disabled style goes with no action, as every caller uses it. */}
+              <QorButtonV2
+                label={buttonLabels[type]}
+                type={type}
+                onTap={type === 'disabled' ? undefined : () => {}}
+              />
+              <QorButtonV2
+                label={buttonLabels[type]}
+                type={type}
+                height="small"
+                onTap={type === 'disabled' ? undefined : () => {}}
+              />
             </div>
           ))}
           <QorButtonV2 label="Сохранить (ждёт ответа)" width={Infinity} isAsync onTap={() => wait(1500)} />
@@ -222,7 +247,7 @@ function ThemeGallery({ mode, setMode }: { mode: QorThemeMode; setMode: (mode: Q
               <span style={{ ...compact14Medium, color: qorColors.text.textPrimary }}>+ 50 монет</span>
             </QorChip>
             <QorChip padding="6px 12px" color={qorColors.accent.accentGreen}>
-              <span style={{ ...compact14Medium, color: '#FFFFFF' }}>10</span>
+              <span style={{ ...compact14Medium, color: qorColors.text.textInverted }}>10</span>
             </QorChip>
           </div>
         </div>
@@ -381,7 +406,13 @@ function ThemeGallery({ mode, setMode }: { mode: QorThemeMode; setMode: (mode: Q
               size={40}
             />
           </div>
-          <div className="gallery__row" style={{ overflowX: 'auto', flexWrap: 'nowrap' }}>
+          <div
+            className="gallery__row"
+            style={{ overflowX: 'auto', flexWrap: 'nowrap' }}
+            role="group"
+            aria-label="Карты детей"
+            tabIndex={0}
+          >
             <ChildCardView
               cardInfo={{
                 bank: 'sberbank',
@@ -426,6 +457,43 @@ function ThemeGallery({ mode, setMode }: { mode: QorThemeMode; setMode: (mode: Q
             <QorButtonV2 label="Конфетти" onTap={() => confetti.play()} />
           </div>
         </div>
+      </Section>
+
+      <Section title="Уведомления и ожидание">
+        <NotificationServicesContext.Provider value={galleryNotificationServices}>
+          <div className="gallery__stack">
+            <Caption>Баннер вкладки «Главная», пока уведомления не разрешены</Caption>
+            <NotificationsBanner
+              color="#8238FF"
+              textColor="#F2E6FE"
+              text={'Нажми, чтобы включить\nуведомления на телефоне'}
+              closable
+              onTap={() => {}}
+            />
+            <Caption>Баннер шторки напоминаний</Caption>
+            <NotificationsBanner
+              color="#D1F4FF"
+              text={'Как включить напоминания\nна телефоне ребёнка'}
+              closable={false}
+              onTap={() => {}}
+            />
+            <Caption>Образец экрана разработчика</Caption>
+            <NotificationsBanner
+              color="#FAC031"
+              text={'Нажми, чтобы включить\nуведомления на телефоне'}
+              closable
+            />
+            <div className="gallery__row">
+              <NotificationDelayChip label="За 15 минут" selected onTap={() => {}} />
+              <NotificationDelayChip label="За час" selected={false} onTap={() => {}} />
+            </div>
+            <Caption>Загрузка страницы</Caption>
+            <div className="gallery__row">
+              <QorProgressIndicator size={36} />
+              <QorProgressIndicator size={24} label="Обновление" />
+            </div>
+          </div>
+        </NotificationServicesContext.Provider>
       </Section>
     </div>
   );

@@ -1,10 +1,58 @@
 // Screens that are not the first one load their code when first shown, which keeps the start-up bundle small.
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+// A screen that is likely next can be loaded ahead, so that it draws at once when it opens.
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 
-/** A component that loads the screen `load` gives on first render and shows nothing until then. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: P) {
-    return <Suspense fallback={null}>{createElement(Screen, props)}</Suspense>;
-  };
+export interface LazyScreenComponent<P extends object> {
+  (props: P): ReactElement;
+  /** Loads the screen's code now; a screen opened after this resolved draws in its first frame. */
+  preload(): Promise<void>;
+}
+
+/** A component that loads the screen `load` gives on first render (or on `preload`) and shows nothing until then. */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreenComponent<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const start = (): Promise<ComponentType<P>> =>
+    (loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // A failed load (say, offline) may be tried again by the next opening.
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(async () => ({ default: await start() }));
+
+  function LazyScreen(props: P) {
+    // Fixed for the life of this instance, so the screen below is never remounted when the code arrives.
+    const [ready] = useState(() => loaded);
+    if (ready) return createElement(ready, props);
+    return <Suspense fallback={null}>{createElement(Lazy, props)}</Suspense>;
+  }
+  LazyScreen.preload = () => start().then(() => undefined);
+  return LazyScreen;
+}
+
+/** Loads the given screens' code and pictures once the screen that renders this has been drawn. */
+export function PreloadScreens({
+  screens,
+  pictures = [],
+}: {
+  readonly screens: readonly { preload(): Promise<void> }[];
+  readonly pictures?: readonly string[];
+}) {
+  useEffect(() => {
+    // A failed early load stays silent: opening the screen loads it again and reports a failure then.
+    for (const screen of screens) screen.preload().catch(() => undefined);
+    for (const url of pictures) new Image().src = url;
+  }, [screens, pictures]);
+  return null;
 }

@@ -1,11 +1,12 @@
 // Renders the pages of one location as a stack: every page stays mounted (so a screen keeps its state while a
 // page is open above it), only the top page is shown, and a modal sheet shows the page below it as well.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import './pages.css';
 import type { AppNavigator } from '../navigation/AppNavigator';
 import { keepExtrasUnder, readNavigationState, type NavigationState } from '../navigation/extras';
 import { UNKNOWN_LOCATION_TARGET } from '../navigation/paths';
 import type { RouteHandle } from '../navigation/routeTypes';
+import { useNamedByHeading } from './useNamedByHeading';
 
 export interface PageEntry {
   readonly handle: RouteHandle;
@@ -20,6 +21,8 @@ export interface PageStackProps {
   readonly navigator: AppNavigator;
   /** Where a page without its required extra goes when it has no parent page. */
   readonly fallbackPath?: string;
+  /** A page that has left the stack but stays drawn beneath the top page while that one fades in. */
+  readonly leaving?: PageEntry | null;
 }
 
 export function PageStack({
@@ -27,6 +30,7 @@ export function PageStack({
   locationState,
   navigator,
   fallbackPath = UNKNOWN_LOCATION_TARGET,
+  leaving = null,
 }: PageStackProps) {
   const state = readNavigationState(locationState);
   const extraOf = (page: PageEntry): unknown => navigator.extras.get(state.extras[page.pathname]);
@@ -46,9 +50,24 @@ export function PageStack({
   const sheetOnTop = pages[top]?.handle.route.page === 'modalSheet';
   return (
     <>
-      {pages.map((page, index) => {
+      {/* One list, so the leaving page keeps its instance (its key) as it moves out of the stack. */}
+      {[...(leaving ? [leaving] : []), ...pages].map((page, position) => {
         const route = page.handle.route;
         const kind = route.page ?? 'default';
+        if (leaving && position === 0) {
+          return (
+            <Page
+              key={page.handle.fullPath}
+              className={`page page--${kind} page--leaving`}
+              hidden={false}
+              kind={kind}
+              leaving
+            >
+              {route.build({ pathname: page.pathname, params: page.params, extra: undefined })}
+            </Page>
+          );
+        }
+        const index = leaving ? position - 1 : position;
         const visible = index === top || (sheetOnTop && index === top - 1);
         const content = route.build({ pathname: page.pathname, params: page.params, extra: extraOf(page) });
         if (kind === 'modalSheet') {
@@ -62,18 +81,50 @@ export function PageStack({
           );
         }
         return (
-          <div
+          <Page
             key={page.handle.fullPath}
             className={`page page--${kind}${route.fadeEasing ? ` page--${route.fadeEasing}` : ''}`}
             hidden={!visible}
-            data-page-kind={kind}
-            role={kind === 'fullscreenDialog' ? 'dialog' : undefined}
+            kind={kind}
           >
             {content}
-          </div>
+          </Page>
         );
       })}
     </>
+  );
+}
+
+/** One page of the stack; a full-screen dialog is a dialog named by its heading. */
+function Page({
+  className,
+  hidden,
+  kind,
+  leaving = false,
+  children,
+}: {
+  className: string;
+  hidden: boolean;
+  kind: string;
+  /** Drawn beneath a page that fades in; it takes no input and is out of the accessibility tree. */
+  leaving?: boolean;
+  children: ReactNode;
+}) {
+  const element = useRef<HTMLDivElement>(null);
+  const dialog = kind === 'fullscreenDialog';
+  useNamedByHeading(element, dialog);
+  return (
+    <div
+      ref={element}
+      className={className}
+      hidden={hidden}
+      data-page-kind={kind}
+      role={dialog ? 'dialog' : undefined}
+      inert={leaving || undefined}
+      aria-hidden={leaving || undefined}
+    >
+      {children}
+    </div>
   );
 }
 

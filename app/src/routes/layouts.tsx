@@ -13,6 +13,7 @@ import { isRouteHandle } from '../navigation/routeTypes';
 import { keepExtrasUnder, readNavigationState, type NavigationState } from '../navigation/extras';
 import { createHomeScope, HOME_SCOPE_NAME } from './homeScope';
 import { PageStack, type PageEntry } from './PageStack';
+import { useLeavingPage } from './useLeavingPage';
 import { UNKNOWN_LOCATION_TARGET } from '../navigation/paths';
 import { HOME_ROUTE_ID } from './routeObjects';
 import { useRouterServices } from '../navigation/routerServices';
@@ -31,12 +32,14 @@ export function RootLayout() {
   const { navigator } = useRouterServices();
   const matches = useMatches();
   const location = useLocation();
+  const pages = pagesOf(matches);
+  const leaving = useLeavingPage(pages);
   useEffect(() => {
     navigator.setMounted(true);
     return () => navigator.setMounted(false);
   }, [navigator]);
   if (matches.some((match) => match.id === HOME_ROUTE_ID)) return <Outlet />;
-  return <PageStack pages={pagesOf(matches)} locationState={location.state} navigator={navigator} />;
+  return <PageStack pages={pages} locationState={location.state} navigator={navigator} leaving={leaving} />;
 }
 
 /**

@@ -12,7 +12,8 @@ import { isKinbeeWebViewArgs } from '../features/common/help/KinbeeWebViewArgs';
 import { devScreenRoute } from '../features/dev_screen/devScreenRoute';
 import { LoginScreen } from '../features/auth/screens/LoginScreen';
 import { loginRedirect } from './firstScreen';
-import { lazyScreen } from '../navigation/lazyScreen';
+import { Assets } from '../gen';
+import { lazyScreen, PreloadScreens } from '../navigation/lazyScreen';
 import { LOGIN_PATH, TOKEN_REFRESH_ERROR_PATH, UPDATE_REQUIRED_PATH } from '../navigation/paths';
 import type { AppRouteDefinition, FeatureRoutes, RouteTable } from '../navigation/routeTypes';
 import { composeRouteTable } from './composeRoutes';
@@ -77,6 +78,16 @@ const NotificationsPermanentlyDenied = lazyScreen(() =>
   ),
 );
 
+/** What "Погнали!" leads to, loaded while the login screen shows so that no page change waits for code. */
+const SIGN_IN_CHAIN = [
+  OnboardingScreen,
+  WebViewAuthScreen,
+  ChooseRoleScreen,
+  UserRegistrationFormScreen,
+  OnboardingVideoScreen,
+];
+const ONBOARDING_PICTURES = Assets.images.onboarding.values.map((picture) => picture.url);
+
 /** Routes outside the home frame, in table order. */
 const topLevel: AppRouteDefinition[] = [
   {
@@ -92,7 +103,12 @@ const topLevel: AppRouteDefinition[] = [
   {
     path: LOGIN_PATH,
     name: 'login',
-    build: () => <LoginScreen />,
+    build: () => (
+      <>
+        <LoginScreen />
+        <PreloadScreens screens={SIGN_IN_CHAIN} pictures={ONBOARDING_PICTURES} />
+      </>
+    ),
     page: 'fade',
     fadeEasing: 'easeInOut',
   },

@@ -29,6 +29,8 @@ export * from './utils/useFocusTrap';
 export * from './utils/closeCurrentRoute';
 export * from './widgets/QorButtonV2';
 export * from './widgets/QorButtonCompanions';
+export * from './widgets/QorProgressIndicator';
+export * from './themes/QorAlwaysLight';
 export * from './widgets/OutlinedLabeledTextField';
 export * from './widgets/OutlinedLabeledDropdownField';
 export * from './widgets/BigFontTextField';

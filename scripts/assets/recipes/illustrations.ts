@@ -66,7 +66,7 @@ const speechBottom: Recipe = ({ width, height }) => {
   );
 };
 
-const appIcon: Recipe = ({ width, height }) => {
+export const appIcon: Recipe = ({ width, height }) => {
   const [defs, fill] = gradient('#9B5CFF', palette.purple);
   return svgDocument(
     width,
@@ -80,7 +80,7 @@ const appIcon: Recipe = ({ width, height }) => {
   );
 };
 
-const loginLogo: Recipe = ({ width, height }) =>
+export const loginLogo: Recipe = ({ width, height }) =>
   svgDocument(
     width,
     height,
@@ -91,34 +91,41 @@ const loginLogo: Recipe = ({ width, height }) =>
       }),
   );
 
+/**
+ * The login screen's background, drawn behind the logo, the caption and the button. The logo and the caption
+ * sit in the top quarter and the button in the bottom fifth, so everything drawn stays between them: the
+ * mascot in the middle, the floating things at its sides. Shorter screens crop the picture evenly at the top and
+ * bottom, which still keeps the mascot clear of the caption.
+ */
 const loginMascot: Recipe = ({ width, height }) => {
   const [defs, fill] = gradient('#BFEAFF', '#F2FBFF');
   const floats: [string, number, number, number, number][] = [
-    ['wrapped-gift', 0.12, 0.12, 70, -12],
-    ['glowing-star', 0.8, 0.1, 56, 10],
-    ['video-game', 0.86, 0.3, 64, 14],
-    ['pizza', 0.1, 0.36, 58, -8],
-    ['check-mark-button', 0.72, 0.46, 44, 0],
+    ['wrapped-gift', 0.14, 0.38, 60, -12],
+    ['glowing-star', 0.86, 0.37, 48, 10],
+    ['video-game', 0.86, 0.6, 56, 14],
+    ['pizza', 0.13, 0.61, 50, -8],
+    ['check-mark-button', 0.76, 0.71, 38, 0],
   ];
   let content = defs + rect(0, 0, width, height, 0, fill);
-  content += circle(width * 0.5, height * 0.3, width * 0.4, palette.white, ' opacity="0.55"');
-  content += circle(-width * 0.1, height * 0.55, width * 0.3, palette.white, ' opacity="0.35"');
-  content += circle(width * 1.05, height * 0.6, width * 0.26, palette.white, ' opacity="0.35"');
+  content += circle(width * 0.5, height * 0.5, width * 0.4, palette.white, ' opacity="0.55"');
+  content += circle(-width * 0.1, height * 0.66, width * 0.3, palette.white, ' opacity="0.35"');
+  content += circle(width * 1.05, height * 0.72, width * 0.26, palette.white, ' opacity="0.35"');
   for (const [name, fx, fy, size, rotate] of floats) {
-    content += emoji(name, fx * width - size / 2, fy * height, size, { rotate });
+    content += emoji(name, fx * width - size / 2, fy * height - size / 2, size, { rotate });
   }
   for (const [fx, fy, size, rotate] of [
-    [0.3, 0.08, 34, -20],
-    [0.56, 0.56, 28, 16],
-    [0.2, 0.5, 30, 8],
-    [0.9, 0.52, 26, -14],
+    [0.3, 0.71, 28, -20],
+    [0.52, 0.73, 24, 16],
+    [0.1, 0.5, 24, 8],
+    [0.9, 0.49, 22, -14],
   ] as const) {
     content += `<g transform="rotate(${rotate} ${fx * width} ${fy * height})">${coin(fx * width - size / 2, fy * height - size / 2, size)}</g>`;
   }
-  content += sparkle(width * 0.42, height * 0.12, 10, palette.yellow);
-  content += sparkle(width * 0.66, height * 0.04, 7, palette.purple);
-  content += sparkle(width * 0.16, height * 0.24, 8, palette.blue);
-  content += emoji(bee, width * 0.18, height * 0.16, width * 0.64, { rotate: -6 });
+  content += sparkle(width * 0.3, height * 0.35, 8, palette.yellow);
+  content += sparkle(width * 0.7, height * 0.34, 6, palette.purple);
+  content += sparkle(width * 0.2, height * 0.7, 8, palette.blue);
+  const beeSize = width * 0.52;
+  content += emoji(bee, width * 0.5 - beeSize / 2, height * 0.51 - beeSize / 2, beeSize, { rotate: -6 });
   return svgDocument(width, height, content);
 };
 
@@ -484,8 +491,12 @@ const waitingClock: Recipe = ({ width }) => {
   );
 };
 
+/**
+ * A story picture: no background of its own, so it lies on the stories' light-blue page without a seam, at
+ * any screen height; only a soft blob in the story's tint stands behind the things.
+ */
 const onboarding = (items: Parameters<typeof scene>[0]['items'], tint: string): Recipe =>
-  scene({ background: [tint, palette.white], tint: palette.white, blobScale: 1.05, items });
+  scene({ tint, blobScale: 1.05, items });
 
 export const illustrationRecipes: Record<string, Recipe> = {
   'assets/images/android_notifications_alert_maskot.png': permissionDialog,
@@ -642,7 +653,7 @@ export const illustrationRecipes: Record<string, Recipe> = {
       item('check-mark-button', 0.36, -0.2, 0.18),
       item('broom', -0.3, 0.32, 0.22, { rotate: -20 }),
     ],
-    palette.sky,
+    palette.white,
   ),
   'assets/images/onboarding/onboarding_screen_2.png': onboarding(
     [

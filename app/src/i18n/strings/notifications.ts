@@ -29,6 +29,19 @@ export function createNotificationsStrings() {
       },
       primary_button: 'Включить уведомления',
       secondary_button: 'Не сейчас',
+      // In a browser the app cannot open the settings itself; this says where notifications are allowed.
+      browser_settings: {
+        parent: {
+          title: 'Как включить уведомления',
+          description:
+            'Нажмите на значок слева от адреса сайта, откройте «Разрешения» или «Настройки сайта» и включите «Уведомления». Затем вернитесь в Кинби.',
+        },
+        child: {
+          title: 'Как включить уведомления',
+          description:
+            'Нажми на значок слева от адреса сайта, открой «Разрешения» или «Настройки сайта» и включи «Уведомления». Потом вернись в Кинби.',
+        },
+      },
     },
     tasks_action: {
       full: {

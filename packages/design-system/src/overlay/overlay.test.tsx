@@ -66,6 +66,14 @@ describe('dialogs', () => {
     expect(document.activeElement?.textContent).toBe('Первая');
   });
 
+  it('focuses its first control without the keyboard focus ring when it opened by itself', () => {
+    const focus = vi.spyOn(HTMLElement.prototype, 'focus');
+    open(() => <button>Обновить сейчас</button>, { label: 'Обновите приложение' });
+    expect(document.activeElement?.textContent).toBe('Обновить сейчас');
+    expect(focus).toHaveBeenLastCalledWith({ preventScroll: true, focusVisible: false });
+    focus.mockRestore();
+  });
+
   it('closes only the top one on the browser back, and all of them on navigation', async () => {
     const first = open(() => <p>Первый</p>);
     const second = open(() => <p>Второй</p>);

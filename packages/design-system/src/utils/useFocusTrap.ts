@@ -3,9 +3,20 @@ import { useEffect, type RefObject } from 'react';
 const focusable =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/** Whether `element` shows the keyboard focus ring (false where the browser cannot tell). */
+function showsFocusRing(element: Element | null): boolean {
+  try {
+    return element?.matches(':focus-visible') ?? false;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Keeps keyboard focus inside `container` while `active`: focuses the first control (unless something inside
- * already has focus), cycles Tab at both ends and gives focus back to where it was when the trap ends.
+ * already has focus), cycles Tab at both ends and gives focus back to where it was when the trap ends. The
+ * first control shows a focus ring only when the focus came from the keyboard: a dialog that opens by itself
+ * or after a tap shows none.
  */
 export function useFocusTrap(container: RefObject<HTMLElement | null>, active: boolean): void {
   useEffect(() => {
@@ -14,7 +25,7 @@ export function useFocusTrap(container: RefObject<HTMLElement | null>, active: b
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     if (!element.contains(document.activeElement)) {
       const first = element.querySelector<HTMLElement>(focusable);
-      (first ?? element).focus({ preventScroll: true });
+      (first ?? element).focus({ preventScroll: true, focusVisible: showsFocusRing(previous) });
     }
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Tab') return;

@@ -10,17 +10,25 @@ export interface PrimaryAlternativeButtonProps {
   width: number;
   onPressed: () => void;
   radius: number;
+  /** 32 unless the screen that places it asks for another height. */
+  height?: number;
 }
 
 /** A compact inverted button whose label keeps its case. */
-export function PrimaryAlternativeButton({ label, width, onPressed, radius }: PrimaryAlternativeButtonProps) {
+export function PrimaryAlternativeButton({
+  label,
+  width,
+  onPressed,
+  radius,
+  height = 32,
+}: PrimaryAlternativeButtonProps) {
   return (
     <button
       type="button"
       className="qor-button"
       onClick={onPressed}
       style={{
-        height: 32,
+        height,
         width: Number.isFinite(width) ? width : '100%',
         borderRadius: radius,
         padding: '6px 12px',
@@ -51,7 +59,7 @@ export function RectangularCloseButton({ onTap, color, label = 'Закрыть' 
   return (
     <button
       type="button"
-      className="qor-icon-button"
+      className="qor-icon-button qor-touch-target"
       aria-label={label}
       onClick={onClick}
       style={{

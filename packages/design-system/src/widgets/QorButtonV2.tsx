@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { qorColors } from '../themes/themeVariables';
 import { buttonMedium, buttonSmall } from '../themes/typography';
+import { QorProgressIndicator } from './QorProgressIndicator';
 
 export const QorButtonType = {
   primary: 'primary',
@@ -125,7 +126,7 @@ export function QorButtonV2({
       data-height={height}
     >
       {isLoading ? (
-        <span className="qor-spinner" role="progressbar" style={{ width: pixels / 2, height: pixels / 2 }} />
+        <QorProgressIndicator size={pixels / 2} strokeWidth={6} color="#FFFFFF" label={label} />
       ) : type === 'blur' ? (
         <span className="qor-button__blur">{labelView}</span>
       ) : (

@@ -1,6 +1,6 @@
 // A new identity chooses whether an adult or a child uses the app on this phone; the choice goes into the
 // registration store and the registration form opens.
-import { compact24, qorColors } from '@kinbee/design-system';
+import { compact24, QorAlwaysLight, qorColors } from '@kinbee/design-system';
 import { useEffect, useState } from 'react';
 import { Analytics } from '../../../controllers/Analytics';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
@@ -53,28 +53,30 @@ export function ChooseRoleScreen() {
   };
 
   return (
-    <main style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', background: LIGHT_BLUE }}>
-      <AuthAppBar onBack={onBack} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {Assets.images.chooseRole.image({ alt: '', className: 'choose-role-picture' })}
-        <div style={{ padding: '24px 20px calc(20px + env(safe-area-inset-bottom))' }}>
-          <h2 style={{ ...compact24, color: qorColors.text.textPrimary, margin: '0 0 24px' }}>
-            {texts.choose_role.title}
-          </h2>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-            <RoleCard
-              title={texts.choose_role.parent_title}
-              description={texts.choose_role.parent_description}
-              onTap={() => choose(true)}
-            />
-            <RoleCard
-              title={texts.choose_role.child_title}
-              description={texts.choose_role.child_description}
-              onTap={() => choose(false)}
-            />
+    <QorAlwaysLight>
+      <main style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', background: LIGHT_BLUE }}>
+        <AuthAppBar onBack={onBack} />
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          {Assets.images.chooseRole.image({ alt: '', className: 'choose-role-picture' })}
+          <div style={{ padding: '24px 20px calc(20px + env(safe-area-inset-bottom))' }}>
+            <h2 style={{ ...compact24, color: qorColors.text.textPrimary, margin: '0 0 24px' }}>
+              {texts.choose_role.title}
+            </h2>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+              <RoleCard
+                title={texts.choose_role.parent_title}
+                description={texts.choose_role.parent_description}
+                onTap={() => choose(true)}
+              />
+              <RoleCard
+                title={texts.choose_role.child_title}
+                description={texts.choose_role.child_description}
+                onTap={() => choose(false)}
+              />
+            </div>
           </div>
         </div>
-      </div>
-    </main>
+      </main>
+    </QorAlwaysLight>
   );
 }

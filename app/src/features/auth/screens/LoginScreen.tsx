@@ -1,6 +1,13 @@
 // The start screen: the mascot, the caption and "Погнали!", which opens the onboarding on a first start and
 // the identity provider's page otherwise.
-import { compact14, compact20Medium, qorColors, QorButtonV2, showQorToast } from '@kinbee/design-system';
+import {
+  compact14,
+  compact20,
+  QorAlwaysLight,
+  qorColors,
+  QorButtonV2,
+  showQorToast,
+} from '@kinbee/design-system';
 import { useEffect } from 'react';
 import { appSettings } from '../../../config/settings';
 import { DevSettings } from '../../../controllers/DevSettings';
@@ -51,63 +58,66 @@ export function LoginScreen() {
   };
 
   return (
-    <main
-      style={{
-        position: 'relative',
-        minHeight: '100dvh',
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#D1F4FF',
-      }}
-    >
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
-        {Assets.images.loginMascot.image({ alt: '', fit: 'cover', className: 'login-background' })}
-      </div>
-      <div
-        className="login-content"
+    // The picture is light in both themes, so the texts keep the light theme's colours.
+    <QorAlwaysLight>
+      <main
         style={{
           position: 'relative',
-          flex: 1,
+          minHeight: '100dvh',
+          overflow: 'hidden',
           display: 'flex',
           flexDirection: 'column',
-          alignItems: 'center',
-          padding: 'calc(48px + env(safe-area-inset-top)) 20px calc(20px + env(safe-area-inset-bottom))',
+          background: '#D1F4FF',
         }}
       >
-        {Assets.images.loginLogo.image({ alt: texts.title })}
-        <h1
-          className="auth-pre-line"
+        <div aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
+          {Assets.images.loginMascot.image({ alt: '', fit: 'cover', className: 'login-background' })}
+        </div>
+        <div
+          className="login-content"
           style={{
-            ...compact20Medium,
-            color: qorColors.text.textPrimary,
-            textAlign: 'center',
-            margin: '16px 0 0',
+            position: 'relative',
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            padding: 'calc(48px + env(safe-area-inset-top)) 20px calc(20px + env(safe-area-inset-bottom))',
           }}
         >
-          {texts.caption}
-        </h1>
-        <div style={{ flex: 1 }} />
-        <QorButtonV2
-          label={texts.enter_button}
-          width={Infinity}
-          height="medium"
-          onTap={() => void onEnter()}
-        />
-        <p
-          style={{
-            ...compact14,
-            color: qorColors.text.textSecondary,
-            textAlign: 'center',
-            margin: '12px 0 0',
-          }}
-        >
-          {texts.terms_of_use.part_1}
-          <button type="button" className="auth-link" onClick={onAgreement}>
-            {texts.terms_of_use.part_2}
-          </button>
-        </p>
-      </div>
-    </main>
+          {Assets.images.loginLogo.image({ alt: texts.title })}
+          <h1
+            className="auth-pre-line"
+            style={{
+              ...compact20,
+              color: qorColors.text.textPrimary,
+              textAlign: 'center',
+              margin: '16px 0 0',
+            }}
+          >
+            {texts.caption}
+          </h1>
+          <div style={{ flex: 1 }} />
+          <QorButtonV2
+            label={texts.enter_button}
+            width={Infinity}
+            height="medium"
+            onTap={() => void onEnter()}
+          />
+          <p
+            style={{
+              ...compact14,
+              color: qorColors.text.textSecondary,
+              textAlign: 'center',
+              margin: '12px 0 0',
+            }}
+          >
+            {texts.terms_of_use.part_1}
+            <button type="button" className="auth-link" onClick={onAgreement}>
+              {texts.terms_of_use.part_2}
+            </button>
+          </p>
+        </div>
+      </main>
+    </QorAlwaysLight>
   );
 }

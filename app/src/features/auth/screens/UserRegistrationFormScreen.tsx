@@ -109,7 +109,9 @@ export const UserRegistrationFormScreen = observer(function UserRegistrationForm
           label={texts.continue_button}
           width={Infinity}
           isAsync
-          onTap={() => (canSubmit ? tryCreateUserRecursively(deps) : Promise.resolve())}
+          // Without an action the button shows the disabled style.
+          type={canSubmit ? 'primary' : 'disabled'}
+          onTap={canSubmit ? () => tryCreateUserRecursively(deps) : undefined}
         />
       </div>
     </main>

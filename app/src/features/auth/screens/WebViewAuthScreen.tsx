@@ -1,6 +1,6 @@
 // The identity provider's sign-in page in an embedded frame. The page address and the sign-in state come
 // from "authUrl"; the tokens come over the "authStatus" subscription of that state, never through the page.
-import { qorColors } from '@kinbee/design-system';
+import { QorProgressIndicator, qorColors } from '@kinbee/design-system';
 import { useEffect, useState } from 'react';
 import { Analytics } from '../../../controllers/Analytics';
 import { getIt } from '../../../di/getIt';
@@ -143,12 +143,7 @@ export function WebViewAuthScreen({ client }: WebViewAuthScreenProps) {
       <AuthAppBar title={title} onBack={() => navigator.pop()} />
       {pageAddress === '' ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span
-            className="qor-spinner"
-            role="progressbar"
-            aria-label="Загрузка"
-            style={{ width: 32, height: 32 }}
-          />
+          <QorProgressIndicator size={36} />
         </div>
       ) : (
         <iframe

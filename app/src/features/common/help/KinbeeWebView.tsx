@@ -1,4 +1,9 @@
-import { compact20Medium, qorColors, RectangularCloseButton } from '@kinbee/design-system';
+import {
+  compact20Medium,
+  QorProgressIndicator,
+  qorColors,
+  RectangularCloseButton,
+} from '@kinbee/design-system';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
@@ -84,7 +89,7 @@ export function KinbeeWebView({ args }: { readonly args: KinbeeWebViewArgs }) {
       </header>
       <div className="kb-webview__body">
         {address === null || inNewTab ? (
-          <span className="qor-spinner kb-webview__progress" role="progressbar" aria-label={args.title} />
+          <QorProgressIndicator size={36} label={args.title} className="kb-webview__progress" />
         ) : (
           <iframe
             className="kb-webview__frame"

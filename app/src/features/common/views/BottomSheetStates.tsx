@@ -40,11 +40,12 @@ export function BottomSheetFailedState({ onRetry, showImage }: BottomSheetFailed
         }}
       >
         {failed.description.text}
+        {/* Underlined: the link must read as one without its colour. */}
         <a
           href={`mailto:${failed.description.email}`}
           target="_blank"
           rel="noopener noreferrer"
-          style={{ ...compact17, color: qorColors.text.textLink, textDecoration: 'none' }}
+          style={{ ...compact17, color: qorColors.text.textLink, textDecoration: 'underline' }}
         >
           {failed.description.email}
         </a>

@@ -3,6 +3,7 @@ import {
   BackChevronIcon,
   closeCurrentRoute,
   compact17,
+  QorAlwaysLight,
   qorColors,
   useOverlayScope,
 } from '@kinbee/design-system';
@@ -88,28 +89,31 @@ export interface PinkBannerProps {
 /** A pink promo box with text at the left and a picture that may reach outside it. */
 export function PinkBanner({ text, image, imageRight = 0 }: PinkBannerProps) {
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: 88,
-        borderRadius: 16,
-        background: '#F2E6FE',
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <span
+    // The pink is the same in both themes, so the text keeps the light theme's colour.
+    <QorAlwaysLight>
+      <div
         style={{
-          ...compact17,
-          color: qorColors.text.textPrimary,
-          padding: '20px 0 20px 16px',
-          maxWidth: '60vw',
+          position: 'relative',
+          height: 88,
+          borderRadius: 16,
+          background: '#F2E6FE',
+          display: 'flex',
+          alignItems: 'center',
         }}
       >
-        {text}
-      </span>
-      <div style={{ position: 'absolute', right: imageRight, bottom: 0 }}>{image}</div>
-    </div>
+        <span
+          style={{
+            ...compact17,
+            color: qorColors.text.textPrimary,
+            padding: '20px 0 20px 16px',
+            maxWidth: '60vw',
+          }}
+        >
+          {text}
+        </span>
+        <div style={{ position: 'absolute', right: imageRight, bottom: 0 }}>{image}</div>
+      </div>
+    </QorAlwaysLight>
   );
 }
 

@@ -1,4 +1,4 @@
-import { CloseIcon, compact17, qorColors, QorButtonV2, wide24 } from '@kinbee/design-system';
+import { CloseIcon, compact17, QorAlwaysLight, qorColors, QorButtonV2, wide24 } from '@kinbee/design-system';
 import type { ReactNode } from 'react';
 import { useTranslations } from '../../../i18n';
 import { RadialBackground } from '../views/RadialBackground';
@@ -32,46 +32,49 @@ export function PermissionScreenLayout({
 }: PermissionScreenLayoutProps) {
   const t = useTranslations();
   return (
-    <RadialBackground
-      child={
-        <div className="kb-permission-screen">
-          <div className="kb-permission-screen__column">
-            <div style={{ marginBottom: pictureGap }}>{picture}</div>
-            <h1
-              className="kb-permission-screen__title"
-              style={{ ...wide24, color: qorColors.text.textPrimary }}
+    // The gradient is light in both themes.
+    <QorAlwaysLight>
+      <RadialBackground
+        child={
+          <div className="kb-permission-screen">
+            <div className="kb-permission-screen__column">
+              <div style={{ marginBottom: pictureGap }}>{picture}</div>
+              <h1
+                className="kb-permission-screen__title"
+                style={{ ...wide24, color: qorColors.text.textPrimary }}
+              >
+                {title}
+              </h1>
+              <p style={{ ...compact17, color: qorColors.text.textSecondary, margin: '8px 0 0' }}>{text}</p>
+            </div>
+            <div className="kb-permission-screen__buttons">
+              <QorButtonV2
+                label={primaryLabel}
+                type="primary"
+                height="medium"
+                width={Infinity}
+                isAsync
+                onTap={onPrimary}
+              />
+              <QorButtonV2
+                label={secondaryLabel}
+                type="ghost"
+                height="medium"
+                width={Infinity}
+                onTap={onSecondary}
+              />
+            </div>
+            <button
+              type="button"
+              className="qor-icon-button kb-permission-screen__close"
+              aria-label={t.general.dialogs.close}
+              onClick={onClose}
             >
-              {title}
-            </h1>
-            <p style={{ ...compact17, color: qorColors.text.textSecondary, margin: '8px 0 0' }}>{text}</p>
+              <CloseIcon color={qorColors.icon.iconPrimary} />
+            </button>
           </div>
-          <div className="kb-permission-screen__buttons">
-            <QorButtonV2
-              label={primaryLabel}
-              type="primary"
-              height="medium"
-              width={Infinity}
-              isAsync
-              onTap={onPrimary}
-            />
-            <QorButtonV2
-              label={secondaryLabel}
-              type="ghost"
-              height="medium"
-              width={Infinity}
-              onTap={onSecondary}
-            />
-          </div>
-          <button
-            type="button"
-            className="qor-icon-button kb-permission-screen__close"
-            aria-label={t.general.dialogs.close}
-            onClick={onClose}
-          >
-            <CloseIcon color={qorColors.icon.iconPrimary} />
-          </button>
-        </div>
-      }
-    />
+        }
+      />
+    </QorAlwaysLight>
   );
 }

@@ -255,9 +255,12 @@ describe('the stand-in for the system settings', () => {
     await tap(ENABLE);
     await at('/home');
     const sheet = await screen.findByRole('dialog', {}, { timeout: 2000 });
+    // Where a browser keeps the site's permissions, not the screen's own text once more.
+    expect(sheet.textContent).toContain('Как включить уведомления');
     expect(sheet.textContent).toContain(
-      'Включи их в настройках, если хочешь узнавать от Кинби о заданиях и важных событиях.',
+      'Нажми на значок слева от адреса сайта, открой «Разрешения» или «Настройки сайта» и включи «Уведомления».',
     );
+    expect(sheet.textContent).not.toContain('Включи их в настройках');
     await tap('ПОНЯТНО');
     expect(screen.queryByRole('dialog')).toBeNull();
   });

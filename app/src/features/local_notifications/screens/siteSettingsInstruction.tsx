@@ -26,8 +26,8 @@ export function afterHistoryStep(win: Window = window, timeoutMs = 500): Promise
  * opens the site settings, where notifications are allowed.
  */
 export function showNotificationSiteSettings(isParent: boolean): Promise<void> {
-  const texts = t.notifications.permanently_denied;
-  const role = isParent ? texts.parent : texts.child;
+  const settings = t.notifications.permanently_denied.browser_settings;
+  const texts = isParent ? settings.parent : settings.child;
   return showModalBottomSheetWithRoundedCorners<void>(() => (
     <InfoBottomSheetBody
       image={
@@ -42,8 +42,8 @@ export function showNotificationSiteSettings(isParent: boolean): Promise<void> {
           <LockIcon size={32} color={qorColors.icon.iconPrimary} />
         </span>
       }
-      title={role.title}
-      text={role.description}
+      title={texts.title}
+      text={texts.description}
       buttonLabel={t.general.dialogs.ok}
     />
   )).then(() => undefined);

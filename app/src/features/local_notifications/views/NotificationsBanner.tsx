@@ -1,4 +1,4 @@
-import { CloseIcon, compact17, qorColors } from '@kinbee/design-system';
+import { CloseIcon, compact17, QorAlwaysLight, qorColors } from '@kinbee/design-system';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { ButtonLocation, EventAction, InteractionType } from '../../../controllers/AnalyticsValues';
@@ -41,27 +41,30 @@ export function NotificationsBanner({ onTap, color, textColor, text, closable }:
     await services.prefs.hideNotificationsBanner();
   };
   return (
-    <div className="kb-bell-banner">
-      {onTap ? (
-        <button type="button" className="kb-bell-banner__box" style={{ background: color }} onClick={onTap}>
-          {content}
-        </button>
-      ) : (
-        <div className="kb-bell-banner__box" style={{ background: color }}>
-          {content}
-        </div>
-      )}
-      <span className="kb-bell-banner__bell">{Assets.images.bell.image({ alt: '' })}</span>
-      {closable && (
-        <button
-          type="button"
-          className="qor-icon-button kb-bell-banner__close"
-          aria-label={t.general.dialogs.close}
-          onClick={() => void close()}
-        >
-          <CloseIcon size={20} color={qorColors.icon.iconPrimary} />
-        </button>
-      )}
-    </div>
+    // Its colours are fixed, so its texts and icons keep the light theme's.
+    <QorAlwaysLight>
+      <div className="kb-bell-banner">
+        {onTap ? (
+          <button type="button" className="kb-bell-banner__box" style={{ background: color }} onClick={onTap}>
+            {content}
+          </button>
+        ) : (
+          <div className="kb-bell-banner__box" style={{ background: color }}>
+            {content}
+          </div>
+        )}
+        <span className="kb-bell-banner__bell">{Assets.images.bell.image({ alt: '' })}</span>
+        {closable && (
+          <button
+            type="button"
+            className="qor-icon-button kb-bell-banner__close"
+            aria-label={t.general.dialogs.close}
+            onClick={() => void close()}
+          >
+            <CloseIcon size={20} color={qorColors.icon.iconPrimary} />
+          </button>
+        )}
+      </div>
+    </QorAlwaysLight>
   );
 }

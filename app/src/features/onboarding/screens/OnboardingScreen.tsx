@@ -1,7 +1,7 @@
 // The three onboarding stories: each page advances by itself after 5 s and can be paused (hold the middle),
 // skipped forward (right sixth) or back (left sixth). The last page's button and the close button mark the
 // stories viewed and replace them with the web sign-in.
-import { qorColors } from '@kinbee/design-system';
+import { QorAlwaysLight, qorColors } from '@kinbee/design-system';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -83,86 +83,89 @@ export const OnboardingScreen = observer(function OnboardingScreen({
   };
 
   return (
-    <main
-      style={{
-        position: 'relative',
-        height: '100dvh',
-        overflow: 'hidden',
-        background: BACKGROUND,
-        boxSizing: 'border-box',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
-      <div
+    // The stories' page is light-blue in both themes, so their texts keep the light theme's colours.
+    <QorAlwaysLight>
+      <main
         style={{
-          position: 'absolute',
-          top: tall ? 48 : 16,
-          left: 0,
-          right: 0,
-          bottom: 0,
+          position: 'relative',
+          height: '100dvh',
           overflow: 'hidden',
+          background: BACKGROUND,
+          boxSizing: 'border-box',
+          paddingTop: 'env(safe-area-inset-top)',
+          paddingBottom: 'env(safe-area-inset-bottom)',
         }}
       >
-        <div className="onboarding-pages" style={{ transform: `translateX(-${shownPage * 100}%)` }}>
-          {controller.pages.map((picture, page) => (
-            <section
-              key={picture.path}
-              className="onboarding-page"
-              aria-hidden={page !== shownPage || undefined}
-              data-story={page}
+        <div
+          style={{
+            position: 'absolute',
+            top: tall ? 48 : 16,
+            left: 0,
+            right: 0,
+            bottom: 0,
+            overflow: 'hidden',
+          }}
+        >
+          <div className="onboarding-pages" style={{ transform: `translateX(-${shownPage * 100}%)` }}>
+            {controller.pages.map((picture, page) => (
+              <section
+                key={picture.path}
+                className="onboarding-page"
+                aria-hidden={page !== shownPage || undefined}
+                data-story={page}
+              >
+                {picture.image({ alt: '', className: 'onboarding-picture' })}
+                <div
+                  data-zone="back"
+                  style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: '16.667%' }}
+                  onClick={() => {
+                    if (page !== 0) player?.back();
+                  }}
+                />
+                <div
+                  data-zone="hold"
+                  style={{ position: 'absolute', top: 0, bottom: 0, left: '16.667%', right: '16.667%' }}
+                  onPointerDown={() => player?.pause()}
+                  onPointerUp={() => player?.resume()}
+                  onPointerCancel={() => player?.resumeIfStopped()}
+                  onPointerLeave={() => player?.resumeIfStopped()}
+                />
+                <div
+                  data-zone="next"
+                  style={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: '16.667%' }}
+                  onClick={() => {
+                    if (page !== lastIndex) player?.advance();
+                  }}
+                />
+              </section>
+            ))}
+          </div>
+        </div>
+
+        <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0 }}>
+          {player && <ProgressBar clocks={player.clocks} />}
+          <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 20 }}>
+            <button
+              type="button"
+              className="qor-icon-button qor-touch-target"
+              aria-label="Закрыть"
+              onClick={onClose}
+              style={{ width: 24, height: 24, padding: 0 }}
             >
-              {picture.image({ alt: '', className: 'onboarding-picture' })}
-              <div
-                data-zone="back"
-                style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: '16.667%' }}
-                onClick={() => {
-                  if (page !== 0) player?.back();
-                }}
-              />
-              <div
-                data-zone="hold"
-                style={{ position: 'absolute', top: 0, bottom: 0, left: '16.667%', right: '16.667%' }}
-                onPointerDown={() => player?.pause()}
-                onPointerUp={() => player?.resume()}
-                onPointerCancel={() => player?.resumeIfStopped()}
-                onPointerLeave={() => player?.resumeIfStopped()}
-              />
-              <div
-                data-zone="next"
-                style={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: '16.667%' }}
-                onClick={() => {
-                  if (page !== lastIndex) player?.advance();
-                }}
-              />
-            </section>
-          ))}
+              {Assets.icons.xmark.svg({ width: 24, height: 24, color: qorColors.icon.iconPrimary })}
+            </button>
+          </div>
         </div>
-      </div>
 
-      <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0 }}>
-        {player && <ProgressBar clocks={player.clocks} />}
-        <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 20 }}>
-          <button
-            type="button"
-            className="qor-icon-button"
-            aria-label="Закрыть"
-            onClick={onClose}
-            style={{ width: 24, height: 24, padding: 0 }}
-          >
-            {Assets.icons.xmark.svg({ width: 24, height: 24, color: qorColors.icon.iconPrimary })}
-          </button>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 'env(safe-area-inset-bottom)' }}>
+          <BottomOnboardingWidget
+            caption={slide.caption}
+            buttonLabel={slide.button_title}
+            index={index}
+            onButtonTap={onButtonTap}
+          />
         </div>
-      </div>
-
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 'env(safe-area-inset-bottom)' }}>
-        <BottomOnboardingWidget
-          caption={slide.caption}
-          buttonLabel={slide.button_title}
-          index={index}
-          onButtonTap={onButtonTap}
-        />
-      </div>
-    </main>
+      </main>
+    </QorAlwaysLight>
   );
 });

@@ -1,7 +1,7 @@
 // The start video: the app icon in a 120 by 120 rounded window, which switches to the video's first frame,
 // starts playing and grows to the whole screen; "Пропустить" fades in after 10 s. The end of the video or the
 // skip records that the video was seen and goes to the login screen.
-import { QorButtonV2 } from '@kinbee/design-system';
+import { QorAlwaysLight, QorButtonV2 } from '@kinbee/design-system';
 import { useEffect, useRef, useState } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
 import { getIt } from '../../../di/getIt';
@@ -123,82 +123,85 @@ export function OnboardingVideoScreen({ setVideoViewed }: OnboardingVideoScreenP
   const holeHeight = WINDOW + (height - WINDOW) * growth;
 
   return (
-    <main
-      style={{
-        position: 'relative',
-        width: '100vw',
-        height: '100dvh',
-        overflow: 'hidden',
-        background: BACKGROUND,
-      }}
-    >
-      <div
+    // The video and its window are light in both themes, and so is the skip button over them.
+    <QorAlwaysLight>
+      <main
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          position: 'relative',
+          width: '100vw',
+          height: '100dvh',
+          overflow: 'hidden',
+          background: BACKGROUND,
         }}
       >
-        <video
-          ref={video}
-          src={assetUrl(Assets.videos.videoStart)}
-          muted
-          playsInline
-          preload="auto"
-          data-testid="start-video"
+        <div
           style={{
             position: 'absolute',
             inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            opacity: switched ? 1 : 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <video
+            ref={video}
+            src={assetUrl(Assets.videos.videoStart)}
+            muted
+            playsInline
+            preload="auto"
+            data-testid="start-video"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              opacity: switched ? 1 : 0,
+              transition: `opacity ${ANIMATION_MS}ms ease-in-out`,
+            }}
+          />
+          {!switched && (
+            <div
+              style={{
+                width: WINDOW,
+                height: WINDOW,
+                borderRadius: WINDOW_RADIUS,
+                overflow: 'hidden',
+                zIndex: 1,
+              }}
+            >
+              {Assets.images.appIcon.image({ width: WINDOW, height: WINDOW, alt: '' })}
+            </div>
+          )}
+        </div>
+        <CutoutPainter
+          color={BACKGROUND}
+          holeWidth={holeWidth}
+          holeHeight={holeHeight}
+          radius={grown ? 0 : WINDOW_RADIUS}
+          width={width}
+          height={height}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            left: 20,
+            right: 20,
+            bottom: 'calc(12px + env(safe-area-inset-bottom))',
+            opacity: skipVisible ? 1 : 0,
+            visibility: skipVisible ? 'visible' : 'hidden',
             transition: `opacity ${ANIMATION_MS}ms ease-in-out`,
           }}
-        />
-        {!switched && (
-          <div
-            style={{
-              width: WINDOW,
-              height: WINDOW,
-              borderRadius: WINDOW_RADIUS,
-              overflow: 'hidden',
-              zIndex: 1,
-            }}
-          >
-            {Assets.images.appIcon.image({ width: WINDOW, height: WINDOW, alt: '' })}
-          </div>
-        )}
-      </div>
-      <CutoutPainter
-        color={BACKGROUND}
-        holeWidth={holeWidth}
-        holeHeight={holeHeight}
-        radius={grown ? 0 : WINDOW_RADIUS}
-        width={width}
-        height={height}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          left: 20,
-          right: 20,
-          bottom: 'calc(12px + env(safe-area-inset-bottom))',
-          opacity: skipVisible ? 1 : 0,
-          visibility: skipVisible ? 'visible' : 'hidden',
-          transition: `opacity ${ANIMATION_MS}ms ease-in-out`,
-        }}
-      >
-        <QorButtonV2
-          label={label}
-          type="secondary"
-          height="medium"
-          width={Infinity}
-          onTap={() => void onSkip()}
-        />
-      </div>
-    </main>
+        >
+          <QorButtonV2
+            label={label}
+            type="secondary"
+            height="medium"
+            width={Infinity}
+            onTap={() => void onSkip()}
+          />
+        </div>
+      </main>
+    </QorAlwaysLight>
   );
 }

@@ -1,4 +1,6 @@
 import { compact20, qorColors, QorButtonV2 } from '@kinbee/design-system';
+import { useRef } from 'react';
+import { useScaleDownToFit } from './useScaleDownToFit';
 import './onboarding.css';
 
 export interface BottomOnboardingWidgetProps {
@@ -15,26 +17,22 @@ export function BottomOnboardingWidget({
   index,
   onButtonTap,
 }: BottomOnboardingWidgetProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const text = useRef<HTMLParagraphElement>(null);
+  // The caption keeps its own line breaks and is scaled down to fit its box.
+  useScaleDownToFit(box, text, `${index}:${caption}`);
   return (
     <div key={index} className="onboarding-bottom" data-page-index={index}>
-      <div
-        style={{
-          height: '20dvh',
-          margin: '0 18px 8px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
-      >
+      <div ref={box} className="onboarding-caption-box">
         <p
+          ref={text}
           className="onboarding-caption"
-          style={{ ...compact20, color: qorColors.text.textPrimary, textAlign: 'center', margin: 0 }}
+          style={{ ...compact20, color: qorColors.text.textPrimary }}
         >
           {caption}
         </p>
       </div>
-      <div style={{ margin: '0 20px 18px' }}>
+      <div className="onboarding-button">
         <QorButtonV2 label={buttonLabel} width={Infinity} height="medium" onTap={onButtonTap} />
       </div>
     </div>

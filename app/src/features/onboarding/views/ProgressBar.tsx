@@ -6,7 +6,14 @@ import type { StoryClock } from '../controllers/StoryClock';
  * One story's segment: a 4-high bar filled in black over a 10 % black track. While the clock runs, the fill
  * grows to the end in the clock's remaining time; while it stands, it shows the clock's value.
  */
-export const ProgressIndicator = observer(function ProgressIndicator({ clock }: { clock: StoryClock }) {
+export const ProgressIndicator = observer(function ProgressIndicator({
+  clock,
+  label,
+}: {
+  clock: StoryClock;
+  /** Names the segment for screen readers. */
+  label: string;
+}) {
   const fill = useRef<HTMLDivElement>(null);
   const from = clock.anchorValue;
   const running = clock.runningSince !== null;
@@ -27,6 +34,7 @@ export const ProgressIndicator = observer(function ProgressIndicator({ clock }: 
   return (
     <div
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(from * 100)}
@@ -44,7 +52,7 @@ export function ProgressBar({ clocks }: { clocks: readonly StoryClock[] }) {
     <div style={{ display: 'flex', padding: '8px 20px' }}>
       {clocks.map((clock, index) => (
         <div key={index} style={{ flex: 1, display: 'flex', paddingRight: 4 }}>
-          <ProgressIndicator clock={clock} />
+          <ProgressIndicator clock={clock} label={`История ${index + 1} из ${clocks.length}`} />
         </div>
       ))}
     </div>

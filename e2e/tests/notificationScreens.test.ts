@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import { expectAccessible } from '../helpers/accessibility';
+import { screenshotInBothThemes } from '../helpers/screenshots';
+import { signInThroughApp, skipOnboarding } from '../helpers/signIn';
+
+/** Opens a page above the home frame by its path, as the tasks banner and the profile row do. */
+async function openByPath(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+test.describe('the notification permission screens', () => {
+  test.beforeEach(async ({ backend, page }) => {
+    await backend.seed('family');
+    await skipOnboarding(page);
+    await signInThroughApp(page);
+  });
+
+  test('read in both themes; "settings" says where a browser allows notifications', async ({ page }) => {
+    await openByPath(page, '/notifications-denied');
+    await expect(page.getByRole('heading', { name: /Узнавайте о важных/ })).toBeVisible();
+    await expectAccessible(page, 'the permission request screen');
+    await screenshotInBothThemes(page, 'notifications-denied');
+
+    await openByPath(page, '/notifications-instruction');
+    await expect(page.getByRole('heading', { name: /Включите уведомления в/ })).toBeVisible();
+    await expectAccessible(page, 'the instruction screen');
+    await screenshotInBothThemes(page, 'notifications-instruction');
+
+    await openByPath(page, '/notifications-permanently-denied');
+    await expect(page.getByRole('heading', { name: /Уведомления/ })).toBeVisible();
+    await expectAccessible(page, 'the notifications-off screen');
+    await screenshotInBothThemes(page, 'notifications-permanently-denied');
+
+    await page.getByRole('button', { name: 'ВКЛЮЧИТЬ УВЕДОМЛЕНИЯ' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Как включить уведомления' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('Нажмите на значок слева от адреса сайта');
+    await expect(sheet).toContainText('«Уведомления»');
+    await expect(page).not.toHaveURL(/notifications-permanently-denied$/);
+    await expectAccessible(page, 'the site settings sheet');
+    await screenshotInBothThemes(page, 'notifications-site-settings');
+  });
+});
