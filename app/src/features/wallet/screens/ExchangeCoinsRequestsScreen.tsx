@@ -82,7 +82,7 @@ function ListNoData({ text }: { readonly text: string }) {
 
 function ShimmerListLoader() {
   return (
-    <div className="kb-requests__loading" aria-busy="true" aria-label="Загрузка">
+    <div className="kb-requests__loading" role="status" aria-busy="true" aria-label="Загрузка">
       <div className="kb-shimmer__block kb-requests__loading-title" />
       {[0, 1].map((row) => (
         <div key={row} className="kb-wallet-shimmer__row">

@@ -7,7 +7,7 @@ const rows = [0, 1, 2];
 export function WalletShimmer() {
   const users = useService(UserController);
   return (
-    <div className="kb-wallet-shimmer" aria-busy="true" aria-label="Загрузка">
+    <div className="kb-wallet-shimmer" role="status" aria-busy="true" aria-label="Загрузка">
       <div className="kb-wallet-shimmer__head">
         <div className="kb-shimmer__block kb-wallet-shimmer__avatar" />
         <div className="kb-shimmer__block kb-wallet-shimmer__title" />
