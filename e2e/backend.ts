@@ -2,7 +2,9 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import type {
   AppVersionVerdict,
+  ChildCardSetup,
   ClockAnswer,
+  CoinOperation,
   ClockChange,
   CollectedReport,
   DevPush,
@@ -53,6 +55,13 @@ export interface DevBackend {
   sendPush(user: UserRef, push: DevPush): Promise<number>;
   /** Sets the back end's clock to a moment, moves it, or gives it back the machine's time; answers "now". */
   setClock(change: ClockChange): Promise<Date>;
+  /** Books one coin operation on a child's account; answers the balance after it. */
+  coinOperation(operation: CoinOperation): Promise<number>;
+  /** Moves an exchange request (and the entry holding its coins) to a status, as a payment would. */
+  setExchangeStatus(requestId: string, status: string): Promise<void>;
+  /** Adds a child's card of a parent; answers its id. */
+  addChildCard(card: ChildCardSetup): Promise<string>;
+  setChildCardStatus(cardId: string, status: string): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -128,6 +137,15 @@ export async function startDevBackend(
     sendPush: async (user, push) =>
       (await control<{ delivered: number }>('send-push', { ...user, ...push })).delivered,
     setClock: async (change) => new Date((await control<ClockAnswer>('clock', change)).now),
+    coinOperation: async (operation) =>
+      (await control<{ balance: number }>('coin-operation', operation)).balance,
+    setExchangeStatus: async (requestId, status) => {
+      await control('exchange-status', { requestId, status });
+    },
+    addChildCard: async (card) => (await control<{ id: string }>('child-card', card)).id,
+    setChildCardStatus: async (cardId, status) => {
+      await control('child-card-status', { cardId, status });
+    },
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();

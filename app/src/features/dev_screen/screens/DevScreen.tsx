@@ -1,6 +1,7 @@
 // The hidden developer screen: the persisted switches, shortcuts to screens out of their normal order, a test
 // notification, the log viewer and the destructive resets. Only builds with developer tools contain it.
 import {
+  showModalBottomSheetWithRoundedCorners,
   compact17,
   OverlayScopeContext,
   qorColors,
@@ -38,6 +39,15 @@ export interface DevScreenProps {
   readonly go?: (location: string) => void;
   /** Pushes a location over the developer screen; the app navigator's `push` by default. */
   readonly push?: (location: string) => void;
+}
+
+/** The child's sheet after an exchange request, on the root navigator's overlay; its code loads on use. */
+async function showExchangeSuccess(): Promise<void> {
+  const { ConvertCoinsSuccessBottomsheet } =
+    await import('../../wallet/views/ConvertCoinsSuccessBottomsheet');
+  await showModalBottomSheetWithRoundedCorners((close) => (
+    <ConvertCoinsSuccessBottomsheet close={() => close()} />
+  ));
 }
 
 function DevButton({
@@ -184,7 +194,7 @@ export function DevScreen({ go, push: pushLocation }: DevScreenProps) {
             {/* The miniature child card sample plugs in here; the two card sheets below open once they exist. */}
             <div style={{ display: 'flex', flexDirection: 'column' }}>
               <DevButton label="Карта привязана успешно" />
-              <DevButton label="Успех обмена монет" type="primary" />
+              <DevButton label="Успех обмена монет" type="primary" onTap={showExchangeSuccess} />
             </div>
             <BorderedBox text="Тест перехода на несуществующую страницу">
               <DevButton label="404" onTap={() => goTo('/some-unknown-route')} />

@@ -42,7 +42,36 @@ export const WalletScreen = observer(function WalletScreen() {
   const users = useService(UserController);
   const prefs = useService(SharedPrefsInteractor);
   const report = useWalletReport();
+  const refresh = useService(REFRESH_USECASE);
   const opened = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A failed reload offers a retry on a sheet while the tab is shown; the failure then goes where uncaught
+  // errors go. The tab itself shows its skeleton meanwhile, so this lives here, not in the content.
+  const runRefresh = async (): Promise<void> => {
+    try {
+      await refresh.refresh();
+    } catch (error) {
+      if (mounted.current) {
+        void showModalBottomSheetWithRoundedCorners((close) => (
+          <BottomSheetFailedState
+            showImage={false}
+            onRetry={() => {
+              close();
+              void runRefresh();
+            }}
+          />
+        ));
+      }
+      throw error;
+    }
+  };
 
   useEffect(() => {
     if (stores === null || opened.current) return;
@@ -55,7 +84,7 @@ export const WalletScreen = observer(function WalletScreen() {
   }, [stores, prefs, report]);
 
   if (stores === null || stores.wallet.isLoading) return <WalletShimmer />;
-  if (users.canCreateTasksAndRewards) return <WalletContent stores={stores} />;
+  if (users.canCreateTasksAndRewards) return <WalletContent stores={stores} onRefresh={runRefresh} />;
   if (!users.isParent) return <NoFamilyPlaceholder />;
   return <ParentWithoutFamily />;
 });
@@ -80,46 +109,24 @@ function ParentWithoutFamily() {
   );
 }
 
-const WalletContent = observer(function WalletContent({ stores }: { readonly stores: WalletStores }) {
+const WalletContent = observer(function WalletContent({
+  stores,
+  onRefresh,
+}: {
+  readonly stores: WalletStores;
+  readonly onRefresh: () => Promise<void>;
+}) {
   const texts = useTranslations().wallet;
   const users = useService(UserController);
-  const refresh = useService(REFRESH_USECASE);
   const navigator = useAppNavigator();
   const report = useWalletReport();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const isParent = users.isParent;
   const child = users.child;
-
-  // A failed reload offers a retry on a sheet; the failure then goes where uncaught errors go.
-  const runRefresh = async (): Promise<void> => {
-    try {
-      await refresh.refresh();
-    } catch (error) {
-      if (mounted.current) {
-        void showModalBottomSheetWithRoundedCorners((close) => (
-          <BottomSheetFailedState
-            showImage={false}
-            onRetry={() => {
-              close();
-              void runRefresh();
-            }}
-          />
-        ));
-      }
-      throw error;
-    }
-  };
 
   return (
     <main className="kb-wallet">
       {walletPictures.background.image({ className: 'kb-wallet__background', width: 375 })}
-      <PullToRefresh onRefresh={runRefresh} belowSafeAreaTop>
+      <PullToRefresh onRefresh={onRefresh} belowSafeAreaTop>
         <header className="kb-wallet__bar">
           <AvatarOrDefault imageUrl={child?.picture ?? null} radius={22} />
           <button

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { EventAction } from '../../../controllers/AnalyticsValues';
 import { useService } from '../../../di/useService';
 import { useTranslations } from '../../../i18n';
-import { useAppNavigator } from '../../../navigation/routerServices';
+import { rootNavigatorKey } from '../../../navigation/rootNavigator';
 import { groupBalance } from '../../../utils/numbers';
 import { UserController } from '../../auth/controllers/UserController';
 import { ActionOnCoins } from '../models';
@@ -20,13 +20,13 @@ export const CoinsBottomSheet = observer(function CoinsBottomSheet({
   const texts = useTranslations().wallet.card;
   const users = useService(UserController);
   const stores = useWalletStores();
-  const navigator = useAppNavigator();
   const report = useWalletReport();
   const isParent = users.isParent;
   // The sheet stays open under the screen it opens.
   const change = (mode: ActionOnCoins, label: string) => () => {
     report(EventAction.buttonTap, label);
-    void navigator.pushNamed('addOrRemoveCoins', { extra: mode });
+    // Sheets stand outside the router's views: they navigate through the root navigator.
+    void rootNavigatorKey.current?.pushNamed('addOrRemoveCoins', { extra: mode });
   };
   return (
     <div className="kb-coins-sheet">

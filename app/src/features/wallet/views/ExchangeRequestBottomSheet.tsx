@@ -7,7 +7,7 @@ import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValue
 import { useLocator, useService } from '../../../di/useService';
 import { useScope } from '../../../di/scopes';
 import { useTranslations, type Translations } from '../../../i18n';
-import { useAppNavigator } from '../../../navigation/routerServices';
+import { rootNavigatorKey } from '../../../navigation/rootNavigator';
 import { DateFormatter } from '../../../utils/dates';
 import { logger } from '../../../utils/logger';
 import { UserController } from '../../auth/controllers/UserController';
@@ -96,7 +96,6 @@ const RequestSheet = observer(function RequestSheet({
   const texts = useTranslations();
   const users = useService(UserController);
   const locator = useLocator();
-  const navigator = useAppNavigator();
   const report = useWalletReport();
   const [store] = useState(() => {
     const created = new ExchangeRequestBottomSheetController(
@@ -162,8 +161,9 @@ const RequestSheet = observer(function RequestSheet({
       buttonLocation: ButtonLocation.popup,
     });
     close();
-    navigator
-      .pushNamed('walletTopUp', { extra: { amount: request.amount, exchangeCoinsRequestId: request.id } })
+    // Sheets stand outside the router's views: they navigate through the root navigator.
+    rootNavigatorKey.current
+      ?.pushNamed('walletTopUp', { extra: { amount: request.amount, exchangeCoinsRequestId: request.id } })
       .catch((error: unknown) => logger.warn('the top-up did not open', error));
   };
 
