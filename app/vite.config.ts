@@ -46,6 +46,16 @@ export default defineConfig(({ mode }) => ({
     // The component gallery is built on its own (vite.gallery.config.ts): as a second entry here it would share
     // chunks with the app and pull gallery-only components into the start-up bundle.
     rolldownOptions: {
+      // Generated code (operations, records, asset tables) does nothing when loaded, so a chunk takes only the
+      // parts it uses; without this, a barrel reached from the start-up code drags everything it re-exports there.
+      treeshake: {
+        moduleSideEffects: [
+          {
+            test: /[\\/]src[\\/](graphql[\\/]generated|gen[\\/]assets)[\\/]|[\\/]src[\\/]gen[\\/](index|assets\.gen)\.ts$/,
+            sideEffects: false,
+          },
+        ],
+      },
       input: { main: fileURLToPath(new URL('./index.html', import.meta.url)) },
     },
   },

@@ -89,6 +89,28 @@ test.describe('the first run', () => {
     expect(duration).toBeGreaterThan(12);
   });
 
+  test('the web sign-in shows its progress in the accent colour while the identity page address loads', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('onboarding_viewed', 'true'));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/graphql', async (route) => {
+      if (route.request().postData()?.includes('"operationName":"authUrl"')) await held;
+      await route.fallback();
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Погнали!' }).click();
+    const progress = page.getByRole('progressbar', { name: 'Загрузка' });
+    await expect(progress).toBeVisible();
+    const stroke = await progress.locator('circle').evaluate((circle) => getComputedStyle(circle).stroke);
+    expect(stroke).toBe('rgb(227, 6, 17)');
+    await expectAccessible(page, 'the web sign-in while it loads');
+    await screenshotInBothThemes(page, 'web-sign-in-loading');
+    release();
+    await expect(identityPage(page).getByLabel('Номер телефона')).toBeVisible();
+  });
+
   test('the small controls take taps beside their drawn size', async ({ page }) => {
     await page.goto('/');
     const terms = page.getByRole('button', { name: /пользовательское соглашение/ });

@@ -29,6 +29,16 @@ test.describe('the notification permission screens', () => {
     await openByPath(page, '/notifications-instruction');
     await expect(page.getByRole('heading', { name: /Включите уведомления в/ })).toBeVisible();
     await expectAccessible(page, 'the instruction screen');
+    // Its close button is drawn 32 × 32 and takes taps over 44 × 44.
+    const close = page.getByRole('button', { name: 'Закрыть' });
+    const box = await close.boundingBox();
+    if (!box) throw new Error('no close button');
+    expect(box.width).toBe(32);
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label') ?? null,
+      { x: box.x - 5, y: box.y + box.height + 5 },
+    );
+    expect(hit).toBe('Закрыть');
     await screenshotInBothThemes(page, 'notifications-instruction');
 
     await openByPath(page, '/notifications-permanently-denied');

@@ -1,5 +1,6 @@
 import { expect, test, watchConsole } from '../fixtures';
 import { expectAccessible } from '../helpers/accessibility';
+import { screenshotInBothThemes } from '../helpers/screenshots';
 import { identityPage } from '../helpers/signIn';
 
 const CAPTIONS = [
@@ -91,6 +92,7 @@ test.describe('the onboarding stories', () => {
     await page.clock.runFor(10_500);
     await expect(skip).toBeVisible();
     await expectAccessible(page, 'the start video');
+    await screenshotInBothThemes(page, 'start-video');
     await skip.click();
     await expect(page).toHaveURL(/\/auth\/login$/);
     expect(await page.evaluate(() => localStorage.getItem('onboarding_video_viewed'))).toBe('true');

@@ -1,17 +1,18 @@
 import { AppLocale } from './AppLocale';
 import { buildFlatTable, type FlatText } from './flatLookup';
 import type { CardinalResolver, PluralContext } from './plural';
-import { createAddUserStrings, type AddUserStrings } from './strings/addUser';
-import { createAuthStrings, type AuthStrings } from './strings/auth';
-import { createGeneralStrings, type GeneralStrings } from './strings/general';
-import { createHomeStrings, type HomeStrings } from './strings/home';
-import { createLoginBlockedStrings, type LoginBlockedStrings } from './strings/loginBlocked';
-import { createNotificationsStrings, type NotificationsStrings } from './strings/notifications';
-import { createOnboardingStrings, type OnboardingStrings } from './strings/onboarding';
-import { createProfileStrings, type ProfileStrings } from './strings/profile';
-import { createRewardsStrings, type RewardsStrings } from './strings/rewards';
-import { createTasksStrings, type TasksStrings } from './strings/tasks';
-import { createWalletStrings, type WalletStrings } from './strings/wallet';
+import type { AddUserStrings } from './strings/addUser';
+import type { AuthStrings } from './strings/auth';
+import type { GeneralStrings } from './strings/general';
+import type { HomeStrings } from './strings/home';
+import type { LoginBlockedStrings } from './strings/loginBlocked';
+import type { NotificationsStrings } from './strings/notifications';
+import type { OnboardingStrings } from './strings/onboarding';
+import type { ProfileStrings } from './strings/profile';
+import type { RewardsStrings } from './strings/rewards';
+import type { TasksStrings } from './strings/tasks';
+import type { WalletStrings } from './strings/wallet';
+import { groupFactory, isTextGroupName, type TextGroupName } from './textGroups';
 
 export interface TranslationsBuildOptions {
   /** Replaces the built-in Russian rule for every plural of the tree. */
@@ -24,7 +25,8 @@ export interface TranslationsMeta extends PluralContext {
 
 /**
  * The Russian text tree. Each top-level group is built on its first read and then kept, so start-up builds only
- * the root and every later read of a group returns the same object.
+ * the root and every later read of a group returns the same object. A feature's group can be read once it has
+ * loaded with the feature's screens or stores (see textGroups.ts); reading it earlier fails.
  */
 export class Translations {
   readonly $meta: TranslationsMeta;
@@ -40,7 +42,7 @@ export class Translations {
   #rewards?: RewardsStrings;
   #tasks?: TasksStrings;
   #wallet?: WalletStrings;
-  #flatTable?: ReadonlyMap<string, FlatText>;
+  readonly #flatTables = new Map<TextGroupName, ReadonlyMap<string, FlatText>>();
 
   private constructor(meta: TranslationsMeta) {
     this.$meta = meta;
@@ -51,47 +53,47 @@ export class Translations {
   }
 
   get addUser(): AddUserStrings {
-    return (this.#addUser ??= createAddUserStrings());
+    return (this.#addUser ??= groupFactory('addUser')(this.$meta));
   }
 
   get auth(): AuthStrings {
-    return (this.#auth ??= createAuthStrings());
+    return (this.#auth ??= groupFactory('auth')(this.$meta));
   }
 
   get general(): GeneralStrings {
-    return (this.#general ??= createGeneralStrings(this.$meta));
+    return (this.#general ??= groupFactory('general')(this.$meta));
   }
 
   get home(): HomeStrings {
-    return (this.#home ??= createHomeStrings());
+    return (this.#home ??= groupFactory('home')(this.$meta));
   }
 
   get loginBlocked(): LoginBlockedStrings {
-    return (this.#loginBlocked ??= createLoginBlockedStrings());
+    return (this.#loginBlocked ??= groupFactory('loginBlocked')(this.$meta));
   }
 
   get notifications(): NotificationsStrings {
-    return (this.#notifications ??= createNotificationsStrings());
+    return (this.#notifications ??= groupFactory('notifications')(this.$meta));
   }
 
   get onboarding(): OnboardingStrings {
-    return (this.#onboarding ??= createOnboardingStrings());
+    return (this.#onboarding ??= groupFactory('onboarding')(this.$meta));
   }
 
   get profile(): ProfileStrings {
-    return (this.#profile ??= createProfileStrings(this.$meta));
+    return (this.#profile ??= groupFactory('profile')(this.$meta));
   }
 
   get rewards(): RewardsStrings {
-    return (this.#rewards ??= createRewardsStrings(this.$meta));
+    return (this.#rewards ??= groupFactory('rewards')(this.$meta));
   }
 
   get tasks(): TasksStrings {
-    return (this.#tasks ??= createTasksStrings(this.$meta));
+    return (this.#tasks ??= groupFactory('tasks')(this.$meta));
   }
 
   get wallet(): WalletStrings {
-    return (this.#wallet ??= createWalletStrings());
+    return (this.#wallet ??= groupFactory('wallet')(this.$meta));
   }
 
   /**
@@ -100,19 +102,14 @@ export class Translations {
    * included, gives null. Screens use the typed accessors instead.
    */
   lookup(key: string): FlatText | null {
-    this.#flatTable ??= buildFlatTable([
-      ['addUser', this.addUser],
-      ['auth', this.auth],
-      ['general', this.general],
-      ['home', this.home],
-      ['loginBlocked', this.loginBlocked],
-      ['notifications', this.notifications],
-      ['onboarding', this.onboarding],
-      ['profile', this.profile],
-      ['rewards', this.rewards],
-      ['tasks', this.tasks],
-      ['wallet', this.wallet],
-    ]);
-    return this.#flatTable.get(key) ?? null;
+    const dot = key.indexOf('.');
+    const group = dot < 0 ? '' : key.slice(0, dot);
+    if (!isTextGroupName(group)) return null;
+    let table = this.#flatTables.get(group);
+    if (table === undefined) {
+      table = buildFlatTable([[group, this[group]]]);
+      this.#flatTables.set(group, table);
+    }
+    return table.get(key) ?? null;
   }
 }

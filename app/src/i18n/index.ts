@@ -14,6 +14,13 @@ export {
   type TranslationProviderData,
 } from './TranslationProvider';
 export { Translations, type TranslationsBuildOptions, type TranslationsMeta } from './Translations';
+export {
+  isTextGroupLoaded,
+  loadAllTexts,
+  loadTexts,
+  TextGroupNotLoadedError,
+  type TextGroupName,
+} from './textGroups';
 
 /**
  * The current text tree, for code outside a view (dialogs, sheets and data built away from rendering). Reading it

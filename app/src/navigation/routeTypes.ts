@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import type { TextGroupName } from '../i18n/textGroups';
 
 /** How a page enters: the standard page, a slide from the right, a full-screen dialog from the bottom, a
  * 300 ms fade, or a modal sheet over the screen below it. */
@@ -27,6 +28,11 @@ export interface AppRouteDefinition {
   readonly rootNavigator?: boolean;
   readonly page?: PageKind;
   readonly fadeEasing?: FadeEasing;
+  /**
+   * What the page needs loaded before it shows (its feature's texts); the navigation to it waits for this, so
+   * the page draws complete. Runs after `redirect` let the navigation through.
+   */
+  readonly prepare?: () => Promise<unknown>;
   /** The extra this route cannot do without; when it is missing or fails the check, the parent route opens. */
   readonly requiredExtra?: (extra: unknown) => boolean;
   readonly children?: readonly AppRouteDefinition[];
@@ -83,4 +89,9 @@ export interface FeatureRoutes {
   readonly branches?: Partial<Record<TabBranch, readonly AppRouteDefinition[]>>;
   /** What a tab's root page shows, for the one feature that owns that tab. */
   readonly tabRoots?: Partial<Record<TabBranch, AppRouteDefinition['build']>>;
+  /**
+   * The text groups the feature's pages read (beyond those of the start-up code): every page of this value,
+   * its tab root included, opens once they have loaded.
+   */
+  readonly texts?: readonly TextGroupName[];
 }

@@ -20,22 +20,27 @@ function toRouteObject(
   const fullPath = joinPath(parentPath, route.path);
   const handle: RouteHandle = { kind: 'page', route, fullPath, branchIndex };
   const guard = route.redirect;
+  const prepare = route.prepare;
   return {
     id: fullPath,
     path: route.path,
     handle,
     Component: PageSlot,
-    ...(guard
+    ...(guard || prepare
       ? {
-          loader: ({ request }: { request: Request }) => {
+          // The location changes once this has settled: until then the current page stays on screen.
+          loader: async ({ request }: { request: Request }) => {
             const pathname = new URL(request.url).pathname;
-            const target = guard({ pathname, routePath: fullPath });
-            return target !== null && target !== pathname ? redirect(target) : null;
+            const target = guard?.({ pathname, routePath: fullPath }) ?? null;
+            if (target !== null && target !== pathname) return redirect(target);
+            // The loaders of a location run side by side: a page below a redirecting one still prepares.
+            await prepare?.();
+            return null;
           },
-          // Redirects are checked on every navigation below the route, not only when it first opens.
-          shouldRevalidate: () => true,
         }
       : {}),
+    // Redirects are checked on every navigation below the route, not only when it first opens.
+    ...(guard ? { shouldRevalidate: () => true } : {}),
     children: route.children?.map((child) => toRouteObject(child, fullPath, branchIndex)),
   };
 }

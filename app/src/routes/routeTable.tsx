@@ -13,6 +13,7 @@ import { devScreenRoute } from '../features/dev_screen/devScreenRoute';
 import { LoginScreen } from '../features/auth/screens/LoginScreen';
 import { loginRedirect } from './firstScreen';
 import { Assets } from '../gen';
+import { loadTexts } from '../i18n/textGroups';
 import { lazyScreen, PreloadScreens } from '../navigation/lazyScreen';
 import { LOGIN_PATH, TOKEN_REFRESH_ERROR_PATH, UPDATE_REQUIRED_PATH } from '../navigation/paths';
 import type { AppRouteDefinition, FeatureRoutes, RouteTable } from '../navigation/routeTypes';
@@ -78,6 +79,9 @@ const NotificationsPermanentlyDenied = lazyScreen(() =>
   ),
 );
 
+/** The notification permission pages read the notifications' texts. */
+const notificationTexts = () => loadTexts(['notifications']);
+
 /** What "Погнали!" leads to, loaded while the login screen shows so that no page change waits for code. */
 const SIGN_IN_CHAIN = [
   OnboardingScreen,
@@ -115,7 +119,11 @@ const topLevel: AppRouteDefinition[] = [
   { path: '/auth/webview', name: 'webview-auth', build: () => <WebViewAuthScreen /> },
   { path: '/auth/choose-role', name: 'chooseRole', build: () => <ChooseRoleScreen /> },
   { path: '/auth/user-reg-form', name: 'userForm', build: () => <UserRegistrationFormScreen /> },
-  { path: '/auth/notifications-denied', build: () => <NotificationsDenied nextPath="/tasks" /> },
+  {
+    path: '/auth/notifications-denied',
+    prepare: notificationTexts,
+    build: () => <NotificationsDenied nextPath="/tasks" />,
+  },
   { path: '/auth/reg-finished', name: 'regFinished', build: () => <RegistrationFinishedScreen /> },
   {
     path: '/onboarding',
@@ -145,12 +153,19 @@ const aboveHome: AppRouteDefinition[] = [
   {
     path: '/notifications-permanently-denied',
     name: 'notificationsPermanentlyDenied',
+    prepare: notificationTexts,
     build: () => <NotificationsPermanentlyDenied />,
   },
-  { path: '/notifications-denied', name: 'notificationsDenied', build: () => <NotificationsDenied /> },
+  {
+    path: '/notifications-denied',
+    name: 'notificationsDenied',
+    prepare: notificationTexts,
+    build: () => <NotificationsDenied />,
+  },
   {
     path: '/notifications-instruction',
     name: 'notificationsInstruction',
+    prepare: notificationTexts,
     build: () => <NotificationsInstruction />,
   },
 ];

@@ -12,6 +12,15 @@ class User {
 }
 
 const screenOf = (name: string) => () => <p>{name}</p>;
+
+/** What the prepared page waits for; each test opens its own gate. */
+function gate() {
+  let open = () => {};
+  const promise = new Promise<void>((resolve) => (open = resolve));
+  return { promise, open };
+}
+let preparing = gate();
+const prepare = vi.fn(() => preparing.promise);
 let goBranch: HomeFrameProps['goBranch'] = () => undefined;
 
 function Frame({ body, currentIndex, goBranch: go }: HomeFrameProps) {
@@ -44,6 +53,7 @@ const table: RouteTable = {
     ]),
     branch('/wallet', 'wallet', [
       { path: 'exchange-coins-requests', name: 'exchangeCoinsRequests', build: screenOf('requests') },
+      { path: 'prepared', name: 'prepared', prepare, build: screenOf('prepared page') },
     ]),
     branch('/rewards', 'rewards'),
     branch('/profile', 'profile', [
@@ -105,6 +115,14 @@ describe('signed out', () => {
     },
   );
 
+  it('redirects from a page that prepares too', async () => {
+    preparing = gate();
+    preparing.open();
+    open('/wallet/prepared');
+    await at('/auth/login');
+    await visible('login');
+  });
+
   it('redirects a later navigation into a tab too', async () => {
     open('/auth/login');
     await visible('login');
@@ -142,6 +160,20 @@ describe('signed in', () => {
     expect(shown('taskTracker')).toBe(true);
     // Opened by its path (a push tap, a reload), the sheet pops to its parent.
     expect(instance.navigator.canPop()).toBe(true);
+  });
+
+  it('keeps the current page on screen until the next one has prepared, then shows it', async () => {
+    preparing = gate();
+    open('/tasks');
+    await visible('taskTracker');
+    act(() => void instance.navigator.push('/wallet/prepared'));
+    await waitFor(() => expect(prepare).toHaveBeenCalled());
+    expect(instance.router.state.location.pathname).toBe('/tasks');
+    expect(shown('taskTracker')).toBe(true);
+    expect(screen.queryByText('prepared page')).toBeNull();
+    await act(async () => preparing.open());
+    await at('/wallet/prepared');
+    await visible('prepared page');
   });
 
   it('opens the parent route when a required extra is missing', async () => {

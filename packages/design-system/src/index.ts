@@ -1,6 +1,3 @@
-import './styles/qor.css';
-import './styles/typography.css';
-
 export * from './colors/argb';
 export * from './colors/QorColors';
 export * from './color_extensions/ColorSet';

@@ -1,10 +1,12 @@
 // Adding a child lives in the home scope: its store keeps the name, gender and number between visits. Both
 // entries are made once their code has loaded, after the frame opened.
+import { loadTexts } from '../../i18n/textGroups';
 import type { HomeFeature, HomeScopeEntry } from '../common/homeFeature';
 import { UserRepository } from '../auth/repositories/UserRepository';
 import { ADD_CHILD_CONTROLLER, ADD_CHILD_REPOSITORY } from './addChildKeys';
 
-const loadStore = () => import('./addChildStore');
+const loadStore = () =>
+  Promise.all([import('./addChildStore'), loadTexts(['addUser'])]).then(([module]) => module);
 
 const repositoryEntry: HomeScopeEntry = {
   key: ADD_CHILD_REPOSITORY,

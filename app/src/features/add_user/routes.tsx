@@ -19,6 +19,7 @@ const PhoneAlreadyTakenByParent = lazyScreen(() =>
 );
 
 export const addUserRoutes: FeatureRoutes = {
+  texts: ['addUser'],
   aboveHome: [
     { path: '/invite-code', name: 'inviteCode', build: () => <InvitationCodeScreen /> },
     { path: '/invite-code-success', name: 'inviteCodeSuccess', build: () => <InviteCodeSuccessScreen /> },

@@ -14,6 +14,7 @@ const ProfileDeletedScreen = lazyScreen(() => screens().then((module) => module.
 const isUser = (extra: unknown): extra is User => extra instanceof User;
 
 export const profileRoutes: FeatureRoutes = {
+  texts: ['profile'],
   tabRoots: { profile: () => <ProfileScreen /> },
   branches: {
     profile: [

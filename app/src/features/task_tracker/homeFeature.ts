@@ -8,9 +8,13 @@ import {
   type HomeFeature,
   type OrderedLoad,
 } from '../common/homeFeature';
+import { loadTexts } from '../../i18n/textGroups';
 import { LazyStores } from '../common/lazyStores';
 import type { TaskController } from './controllers/TaskController';
 import type { TaskStores } from './taskStores';
+
+/** The text groups the task stores and the tasks' pages read. */
+export const TASK_TEXTS = ['tasks', 'notifications'] as const;
 
 /** The home scope's handle on the task stores. */
 export const TASK_STORES = new ServiceToken<LazyStores<TaskStores>>('TaskStores');
@@ -35,7 +39,12 @@ export const taskTrackerHomeFeature: HomeFeature = {
   scope: [
     homeEntry(
       TASK_STORES,
-      (locator) => new LazyStores(async () => (await import('./taskStores')).createTaskStores(locator)),
+      (locator) =>
+        new LazyStores(async () => {
+          // The stores word reminders and refusals with these texts, so they arrive in the same step.
+          const [module] = await Promise.all([import('./taskStores'), loadTexts(TASK_TEXTS)]);
+          return module.createTaskStores(locator);
+        }),
       { onDispose: (stores) => stores.close() },
     ),
   ],

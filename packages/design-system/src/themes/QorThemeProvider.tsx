@@ -1,3 +1,7 @@
+// The theme's global styles come with the provider every screen sits under, so the package's modules stay free
+// of side effects and a bundle takes only the widgets it uses.
+import '../styles/qor.css';
+import '../styles/typography.css';
 import {
   createContext,
   useContext,

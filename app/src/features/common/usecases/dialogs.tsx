@@ -2,7 +2,7 @@
 import { ModalCardDialogV2, showQorDialog } from '@kinbee/design-system';
 import type { Analytics } from '../../../controllers/Analytics';
 import { ButtonLocation, EventAction, InteractionType } from '../../../controllers/AnalyticsValues';
-import { t } from '../../../i18n';
+import { isTextGroupLoaded, loadTexts, t } from '../../../i18n';
 import type { AppNavigator } from '../../../navigation/AppNavigator';
 import { formatPhone } from '../../../utils/phones';
 import { logger } from '../../../utils/logger';
@@ -72,6 +72,8 @@ export async function showConfirmationDialog(
     navigator.pop();
     return true;
   }
+  // Every editor asks this; its wording lives with the tasks' texts, which a rewards editor need not have loaded.
+  if (!isTextGroupLoaded('tasks')) await loadTexts(['tasks']);
   const texts = t.tasks.confirm_leaving_dialog;
   const leave = await showQorDialog<boolean>(
     (close) => (

@@ -15,6 +15,8 @@ import { ThemeSwitcher } from '../../../controllers/ThemeSwitcher';
 import { getIt } from '../../../di/getIt';
 import { ensureRegFormController } from '../../auth/controllers/regFormRegistration';
 import { LocalNotificationsController } from '../../local_notifications';
+import { NotificationsBanner } from '../../local_notifications/views/NotificationsBanner';
+import { t } from '../../../i18n';
 import { RouterServicesContext } from '../../../navigation/routerServices';
 import { logger } from '../../../utils/logger';
 import { UpdateRequiredScreen } from '../../application/screens/UpdateRequiredScreen';
@@ -187,7 +189,12 @@ export function DevScreen({ go, push: pushLocation }: DevScreenProps) {
         >
           <DevSwitches settings={devSettings} />
           <div style={{ padding: '0 12px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-            {/* The notifications banner sample plugs in here once the banner exists. */}
+            {/* The bell banner as the tasks tab shows it while notifications are off; it stays here. */}
+            <NotificationsBanner
+              color={qorColors.accent.accentYellow}
+              text={t.notifications.not_determined_banner_title}
+              closable
+            />
             <DevButton label="Вывод содержимого SharedPrefs" onTap={() => devSettings.printPrefs()} />
             {/* The charge card sample ("Карта списания", "**1234", Maestro, "Изменить") plugs in here. */}
             <DevButton label="Сменить тему" type="alwaysWhite" onTap={toggleTheme} />
