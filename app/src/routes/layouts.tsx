@@ -108,7 +108,10 @@ export function HomeLayout() {
   const body: ReactNode = <PageStack pages={framePages} locationState={frameState} navigator={navigator} />;
   return (
     <>
-      <Frame currentIndex={branchIndex ?? tabs.currentIndex} body={body} goBranch={goBranch} />
+      {/* Covered by a page above it, the frame takes no focus and is hidden from assistive technology. */}
+      <div className="page-frame" inert={overPages.length > 0}>
+        <Frame currentIndex={branchIndex ?? tabs.currentIndex} body={body} goBranch={goBranch} />
+      </div>
       {overPages.length > 0 && (
         <div className="page-layer--over">
           <PageStack pages={overPages} locationState={location.state} navigator={navigator} />

@@ -20,6 +20,7 @@ import type { AppRouteDefinition, FeatureRoutes, RouteTable } from '../navigatio
 import { composeRouteTable } from './composeRoutes';
 import { addUserRoutes } from '../features/add_user/routes';
 import { profileRoutes } from '../features/profile/routes';
+import { taskEditRoutes } from '../features/task_tracker/taskEditRoutes';
 import { walletRoutes } from '../features/wallet/routes';
 
 const UpdateRequiredScreen = lazyScreen(() =>
@@ -211,6 +212,7 @@ const featureRoutes: readonly FeatureRoutes[] = [
   // task_tracker, wallet, bank_cards, rewards, family, profile: each adds its routes value here.
   addUserRoutes,
   profileRoutes,
+  taskEditRoutes,
   walletRoutes,
 ];
 

@@ -1,5 +1,5 @@
 import { readFileSync, readdirSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { join, posix, relative, resolve } from 'node:path';
 import { GraphQLEnumType, GraphQLInputObjectType, GraphQLNonNull, buildSchema } from 'graphql';
 import { format } from 'prettier';
 import { checkDocuments } from './checkDocuments';
@@ -102,11 +102,13 @@ export async function generate({ config, baseDir }: LoadedConfig): Promise<Map<s
     );
   }
   const networkOnly = new Set(config.networkOnly ?? []);
+  // One module per operation, so that a bundle puts each operation in the chunks that run it and no other; the
+  // module of a document file (`queries/users.ts`) re-exports its operations.
+  const groups = new Map<string, string[]>();
   for (const operation of loaded.operations) {
-    add(
-      unit(`queries/${operation.group}`),
-      emitOperation(schema, builder, operation, networkOnly.has(operation.name)),
-    );
+    const path = `queries/${operation.group}/${operation.name}`;
+    add(unit(path), emitOperation(schema, builder, operation, networkOnly.has(operation.name)));
+    groups.set(operation.group, [...(groups.get(operation.group) ?? []), operation.name]);
   }
 
   const owner = new Map<string, string>();
@@ -130,19 +132,40 @@ export async function generate({ config, baseDir }: LoadedConfig): Promise<Map<s
         ([path, names]) =>
           `import { ${[...names].sort().join(', ')} } from '${importPath(target.path, path)}';`,
       );
+    const clientModule = sharedModule(target.path, config.clientModule);
+    const runtimeModule = sharedModule(target.path, config.runtimeModule);
     const source = [
       HEADER,
-      `import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '${config.clientModule}';`,
-      `import * as r from '${config.runtimeModule}';`,
-      ...baseClassImport(body, config.runtimeModule),
+      `import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '${clientModule}';`,
+      `import * as r from '${runtimeModule}';`,
+      ...baseClassImport(body, runtimeModule),
       ...importLines,
       body,
     ].join('\n');
     files.set(`${target.path}.ts`, await formatSource(source));
   }
-  const index = sortedUnits.map((target) => `export * from './${target.path}';`).join('\n');
+  const barrels: string[] = [];
+  for (const [group, names] of [...groups].sort(([a], [b]) => a.localeCompare(b))) {
+    const exports = [...names].sort().map((name) => `export * from './${group}/${name}';`);
+    files.set(`queries/${group}.ts`, await formatSource(`${HEADER}\n${exports.join('\n')}\n`));
+    barrels.push(`queries/${group}`);
+  }
+  const schemaUnits = sortedUnits.filter((target) => !target.path.startsWith('queries/'));
+  const index = [...barrels, ...schemaUnits.map((target) => target.path)]
+    .sort()
+    .map((path) => `export * from './${path}';`)
+    .join('\n');
   files.set('index.ts', await formatSource(`${HEADER}\n${index}\n`));
   return files;
+}
+
+/**
+ * The import path of the client or runtime module from the module at `path`: the configuration gives it as
+ * seen from a module one folder below the output folder (`queries/users.ts`).
+ */
+function sharedModule(path: string, configured: string): string {
+  const fromOutput = posix.join('queries', configured);
+  return importPath(path, fromOutput);
 }
 
 /**

@@ -73,6 +73,8 @@ export class OverlayStore {
   private limitQueue: ReactNode[] = [];
   private win: Window | null = null;
   private pendingPops = 0;
+  /** Those waiting until the steps back of overlays closed by code have happened. */
+  private historyWaiters: (() => void)[] = [];
   private readonly hrefs = new Map<number, string>();
   private readonly closers = new Map<number, (fromHistory: boolean) => void>();
 
@@ -237,6 +239,7 @@ export class OverlayStore {
         // Our own step back after a programmatic close: the page behind stays as it is.
         this.pendingPops--;
         event.stopImmediatePropagation();
+        if (this.pendingPops === 0) this.releaseHistoryWaiters();
         return;
       }
       const marker = overlayMarker(event.state);
@@ -252,6 +255,30 @@ export class OverlayStore {
       win.removeEventListener('popstate', onPop, { capture: true });
       if (this.win === win) this.win = null;
     };
+  }
+
+  /**
+   * Settles once the steps back of the overlays closed by code have happened (at once when none is on its way),
+   * so that a navigation made next is not undone by such a step. Waits at most `timeoutMs`.
+   */
+  afterHistorySteps(timeoutMs = 500): Promise<void> {
+    if (this.pendingPops === 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, timeoutMs);
+      this.historyWaiters.push(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
+
+  private releaseHistoryWaiters(): void {
+    const waiters = this.historyWaiters;
+    this.historyWaiters = [];
+    // The router hears the same event after this store; the next task sees the page it shows.
+    setTimeout(() => {
+      for (const waiter of waiters) waiter();
+    }, 0);
   }
 
   private pushHistory(id: number): void {

@@ -37,6 +37,14 @@ export async function showLimitToast(content: ReactNode): Promise<void> {
   qorOverlay.enqueueLimitToast(content);
 }
 
+/**
+ * Settles once the history steps of dialogs and sheets just closed have happened: a screen that closes a
+ * dialog and then itself waits for this, so the dialog's step back does not undo its navigation.
+ */
+export function afterOverlayHistory(): Promise<void> {
+  return qorOverlay.afterHistorySteps();
+}
+
 /** Closes every dialog, sheet and toast, for example when the page changes. */
 export function closeAllOverlays(): void {
   qorOverlay.closeAll();

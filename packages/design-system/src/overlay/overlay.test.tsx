@@ -87,6 +87,25 @@ describe('dialogs', () => {
   });
 });
 
+describe('closing a dialog by code', () => {
+  it('lets a navigation made next wait until the dialog has stepped back in history', async () => {
+    window.history.pushState({ page: 'editor' }, '');
+    let close!: () => void;
+    void open<void>((done) => {
+      close = () => done();
+      return <p>Вопрос</p>;
+    });
+    act(() => close());
+    let settled = false;
+    const waiting = store.afterHistorySteps(5_000).then(() => (settled = true));
+    expect(settled).toBe(false);
+    await waiting;
+    // The step back has landed on the page beneath, so a navigation now stays.
+    expect(window.history.state).toMatchObject({ page: 'editor' });
+    await expect(store.afterHistorySteps()).resolves.toBeUndefined();
+  });
+});
+
 describe('sheets', () => {
   it('caps the content at 80 % of the screen height and lets it scroll', () => {
     act(() => {

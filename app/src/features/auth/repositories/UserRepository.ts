@@ -1,44 +1,25 @@
 // The one gateway to the back end's user operations. Each method runs exactly one operation, raises the
-// result's exception before reading anything and turns the result into models through its JSON map.
+// result's exception before reading anything and turns the result into models through its JSON map. The
+// operations the first screen never runs live in userChanges.ts, loaded on first use.
 import type { OperationClient } from '../../../graphql/client';
 import {
-  mutate_AddUserToGroup,
-  mutate_CreateUser,
-  mutate_DeleteUser,
-  mutate_EditUser,
   mutate_RevokeTokens,
   mutate_UpdateTimezone,
-  Options_Mutation_AddUserToGroup,
-  Options_Mutation_CreateUser,
-  Options_Mutation_EditUser,
   Options_Mutation_RevokeTokens,
   Options_Mutation_UpdateTimezone,
   Options_Query_GetUsers,
-  Options_Query_GroupByCode,
   Options_Query_ValidateToken,
   query_GetUsers,
-  query_GroupByCode,
   query_ValidateToken,
-  Variables_Mutation_AddUserToGroup,
-  Variables_Mutation_CreateUser,
-  Variables_Mutation_EditUser,
   Variables_Mutation_RevokeTokens,
   Variables_Mutation_UpdateTimezone,
   Variables_Query_GetUsers,
-  Variables_Query_GroupByCode,
   Variables_Query_ValidateToken,
 } from '../../../graphql/generated';
-import {
-  Enum_UserRole,
-  Input_TimezoneInput,
-  Input_UserCreateInput,
-  Input_UserEditInput,
-  Input_UsersSearch,
-} from '../../../graphql/generated/schema/user';
+import { Input_TimezoneInput, Input_UsersSearch } from '../../../graphql/generated/schema/user';
 import { requireAuthClient, requireGqlClient } from '../../../graphqlClient';
-import { NoDataError, present, requireData, runOperation } from '../../../graphqlClient/operations';
-import { User, UserGroups } from '../models/User';
-import { subroleOfLabel } from './subroleLabels';
+import { NoDataError, requireData, runOperation } from '../../../graphqlClient/operations';
+import { User, type UserGroups } from '../models/User';
 
 /** Where the repository takes its clients from; each is read at the call. */
 export interface UserRepositoryClients {
@@ -59,6 +40,9 @@ export interface CreateUserOptions {
   readonly phone?: number;
 }
 
+/** The rarely run operations, loaded on the first call of one of them. */
+const changes = () => import('./userChanges');
+
 export class UserRepository {
   constructor(private readonly clients: UserRepositoryClients = appClients) {}
 
@@ -78,16 +62,7 @@ export class UserRepository {
     subroleLabel: string,
     options: CreateUserOptions = {},
   ): Promise<User> {
-    const input = new Input_UserCreateInput({
-      name,
-      role: isParent ? Enum_UserRole.PARENT : Enum_UserRole.CHILD,
-      subrole: subroleOfLabel(subroleLabel, isParent),
-      group_code: options.groupCode,
-      phone: options.phone,
-    });
-    const request = new Options_Mutation_CreateUser(new Variables_Mutation_CreateUser({ input }));
-    const data = await requireData('CreateUser', mutate_CreateUser(this.clients.signedIn(), request));
-    return User.fromJson(present('CreateUser', data.user).toJson());
+    return (await changes()).createUser(this.clients, isParent, name, subroleLabel, options);
   }
 
   /**
@@ -101,41 +76,22 @@ export class UserRepository {
     subroleLabel: string | null,
     user: User,
   ): Promise<User> {
-    const input = new Input_UserEditInput({
-      name: name ?? user.name,
-      subrole: subroleLabel === null ? user.subrole.toDto() : subroleOfLabel(subroleLabel, isParent),
-    });
-    const variables = new Variables_Mutation_EditUser({ id: user.id, edited_by: editorId, input });
-    const data = await requireData(
-      'EditUser',
-      mutate_EditUser(this.clients.signedIn(), new Options_Mutation_EditUser(variables)),
-    );
-    return User.fromJson(present('EditUser', data.user).toJson());
+    return (await changes()).editUser(this.clients, editorId, isParent, name, subroleLabel, user);
   }
 
   /** Deletes the user of the token; false when the back end answers no truth value. */
   async deleteUser(): Promise<boolean> {
-    const data = await runOperation(mutate_DeleteUser(this.clients.signedIn()));
-    return data?.deleteUser ?? false;
+    return (await changes()).deleteUser(this.clients);
   }
 
   /** Joins the family of `groupCode`; answers the joined family. */
   async addUserToGroup(groupCode: string, userId: string): Promise<UserGroups> {
-    const variables = new Variables_Mutation_AddUserToGroup({ userId, groupCode });
-    const data = await requireData(
-      'AddUserToGroup',
-      mutate_AddUserToGroup(this.clients.signedIn(), new Options_Mutation_AddUserToGroup(variables)),
-    );
-    return UserGroups.fromJson(present('AddUserToGroup', data.joinGroup).toJson());
+    return (await changes()).addUserToGroup(this.clients, groupCode, userId);
   }
 
   /** Whether `code` names a family. */
   async validateInviteCode(code: string): Promise<boolean> {
-    const variables = new Variables_Query_GroupByCode({ code });
-    const data = await runOperation(
-      query_GroupByCode(this.clients.signedOut(), new Options_Query_GroupByCode(variables)),
-    );
-    return (data?.invokeGroupCode ?? null) !== null;
+    return (await changes()).validateInviteCode(this.clients, code);
   }
 
   async revokeTokens(refreshToken: string): Promise<void> {

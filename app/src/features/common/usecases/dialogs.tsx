@@ -1,5 +1,5 @@
 // The sign-out question and the leave-without-saving question.
-import { ModalCardDialogV2, showQorDialog } from '@kinbee/design-system';
+import { afterOverlayHistory, ModalCardDialogV2, showQorDialog } from '@kinbee/design-system';
 import type { Analytics } from '../../../controllers/Analytics';
 import { ButtonLocation, EventAction, InteractionType } from '../../../controllers/AnalyticsValues';
 import { isTextGroupLoaded, loadTexts, t } from '../../../i18n';
@@ -89,6 +89,8 @@ export async function showConfirmationDialog(
     { barrierDismissible: false },
   );
   if (leave !== true) return false;
+  // The dialog's own step back comes first, or it would undo the screen's closing.
+  await afterOverlayHistory();
   navigator.pop();
   return true;
 }

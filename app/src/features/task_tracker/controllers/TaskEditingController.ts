@@ -19,8 +19,9 @@ import { TaskHint } from '../models/TaskHint';
 import { TaskIcon } from '../models/TaskIcon';
 import type { TaskRepository } from '../repositories/TaskRepository';
 
-export const TaskScreenMode = { create: 'create', edit: 'edit' } as const;
-export type TaskScreenMode = (typeof TaskScreenMode)[keyof typeof TaskScreenMode];
+import { TaskScreenMode } from './TaskScreenMode';
+
+export { TaskScreenMode };
 
 /** The suggestions' source (`TaskRepository`). */
 export type TaskHintsSource = Pick<TaskRepository, 'getTaskHints'>;

@@ -1,0 +1,210 @@
+// Where a task's name is typed, above its editor: the back end's suggestions for the text, the typed name as
+// the first of them, and choosing one fills the whole form below.
+import {
+  BackChevronIcon,
+  OutlinedLabeledTextField,
+  showModalBottomSheetWithRoundedCorners,
+} from '@kinbee/design-system';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { ButtonLocation } from '../../../controllers/AnalyticsValues';
+import { useService } from '../../../di/useService';
+import { reportUnhandled } from '../../../errors/reportUnhandled';
+import { Assets } from '../../../gen';
+import { useTranslations } from '../../../i18n';
+import { useAppNavigator } from '../../../navigation/routerServices';
+import { debouncer } from '../../../utils/keyedDebounce';
+import { useMountedFlag } from '../../auth/screens/useMountedFlag';
+import { NameAndDescriptionTextControllers } from '../../common/NameAndDescriptionTextControllers';
+import { BottomSheetFailedState } from '../../common/views/BottomSheetStates';
+import { inputLimits, showCharsLimitedToast } from '../../common/views/limitToasts';
+import { TaskEditingController } from '../controllers/TaskEditingController';
+import type { TaskHint } from '../models/TaskHint';
+import { TASKS_PATH } from '../taskEditorPaths';
+import { reportEditorTap, WHAT_TO_DO_SCREEN } from '../views/taskEditAnalytics';
+import { TaskHintsList, TaskHintsLoading } from '../views/TaskHintsList';
+import '../taskEdit.css';
+
+const HINTS_KEY = 'task-hints';
+const HINTS_DELAY_MS = 400;
+const FOCUS_DELAY_MS = 400;
+/** Typing more than this many characters hides the banner for good. */
+const BANNER_TEXT_LENGTH = 2;
+
+const SearchBanner = observer(function SearchBanner({ form }: { readonly form: TaskEditingController }) {
+  const texts = useTranslations().tasks.parent.new_task;
+  if (!form.showSearchBannerHint) return <div className="kb-task-search__gap" />;
+  return (
+    <div className="kb-task-search__banner">
+      <p className="kb-task-search__banner-text qor-compact17">{texts.search_banner_hint}</p>
+      {Assets.images.blueArrowUp.image({ className: 'kb-task-search__banner-arrow', alt: '' })}
+    </div>
+  );
+});
+
+const Hints = observer(function Hints({
+  form,
+  onHintTap,
+}: {
+  readonly form: TaskEditingController;
+  readonly onHintTap: (hint: TaskHint) => void;
+}) {
+  if (form.taskHints.length === 0) return <TaskHintsLoading />;
+  return <TaskHintsList hints={[...form.taskHints]} onHintTap={onHintTap} />;
+});
+
+interface NameFieldProps {
+  readonly form: TaskEditingController;
+  readonly controllers: NameAndDescriptionTextControllers;
+  readonly onChanged: (text: string) => void;
+  readonly onClear: () => void;
+  readonly onDone: () => void;
+  readonly inputRef: (element: HTMLInputElement | HTMLTextAreaElement | null) => void;
+}
+
+const NameField = observer(function NameField(props: NameFieldProps) {
+  const texts = useTranslations().tasks.parent.new_task;
+  return (
+    <OutlinedLabeledTextField
+      controller={props.controllers.nameController}
+      label=""
+      ariaLabel={texts.what_to_do}
+      placeholder={texts.task.input_hint}
+      textCapitalization="sentences"
+      textInputAction="done"
+      errorText={props.form.errors.name ?? undefined}
+      showClearButton
+      onClear={props.onClear}
+      onChanged={props.onChanged}
+      onFieldSubmitted={props.onDone}
+      inputRef={props.inputRef}
+    />
+  );
+});
+
+export function TaskSearchScreen({ openedFromTasksTab }: { readonly openedFromTasksTab: boolean }) {
+  const form = useService(TaskEditingController);
+  const navigator = useAppNavigator();
+  const mounted = useMountedFlag();
+  const [controllers] = useState(() => {
+    const pair = new NameAndDescriptionTextControllers();
+    pair.nameController.text = form.currentName;
+    pair.descriptionController.text = form.currentDescription;
+    return pair;
+  });
+  // Set once the screen is being left: a suggestion load still waiting for its timer then does nothing.
+  const isLeaving = useRef(false);
+  // Set when the screen's own controls leave it; leaving any other way is the system back.
+  const leftByControl = useRef(false);
+  const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+
+  useEffect(() => {
+    const focus = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
+    const stopListening = controllers.nameController.addListener(() => {
+      if (controllers.nameController.text.length > inputLimits.search)
+        void showCharsLimitedToast(inputLimits.search);
+    });
+    return () => {
+      clearTimeout(focus);
+      stopListening();
+      debouncer.cancel(HINTS_KEY);
+      if (!leftByControl.current) {
+        reportEditorTap(form.mode, 'nazad', {
+          screenName: WHAT_TO_DO_SCREEN,
+          buttonLocation: ButtonLocation.popup,
+        });
+        isLeaving.current = true;
+      }
+      controllers.dispose();
+    };
+  }, [form, controllers]);
+
+  const leave = (go: () => void) => {
+    isLeaving.current = true;
+    leftByControl.current = true;
+    go();
+  };
+
+  /** The failure sheet of a load; its repeat loads the same text again. */
+  const showFailure = (text: string) => {
+    if (!mounted.current) return;
+    void showModalBottomSheetWithRoundedCorners<void>((close) => (
+      <BottomSheetFailedState
+        showImage={false}
+        onRetry={async () => {
+          close();
+          await form.fetchTaskHints(text).catch(reportUnhandled);
+        }}
+      />
+    ));
+  };
+
+  const loadHints = (text: string) => {
+    if (isLeaving.current) return;
+    form
+      .fetchTaskHints(text)
+      .then((written) => {
+        if (written && text !== '' && !form.hintsContain(text)) form.insertHintAtBeginning(text);
+      })
+      .catch((error: unknown) => {
+        reportUnhandled(error);
+        showFailure(text);
+      });
+  };
+
+  const onChanged = (typed: string) => {
+    const text = typed.slice(0, inputLimits.search);
+    if (text !== typed) controllers.nameController.text = text;
+    if (typed.length > BANNER_TEXT_LENGTH && form.showSearchBannerHint) form.hideSearchBannerHint();
+    debouncer.run(HINTS_KEY, HINTS_DELAY_MS, () => loadHints(text));
+    form.setCurrentName(text);
+    if (form.errors.name !== null) form.validateName();
+  };
+
+  const onClear = () => {
+    reportEditorTap(form.mode, 'steret', {
+      screenName: WHAT_TO_DO_SCREEN,
+      buttonLocation: ButtonLocation.popup,
+    });
+    debouncer.cancel(HINTS_KEY);
+    form.setCurrentName('');
+    form.fetchTaskHints('').catch(reportUnhandled);
+  };
+
+  const onHintTap = (hint: TaskHint) => {
+    controllers.nameController.text = hint.name;
+    controllers.descriptionController.text = hint.description;
+    form.setInfoFromTaskHint(hint);
+    if (form.errors.name !== null) form.validateName();
+    leave(() => navigator.pop());
+  };
+
+  const onBack = () => {
+    // From the tab, the chevron discards the new task and goes back to the tab.
+    leave(() => (openedFromTasksTab ? navigator.go(TASKS_PATH) : navigator.pop()));
+  };
+
+  return (
+    <main className="kb-task-search" data-screen="task-search">
+      <header className="kb-task-edit__bar">
+        <button type="button" className="qor-icon-button" aria-label="Назад" onClick={onBack}>
+          <BackChevronIcon />
+        </button>
+      </header>
+      <div className="kb-task-search__field">
+        <NameField
+          form={form}
+          controllers={controllers}
+          onChanged={onChanged}
+          onClear={onClear}
+          onDone={() => leave(() => navigator.pop())}
+          inputRef={(element) => {
+            input.current = element;
+          }}
+        />
+      </div>
+      <SearchBanner form={form} />
+      <Hints form={form} onHintTap={onHintTap} />
+    </main>
+  );
+}

@@ -1,0 +1,57 @@
+// The task editor's pages as one chunk: the editor in both modes and its name search.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useReducer, type ReactNode } from 'react';
+import { useMaybeService } from '../../../di/useService';
+import { TASK_STORES } from '../homeFeature';
+import { TaskEditingController } from '../controllers/TaskEditingController';
+import { TaskScreenMode } from '../controllers/TaskScreenMode';
+import { Task } from '../models/Task';
+import { EditTaskScreen } from './EditTaskScreen';
+import { TaskSearchScreen } from './TaskSearchScreen';
+
+/** Shows an editor page once the task stores are registered (they load as their own chunk). */
+const TaskStoresGate = observer(function TaskStoresGate({ children }: { readonly children: ReactNode }) {
+  const stores = useMaybeService(TASK_STORES);
+  return stores?.stores ? children : null;
+});
+
+/**
+ * One of the editor's pages with its route's extra: the new-task editor, the editor of the task handed over,
+ * or the name search (opened from the tasks tab when the extra is true).
+ */
+export function TaskEditorPage({
+  page,
+  extra,
+}: {
+  readonly page: 'new' | 'edit' | 'search';
+  readonly extra: unknown;
+}) {
+  if (page === 'edit' && !(extra instanceof Task)) return null;
+  return (
+    <TaskStoresGate>
+      {page === 'search' ? (
+        <SearchOverEditor openedFromTasksTab={extra === true} />
+      ) : (
+        <EditTaskScreen
+          mode={page === 'new' ? TaskScreenMode.create : TaskScreenMode.edit}
+          task={extra instanceof Task ? extra : null}
+        />
+      )}
+    </TaskStoresGate>
+  );
+}
+
+/**
+ * The search works on the store of the editor below it, which the editor registers as it is first drawn.
+ * Should the search be drawn first (both pages arriving at once), it looks again on the next frame.
+ */
+function SearchOverEditor({ openedFromTasksTab }: { readonly openedFromTasksTab: boolean }) {
+  const form = useMaybeService(TaskEditingController);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    if (form) return;
+    const frame = requestAnimationFrame(redraw);
+    return () => cancelAnimationFrame(frame);
+  });
+  return form ? <TaskSearchScreen openedFromTasksTab={openedFromTasksTab} /> : null;
+}

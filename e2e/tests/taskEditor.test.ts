@@ -1,0 +1,254 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { expectAccessible } from '../helpers/accessibility';
+import { expect, test, watchConsole } from '../fixtures';
+import { PARENT_PHONE, signInThroughApp, skipOnboarding } from '../helpers/signIn';
+import {
+  editor,
+  expectToast,
+  nameField,
+  overlay,
+  saveButton,
+  search,
+  searchField,
+  sentTask,
+  turnWheel,
+  waitForAnswer,
+  waitForMutation,
+} from '../helpers/taskEditor';
+import type { DevBackend } from '../backend';
+
+/** Wednesday 12 March 2031, 16:00 in Moscow: the phones and the back end read this clock. */
+const NOW = new Date('2031-03-12T13:00:00.000Z');
+const CHILD_PHONE = '9001112244';
+
+async function signedInPhone(
+  browser: Browser,
+  backend: DevBackend,
+  phone: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    baseURL: backend.url,
+    locale: 'ru-RU',
+    timezoneId: 'Europe/Moscow',
+    viewport: { width: 390, height: 844 },
+    permissions: ['notifications'],
+  });
+  await context.clock.install({ time: NOW });
+  const page = await context.newPage();
+  await skipOnboarding(page);
+  await signInThroughApp(page, phone);
+  return { context, page };
+}
+
+async function familyAtNoon(backend: DevBackend): Promise<void> {
+  await backend.seed('family');
+  await backend.setClock({ at: NOW.toISOString() });
+}
+
+/** Opens the name search over a new editor. */
+async function openNewTask(page: Page): Promise<void> {
+  await page.goto('/tasks/new-task/search');
+  await expect(searchField(page)).toBeVisible();
+}
+
+test.describe('creating a task', () => {
+  test('a parent fills every row from a suggestion onwards and adds the task', async ({
+    browser,
+    backend,
+  }) => {
+    await familyAtNoon(backend);
+    const { context, page } = await signedInPhone(browser, backend, PARENT_PHONE);
+    const problems = watchConsole(page);
+    await openNewTask(page);
+
+    // The search: the banner until more than two letters, the suggestions 400 ms after the last key.
+    await expect(search(page).getByText('Придумайте своё задание или выберите из списка')).toBeVisible();
+    await expect(searchField(page)).toBeFocused();
+    const hints = page.waitForRequest((request) =>
+      (request.postData() ?? '').includes('"includesSubstring":"Сделать ур"'),
+    );
+    await searchField(page).pressSequentially('Сделать ур');
+    const typedAt = Date.now();
+    await hints;
+    expect(Date.now() - typedAt).toBeGreaterThanOrEqual(350);
+    await expect(search(page).getByText('Придумайте своё задание или выберите из списка')).toBeHidden();
+    const list = search(page).getByRole('list', { name: 'Подсказки' });
+    await expect(list.getByRole('button')).toHaveText(['Сделать ур', 'Сделать уроки']);
+    await expectAccessible(page, 'the task name search');
+
+    // Choosing a suggestion fills the whole form.
+    await list.getByRole('button', { name: 'Сделать уроки' }).click();
+    await expect(editor(page)).toBeVisible();
+    await expect(nameField(page)).toContainText('Сделать уроки');
+    await expect(editor(page).getByRole('radio', { name: 'Карандаш' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(editor(page).getByRole('textbox', { name: 'Добавить комментарий' })).toHaveValue(
+      'Все предметы на завтра',
+    );
+    await expect(editor(page).getByRole('button', { name: /Монеты/ })).toContainText('10');
+    await expect(editor(page).getByRole('switch', { name: 'Хочу проверить' })).toBeChecked();
+    await expect(editor(page).getByRole('button', { name: 'Напомнить за час' })).toBeVisible();
+    await expect(editor(page).getByRole('button', { name: 'Сегодня до 19:00' })).toBeVisible();
+    await expectAccessible(page, 'the task editor');
+
+    // Picture and comment.
+    await editor(page).getByRole('radio', { name: 'Блокнот' }).click();
+    const comment = editor(page).getByRole('textbox', { name: 'Добавить комментарий' });
+    await comment.fill('Математика и русский');
+
+    // Weekly repeat: Monday comes first, the last chosen weekday stays, and the picker turns in quarters.
+    await editor(page).getByRole('button', { name: 'Сегодня до 19:00' }).click();
+    const sheet = overlay(page);
+    await sheet.getByText('Повторять задание').click();
+    const chip = (day: string) => sheet.getByRole('button', { name: day, exact: true });
+    await expect(chip('Пн')).toHaveAttribute('aria-pressed', 'true');
+    await chip('Ср').click();
+    await chip('Пн').click();
+    await chip('Ср').click();
+    await expect(chip('Ср')).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip('Пн')).toHaveAttribute('aria-pressed', 'false');
+    await expect(sheet.getByRole('heading', { name: 'Каждую неделю до 19:00' })).toBeVisible();
+    await expectAccessible(page, 'the deadline sheet');
+    await sheet.getByRole('button', { name: /Выполнить до/ }).click();
+    const picker = overlay(page);
+    await expect(picker.getByRole('heading', { name: 'Выберите время' })).toBeVisible();
+    await expect(picker.getByRole('spinbutton', { name: 'День' })).toHaveCount(0);
+    await turnWheel(page, 'Часы', 1);
+    await turnWheel(page, 'Минуты', 2);
+    await expect(picker.getByRole('spinbutton', { name: 'Минуты' })).toHaveAttribute('aria-valuetext', '30');
+    await expectAccessible(page, 'the time picker');
+    await picker.getByRole('button', { name: 'Выбрать' }).click();
+    await expect(overlay(page).getByRole('button', { name: /Выполнить до/ })).toContainText('20:30');
+    await overlay(page).getByRole('button', { name: 'Готово' }).click();
+    await expect(editor(page).getByRole('button', { name: 'Каждую неделю до 20:30' })).toBeVisible();
+
+    // Coins, the parent's check and the reminder.
+    await editor(page)
+      .getByRole('button', { name: /Монеты/ })
+      .click();
+    await overlay(page).getByRole('textbox', { name: 'Монеты' }).fill('15');
+    await overlay(page).getByRole('button', { name: 'Готово' }).click();
+    await expect(editor(page).getByRole('button', { name: /Монеты/ })).toContainText('15');
+    await editor(page).getByText('Хочу проверить').click();
+    await expect(editor(page).getByRole('switch', { name: 'Хочу проверить' })).not.toBeChecked();
+    await editor(page).getByRole('button', { name: 'Напомнить за час' }).click();
+    await overlay(page).getByRole('button', { name: 'За 30 минут' }).click();
+    await expect(editor(page).getByRole('button', { name: 'Напомнить за 30 минут' })).toBeVisible();
+
+    const created = waitForMutation(page, 'CreateTask');
+    await saveButton(page, 'Добавить задание').click();
+    expect(sentTask(await created).taskInput).toMatchObject({
+      name: 'Сделать уроки',
+      description: 'Математика и русский',
+      end_at: '2031-03-12T17:30:00.000Z',
+      repeatedOn: ['WED'],
+      cost: 15,
+      approvable: false,
+      icon: 'NOTEBOOK',
+      notifyBeforeEndInSeconds: 1800,
+    });
+    await expectToast(page, 'Задание добавлено');
+    await expect(page).toHaveURL(/\/tasks$/);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  test('the 41st character of a name is cut with the limit toast', async ({ browser, backend }) => {
+    await familyAtNoon(backend);
+    const { context, page } = await signedInPhone(browser, backend, PARENT_PHONE);
+    await openNewTask(page);
+    const forty = 'Разобрать книги на полке и сложить в шкаф';
+    expect(forty).toHaveLength(41);
+    await searchField(page).fill(forty);
+    await expect(searchField(page)).toHaveValue(forty.slice(0, 40));
+    await expect(page.getByText('Максимум 40 символов')).toBeVisible();
+    await context.close();
+  });
+
+  test('a name of blanks is refused with the server’s message, and a double tap adds one task', async ({
+    browser,
+    backend,
+  }) => {
+    await familyAtNoon(backend);
+    const { context, page } = await signedInPhone(browser, backend, PARENT_PHONE);
+    await page.goto('/tasks/new-task');
+    await nameField(page).click();
+    await searchField(page).fill('   ');
+    // The browser's back from the search shows the editor with what was typed.
+    await page.goBack();
+    await expect(editor(page)).toBeVisible();
+
+    const refused = waitForAnswer(page, 'CreateTask');
+    await saveButton(page, 'Добавить задание').click();
+    const answer = (await (await refused).json()) as {
+      errors?: { message: string; extensions?: { code?: string } }[];
+    };
+    expect(answer.errors?.[0]?.extensions?.code).toMatch(/^E_TASK_FIELD_NAME/);
+    await expect(editor(page).getByText(answer.errors?.[0]?.message ?? '—')).toBeVisible();
+    await expect(page).toHaveURL(/\/tasks\/new-task$/);
+
+    await nameField(page).click();
+    await searchField(page).fill('Полить цветы');
+    await searchField(page).press('Enter');
+    await expect(editor(page).getByText(answer.errors?.[0]?.message ?? '—')).toBeHidden();
+    const before = (await backend.operations()).filter(
+      (operation) => operation.operationName === 'CreateTask',
+    );
+    await saveButton(page, 'Добавить задание').dblclick();
+    await expectToast(page, 'Задание добавлено');
+    await page.waitForTimeout(300);
+    const after = (await backend.operations()).filter(
+      (operation) => operation.operationName === 'CreateTask',
+    );
+    expect(after.length - before.length).toBe(1);
+    await context.close();
+  });
+
+  test('closing a new task with changes asks first; without changes it closes at once', async ({
+    browser,
+    backend,
+  }) => {
+    await familyAtNoon(backend);
+    const { context, page } = await signedInPhone(browser, backend, PARENT_PHONE);
+    await page.goto('/tasks/new-task');
+    await editor(page).getByRole('button', { name: 'Закрыть' }).click();
+    await expect(page).toHaveURL(/\/tasks$/);
+
+    await page.goto('/tasks/new-task');
+    await editor(page).getByRole('radio', { name: 'Собака' }).click();
+    await editor(page).getByRole('button', { name: 'Закрыть' }).click();
+    const question = overlay(page);
+    await expect(question.getByRole('heading', { name: 'Хотите выйти без сохранения?' })).toBeVisible();
+    await question.getByRole('button', { name: 'Отмена' }).click();
+    await expect(editor(page)).toBeVisible();
+    await editor(page).getByRole('button', { name: 'Закрыть' }).click();
+    await overlay(page).getByRole('button', { name: 'Выйти без сохранения' }).click();
+    await expect(page).toHaveURL(/\/tasks$/);
+    await context.close();
+  });
+
+  test('a child’s editor has no reminder or check rows, and notes the parent’s check while the task pays', async ({
+    browser,
+    backend,
+  }) => {
+    await familyAtNoon(backend);
+    const { context, page } = await signedInPhone(browser, backend, CHILD_PHONE);
+    await page.goto('/tasks/new-task');
+    await expect(editor(page).getByRole('switch', { name: 'Хочу проверить' })).toHaveCount(0);
+    await expect(editor(page).getByRole('button', { name: 'Не напоминать' })).toHaveCount(0);
+    const note = editor(page).getByText('Родитель должен будет подтвердить выполнение этого задания');
+    await expect(note).toBeVisible();
+    await editor(page)
+      .getByRole('button', { name: /Монеты/ })
+      .click();
+    await expect(
+      overlay(page).getByText('Сколько монет ты хочешь получить за выполнение этого задания?'),
+    ).toBeVisible();
+    await overlay(page).getByRole('textbox', { name: 'Монеты' }).fill('');
+    await overlay(page).getByRole('button', { name: 'Готово' }).click();
+    await expect(note).toBeHidden();
+    await context.close();
+  });
+});
