@@ -9,6 +9,8 @@ const WalletPage = lazyScreen(() => import('./screens').then((module) => module.
 const isCoinsMode = (extra: unknown): extra is ActionOnCoins => extra === 'add' || extra === 'remove';
 
 export const walletRoutes: FeatureRoutes = {
+  // The help card names its page with the profile's word for help.
+  texts: ['wallet', 'profile'],
   tabRoots: { wallet: () => <WalletPage page="wallet" /> },
   branches: {
     wallet: [

@@ -9,6 +9,7 @@ import {
   type QorButtonType,
 } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
+import { loadTexts } from '../../../i18n/textGroups';
 import { useContext, useId, useState, type ReactNode } from 'react';
 import { DevSettings } from '../../../controllers/DevSettings';
 import { ThemeSwitcher } from '../../../controllers/ThemeSwitcher';
@@ -45,8 +46,10 @@ export interface DevScreenProps {
 
 /** The child's sheet after an exchange request, on the root navigator's overlay; its code loads on use. */
 async function showExchangeSuccess(): Promise<void> {
-  const { ConvertCoinsSuccessBottomsheet } =
-    await import('../../wallet/views/ConvertCoinsSuccessBottomsheet');
+  const [{ ConvertCoinsSuccessBottomsheet }] = await Promise.all([
+    import('../../wallet/views/ConvertCoinsSuccessBottomsheet'),
+    loadTexts(['wallet']),
+  ]);
   await showModalBottomSheetWithRoundedCorners((close) => (
     <ConvertCoinsSuccessBottomsheet close={() => close()} />
   ));
