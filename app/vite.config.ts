@@ -4,6 +4,12 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+// The design system's colour modules import nothing at run time, so the config loads them as they are.
+import { argbToCss } from '../packages/design-system/src/colors/argb.ts';
+import { QorColorsLight } from '../packages/design-system/src/colors/QorColors.ts';
+
+/** The page colour of the light theme, the one a start shows before the theme setting is read. */
+const themeColor = argbToCss(QorColorsLight.backgroundPrimary);
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -12,21 +18,36 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    {
+      // The browser's colour for the page, from the same theme as the manifest's.
+      name: 'kinbee-theme-color',
+      transformIndexHtml: () => [
+        { tag: 'meta', attrs: { name: 'theme-color', content: themeColor }, injectTo: 'head' },
+      ],
+    },
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
       filename: 'sw.ts',
       injectRegister: false,
       manifest: {
-        name: 'Kinbee',
-        short_name: 'Kinbee',
+        name: 'Кинби',
+        short_name: 'Кинби',
         lang: 'ru',
+        id: '/',
         start_url: '/',
+        scope: '/',
         display: 'standalone',
         orientation: 'portrait',
-        background_color: '#ffffff',
-        theme_color: '#ffffff',
-        icons: [],
+        // The light theme's page colour: the splash and the status bar meet the first screen without a seam.
+        background_color: themeColor,
+        theme_color: themeColor,
+        // Drawn by scripts/assets/appIcons.ts from the mascot.
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
       },
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],

@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import { precacheAndRoute } from 'workbox-precaching';
 import './sw/register';
+import { installAppShell } from './sw/appShell';
 import { installSkipWaitingHandler } from './features/application/serviceWorkerSkipWaiting';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -8,6 +9,7 @@ declare const self: ServiceWorkerGlobalScope & {
 };
 
 precacheAndRoute(self.__WB_MANIFEST);
+installAppShell(self);
 
 // "Обновить" of the update screens asks a waiting new version to take over at once.
 installSkipWaitingHandler(self);

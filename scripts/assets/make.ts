@@ -1,5 +1,5 @@
 // Makes the application's picture catalogue: the typed modules in app/src/gen and every file under
-// app/public/assets. Run from the repository root:
+// app/public/assets, then the installed app's icons (appIcons.ts). Run from the repository root:
 //   node --import tsx scripts/assets/make.ts            module, pictures and the start video
 //   node --import tsx scripts/assets/make.ts --module   the typed modules only
 //   node --import tsx scripts/assets/make.ts --no-video module and pictures
@@ -15,6 +15,7 @@ import { bankRecipes } from './recipes/banks.ts';
 import { iconRecipes } from './recipes/icons.ts';
 import { illustrationRecipes } from './recipes/illustrations.ts';
 import type { Recipe } from './recipes/types.ts';
+import { writeAppIcons } from './appIcons.ts';
 import { renderPng } from './render.ts';
 import { makeStartVideo } from './video.ts';
 
@@ -78,6 +79,7 @@ async function writePictures(): Promise<number> {
 await writeModule();
 if (!args.has('--module')) {
   await writePictures();
+  await writeAppIcons();
   if (!args.has('--no-video')) {
     for (const video of videos) await makeStartVideo(publicDir + video);
   }

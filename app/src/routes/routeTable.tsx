@@ -17,6 +17,7 @@ import { loadTexts } from '../i18n/textGroups';
 import { lazyScreen, PreloadScreens } from '../navigation/lazyScreen';
 import { LOGIN_PATH, TOKEN_REFRESH_ERROR_PATH, UPDATE_REQUIRED_PATH } from '../navigation/paths';
 import type { AppRouteDefinition, FeatureRoutes, RouteTable } from '../navigation/routeTypes';
+import { rewardsRoutes } from '../features/rewards/routes';
 import { composeRouteTable } from './composeRoutes';
 import { addUserRoutes } from '../features/add_user/routes';
 import { profileRoutes } from '../features/profile/routes';
@@ -210,6 +211,7 @@ const branches: AppRouteDefinition[] = [
 /** Each feature's pages, exported from its own folder; `composeRouteTable` puts them in their places. */
 const featureRoutes: readonly FeatureRoutes[] = [
   // task_tracker, wallet, bank_cards, rewards, family, profile: each adds its routes value here.
+  rewardsRoutes,
   addUserRoutes,
   profileRoutes,
   taskEditRoutes,

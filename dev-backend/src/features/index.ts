@@ -6,6 +6,7 @@ import type { Feature } from './feature.ts';
 import { familyFeature } from './family/index.ts';
 import { profileFeature } from './profile/index.ts';
 import { pushFeature } from './push/index.ts';
+import { rewardsFeature } from './rewards/index.ts';
 import { tasksFeature } from './tasks/index.ts';
 import { usersFeature } from './users/index.ts';
 import { walletFeature } from './wallet/index.ts';
@@ -23,6 +24,7 @@ export const features: readonly Feature[] = [
   profileFeature,
   analyticsFeature,
   pushFeature,
+  rewardsFeature,
   tasksFeature,
   walletFeature,
   bankCardsFeature,

@@ -90,6 +90,8 @@ export interface HomeFeature {
   readonly badges?: Partial<Record<BadgeTab, (context: BadgeContext) => number>>;
   /** The bank cards' answer for the card-ready banners (one feature gives it). */
   readonly childCards?: (locator: Locator) => ChildCardsState;
+  /** Started without waiting when a tab is tapped in the bottom bar, for a user with a family or a child. */
+  readonly tabTaps?: Partial<Record<BadgeTab, (locator: Locator) => Promise<unknown>>>;
 }
 
 /** A refresh of every store, made anew for each use. */

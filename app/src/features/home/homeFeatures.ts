@@ -6,6 +6,7 @@ import { addUserHomeFeature } from '../add_user/homeFeature';
 import { authHomeFeature } from '../auth/homeFeature';
 import type { HomeFeature, LoadPhase, OrderedLoad } from '../common/homeFeature';
 import { localNotificationsHomeFeature } from '../local_notifications/homeFeature';
+import { rewardsHomeFeature } from '../rewards/homeFeature';
 import { taskTrackerHomeFeature } from '../task_tracker/homeFeature';
 import { walletHomeFeature } from '../wallet/homeFeature';
 
@@ -14,7 +15,7 @@ export const homeFeatures: readonly HomeFeature[] = [
   // The bank cards, the operation history, the wallet and the exchange requests, loaded as one chunk.
   walletHomeFeature,
   taskTrackerHomeFeature,
-  // rewards: adds its value here.
+  rewardsHomeFeature,
   addUserHomeFeature,
   localNotificationsHomeFeature,
 ];

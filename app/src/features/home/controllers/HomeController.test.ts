@@ -178,4 +178,21 @@ describe('HomeController', () => {
       home.needToShowChildCardBanner,
     ]).toEqual(expected);
   });
+
+  it.each([
+    [true, ['rewards tapped']],
+    [false, []],
+  ])("runs the features' work for a tab tap only with a family (family: %s)", (family, expected) => {
+    const ran: string[] = [];
+    const home = new HomeController({
+      locator: new Locator(),
+      userController: user({ canCreateTasksAndRewards: family }),
+      prefs: prefs(),
+      analytics: null,
+      features: [{ name: 'rewards', tabTaps: { rewards: async () => void ran.push('rewards tapped') } }],
+    });
+    home.tabTapped('rewards');
+    home.tabTapped('tasks');
+    expect(ran).toEqual(expected);
+  });
 });

@@ -4,6 +4,7 @@ import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { Analytics } from '../../../controllers/Analytics';
 import type { Locator } from '../../../di/getIt';
 import type { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
+import { fireAndReport } from '../../../errors/reportUnhandled';
 import { fireAndLog } from '../../../utils/async';
 import type { UserController } from '../../auth/controllers/UserController';
 import { RegFormController } from '../../auth/controllers/RegFormController';
@@ -99,6 +100,15 @@ export class HomeController {
 
   get needToShowChildCardBanner(): boolean {
     return !this.userController.isParent && this.childCards.assigned && !this.deps.prefs.childSeenCardBanner;
+  }
+
+  /** Runs the features' work for a tap on `tab` (marking what it shows as seen); none without a family. */
+  tabTapped(tab: BadgeTab): void {
+    if (!this.userController.canCreateTasksAndRewards) return;
+    for (const feature of this.features) {
+      const onTap = feature.tabTaps?.[tab];
+      if (onTap) fireAndReport(() => onTap(this.deps.locator));
+    }
   }
 
   setCardBannerShown(shown: boolean): void {

@@ -68,9 +68,7 @@ export const HomeScreen = observer(function HomeScreen({ currentIndex, body, goB
       if (home.needToShowParentCardBanner) void navigator.pushNamed('walletCardReadyBannerParent');
       if (home.needToShowChildCardBanner) void navigator.pushNamed('walletCardReadyBannerChild');
     }
-    if (home && index === 2 && home.userController.canCreateTasksAndRewards) {
-      // RewardsController.markAvailableRewardsAsSeen: the rewards start it here, without waiting.
-    }
+    if (home && index === 2) home.tabTapped('rewards');
     const analytics = getIt.maybeGet(Analytics);
     const screenName = `/${tab.word}`;
     void analytics?.report(

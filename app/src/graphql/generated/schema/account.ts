@@ -2,7 +2,8 @@
 
 import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '../../client';
 import * as r from '../../runtime';
-import { EnumMember, FieldRecord } from '../../runtime';
+import { EnumMember } from '../../runtime';
+export * from './account.inputs';
 
 export class Enum_Action extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
@@ -65,125 +66,6 @@ export class Enum_ActionDetail extends EnumMember {
 
   static is(value: unknown): value is Enum_ActionDetail {
     return value instanceof Enum_ActionDetail;
-  }
-}
-
-const spec_Input_AccountsSearch: r.RecordSpec = {
-  name: 'Input_AccountsSearch',
-  fields: [
-    { key: 'ids', presence: 'optional', type: '[ID!]', check: (value) => r.isListOf(r.isText)(value) },
-    { key: 'userIds', presence: 'optional', type: '[ID!]', check: (value) => r.isListOf(r.isText)(value) },
-  ],
-};
-
-/** The fields of `Input_AccountsSearch` as map entries: a key that is present is set, null included. */
-export interface Input_AccountsSearch_Fields {
-  readonly ids?: readonly string[] | null;
-  readonly userIds?: readonly string[] | null;
-}
-
-/** The input `AccountsSearch`. */
-export class Input_AccountsSearch extends FieldRecord {
-  constructor(fields?: {
-    readonly ids?: readonly string[] | null;
-    readonly userIds?: readonly string[] | null;
-  });
-  constructor(fields: Input_AccountsSearch_Fields, keepNulls: true);
-  constructor(fields: Input_AccountsSearch_Fields = {}, keepNulls = false) {
-    super(spec_Input_AccountsSearch, fields, keepNulls);
-  }
-
-  /** A record holding exactly the keys given, a null value included (it may then fail in `toJson`). */
-  static fromFields(fields: Input_AccountsSearch_Fields): Input_AccountsSearch {
-    return new Input_AccountsSearch(fields, true);
-  }
-
-  static is(value: unknown): value is Input_AccountsSearch {
-    return value instanceof Input_AccountsSearch;
-  }
-
-  get ids(): readonly string[] | null {
-    return this.read('ids', r.isListOf(r.isText));
-  }
-
-  get userIds(): readonly string[] | null {
-    return this.read('userIds', r.isListOf(r.isText));
-  }
-}
-
-const spec_Input_CreateTransactionInput: r.RecordSpec = {
-  name: 'Input_CreateTransactionInput',
-  fields: [
-    { key: 'accountId', presence: 'required', type: 'ID!', check: (value) => r.isText(value) },
-    { key: 'userId', presence: 'required', type: 'ID!', check: (value) => r.isText(value) },
-    { key: 'action', presence: 'required', type: 'Action!', check: (value) => Enum_Action.is(value) },
-    { key: 'amount', presence: 'required', type: 'Int!', check: (value) => r.isInt(value) },
-    {
-      key: 'actionDetail',
-      presence: 'optional',
-      type: 'ActionDetail',
-      check: (value) => Enum_ActionDetail.is(value),
-    },
-    { key: 'description', presence: 'optional', type: 'String', check: (value) => r.isText(value) },
-  ],
-};
-
-/** The fields of `Input_CreateTransactionInput` as map entries: a key that is present is set, null included. */
-export interface Input_CreateTransactionInput_Fields {
-  readonly accountId?: string | null;
-  readonly userId?: string | null;
-  readonly action?: Enum_Action | null;
-  readonly amount?: number | null;
-  readonly actionDetail?: Enum_ActionDetail | null;
-  readonly description?: string | null;
-}
-
-/** The input `CreateTransactionInput`. */
-export class Input_CreateTransactionInput extends FieldRecord {
-  constructor(fields: {
-    readonly accountId: string;
-    readonly userId: string;
-    readonly action: Enum_Action;
-    readonly amount: number;
-    readonly actionDetail?: Enum_ActionDetail | null;
-    readonly description?: string | null;
-  });
-  constructor(fields: Input_CreateTransactionInput_Fields, keepNulls: true);
-  constructor(fields: Input_CreateTransactionInput_Fields = {}, keepNulls = false) {
-    super(spec_Input_CreateTransactionInput, fields, keepNulls);
-  }
-
-  /** A record holding exactly the keys given, a null value included (it may then fail in `toJson`). */
-  static fromFields(fields: Input_CreateTransactionInput_Fields): Input_CreateTransactionInput {
-    return new Input_CreateTransactionInput(fields, true);
-  }
-
-  static is(value: unknown): value is Input_CreateTransactionInput {
-    return value instanceof Input_CreateTransactionInput;
-  }
-
-  get accountId(): string {
-    return this.readRequired('accountId', r.isText);
-  }
-
-  get userId(): string {
-    return this.readRequired('userId', r.isText);
-  }
-
-  get action(): Enum_Action {
-    return this.readRequired('action', Enum_Action.is);
-  }
-
-  get amount(): number {
-    return this.readRequired('amount', r.isInt);
-  }
-
-  get actionDetail(): Enum_ActionDetail | null {
-    return this.read('actionDetail', Enum_ActionDetail.is);
-  }
-
-  get description(): string | null {
-    return this.read('description', r.isText);
   }
 }
 

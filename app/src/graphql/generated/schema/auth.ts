@@ -2,7 +2,8 @@
 
 import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '../../client';
 import * as r from '../../runtime';
-import { EnumMember, FieldRecord } from '../../runtime';
+import { EnumMember } from '../../runtime';
+export * from './auth.inputs';
 
 export class Enum_AuthStep extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
@@ -36,67 +37,5 @@ export class Enum_AuthStep extends EnumMember {
 
   static is(value: unknown): value is Enum_AuthStep {
     return value instanceof Enum_AuthStep;
-  }
-}
-
-const spec_Input_AuthUrlParams: r.RecordSpec = {
-  name: 'Input_AuthUrlParams',
-  fields: [
-    { key: 'theme', presence: 'optional', type: 'String', check: (value) => r.isText(value) },
-    { key: 'idt_token', presence: 'optional', type: 'String', check: (value) => r.isText(value) },
-    { key: 'device_id', presence: 'optional', type: 'String', check: (value) => r.isText(value) },
-    {
-      key: 'shouldSetupSubscription',
-      presence: 'optionalNonNull',
-      type: 'Boolean!',
-      check: (value) => r.isBoolean(value),
-    },
-  ],
-};
-
-/** The fields of `Input_AuthUrlParams` as map entries: a key that is present is set, null included. */
-export interface Input_AuthUrlParams_Fields {
-  readonly theme?: string | null;
-  readonly idt_token?: string | null;
-  readonly device_id?: string | null;
-  readonly shouldSetupSubscription?: boolean | null;
-}
-
-/** The input `AuthUrlParams`. */
-export class Input_AuthUrlParams extends FieldRecord {
-  constructor(fields?: {
-    readonly theme?: string | null;
-    readonly idt_token?: string | null;
-    readonly device_id?: string | null;
-    readonly shouldSetupSubscription?: boolean | null;
-  });
-  constructor(fields: Input_AuthUrlParams_Fields, keepNulls: true);
-  constructor(fields: Input_AuthUrlParams_Fields = {}, keepNulls = false) {
-    super(spec_Input_AuthUrlParams, fields, keepNulls);
-  }
-
-  /** A record holding exactly the keys given, a null value included (it may then fail in `toJson`). */
-  static fromFields(fields: Input_AuthUrlParams_Fields): Input_AuthUrlParams {
-    return new Input_AuthUrlParams(fields, true);
-  }
-
-  static is(value: unknown): value is Input_AuthUrlParams {
-    return value instanceof Input_AuthUrlParams;
-  }
-
-  get theme(): string | null {
-    return this.read('theme', r.isText);
-  }
-
-  get idt_token(): string | null {
-    return this.read('idt_token', r.isText);
-  }
-
-  get device_id(): string | null {
-    return this.read('device_id', r.isText);
-  }
-
-  get shouldSetupSubscription(): boolean | null {
-    return this.read('shouldSetupSubscription', r.isBoolean);
   }
 }

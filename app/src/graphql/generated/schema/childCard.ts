@@ -2,8 +2,9 @@
 
 import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '../../client';
 import * as r from '../../runtime';
-import { EnumMember, FieldRecord } from '../../runtime';
+import { EnumMember } from '../../runtime';
 import { Fragment_VisibleCardInfoParts } from './payment';
+export * from './childCard.inputs';
 
 export class Enum_ChildCardIssuer extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
@@ -105,134 +106,6 @@ export class Enum_ChildCardType extends EnumMember {
 
   static is(value: unknown): value is Enum_ChildCardType {
     return value instanceof Enum_ChildCardType;
-  }
-}
-
-const spec_Input_BindChildCardInput: r.RecordSpec = {
-  name: 'Input_BindChildCardInput',
-  fields: [
-    { key: 'userId', presence: 'required', type: 'ID!', check: (value) => r.isText(value) },
-    { key: 'childId', presence: 'required', type: 'ID!', check: (value) => r.isText(value) },
-    { key: 'cardId', presence: 'required', type: 'ID!', check: (value) => r.isText(value) },
-  ],
-};
-
-/** The fields of `Input_BindChildCardInput` as map entries: a key that is present is set, null included. */
-export interface Input_BindChildCardInput_Fields {
-  readonly userId?: string | null;
-  readonly childId?: string | null;
-  readonly cardId?: string | null;
-}
-
-/** The input `BindChildCardInput`. */
-export class Input_BindChildCardInput extends FieldRecord {
-  constructor(fields: { readonly userId: string; readonly childId: string; readonly cardId: string });
-  constructor(fields: Input_BindChildCardInput_Fields, keepNulls: true);
-  constructor(fields: Input_BindChildCardInput_Fields = {}, keepNulls = false) {
-    super(spec_Input_BindChildCardInput, fields, keepNulls);
-  }
-
-  /** A record holding exactly the keys given, a null value included (it may then fail in `toJson`). */
-  static fromFields(fields: Input_BindChildCardInput_Fields): Input_BindChildCardInput {
-    return new Input_BindChildCardInput(fields, true);
-  }
-
-  static is(value: unknown): value is Input_BindChildCardInput {
-    return value instanceof Input_BindChildCardInput;
-  }
-
-  get userId(): string {
-    return this.readRequired('userId', r.isText);
-  }
-
-  get childId(): string {
-    return this.readRequired('childId', r.isText);
-  }
-
-  get cardId(): string {
-    return this.readRequired('cardId', r.isText);
-  }
-}
-
-const spec_Input_ChildCardSearch: r.RecordSpec = {
-  name: 'Input_ChildCardSearch',
-  fields: [
-    { key: 'ids', presence: 'optional', type: '[ID!]', check: (value) => r.isListOf(r.isText)(value) },
-    { key: 'userId', presence: 'optional', type: 'ID', check: (value) => r.isText(value) },
-    { key: 'childId', presence: 'optional', type: 'ID', check: (value) => r.isText(value) },
-  ],
-};
-
-/** The fields of `Input_ChildCardSearch` as map entries: a key that is present is set, null included. */
-export interface Input_ChildCardSearch_Fields {
-  readonly ids?: readonly string[] | null;
-  readonly userId?: string | null;
-  readonly childId?: string | null;
-}
-
-/** The input `ChildCardSearch`. */
-export class Input_ChildCardSearch extends FieldRecord {
-  constructor(fields?: {
-    readonly ids?: readonly string[] | null;
-    readonly userId?: string | null;
-    readonly childId?: string | null;
-  });
-  constructor(fields: Input_ChildCardSearch_Fields, keepNulls: true);
-  constructor(fields: Input_ChildCardSearch_Fields = {}, keepNulls = false) {
-    super(spec_Input_ChildCardSearch, fields, keepNulls);
-  }
-
-  /** A record holding exactly the keys given, a null value included (it may then fail in `toJson`). */
-  static fromFields(fields: Input_ChildCardSearch_Fields): Input_ChildCardSearch {
-    return new Input_ChildCardSearch(fields, true);
-  }
-
-  static is(value: unknown): value is Input_ChildCardSearch {
-    return value instanceof Input_ChildCardSearch;
-  }
-
-  get ids(): readonly string[] | null {
-    return this.read('ids', r.isListOf(r.isText));
-  }
-
-  get userId(): string | null {
-    return this.read('userId', r.isText);
-  }
-
-  get childId(): string | null {
-    return this.read('childId', r.isText);
-  }
-}
-
-const spec_Input_UnbindChildCardInput: r.RecordSpec = {
-  name: 'Input_UnbindChildCardInput',
-  fields: [{ key: 'cardId', presence: 'required', type: 'ID!', check: (value) => r.isText(value) }],
-};
-
-/** The fields of `Input_UnbindChildCardInput` as map entries: a key that is present is set, null included. */
-export interface Input_UnbindChildCardInput_Fields {
-  readonly cardId?: string | null;
-}
-
-/** The input `UnbindChildCardInput`. */
-export class Input_UnbindChildCardInput extends FieldRecord {
-  constructor(fields: { readonly cardId: string });
-  constructor(fields: Input_UnbindChildCardInput_Fields, keepNulls: true);
-  constructor(fields: Input_UnbindChildCardInput_Fields = {}, keepNulls = false) {
-    super(spec_Input_UnbindChildCardInput, fields, keepNulls);
-  }
-
-  /** A record holding exactly the keys given, a null value included (it may then fail in `toJson`). */
-  static fromFields(fields: Input_UnbindChildCardInput_Fields): Input_UnbindChildCardInput {
-    return new Input_UnbindChildCardInput(fields, true);
-  }
-
-  static is(value: unknown): value is Input_UnbindChildCardInput {
-    return value instanceof Input_UnbindChildCardInput;
-  }
-
-  get cardId(): string {
-    return this.readRequired('cardId', r.isText);
   }
 }
 

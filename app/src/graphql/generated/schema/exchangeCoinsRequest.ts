@@ -2,7 +2,8 @@
 
 import type { JsonMap, OperationClient, OperationOptions, OperationResult, ResultStream } from '../../client';
 import * as r from '../../runtime';
-import { EnumMember, FieldRecord } from '../../runtime';
+import { EnumMember } from '../../runtime';
+export * from './exchangeCoinsRequest.inputs';
 
 export class Enum_ExchangeCoinsRequestStatus extends EnumMember {
   // Keeps the members of different enumerations apart in the type system.
@@ -38,93 +39,6 @@ export class Enum_ExchangeCoinsRequestStatus extends EnumMember {
 
   static is(value: unknown): value is Enum_ExchangeCoinsRequestStatus {
     return value instanceof Enum_ExchangeCoinsRequestStatus;
-  }
-}
-
-const spec_Input_CoinsExchangeInput: r.RecordSpec = {
-  name: 'Input_CoinsExchangeInput',
-  fields: [{ key: 'amount', presence: 'required', type: 'Int!', check: (value) => r.isInt(value) }],
-};
-
-/** The fields of `Input_CoinsExchangeInput` as map entries: a key that is present is set, null included. */
-export interface Input_CoinsExchangeInput_Fields {
-  readonly amount?: number | null;
-}
-
-/** The input `CoinsExchangeInput`. */
-export class Input_CoinsExchangeInput extends FieldRecord {
-  constructor(fields: { readonly amount: number });
-  constructor(fields: Input_CoinsExchangeInput_Fields, keepNulls: true);
-  constructor(fields: Input_CoinsExchangeInput_Fields = {}, keepNulls = false) {
-    super(spec_Input_CoinsExchangeInput, fields, keepNulls);
-  }
-
-  /** A record holding exactly the keys given, a null value included (it may then fail in `toJson`). */
-  static fromFields(fields: Input_CoinsExchangeInput_Fields): Input_CoinsExchangeInput {
-    return new Input_CoinsExchangeInput(fields, true);
-  }
-
-  static is(value: unknown): value is Input_CoinsExchangeInput {
-    return value instanceof Input_CoinsExchangeInput;
-  }
-
-  get amount(): number {
-    return this.readRequired('amount', r.isInt);
-  }
-}
-
-const spec_Input_ExchangeCoinsRequestSearch: r.RecordSpec = {
-  name: 'Input_ExchangeCoinsRequestSearch',
-  fields: [
-    { key: 'ids', presence: 'optional', type: '[ID!]', check: (value) => r.isListOf(r.isText)(value) },
-    {
-      key: 'statuses',
-      presence: 'optional',
-      type: '[ExchangeCoinsRequestStatus!]',
-      check: (value) => r.isListOf(Enum_ExchangeCoinsRequestStatus.is)(value),
-    },
-    { key: 'childId', presence: 'optional', type: 'ID', check: (value) => r.isText(value) },
-  ],
-};
-
-/** The fields of `Input_ExchangeCoinsRequestSearch` as map entries: a key that is present is set, null included. */
-export interface Input_ExchangeCoinsRequestSearch_Fields {
-  readonly ids?: readonly string[] | null;
-  readonly statuses?: readonly Enum_ExchangeCoinsRequestStatus[] | null;
-  readonly childId?: string | null;
-}
-
-/** The input `ExchangeCoinsRequestSearch`. */
-export class Input_ExchangeCoinsRequestSearch extends FieldRecord {
-  constructor(fields?: {
-    readonly ids?: readonly string[] | null;
-    readonly statuses?: readonly Enum_ExchangeCoinsRequestStatus[] | null;
-    readonly childId?: string | null;
-  });
-  constructor(fields: Input_ExchangeCoinsRequestSearch_Fields, keepNulls: true);
-  constructor(fields: Input_ExchangeCoinsRequestSearch_Fields = {}, keepNulls = false) {
-    super(spec_Input_ExchangeCoinsRequestSearch, fields, keepNulls);
-  }
-
-  /** A record holding exactly the keys given, a null value included (it may then fail in `toJson`). */
-  static fromFields(fields: Input_ExchangeCoinsRequestSearch_Fields): Input_ExchangeCoinsRequestSearch {
-    return new Input_ExchangeCoinsRequestSearch(fields, true);
-  }
-
-  static is(value: unknown): value is Input_ExchangeCoinsRequestSearch {
-    return value instanceof Input_ExchangeCoinsRequestSearch;
-  }
-
-  get ids(): readonly string[] | null {
-    return this.read('ids', r.isListOf(r.isText));
-  }
-
-  get statuses(): readonly Enum_ExchangeCoinsRequestStatus[] | null {
-    return this.read('statuses', r.isListOf(Enum_ExchangeCoinsRequestStatus.is));
-  }
-
-  get childId(): string | null {
-    return this.read('childId', r.isText);
   }
 }
 

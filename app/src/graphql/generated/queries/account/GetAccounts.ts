@@ -9,7 +9,8 @@ import type {
 } from '../../../client';
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
-import { Fragment_AccountParts, Input_AccountsSearch } from '../../schema/account';
+import { Fragment_AccountParts } from '../../schema/account';
+import { Input_AccountsSearch } from '../../schema/account.inputs';
 
 // ---- query GetAccounts ----
 

@@ -9,10 +9,8 @@ import type {
 } from '../../../client';
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
-import {
-  Fragment_ExchangeCoinsRequestParts,
-  Input_CoinsExchangeInput,
-} from '../../schema/exchangeCoinsRequest';
+import { Fragment_ExchangeCoinsRequestParts } from '../../schema/exchangeCoinsRequest';
+import { Input_CoinsExchangeInput } from '../../schema/exchangeCoinsRequest.inputs';
 
 // ---- mutation RequestCoinsExchange ----
 

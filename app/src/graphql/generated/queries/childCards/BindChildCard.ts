@@ -9,7 +9,8 @@ import type {
 } from '../../../client';
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
-import { Fragment_ChildCardParts, Input_BindChildCardInput } from '../../schema/childCard';
+import { Fragment_ChildCardParts } from '../../schema/childCard';
+import { Input_BindChildCardInput } from '../../schema/childCard.inputs';
 
 // ---- mutation BindChildCard ----
 

@@ -9,7 +9,7 @@ import type {
 } from '../../../client';
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
-import { Input_ChildCardSearch } from '../../schema/childCard';
+import { Input_ChildCardSearch } from '../../schema/childCard.inputs';
 
 // ---- query GetChildBalances ----
 

@@ -9,11 +9,8 @@ import type {
 } from '../../../client';
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
-import {
-  Enum_TransactionAction,
-  Enum_TransactionStatus,
-  Input_TransactionsSearch,
-} from '../../schema/payment';
+import { Enum_TransactionAction, Enum_TransactionStatus } from '../../schema/payment';
+import { Input_TransactionsSearch } from '../../schema/payment.inputs';
 
 // ---- query GetTransactions ----
 

@@ -9,11 +9,8 @@ import type {
 } from '../../../client';
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
-import {
-  Enum_TransferStatus,
-  Fragment_VisibleCardInfoParts,
-  Input_TransfersSearch,
-} from '../../schema/payment';
+import { Enum_TransferStatus, Fragment_VisibleCardInfoParts } from '../../schema/payment';
+import { Input_TransfersSearch } from '../../schema/payment.inputs';
 
 // ---- query GetTransfers ----
 

@@ -9,7 +9,7 @@ import type {
 } from '../../../client';
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
-import { Input_DeleteRewardsInput } from '../../schema/global';
+import { Input_DeleteRewardsInput } from '../../schema/global.inputs';
 
 // ---- mutation DeleteRewards ----
 

@@ -9,7 +9,7 @@ import type {
 } from '../../../client';
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
-import { Input_RewardHintsSearch } from '../../schema/global';
+import { Input_RewardHintsSearch } from '../../schema/global.inputs';
 
 // ---- query GetRewardHints ----
 

@@ -9,7 +9,8 @@ import type {
 } from '../../../client';
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
-import { Fragment_TaskFields, Input_TaskCreateInput } from '../../schema/task';
+import { Fragment_TaskFields } from '../../schema/task';
+import { Input_TaskCreateInput } from '../../schema/task.inputs';
 
 // ---- mutation CreateTask ----
 

@@ -9,7 +9,8 @@ import type {
 } from '../../../client';
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
-import { Enum_TaskIcon, Input_TaskHintsSearch } from '../../schema/task';
+import { Enum_TaskIcon } from '../../schema/task';
+import { Input_TaskHintsSearch } from '../../schema/task.inputs';
 
 // ---- query GetTaskHints ----
 

@@ -15,8 +15,8 @@ import {
   Enum_TaskStatus,
   Fragment_TaskFields,
   Fragment_TaskFields_author,
-  Input_TasksSearch,
 } from '../../schema/task';
+import { Input_TasksSearch } from '../../schema/task.inputs';
 import { Enum_UserRole, Enum_UserSubrole } from '../../schema/user';
 
 // ---- query GetTasks ----

@@ -9,7 +9,8 @@ import type {
 } from '../../../client';
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
-import { Enum_UserRole, Enum_UserSubrole, Input_UserEditInput } from '../../schema/user';
+import { Enum_UserRole, Enum_UserSubrole } from '../../schema/user';
+import { Input_UserEditInput } from '../../schema/user.inputs';
 
 // ---- mutation EditUser ----
 

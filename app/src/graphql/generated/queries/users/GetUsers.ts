@@ -9,7 +9,8 @@ import type {
 } from '../../../client';
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
-import { Enum_UserRole, Enum_UserSubrole, Input_UsersSearch } from '../../schema/user';
+import { Enum_UserRole, Enum_UserSubrole } from '../../schema/user';
+import { Input_UsersSearch } from '../../schema/user.inputs';
 
 // ---- query GetUsers ----
 

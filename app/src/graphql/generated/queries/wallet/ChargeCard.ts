@@ -9,7 +9,8 @@ import type {
 } from '../../../client';
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
-import { Fragment_VisibleCardInfoParts, Input_SaveChargeCardInput } from '../../schema/payment';
+import { Fragment_VisibleCardInfoParts } from '../../schema/payment';
+import { Input_SaveChargeCardInput } from '../../schema/payment.inputs';
 
 // ---- mutation ChargeCard ----
 

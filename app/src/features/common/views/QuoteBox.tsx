@@ -1,0 +1,12 @@
+// A quoted text in a thin frame: a reward's description, a coin operation's comment.
+import { Assets } from '../../../gen';
+import './quoteBox.css';
+
+export function QuoteBox({ text }: { readonly text: string }) {
+  return (
+    <figure className="quote-box">
+      <blockquote className="quote-box__text">{text}</blockquote>
+      {Assets.images.quotationMarkBlue.svg({ className: 'quote-box__mark', alt: '' })}
+    </figure>
+  );
+}

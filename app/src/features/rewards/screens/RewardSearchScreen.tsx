@@ -1,0 +1,213 @@
+// Where the name of a reward is typed: the back end's suggestions for the typed text, and taking one fills the
+// whole form below. Every value it changes lives in the form's store.
+import { BackChevronIcon, OutlinedLabeledTextField } from '@kinbee/design-system';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Analytics } from '../../../controllers/Analytics';
+import { EventAction } from '../../../controllers/AnalyticsValues';
+import { useMaybeService, useService } from '../../../di/useService';
+import { reportUnhandled } from '../../../errors/reportUnhandled';
+import { rewardAssets } from '../rewardAssets';
+import { useTranslations } from '../../../i18n';
+import { useAppNavigator } from '../../../navigation/routerServices';
+import { debouncer } from '../../../utils/keyedDebounce';
+import { NameAndDescriptionTextControllers } from '../../common/NameAndDescriptionTextControllers';
+import { inputLimits, showCharsLimitedToast } from '../../common/views/limitToasts';
+import { RewardEditingController } from '../controllers/RewardEditingController';
+import type { RewardHint } from '../models/RewardHint';
+import { reportRewardForm } from '../usecases/rewardsAnalytics';
+import { cutToLimit } from './rewardFormTexts';
+import { REWARDS_PATH } from './rewardRoutes';
+import './rewardForm.css';
+
+const HINTS_KEY = 'reward-hints';
+const HINTS_DELAY_MS = 400;
+const FOCUS_DELAY_MS = 400;
+
+export function RewardHintTile({ hint, onTap }: { readonly hint: RewardHint; readonly onTap: () => void }) {
+  return (
+    <li>
+      <button type="button" className="reward-hint" onClick={onTap}>
+        {hint.icon.thumbnail.image({ className: 'reward-hint__picture', alt: '' })}
+        <span className="reward-hint__name">{hint.name}</span>
+      </button>
+    </li>
+  );
+}
+
+export function RewardHintsList({
+  hints,
+  onHintTap,
+}: {
+  readonly hints: readonly RewardHint[];
+  readonly onHintTap: (hint: RewardHint) => void;
+}) {
+  return (
+    <ul
+      className="reward-hints"
+      aria-label="Подсказки"
+      onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}
+    >
+      {hints.map((hint, index) => (
+        <RewardHintTile key={`${hint.name}-${index}`} hint={hint} onTap={() => onHintTap(hint)} />
+      ))}
+    </ul>
+  );
+}
+
+const SearchBanner = observer(function SearchBanner() {
+  const t = useTranslations();
+  const editing = useService(RewardEditingController);
+  if (!editing.showSearchBannerHint) return <div className="reward-search__gap" />;
+  return (
+    <div className="reward-search__banner">
+      <p className="reward-search__banner-text">{t.rewards.edit_reward.search_banner_hint}</p>
+      {rewardAssets.searchArrow.image({ className: 'reward-search__banner-arrow', alt: '' })}
+    </div>
+  );
+});
+
+const Hints = observer(function Hints({ onHintTap }: { readonly onHintTap: (hint: RewardHint) => void }) {
+  const editing = useService(RewardEditingController);
+  return <RewardHintsList hints={[...editing.rewardHints]} onHintTap={onHintTap} />;
+});
+
+const NameError = observer(function NameError({
+  controllers,
+  onChanged,
+  onClear,
+  onDone,
+  inputRef,
+}: {
+  readonly controllers: NameAndDescriptionTextControllers;
+  readonly onChanged: (text: string) => void;
+  readonly onClear: () => void;
+  readonly onDone: () => void;
+  readonly inputRef: (element: HTMLInputElement | HTMLTextAreaElement | null) => void;
+}) {
+  const t = useTranslations();
+  const editing = useService(RewardEditingController);
+  return (
+    <OutlinedLabeledTextField
+      controller={controllers.nameController}
+      label=""
+      ariaLabel="Название награды"
+      hintText={t.rewards.edit_reward.name_hint}
+      textCapitalization="sentences"
+      textInputAction="done"
+      errorText={editing.errors.name ?? undefined}
+      showClearButton
+      onClear={onClear}
+      onChanged={onChanged}
+      onFieldSubmitted={onDone}
+      inputRef={inputRef}
+    />
+  );
+});
+
+export function RewardSearchScreen({ fromRewardsTab }: { readonly fromRewardsTab: boolean }) {
+  const navigator = useAppNavigator();
+  const editing = useService(RewardEditingController);
+  const analytics = useMaybeService(Analytics);
+  const [controllers] = useState(() => {
+    const pair = new NameAndDescriptionTextControllers();
+    pair.nameController.text = editing.name;
+    pair.descriptionController.text = editing.description;
+    return pair;
+  });
+  // Set once the screen is being left, so that a pending suggestions load does nothing.
+  const isLeaving = useRef(false);
+  // Set when the screen's own controls leave it; leaving without them is the system back.
+  const leftByControl = useRef(false);
+  const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+
+  useEffect(() => {
+    const focus = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
+    const stopListening = controllers.nameController.addListener(() => {
+      if ([...controllers.nameController.text].length > inputLimits.name) {
+        void showCharsLimitedToast(inputLimits.name);
+      }
+    });
+    return () => {
+      clearTimeout(focus);
+      stopListening();
+      if (!leftByControl.current) {
+        reportRewardForm(analytics, EventAction.buttonTap, 'nazad');
+        isLeaving.current = true;
+      }
+      controllers.dispose();
+    };
+  }, [analytics, controllers]);
+
+  const leave = (close: () => void) => {
+    leftByControl.current = true;
+    close();
+  };
+
+  const onChanged = (typed: string) => {
+    const text = cutToLimit(typed, inputLimits.name);
+    if (text !== typed) controllers.nameController.text = text;
+    if ([...typed].length > 2 && editing.showSearchBannerHint) editing.hideSearchBanner();
+    debouncer.run(HINTS_KEY, HINTS_DELAY_MS, () => {
+      if (isLeaving.current) return;
+      editing
+        .fetchRewardHints(text)
+        .then(() => {
+          if (text !== '' && !editing.hintsContain(text)) editing.insertHintAtBeginning(text);
+        })
+        .catch(reportUnhandled);
+    });
+    editing.setName(text);
+  };
+
+  const onClear = () => {
+    reportRewardForm(analytics, EventAction.buttonTap, 'ochistit_pole_vvoda', { eventContext: 'krestik' });
+    editing.setName('');
+    editing.fetchRewardHints().catch(reportUnhandled);
+  };
+
+  const onHintTap = (hint: RewardHint) => {
+    controllers.nameController.text = hint.name;
+    controllers.descriptionController.text = hint.description;
+    editing.setDataFromRewardHint(hint);
+    isLeaving.current = true;
+    leave(() => navigator.pop());
+  };
+
+  const onDone = () => {
+    isLeaving.current = true;
+    leave(() => navigator.pop());
+  };
+
+  const onChevron = () => {
+    leave(() => (fromRewardsTab ? navigator.go(REWARDS_PATH) : navigator.pop()));
+  };
+
+  return (
+    <div className="reward-search">
+      <header className="reward-form__bar">
+        <button
+          type="button"
+          className="qor-icon-button reward-form__close"
+          aria-label="Назад"
+          onClick={onChevron}
+        >
+          <BackChevronIcon />
+        </button>
+      </header>
+      <div className="reward-search__field">
+        <NameError
+          controllers={controllers}
+          onChanged={onChanged}
+          onClear={onClear}
+          onDone={onDone}
+          inputRef={(element) => {
+            input.current = element;
+          }}
+        />
+      </div>
+      <SearchBanner />
+      <Hints onHintTap={onHintTap} />
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+import './rewardViews.css';
+
+/** A tab title with the count of its unseen rewards; no badge and no gap for 0. */
+export function TabTextWithCounter({ text, counter }: { readonly text: string; readonly counter: number }) {
+  return (
+    <span className="tab-title">
+      <span>{text}</span>
+      {counter >= 1 && (
+        <span className="tab-title__badge" aria-label={`новых: ${counter}`}>
+          {counter}
+        </span>
+      )}
+    </span>
+  );
+}

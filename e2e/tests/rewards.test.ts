@@ -1,0 +1,233 @@
+import type { Page } from '@playwright/test';
+import { expect, test, watchConsole } from '../fixtures';
+import { expectAccessible } from '../helpers/accessibility';
+import { openPhone } from '../helpers/family';
+import { createReward, openRewardsTab, rewardsNavBadge, rewardsPanel, rewardsTab } from '../helpers/rewards';
+import { signInThroughApp } from '../helpers/signIn';
+
+const PARENT = '9001112233';
+const CHILD = '9001112244';
+
+/** The coin counter in the rewards tab's app bar. */
+const coinCounter = (page: Page) => page.getByRole('button', { name: /^Баланс:/ });
+
+/** Starts the app again: the stored session signs in silently and the stores load afresh. */
+async function restart(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tasks$/);
+  await openRewardsTab(page);
+}
+
+test.describe('rewards on two phones', () => {
+  test('both phones show the three tabs with their placeholders; only the child sees the coins', async ({
+    browser,
+    backend,
+  }) => {
+    await backend.seed('family');
+    const parent = await openPhone(browser, backend);
+    const child = await openPhone(browser, backend);
+    const problems = [...watchConsole(parent.page), ...watchConsole(child.page)];
+    await signInThroughApp(parent.page, PARENT);
+    await signInThroughApp(child.page, CHILD);
+    await openRewardsTab(parent.page);
+    await openRewardsTab(child.page);
+
+    for (const page of [parent.page, child.page]) {
+      await expect(page.getByRole('heading', { name: 'Награды' })).toBeVisible();
+      await expect(page.getByRole('tab')).toHaveText(['Доступные', 'Купленные', 'История']);
+      await expect(page.getByRole('button', { name: 'Новая награда' })).toBeVisible();
+    }
+    await expect(rewardsPanel(parent.page, 'Доступные')).toContainText(
+      'Добавьте награды, на которые ребёнок захочет копить',
+    );
+    await expect(rewardsPanel(child.page, 'Доступные')).toContainText('Попроси родителей добавить награду');
+    await expect(coinCounter(parent.page)).toHaveCount(0);
+    await expect(coinCounter(child.page)).toHaveText('120');
+
+    await rewardsTab(child.page, 'История').click();
+    await expect(rewardsPanel(child.page, 'История')).toContainText(
+      'Сюда попадут награды после их вручения или отклонения',
+    );
+    await coinCounter(child.page).click();
+    await expect(child.page.getByRole('dialog', { name: 'Баланс монет' })).toContainText(
+      'Это твои заработанные монеты',
+    );
+    await child.page.getByRole('button', { name: 'Закрыть' }).click();
+    // The bottom bar is the home frame's, checked with it.
+    await expectAccessible(parent.page, "the parent's rewards tab", { exclude: ['nav'] });
+    await expectAccessible(child.page, "the child's rewards tab", { exclude: ['nav'] });
+    expect(problems).toEqual([]);
+  });
+
+  test('the parent creates a reward, the child buys it, the parent rejects one and hands another over', async ({
+    browser,
+    backend,
+  }) => {
+    test.setTimeout(120_000);
+    await backend.seed('family');
+    const parent = await openPhone(browser, backend);
+    const child = await openPhone(browser, backend);
+    const problems = [...watchConsole(parent.page), ...watchConsole(child.page)];
+    await signInThroughApp(parent.page, PARENT);
+    await openRewardsTab(parent.page);
+
+    // The parent's new reward is first on offer.
+    await createReward(parent.page, 'Кино', 50);
+    await createReward(parent.page, 'Пицца', 30);
+    const offered = rewardsPanel(parent.page, 'Доступные').locator('[data-reward-id]');
+    await expect(offered).toHaveCount(2);
+    await expect(offered.first()).toContainText('Пицца');
+    await expect(offered.first()).toContainText('30');
+
+    // The child sees both as new; opening the tab clears the badges once the counters reload.
+    await signInThroughApp(child.page, CHILD);
+    await expect.poll(() => rewardsNavBadge(child.page)).toBe('2');
+    await openRewardsTab(child.page);
+    await expect(rewardsPanel(child.page, 'Доступные').locator('[data-unseen]')).toHaveCount(0);
+    await expect.poll(() => rewardsNavBadge(child.page)).toBeNull();
+    await expect(rewardsTab(child.page, 'Доступные')).toHaveText('Доступные');
+
+    // The child buys "Кино": the sheet shows the purchase and the balance drops.
+    await rewardsPanel(child.page, 'Доступные').getByRole('button', { name: /Кино/ }).click();
+    const sheet = child.page.getByRole('dialog').filter({ hasText: 'Кино' });
+    await expect(sheet.getByText('Не хватает 0 монет')).toHaveCount(0);
+    await expect(sheet).toContainText('Достаточно монет');
+    await sheet.getByRole('button', { name: 'Купить за 50 монет' }).click();
+    const confirm = child.page.getByRole('dialog', { name: 'Покупка за 50 монет' });
+    await confirm.getByRole('button', { name: 'Потратить монеты' }).click();
+    await expect(confirm).toHaveCount(0);
+    await expect(sheet).toContainText('Скоро родитель выдаст эту награду');
+    await expect(sheet).toContainText('Куплено');
+    await sheet.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(coinCounter(child.page)).toHaveText('70');
+    await rewardsTab(child.page, 'Купленные').click();
+    await expect(rewardsPanel(child.page, 'Купленные')).toContainText('Кино');
+
+    // The child buys "Пицца" too.
+    await rewardsTab(child.page, 'Доступные').click();
+    await rewardsPanel(child.page, 'Доступные').getByRole('button', { name: /Пицца/ }).click();
+    await child.page.getByRole('button', { name: 'Купить за 30 монет' }).click();
+    await child.page.getByRole('button', { name: 'Потратить монеты' }).click();
+    await expect(child.page.getByText('Скоро родитель выдаст эту награду')).toBeVisible();
+    await child.page.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(coinCounter(child.page)).toHaveText('40');
+
+    // The parent sees the purchases as new on "Купленные" and rejects "Кино".
+    await restart(parent.page);
+    await expect(rewardsTab(parent.page, 'Купленные')).toHaveText(/Купленные\s*2/);
+    const bought = rewardsPanel(parent.page, 'Купленные');
+    await expect(bought.locator('[data-reward-id][data-unseen]')).toHaveCount(2);
+    await rewardsTab(parent.page, 'Купленные').click();
+    await expect.poll(() => rewardsNavBadge(parent.page)).toBeNull();
+    await expect(rewardsTab(parent.page, 'Купленные')).toHaveText('Купленные');
+    await bought.getByRole('button', { name: /Кино/ }).click();
+    await expect(parent.page.getByText('Монеты уже списаны со счёта ребёнка')).toBeVisible();
+    await parent.page.getByRole('button', { name: /^Отклонить$/i }).click();
+    await parent.page
+      .getByRole('dialog', { name: 'Отклонение награды' })
+      .getByRole('button', { name: 'Отклонить награду' })
+      .click();
+    await expect(parent.page.getByText('Награда отклонена')).toBeVisible();
+    await expect(parent.page.getByRole('dialog')).toHaveCount(0);
+
+    // And hands "Пицца" over: the sheet shows the hand-over, the reward moves to the history.
+    await bought.getByRole('button', { name: /Пицца/ }).click();
+    await parent.page.getByRole('button', { name: 'Вручить' }).click();
+    await expect(parent.page.getByRole('dialog')).toContainText('Вручено');
+    await parent.page.getByRole('button', { name: 'Закрыть' }).click();
+    await rewardsTab(parent.page, 'История').click();
+    await expect(rewardsPanel(parent.page, 'История').locator('[data-reward-id]')).toHaveCount(2);
+    await expect(bought.locator('[data-reward-id]')).toHaveCount(0);
+
+    // The child's coins for the rejected reward come back after a refresh.
+    await restart(child.page);
+    await expect(coinCounter(child.page)).toHaveText('90');
+    await rewardsTab(child.page, 'История').click();
+    await rewardsPanel(child.page, 'История').getByRole('button', { name: /Кино/ }).click();
+    await expect(child.page.getByText('Родитель отклонил награду и вернул монеты')).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+
+  test('a sheet opened by id loads its reward with no "not found" flash; an unknown id says the reward is gone', async ({
+    browser,
+    backend,
+  }) => {
+    await backend.seed('family');
+    const parent = await openPhone(browser, backend);
+    const problems = watchConsole(parent.page);
+    const page = parent.page;
+    await signInThroughApp(page, PARENT);
+    await openRewardsTab(page);
+    await createReward(page, 'Кино', 5);
+    const id = await rewardsPanel(page, 'Доступные')
+      .locator('[data-reward-id]')
+      .first()
+      .getAttribute('data-reward-id');
+
+    // Remembers whether the not-found text was ever on the page, however briefly.
+    await page.addInitScript(() => {
+      const seen = { notFound: false };
+      Object.assign(window, { rewardSheetSeen: seen });
+      new MutationObserver(() => {
+        if (document.body?.textContent?.includes('Ой, награда не найдена')) seen.notFound = true;
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await page.goto(`/rewards/${id ?? ''}`);
+    await expect(page.getByRole('heading', { name: 'Кино' })).toBeVisible();
+    await expect(page.getByText('Добавлено')).toBeVisible();
+    const flashed = await page.evaluate(
+      () => (window as unknown as { rewardSheetSeen: { notFound: boolean } }).rewardSheetSeen.notFound,
+    );
+    expect(flashed).toBe(false);
+
+    await page.goto('/rewards/reward_unknown');
+    await expect(page.getByText('Ой, награда не найдена')).toBeVisible();
+    await expect(page.getByText('Возможно она была удалена или изменена 😞')).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+
+  test('the name search offers the server hints with the typed name first; a blank name is refused', async ({
+    browser,
+    backend,
+  }) => {
+    await backend.seed('family');
+    const parent = await openPhone(browser, backend);
+    const problems = watchConsole(parent.page);
+    const page = parent.page;
+    await signInThroughApp(page, PARENT);
+    await openRewardsTab(page);
+    await page.getByRole('button', { name: 'Новая награда' }).click();
+    await expect(page.getByText('Придумайте свою награду или выберите из списка')).toBeVisible();
+    const hints = page.getByRole('list', { name: 'Подсказки' }).getByRole('button');
+    await expect(hints.first()).toBeVisible();
+
+    const field = page.getByRole('textbox', { name: 'Название награды' });
+    await field.fill('Пицц');
+    await expect(hints).toHaveText(['Пицц', 'Пицца на ужин']);
+    await expect(page.getByText('Придумайте свою награду или выберите из списка')).toHaveCount(0);
+
+    // Taking a hint fills the whole form below.
+    await hints.filter({ hasText: 'Пицца на ужин' }).click();
+    await expect(page).toHaveURL(/\/rewards\/new-reward$/);
+    await expect(page.getByRole('button', { name: 'Название: Пицца на ужин' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Стоимость/ })).toContainText('100 монет');
+    await expect(page.getByRole('switch', { name: 'Доступно всегда' })).toBeChecked();
+
+    // The system back from the search lands on the form.
+    await page.getByRole('button', { name: 'Название: Пицца на ужин' }).click();
+    await expect(page).toHaveURL(/\/rewards\/new-reward\/search$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/rewards\/new-reward$/);
+
+    // A name of spaces passes the form and is refused by the back end, under the name.
+    await page.getByRole('button', { name: 'Название: Пицца на ужин' }).click();
+    await field.fill('   ');
+    await field.press('Enter');
+    await expect(page).toHaveURL(/\/rewards\/new-reward$/);
+    await page.getByRole('button', { name: 'Создать награду' }).click();
+    await expect(page.getByText('Введите название награды')).toBeVisible();
+    await expect(page.getByText('Награда добавлена')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/rewards\/new-reward$/);
+    expect(problems).toEqual([]);
+  });
+});
