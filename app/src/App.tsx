@@ -1,7 +1,7 @@
 // The root view: the router application under the theme mode of `ThemeSwitcher`.
 import { observer } from 'mobx-react-lite';
 import { OverlayHost, QorThemeProvider } from '@kinbee/design-system';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { ThemeSwitcher } from './controllers/ThemeSwitcher';
 import { getIt } from './di/getIt';
 import { interactedPushUsecase } from './shellServices';
@@ -14,7 +14,8 @@ function RouterOverlays({ instance }: { readonly instance: AppRouterInstance }) 
     (onChange) => instance.router.subscribe(onChange),
     () => instance.router.state.location.key,
   );
-  return <OverlayHost navigationKey={key} />;
+  const source = useCallback(() => instance.router.state.location.key, [instance]);
+  return <OverlayHost navigationKey={key} navigationKeySource={source} />;
 }
 
 let pushTapHandlingStarted = false;

@@ -70,9 +70,9 @@ describe('the legacy "graphql-ws" socket', () => {
   it.each([
     ['an invalid document', 'subscription { nope }', 'GRAPHQL_VALIDATION_FAILED'],
     [
-      'a subscription no feature serves yet',
+      'a subscription its feature refuses',
       'subscription { bindingStatusInfo(processKey: "k") { status } }',
-      'E_NOT_IMPLEMENTED',
+      'E_BINDING_PROCESS_NOT_FOUND',
     ],
   ])('answers %s with an "error" message', async (_case, query, code) => {
     const socket = await LegacySocket.open(running.url);

@@ -58,9 +58,14 @@ export class AppNavigator implements OutsideNavigator {
 
   /** Goes to a location: its pages replace the whole stack. */
   go(location: string, options: NavigateOptions = {}): void {
+    void this.goAndWait(location, options);
+  }
+
+  /** `go`, settling once the router shows the location, so that a page pushed next stacks on it. */
+  goAndWait(location: string, options: NavigateOptions = {}): Promise<void> {
     const extras: Record<string, string> = {};
     if ('extra' in options) extras[pathOf(location)] = this.extras.keep(options.extra);
-    void this.router.navigate(location, { state: { depth: 0, extras } satisfies NavigationState });
+    return this.router.navigate(location, { state: { depth: 0, extras } satisfies NavigationState });
   }
 
   goNamed(name: string, options: NamedNavigateOptions = {}): void {
@@ -69,7 +74,16 @@ export class AppNavigator implements OutsideNavigator {
 
   /** Comes back to a location a tab remembered, with the extras its pages had. */
   restore(location: { readonly pathname: string; readonly search: string; readonly state: unknown }): void {
-    void this.router.navigate(location.pathname + location.search, { state: location.state });
+    void this.restoreAndWait(location);
+  }
+
+  /** `restore`, settling once the router shows the location. */
+  restoreAndWait(location: {
+    readonly pathname: string;
+    readonly search: string;
+    readonly state: unknown;
+  }): Promise<void> {
+    return this.router.navigate(location.pathname + location.search, { state: location.state });
   }
 
   /** Replaces the current entry (a page that cannot open sends the user to another). */
@@ -100,14 +114,20 @@ export class AppNavigator implements OutsideNavigator {
 
   /** Closes the top page: back to the page it was pushed over, or to its parent page. */
   pop(): void {
+    void this.popAndWait();
+  }
+
+  /**
+   * `pop`, settling once the router shows the page below, so that what opens next opens over that page.
+   * `framedEntries` are the history entries that a frame of the page added (its own navigations), stepped
+   * over so that the page itself closes.
+   */
+  popAndWait(framedEntries = 0): Promise<void> {
     const state = this.navigationState;
-    if (state.depth > 0) {
-      void this.router.navigate(-1);
-      return;
-    }
+    if (state.depth > 0) return this.router.navigate(-1 - Math.max(0, framedEntries));
     const parent = this.parentPathname();
-    if (parent === null) return;
-    void this.router.navigate(parent, {
+    if (parent === null) return Promise.resolve();
+    return this.router.navigate(parent, {
       replace: true,
       state: { depth: 0, extras: keepExtrasUnder(state.extras, parent) } satisfies NavigationState,
     });

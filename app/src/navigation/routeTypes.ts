@@ -44,7 +44,8 @@ export interface HomeFrameProps {
   /** The current branch's pages. */
   readonly body: ReactNode;
   /** Shows branch `index`; the current branch (or `initialLocation`) goes back to its root. */
-  readonly goBranch: (index: number, options?: { readonly initialLocation?: boolean }) => void;
+  /** Settles once the branch is shown, so that a page pushed next stacks on the branch's page. */
+  readonly goBranch: (index: number, options?: { readonly initialLocation?: boolean }) => Promise<void>;
 }
 
 export interface RouteTable {

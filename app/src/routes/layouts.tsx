@@ -96,12 +96,13 @@ export function HomeLayout() {
     overPages = pages;
   }
 
-  const goBranch = (index: number, options: { readonly initialLocation?: boolean } = {}): void => {
+  const goBranch = (index: number, options: { readonly initialLocation?: boolean } = {}): Promise<void> => {
     const root = table.branches[index];
-    if (!root) return;
+    if (!root) return Promise.resolve();
     const remembered = tabs.locationOf(index);
-    if (index === branchIndex || options.initialLocation || !remembered) navigator.go(root.path);
-    else navigator.restore(remembered);
+    if (index === branchIndex || options.initialLocation || !remembered)
+      return navigator.goAndWait(root.path);
+    return navigator.restoreAndWait(remembered);
   };
 
   const Frame = table.homeFrame;

@@ -21,6 +21,8 @@ import { rewardsRoutes } from '../features/rewards/routes';
 import { composeRouteTable } from './composeRoutes';
 import { addUserRoutes } from '../features/add_user/routes';
 import { profileRoutes } from '../features/profile/routes';
+import { bankCardsRoutes } from '../features/bank_cards/routes';
+import { topUpRoutes } from '../features/wallet/topUpRoutes';
 import { taskEditRoutes } from '../features/task_tracker/taskEditRoutes';
 import { walletRoutes } from '../features/wallet/routes';
 
@@ -214,6 +216,8 @@ const featureRoutes: readonly FeatureRoutes[] = [
   rewardsRoutes,
   addUserRoutes,
   profileRoutes,
+  topUpRoutes,
+  bankCardsRoutes,
   taskEditRoutes,
   walletRoutes,
 ];

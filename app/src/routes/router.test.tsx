@@ -21,7 +21,7 @@ function gate() {
 }
 let preparing = gate();
 const prepare = vi.fn(() => preparing.promise);
-let goBranch: HomeFrameProps['goBranch'] = () => undefined;
+let goBranch: HomeFrameProps['goBranch'] = () => Promise.resolve();
 
 function Frame({ body, currentIndex, goBranch: go }: HomeFrameProps) {
   goBranch = go;
@@ -198,12 +198,12 @@ describe('signed in', () => {
     await visible('wallet');
     await act(() => instance.navigator.pushNamed('exchangeCoinsRequests'));
     await visible('requests');
-    act(() => goBranch(0));
+    act(() => void goBranch(0));
     await at('/tasks');
-    act(() => goBranch(1));
+    act(() => void goBranch(1));
     await at('/wallet/exchange-coins-requests');
     // Tapping the current tab goes back to its root.
-    act(() => goBranch(1));
+    act(() => void goBranch(1));
     await at('/wallet');
 
     // A page a branch shows above the frame is no part of the tab's stack.
@@ -211,9 +211,9 @@ describe('signed in', () => {
     await visible('success');
     act(() => instance.navigator.goNamed('taskTracker'));
     await at('/tasks');
-    act(() => goBranch(3));
+    act(() => void goBranch(3));
     await at('/profile');
-    act(() => goBranch(1));
+    act(() => void goBranch(1));
     await at('/wallet');
 
     await act(() => instance.navigator.pushNamed('kinbeeWebview', { extra: 'help' }));

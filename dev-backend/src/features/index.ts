@@ -2,12 +2,14 @@ import { analyticsFeature } from './analytics/index.ts';
 import { applicationFeature } from './application/index.ts';
 import { authFeature } from './auth/index.ts';
 import { bankCardsFeature } from './bank_cards/index.ts';
+import { cardBindingFeature } from './cardBinding/index.ts';
 import type { Feature } from './feature.ts';
 import { familyFeature } from './family/index.ts';
 import { profileFeature } from './profile/index.ts';
 import { pushFeature } from './push/index.ts';
 import { rewardsFeature } from './rewards/index.ts';
 import { tasksFeature } from './tasks/index.ts';
+import { topUpFeature } from './topUp/index.ts';
 import { usersFeature } from './users/index.ts';
 import { walletFeature } from './wallet/index.ts';
 
@@ -28,4 +30,6 @@ export const features: readonly Feature[] = [
   tasksFeature,
   walletFeature,
   bankCardsFeature,
+  cardBindingFeature,
+  topUpFeature,
 ];

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { SignJWT } from 'jose';
+import { jwtVerify, SignJWT } from 'jose';
 import { newId, newSecret } from '../core/ids.ts';
 
 export interface TokenSettings {
@@ -102,6 +102,21 @@ export class TokenService {
     if (record.expiresAt <= this.now()) return { ok: false, reason: 'expired' };
     record.used = true;
     return { ok: true, tokens: await this.issue(session) };
+  }
+
+  /** The identity an ID token of this back end names, or null for a forged, foreign or expired token. */
+  async identityOfIdToken(token: string): Promise<string | null> {
+    try {
+      const { payload } = await jwtVerify(token, this.key, {
+        algorithms: ['HS256'],
+        issuer: this.settings.issuer,
+        audience: 'kinbee-app',
+        currentDate: new Date(this.now()),
+      });
+      return typeof payload.sub === 'string' ? payload.sub : null;
+    } catch {
+      return null;
+    }
   }
 
   /** Whether the session is still signed in (not revoked, and a refresh token of it can still be used). */

@@ -104,3 +104,12 @@ export interface StoresRefresh {
  * then). Feature views use it through `useService`, so no feature imports the home frame.
  */
 export const REFRESH_USECASE = new ServiceToken<StoresRefresh>('RefreshUsecase');
+
+/** The home frame's note that a card-ready dialog is shown, so a second tap on the wallet tab opens no other. */
+export interface CardBannerState {
+  readonly cardBannerShown: boolean;
+  setCardBannerShown(shown: boolean): void;
+}
+
+/** The locator key under which the home frame (HomeController) gives the card-ready dialogs that note. */
+export const CARD_BANNER = new ServiceToken<CardBannerState>('CardBanner');

@@ -7,6 +7,10 @@ import type { AppRouteDefinition } from '../../navigation/routeTypes';
 
 export function devScreenRoute(): AppRouteDefinition {
   const DevScreen = lazyScreen(() => import('./screens/DevScreen').then((module) => module.DevScreen));
-  // The screen shows the notifications' bell banner.
-  return { path: DEV_PATH, prepare: () => loadTexts(['notifications']), build: () => <DevScreen /> };
+  // The screen shows the notifications' bell banner and the card samples.
+  return {
+    path: DEV_PATH,
+    prepare: () => loadTexts(['notifications', 'wallet']),
+    build: () => <DevScreen />,
+  };
 }

@@ -6,6 +6,7 @@ import { SharedPrefsInteractor } from '../../storage/SharedPrefsInteractor';
 import { logger } from '../../utils/logger';
 import { scheduleUpdateRecommendation } from '../application/usecases/updateRecommendation';
 import { UserController } from '../auth/controllers/UserController';
+import { CARD_BANNER } from '../common/homeFeature';
 import { HomeController } from './controllers/HomeController';
 
 export interface HomeFrameOptions {
@@ -35,10 +36,12 @@ export function openHomeFrame(options: HomeFrameOptions = {}): ScopeHandle {
   });
   controller.init();
   locator.registerSingleton(HomeController, controller);
+  locator.registerSingleton(CARD_BANNER, controller);
   const stopUpdateCheck = (options.scheduleUpdateCheck ?? scheduleUpdateRecommendation)();
   return {
     dispose: () => {
       stopUpdateCheck();
+      if (locator.isRegistered(CARD_BANNER)) locator.unregister(CARD_BANNER);
       if (locator.isRegistered(HomeController)) locator.unregister(HomeController);
       controller.dispose();
     },

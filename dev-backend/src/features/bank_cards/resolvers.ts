@@ -64,7 +64,8 @@ const bankCardOf = (card: ChargeCardRecord) => ({
   visibleCardInfo: faceOf(card),
 });
 
-const transferOf = (transfer: TransferRecord) => ({
+/** A transfer as the API answers it. */
+export const transferOf = (transfer: TransferRecord) => ({
   id: transfer.id,
   chargeCard: {
     id: transfer.chargeCard.id,

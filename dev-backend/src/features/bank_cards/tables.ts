@@ -92,6 +92,27 @@ export class BankCardsTables {
     return binding;
   }
 
+  /** Drops a child card (another bank's card or a closed one, unbound from the family). */
+  removeChildCard(id: string): void {
+    this.childCards.delete(id);
+  }
+
+  /**
+   * Makes `face` the user's selected payment binding: saved once, marked, and every other binding of the user
+   * unmarked.
+   */
+  selectPaymentBinding(userId: string, face: CardFace): void {
+    for (const [index, binding] of this.bindings.entries()) {
+      if (binding.userId !== userId) continue;
+      this.bindings[index] = { ...binding, isLinkedPayBinding: false };
+    }
+    const same = this.bindings.findIndex(
+      (binding) => binding.userId === userId && binding.maskedPan === face.maskedPan,
+    );
+    if (same >= 0) this.bindings.splice(same, 1);
+    this.bindings.push({ ...face, userId, isLinkedPayBinding: true });
+  }
+
   paymentBindingsOf(userId: string): PaymentBindingRecord[] {
     return this.bindings.filter((binding) => binding.userId === userId);
   }
@@ -115,6 +136,11 @@ export class BankCardsTables {
 
   transfer(id: string): TransferRecord | undefined {
     return this.transfers.get(id);
+  }
+
+  /** Every transfer, in the order they were made. */
+  allTransfers(): TransferRecord[] {
+    return [...this.transfers.values()];
   }
 
   transfersTo(childIds: readonly string[]): TransferRecord[] {

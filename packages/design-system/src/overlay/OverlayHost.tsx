@@ -97,19 +97,25 @@ function LimitToastLayer({ toast }: { toast: ToastEntry | null }) {
 export interface OverlayHostProps {
   /** Changes whenever the page changes (for example the router location's key); the page's overlays close then. */
   navigationKey?: string;
+  /** Reads the shown page's key at once (the router's state), so overlays opened on the new page stay. */
+  navigationKeySource?: () => string;
   store?: OverlayStore;
 }
 
 /** Draws the application's dialogs, sheets and toasts; mount it once at the root, after the pages. */
-export function OverlayHost({ navigationKey, store = qorOverlay }: OverlayHostProps) {
+export function OverlayHost({ navigationKey, navigationKeySource, store = qorOverlay }: OverlayHostProps) {
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   useEffect(() => store.attachHistory(window), [store]);
+  useEffect(() => {
+    store.setNavigationKeySource(navigationKeySource ?? null);
+    return () => store.setNavigationKeySource(null);
+  }, [navigationKeySource, store]);
 
   const firstKey = useRef(navigationKey);
   useEffect(() => {
     if (navigationKey === firstKey.current) return;
     firstKey.current = navigationKey;
-    store.closePageOverlays();
+    store.closePageOverlays(navigationKey);
   }, [navigationKey, store]);
 
   const top = state.entries.at(-1);

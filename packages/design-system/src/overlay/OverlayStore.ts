@@ -77,6 +77,9 @@ export class OverlayStore {
   private historyWaiters: (() => void)[] = [];
   private readonly hrefs = new Map<number, string>();
   private readonly closers = new Map<number, (fromHistory: boolean) => void>();
+  /** The page (navigation key) each dialog or sheet was opened on, when the app names its pages. */
+  private readonly openedOn = new Map<number, string>();
+  private navigationKey: (() => string) | null = null;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -114,6 +117,8 @@ export class OverlayStore {
         dismiss: () => close(undefined),
       };
       this.closers.set(id, (fromHistory) => close(undefined, fromHistory));
+      const page = this.navigationKey?.();
+      if (page !== undefined) this.openedOn.set(id, page);
       this.update({ entries: [...this.state.entries, entry] });
       this.pushHistory(id);
     });
@@ -121,6 +126,7 @@ export class OverlayStore {
 
   private remove(id: number, fromHistory: boolean): void {
     this.closers.delete(id);
+    this.openedOn.delete(id);
     this.update({ entries: this.state.entries.filter((entry) => entry.id !== id) });
     const win = this.win;
     const href = this.hrefs.get(id);
@@ -142,12 +148,21 @@ export class OverlayStore {
     this.hideToast(this.liveToast, 'toast', true);
   }
 
+  /** Tells the store which page is shown now, so that it knows which page each overlay was opened on. */
+  setNavigationKeySource(source: (() => string) | null): void {
+    this.navigationKey = source;
+  }
+
   /**
    * What a page change ends: its dialogs, sheets and limit toasts. The plain toast stays, so that a success
-   * toast shown as a screen closes is read on the screen below.
+   * toast shown as a screen closes is read on the screen below; and so does what was opened on the page now
+   * shown (`currentKey`), such as the outcome shown over what remains once a page has closed.
    */
-  closePageOverlays(): void {
-    for (const entry of [...this.state.entries].reverse()) this.closers.get(entry.id)?.(true);
+  closePageOverlays(currentKey?: string): void {
+    for (const entry of [...this.state.entries].reverse()) {
+      if (currentKey !== undefined && this.openedOn.get(entry.id) === currentKey) continue;
+      this.closers.get(entry.id)?.(true);
+    }
     this.limitQueue = [];
     this.hideToast(this.liveLimitToast, 'limitToast', true);
   }
@@ -242,7 +257,9 @@ export class OverlayStore {
         if (this.pendingPops === 0) this.releaseHistoryWaiters();
         return;
       }
-      const marker = overlayMarker(event.state);
+      // An overlay opened while this event was on its way (by a listener that ran before this one, once the
+      // router had shown the page below) has a history entry of its own that is still current: it stays.
+      const marker = Math.max(overlayMarker(event.state), overlayMarker(win.history.state));
       const above = this.state.entries.filter((entry) => entry.id > marker);
       if (above.length === 0) return;
       const samePage = above.every((entry) => this.hrefs.get(entry.id) === win.location.href);

@@ -87,6 +87,31 @@ describe('dialogs', () => {
   });
 });
 
+describe('the browser back that shows a page', () => {
+  it('keeps an overlay that an earlier listener (the router) opened over the page shown', async () => {
+    const pageStore = new OverlayStore();
+    let outcome: Promise<unknown> | null = null;
+    const router = () => {
+      outcome ??= pageStore.open('sheet', () => <p>Итог страницы</p>);
+    };
+    window.history.pushState({ page: 'below' }, '');
+    window.history.pushState({ page: 'closing' }, '');
+    // Registered first and called first, like the router, whose navigation settles before the store hears.
+    window.addEventListener('popstate', router, { capture: true });
+    const detach = pageStore.attachHistory(window);
+    try {
+      window.history.back();
+      await waitFor(() => expect(outcome).not.toBeNull());
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(pageStore.getSnapshot().entries).toHaveLength(1);
+    } finally {
+      window.removeEventListener('popstate', router, { capture: true });
+      detach();
+      pageStore.closeAll();
+    }
+  });
+});
+
 describe('closing a dialog by code', () => {
   it('lets a navigation made next wait until the dialog has stepped back in history', async () => {
     window.history.pushState({ page: 'editor' }, '');
@@ -168,6 +193,29 @@ describe('a page change', () => {
     expect(screen.queryByText('Диалог страницы')).toBeNull();
     expect(screen.queryByText('Максимум 40 символов')).toBeNull();
     expect(screen.getByText('Изменения сохранены')).toBeTruthy();
+    act(() => pageStore.closeAll());
+  });
+
+  it('keeps what was opened on the page now shown, however late the host learns of the change', async () => {
+    const pageStore = new OverlayStore();
+    let shownPage = 'a';
+    const source = () => shownPage;
+    const { rerender } = render(
+      <OverlayHost store={pageStore} navigationKey="a" navigationKeySource={source} />,
+    );
+    let before!: Promise<unknown>;
+    act(() => {
+      before = pageStore.open('sheet', () => <p>Шторка старой страницы</p>);
+    });
+    // The router shows the page below, and its outcome sheet opens before the host redraws.
+    shownPage = 'b';
+    act(() => {
+      void pageStore.open('sheet', () => <p>Карта привязана</p>);
+    });
+    rerender(<OverlayHost store={pageStore} navigationKey="b" navigationKeySource={source} />);
+    await expect(before).resolves.toBeUndefined();
+    expect(screen.queryByText('Шторка старой страницы')).toBeNull();
+    expect(screen.getByText('Карта привязана')).toBeTruthy();
     act(() => pageStore.closeAll());
   });
 });

@@ -24,6 +24,12 @@ import { UpdateRequiredScreen } from '../../application/screens/UpdateRequiredSc
 import { DevAppBar } from '../views/DevAppBar';
 import { DevSwitchRow } from '../views/DevSwitchRow';
 import { LogsScreen } from './LogsScreen';
+import {
+  ChargeCardSample,
+  MicroCardSample,
+  openCardAssignedSample,
+  unbindChildCardFromDev,
+} from '../../bank_cards/devSamples';
 
 const SAMPLE_TASK_ID = '0778e37d-f301-4283-8a39-e69c9db24881';
 const SAMPLE_REWARD_ID = '1ff15a61-73b0-4b7a-8acb-f23e1d11cf06';
@@ -199,11 +205,11 @@ export function DevScreen({ go, push: pushLocation }: DevScreenProps) {
               closable
             />
             <DevButton label="Вывод содержимого SharedPrefs" onTap={() => devSettings.printPrefs()} />
-            {/* The charge card sample ("Карта списания", "**1234", Maestro, "Изменить") plugs in here. */}
+            <ChargeCardSample />
             <DevButton label="Сменить тему" type="alwaysWhite" onTap={toggleTheme} />
-            {/* The miniature child card sample plugs in here; the two card sheets below open once they exist. */}
+            <MicroCardSample />
             <div style={{ display: 'flex', flexDirection: 'column' }}>
-              <DevButton label="Карта привязана успешно" />
+              <DevButton label="Карта привязана успешно" onTap={() => openCardAssignedSample(getIt)} />
               <DevButton label="Успех обмена монет" type="primary" onTap={showExchangeSuccess} />
             </div>
             <BorderedBox text="Тест перехода на несуществующую страницу">
@@ -244,8 +250,11 @@ export function DevScreen({ go, push: pushLocation }: DevScreenProps) {
               onTap={() => push('default', 'Экран логов', <LogsScreen onBack={pop} />)}
             />
             <div style={{ height: 0 }} />
-            {/* Unbinding waits for the bank cards store of the home frame once it exists. */}
-            <DevButton label="Отвязать детскую карту" type="negative" />
+            <DevButton
+              label="Отвязать детскую карту"
+              type="negative"
+              onTap={() => unbindChildCardFromDev(getIt)}
+            />
             <DevButton label="Очистить SharedPrefs" type="negative" onTap={clearSharedPrefs} />
           </div>
         </main>

@@ -61,12 +61,17 @@ export const HomeScreen = observer(function HomeScreen({ currentIndex, body, goB
   ];
 
   const onTap = (index: number): void => {
-    goBranch(index);
+    const shown = goBranch(index);
     const tab = tabs[index];
     if (!tab) return;
     if (home && index === 1 && !home.cardBannerShown) {
-      if (home.needToShowParentCardBanner) void navigator.pushNamed('walletCardReadyBannerParent');
-      if (home.needToShowChildCardBanner) void navigator.pushNamed('walletCardReadyBannerChild');
+      // The dialog stacks on the wallet's page once the tab shows it, so closing it comes back to the wallet.
+      const banner = home.needToShowParentCardBanner
+        ? 'walletCardReadyBannerParent'
+        : home.needToShowChildCardBanner
+          ? 'walletCardReadyBannerChild'
+          : null;
+      if (banner !== null) void shown.then(() => navigator.pushNamed(banner));
     }
     if (home && index === 2) home.tabTapped('rewards');
     const analytics = getIt.maybeGet(Analytics);

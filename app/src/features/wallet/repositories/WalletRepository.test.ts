@@ -191,7 +191,7 @@ describe('WalletRepository', () => {
       input: {
         transferId: 'tr1',
         threeDsRequestorUrl: 'https://api.kinbee.example',
-        browserAcceptHeader: 'tr1',
+        browserAcceptHeader: 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8',
         browserIP: ip,
         browserLanguage: 'ru-RU',
         browserUserAgent: 'vesko-user-agent',

@@ -59,6 +59,8 @@ export const BROWSER_LANGUAGE = 'ru-RU';
 export const BROWSER_USER_AGENT = 'vesko-user-agent';
 /** Sent when the device reports no Wi-Fi address. */
 export const NO_WIFI_ADDRESS = 'ff';
+/** What a browser accepts when it opens a page: the challenge page is one. */
+export const BROWSER_ACCEPT_HEADER = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
 
 export interface WalletRepositoryDeps {
   readonly client?: ClientSource;
@@ -234,8 +236,7 @@ export class WalletRepository {
     const input = new Input_Proceed3ds2Input({
       transferId,
       threeDsRequestorUrl: this.threeDsRequestorUrl(),
-      // Nothing reads the accept header; the transfer id is a text the back end accepts.
-      browserAcceptHeader: transferId,
+      browserAcceptHeader: BROWSER_ACCEPT_HEADER,
       browserIP,
       browserLanguage: BROWSER_LANGUAGE,
       browserUserAgent: BROWSER_USER_AGENT,

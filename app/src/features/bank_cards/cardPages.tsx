@@ -1,0 +1,30 @@
+// The card and top-up pages as one lazily loaded module: the route table names a page by kind, and the page
+// waits for the wallet's stores before it draws.
+import { CardBindingWebView } from './screens/CardBindingWebView';
+import { CardReadyChildFullscreenDialog } from './screens/CardReadyChildFullscreenDialog';
+import { CardReadyParentFullscreenDialog } from './screens/CardReadyParentFullscreenDialog';
+import { isCardBindingWebViewArgs } from './models/CardBindingWebViewArgs';
+import { isTopUpParams } from '../wallet/models/TopUpParams';
+import { TopUpScreen } from '../wallet/screens/TopUpScreen';
+import { TopupChargeCardWebview } from '../wallet/screens/TopupChargeCardWebview';
+import { WalletStoresGate } from '../wallet/views/WalletStoresGate';
+import type { CardPageKind } from './cardPageKinds';
+
+function pageOf(kind: CardPageKind, extra: unknown) {
+  switch (kind) {
+    case 'binding':
+      return isCardBindingWebViewArgs(extra) ? <CardBindingWebView args={extra} /> : null;
+    case 'readyParent':
+      return <CardReadyParentFullscreenDialog />;
+    case 'readyChild':
+      return <CardReadyChildFullscreenDialog />;
+    case 'topUp':
+      return <TopUpScreen params={isTopUpParams(extra) ? extra : null} />;
+    case 'topUp3ds':
+      return <TopupChargeCardWebview />;
+  }
+}
+
+export function CardPage({ kind, extra }: { readonly kind: CardPageKind; readonly extra: unknown }) {
+  return <WalletStoresGate>{pageOf(kind, extra)}</WalletStoresGate>;
+}

@@ -1,0 +1,94 @@
+// The store of one card-binding page: the bank page's address and the subscription to the binding's status.
+import { action, makeObservable, observable } from 'mobx';
+import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
+import type { Unsubscribable } from '../../../graphql/client';
+import type { UserController } from '../../auth/controllers/UserController';
+import {
+  BindingCardPurpose,
+  type BindingStatusInfo,
+  type BindingUrlInfo,
+  type ChildCardIssuer,
+} from '../../wallet/models';
+import type { BankCardsRepository } from '../repositories/BankCardsRepository';
+
+export class NoChildForCardError extends Error {
+  override readonly name = 'NoChildForCardError';
+  constructor() {
+    super('a child card is bound only for a child of the family');
+  }
+}
+
+export class SignedOutError extends Error {
+  override readonly name = 'SignedOutError';
+  constructor() {
+    super('nobody is signed in');
+  }
+}
+
+export interface BindingStatusListener {
+  next(event: BindingStatusInfo): void;
+  /** An event that carried an error or did not decode; later events still arrive. */
+  error(error: unknown): void;
+}
+
+export interface BindingCardWebviewControllerDeps {
+  readonly repository: Pick<BankCardsRepository, 'bindingUrlInfo' | 'bindingStatusSubscription'>;
+  readonly users: Pick<UserController, 'user' | 'child'>;
+  readonly purpose: BindingCardPurpose;
+  readonly issuer: ChildCardIssuer | null;
+}
+
+export class BindingCardWebviewController {
+  bindingUrlInfoFuture: IPromiseBasedObservable<BindingUrlInfo> | null = null;
+  bindingUrlInfo: BindingUrlInfo | null = null;
+
+  private subscription: Unsubscribable | null = null;
+  private disposed = false;
+
+  constructor(private readonly deps: BindingCardWebviewControllerDeps) {
+    makeObservable<BindingCardWebviewController, 'setInfo' | 'setFuture'>(this, {
+      bindingUrlInfoFuture: observable.ref,
+      bindingUrlInfo: observable.ref,
+      setInfo: action,
+      setFuture: action,
+    });
+  }
+
+  /**
+   * Asks for the bank page's address, then follows the binding's status with `listener` until the store is
+   * disposed. A child's card needs a child in the family: without one nothing is asked.
+   */
+  async getBindingUrlAndSubscribe(listener: BindingStatusListener): Promise<void> {
+    const user = this.deps.users.user;
+    if (user === null) throw new SignedOutError();
+    const childId = this.deps.users.child?.id ?? null;
+    if (this.deps.purpose === BindingCardPurpose.refill && childId === null) throw new NoChildForCardError();
+    const request = this.deps.repository.bindingUrlInfo(
+      this.deps.purpose,
+      childId,
+      this.deps.issuer,
+      user.id,
+    );
+    this.setFuture(fromPromise(request));
+    const info = await request;
+    // The page closed while the address was on its way: nothing is followed then.
+    if (this.disposed) return;
+    this.setInfo(info);
+    this.subscription = this.deps.repository.bindingStatusSubscription(info.processKey).subscribe(listener);
+  }
+
+  private setFuture(future: IPromiseBasedObservable<BindingUrlInfo>): void {
+    this.bindingUrlInfoFuture = future;
+  }
+
+  private setInfo(info: BindingUrlInfo): void {
+    this.bindingUrlInfo = info;
+  }
+
+  /** Ends the status subscription; called when the page goes away. */
+  dispose(): void {
+    this.disposed = true;
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+  }
+}

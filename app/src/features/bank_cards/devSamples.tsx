@@ -1,0 +1,61 @@
+// The card samples of the developer screen: the charge-card box, a miniature card, the card-bound sheet, and
+// unbinding the assigned card.
+import { showModalBottomSheetWithRoundedCorners } from '@kinbee/design-system';
+import type { Locator } from '../../di/getIt';
+import { cardPictures } from '../wallet/views/cardPictures';
+import { UserController } from '../auth/controllers/UserController';
+import { reportsOf } from '../common/reports';
+import {
+  BankName,
+  ChildCard,
+  ChildCardIssuer,
+  ChildCardStatus,
+  PaymentSystem,
+  VisibleCardInfo,
+} from '../wallet/models';
+import { MicroCard } from '../wallet/views/cardFaces';
+import { BankCardsController } from './controllers/BankCardsController';
+import { ChargeCardWidget } from './views/chargeCardViews';
+import { ChildCardAssignedSuccessfullyBottomsheet } from './views/ChildCardAssignedSuccessfullyBottomsheet';
+
+export function ChargeCardSample() {
+  return (
+    <ChargeCardWidget
+      actionText="Изменить"
+      maskedPan="**1234"
+      paymentSystemName={PaymentSystem.maestro.displayName}
+      logo={cardPictures.unknownCard}
+      onTap={() => undefined}
+    />
+  );
+}
+
+const microCardSample = new ChildCard(
+  '',
+  '1234',
+  ChildCardStatus.blocked,
+  new VisibleCardInfo('1234', BankName.gazprombank, PaymentSystem.americanExpress),
+  { issuer: ChildCardIssuer.qorBank },
+);
+
+export function MicroCardSample() {
+  return <MicroCard card={microCardSample} />;
+}
+
+export function openCardAssignedSample(locator: Locator): void {
+  const reports = reportsOf(locator);
+  void showModalBottomSheetWithRoundedCorners((close) => (
+    <ChildCardAssignedSuccessfullyBottomsheet
+      card={ChildCard.fake()}
+      visibleCardInfo={null}
+      childPicture={locator.maybeGet(UserController)?.child?.picture ?? null}
+      reports={reports}
+      close={() => close()}
+    />
+  ));
+}
+
+/** Unbinds the assigned card; without the home frame's card store (the screen opened at start) nothing happens. */
+export function unbindChildCardFromDev(locator: Locator): Promise<void> {
+  return locator.maybeGet(BankCardsController)?.unbind() ?? Promise.resolve();
+}

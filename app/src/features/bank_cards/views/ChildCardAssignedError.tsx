@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import type { ChildCard } from '../../wallet/models';
+import { MicroCard } from '../../wallet/views/cardFaces';
+import './bankCards.css';
+
+/** An assigned card that cannot be used: closed, being reissued, or in a state the app does not know. */
+export function ChildCardAssignedError({
+  title,
+  description,
+  card,
+}: {
+  readonly title: string;
+  readonly description: ReactNode;
+  readonly card: ChildCard;
+}) {
+  return (
+    <section className="kb-card-panel" aria-label={title}>
+      <div className="kb-card-panel__header">
+        <h2 className="qor-compact17Medium">{title}</h2>
+        <MicroCard card={card} />
+      </div>
+      <p className="qor-compact17">{description}</p>
+    </section>
+  );
+}

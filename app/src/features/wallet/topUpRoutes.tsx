@@ -1,0 +1,26 @@
+// The top-up page and its 3-D Secure page, above the home frame on the wallet tab's path.
+import type { FeatureRoutes } from '../../navigation/routeTypes';
+import { LazyCardPage } from '../bank_cards/cardPageKinds';
+import { WALLET_TOP_UP } from './models/TopUpParams';
+
+export const topUpRoutes: FeatureRoutes = {
+  texts: ['wallet'],
+  branches: {
+    wallet: [
+      {
+        path: 'top_up_bank_card',
+        name: WALLET_TOP_UP,
+        rootNavigator: true,
+        build: ({ extra }) => <LazyCardPage kind="topUp" extra={extra} />,
+        children: [
+          {
+            path: '3ds',
+            name: 'walletTopUp3ds',
+            rootNavigator: true,
+            build: () => <LazyCardPage kind="topUp3ds" extra={null} />,
+          },
+        ],
+      },
+    ],
+  },
+};

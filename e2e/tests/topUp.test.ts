@@ -1,0 +1,124 @@
+import { expect, test, watchConsole } from '../fixtures';
+import { bindOnBankPage, passChallenge } from '../helpers/cards';
+import { signInThroughApp, skipOnboarding } from '../helpers/signIn';
+import type { Page } from '@playwright/test';
+import type { DevBackend, SeedResult } from '../backend';
+
+test.beforeEach(({ page }) => skipOnboarding(page));
+
+const PARENT = '9001112233';
+
+/** The seed with the son's card and the mother's charge card, the mother on the top-up screen. */
+async function openTopUp(page: Page, backend: DevBackend): Promise<SeedResult> {
+  const seed = await backend.seed('family-cards');
+  await signInThroughApp(page, PARENT);
+  await page.goto('/wallet');
+  await page.getByRole('button', { name: 'Пополнить' }).click();
+  await expect(page.getByRole('heading', { name: 'Пополнить карту' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Карта ··5678/ })).toBeVisible();
+  return seed;
+}
+
+/** The top-up screen, above the wallet tab that stays beneath it. */
+function topUpScreen(page: Page) {
+  return page.getByRole('main').filter({ has: page.getByRole('heading', { name: 'Пополнить карту' }) });
+}
+
+function amountField(page: Page) {
+  return page.getByRole('textbox', { name: 'Пополнить карту' });
+}
+
+async function topUp(page: Page, amount: string): Promise<void> {
+  await amountField(page).fill(amount);
+  await topUpScreen(page).getByRole('button', { name: 'Пополнить' }).click();
+}
+
+const threeDsMode = (backend: DevBackend, seed: SeedResult, mode: string) =>
+  backend.control('charge-card-3ds', { userId: seed.users['parent']?.id, mode });
+
+test.describe('the top-up fee and the charge card', () => {
+  test('shows the fee of 500, the error of too much, and a change of charge card', async ({
+    page,
+    backend,
+  }) => {
+    const problems = watchConsole(page);
+    await openTopUp(page, backend);
+    await amountField(page).fill('500');
+    await expect(page.getByText('Комиссия банка 15.0₽.')).toBeVisible();
+    await page.getByRole('button', { name: 'Подробнее' }).click();
+    const why = page.getByRole('dialog');
+    await expect(why.getByRole('heading', { name: 'Почему есть комиссия' })).toBeVisible();
+    await why.getByRole('button', { name: 'Понятно' }).click();
+
+    await amountField(page).fill('40000');
+    await expect(page.getByText('Недостаточно средств.')).toBeVisible();
+
+    // A second card, bound on the bank's page, becomes the charge card; choosing the first again toasts.
+    await page.getByRole('button', { name: /Карта ··5678/ }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /Добавить карту/ })
+      .click();
+    await bindOnBankPage(page, '4111 1111 1111 1111');
+    await page.getByRole('dialog').getByRole('button', { name: 'Закрыть' }).click();
+    await page.getByRole('button', { name: /Карта ··1111/ }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /Карта ··5678/ })
+      .click();
+    await expect(page.getByText('Карта списания изменена')).toBeVisible();
+    await expect(page.getByRole('button', { name: /Карта ··5678/ })).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+});
+
+test.describe('paying with 3-D Secure', () => {
+  test('without a challenge the transfer is made', async ({ page, backend }) => {
+    await openTopUp(page, backend);
+    await topUp(page, '300');
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: 'Перевод совершён' })).toBeVisible();
+    await expect(sheet.getByText(/Пополнение на 300\.0 ₽ через VISA/)).toBeVisible();
+    await sheet.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(page).toHaveURL(/\/wallet$/);
+  });
+
+  for (const mode of ['V1', 'V2_CHALLENGE'] as const) {
+    test(`a ${mode === 'V1' ? 'version-1' : 'version-2'} challenge completes on the issuer's page`, async ({
+      page,
+      backend,
+    }) => {
+      const problems = watchConsole(page);
+      const seed = await openTopUp(page, backend);
+      await threeDsMode(backend, seed, mode);
+      await topUp(page, '500');
+      await expect(page).toHaveURL(/\/top_up_bank_card\/3ds$/);
+      await passChallenge(page);
+      await expect(page.getByRole('dialog').getByRole('heading', { name: 'Перевод совершён' })).toBeVisible();
+      await expect(page).toHaveURL(/\/top_up_bank_card$/);
+      expect(problems).toEqual([]);
+    });
+  }
+
+  test('a declined challenge says so and keeps the top-up open', async ({ page, backend }) => {
+    const seed = await openTopUp(page, backend);
+    await threeDsMode(backend, seed, 'V1');
+    await topUp(page, '500');
+    await passChallenge(page, 'Отменить');
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: 'Перевод отклонён' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(page).toHaveURL(/\/top_up_bank_card$/);
+  });
+
+  test('a transfer in progress shows its state, and "Обновить" reads it again', async ({ page, backend }) => {
+    const seed = await openTopUp(page, backend);
+    await threeDsMode(backend, seed, 'PENDING');
+    await topUp(page, '200');
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: 'В процессе' })).toBeVisible();
+    await backend.control('settle-transfers', {});
+    await sheet.getByRole('button', { name: 'Обновить' }).click();
+    await expect(sheet.getByRole('heading', { name: 'Перевод совершён' })).toBeVisible();
+  });
+});
