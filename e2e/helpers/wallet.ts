@@ -23,7 +23,15 @@ export async function openTouchPhone(
 /** Opens the wallet tab and waits until its loads have ended (the tab shows a skeleton while they run). */
 export async function openWalletTab(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Кошелёк', exact: true }).click();
-  await expect(page).toHaveURL(/\/wallet$/);
+  // A child's first visit with a card shows the card-ready dialog once.
+  await expect(page).toHaveURL(/\/wallet(\/card-ready-banner-child)?$/);
+  if (page.url().endsWith('/card-ready-banner-child')) {
+    await page
+      .getByRole('main', { name: 'У тебя появилась карта' })
+      .getByRole('button', { name: 'Погнали' })
+      .click();
+    await expect(page).toHaveURL(/\/wallet$/);
+  }
   await settledWallet(page);
 }
 

@@ -34,7 +34,7 @@ test.describe('the wallet', () => {
     await expect(parent.page.getByRole('heading', { level: 1, name: 'Петя' })).toBeVisible();
     await expect(walletBalance(parent.page)).toHaveText('1 310');
     await expect(parent.page.getByText('Карта ребёнка • 4417')).toBeVisible();
-    await expect(parent.page.getByText(`1${NBSP}250,5 ₽`)).toBeVisible();
+    await expect(parent.page.getByRole('main')).toContainText('1 250,50 ₽');
     const rows = shortHistory(parent.page).getByRole('button');
     await expect(rows).toHaveCount(11);
     await expect(rows.first()).toContainText('Добавлены монеты');

@@ -14,6 +14,7 @@ import { useAppNavigator } from '../../../navigation/routerServices';
 import { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
 import { logger } from '../../../utils/logger';
 import { UserController } from '../../auth/controllers/UserController';
+import { ChildCardArea } from '../../bank_cards/views/ChildCardArea';
 import { REFRESH_USECASE } from '../../common/homeFeature';
 import { AvatarOrDefault } from '../../common/views/AvatarOrDefault';
 import { BottomSheetFailedState } from '../../common/views/BottomSheetStates';
@@ -23,7 +24,6 @@ import { FakeGapBetweenCards } from '../../common/views/smallViews';
 import { Transaction, Transfer } from '../models';
 import { TransactionListTile } from '../recent_transactions/views/TransactionListTile';
 import { TransferListTile } from '../recent_transactions/views/TransferListTile';
-import { CardArea } from '../views/CardArea';
 import { ExchangeCoinsRequestsCard } from '../views/ExchangeCoinsRequestsCard';
 import { NoFamilyPlaceholder } from '../views/NoFamilyPlaceholder';
 import { SupportCard } from '../views/SupportCard';
@@ -138,12 +138,12 @@ const WalletContent = observer(function WalletContent({
               void navigator.pushNamed('walletHelp');
             }}
           >
-            {walletPictures.help.svg({ width: 24, color: 'var(--qor-textInverted)' })}
+            {walletPictures.help.svg({ width: 24, color: 'var(--kb-on-purple)' })}
           </button>
         </header>
         <h1 className="kb-wallet__title qor-wide32">{isParent && child ? child.name : texts.title}</h1>
         <WalletCard stores={stores} isParent={isParent} />
-        <CardArea cards={stores.bankCards} isParent={isParent} />
+        <ChildCardArea />
         {isParent && <ExchangeCoinsRequestsCard requests={stores.exchangeRequests} />}
         <section className="kb-wallet__panel">
           <OperationsBlock stores={stores} />

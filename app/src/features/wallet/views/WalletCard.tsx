@@ -47,7 +47,7 @@ export const WalletCard = observer(function WalletCard({
         </span>
         <span className="kb-wallet-card__picture">{walletPictures.rubles.image({ width: 96 })}</span>
         <span className="kb-wallet-card__info">
-          {walletPictures.info.svg({ width: 20, color: 'var(--qor-textInverted)' })}
+          {walletPictures.info.svg({ width: 20, color: 'var(--kb-on-purple)' })}
         </span>
       </button>
       {!isParent && (
