@@ -1,6 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import type {
+  AddTasksAnswer,
+  AddTasksRequest,
   AppVersionVerdict,
   ChildCardSetup,
   ClockAnswer,
@@ -62,6 +64,8 @@ export interface DevBackend {
   /** Adds a child's card of a parent; answers its id. */
   addChildCard(card: ChildCardSetup): Promise<string>;
   setChildCardStatus(cardId: string, status: string): Promise<void>;
+  /** Makes open tasks at once; answers their ids. */
+  addTasks(request: AddTasksRequest): Promise<readonly string[]>;
   stop(): Promise<void>;
 }
 
@@ -146,6 +150,7 @@ export async function startDevBackend(
     setChildCardStatus: async (cardId, status) => {
       await control('child-card-status', { cardId, status });
     },
+    addTasks: async (request) => (await control<AddTasksAnswer>('add-tasks', request)).ids,
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();

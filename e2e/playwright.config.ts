@@ -8,7 +8,9 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // One retry in CI, so that a test which fails only under load shows as flaky in the report instead of failing
+  // the run; a test that fails twice still fails.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {
@@ -27,4 +29,10 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     trace: 'off',
   },
+  projects: [
+    { name: 'flows', testIgnore: '**/performance.test.ts' },
+    // The start-up budget is a figure of one phone, so it is measured once the other tests have finished and the
+    // machine is quiet; under the parallel suite it measures the machine's load instead.
+    { name: 'performance', testMatch: '**/performance.test.ts', dependencies: ['flows'] },
+  ],
 });

@@ -21,8 +21,8 @@ const STATS = `query GetTaskStatsByStatus($user_id: ID!) {
 const HINTS = `query GetTaskHints($search: TaskHintsSearch!) { taskHints(search: $search) { name cost icon endTime } }`;
 const UPDATE_TIMEZONE =
   'mutation UpdateTimezone($input: TimezoneInput!) { updateTimezone(timezone: $input) }';
-const BALANCE =
-  'query GetUsers($search: UsersSearch!) { users(search: $search) { id accounts { balance } } }';
+const GET_ACCOUNTS =
+  'query GetAccounts($search: AccountsSearch!) { accounts(search: $search) { id balance } }';
 
 interface TaskAnswer {
   readonly id: string;
@@ -78,11 +78,10 @@ describe('tasks on the dev back end', () => {
       }),
       'task',
     );
+  /** The child's coins as its wallet reads them ("GetAccounts"). */
   const balance = async (token: string) =>
-    data<Array<{ accounts: Array<{ balance: number }> }>>(
-      await as(token).gql(BALANCE, { search: { same_qor_id: true } }),
-      'users',
-    )[0]?.accounts[0]?.balance;
+    data<Array<{ balance: number }>>(await as(token).gql(GET_ACCOUNTS, { search: {} }), 'accounts')[0]
+      ?.balance;
 
   /** Moves the back end's clock; access tokens outlive no jump of hours, so both phones sign in again. */
   const clockAt = async (at: string) => {

@@ -31,9 +31,12 @@ export const PALETTE_CONTRAST_SHORTFALLS: Readonly<Record<ThemeName, Readonly<Re
     '#8f959c on #ffffff': 'controlUnselected: labels of the unselected tabs (3.0:1)',
     '#fafafa on #26cd58': 'textInverted on accentGreen: the coin chip of a done task (2.0:1)',
     '#f2e6fe on #8238ff': 'the bell banner of the tasks tab, lilac on violet in both themes (4.4:1)',
+    '#f95721 on #ffffff': 'accentOrange on the page: the deadline line of a task overdue today (3.3:1)',
+    '#8238ff on #f2e6fe': "violet on lilac: today's cell of the calendar strip (4.4:1)",
   },
   dark: {
     '#8238ff on #000000': 'controlSelected: the label of the selected tab (4.0:1)',
+    '#8238ff on #f2e6fe': "violet on lilac: today's cell of the calendar strip (4.4:1)",
     '#0070e5 on #000000': 'textLink on the page (4.3:1)',
     '#0070e5 on #1d2023': 'textLink on sheets (3.5:1)',
     '#0070e5 on #2c3135': 'textLink on card dialogs (3.1:1)',

@@ -25,7 +25,7 @@ test.describe('the home frame', () => {
 
     await page.goto('/');
     await expect(page).toHaveURL(/\/tasks$/);
-    await expect(page.locator('[data-placeholder="TasksScreen"]')).toBeVisible();
+    await expect(page.locator('[data-screen="tasks"]')).toBeVisible();
     // No identity page this time: the stored tokens signed in.
     expect(await operationCount(backend, 'authUrl')).toBe(signInsBefore);
     expect(await operationCount(backend, 'GetUsers')).toBe(usersBefore + 1);

@@ -29,8 +29,8 @@ test.describe('the notification permission screens', () => {
     await openByPath(page, '/notifications-instruction');
     await expect(page.getByRole('heading', { name: /Включите уведомления в/ })).toBeVisible();
     await expectAccessible(page, 'the instruction screen');
-    // Its close button is drawn 32 × 32 and takes taps over 44 × 44.
-    const close = page.getByRole('button', { name: 'Закрыть' });
+    // Its close button is drawn 32 × 32 and takes taps over 44 × 44 (the tasks tab's banner below has its own).
+    const close = page.locator('.page-layer--over').getByRole('button', { name: 'Закрыть' });
     const box = await close.boundingBox();
     if (!box) throw new Error('no close button');
     expect(box.width).toBe(32);
@@ -46,7 +46,7 @@ test.describe('the notification permission screens', () => {
     await expectAccessible(page, 'the notifications-off screen');
     await screenshotInBothThemes(page, 'notifications-permanently-denied');
 
-    await page.getByRole('button', { name: 'ВКЛЮЧИТЬ УВЕДОМЛЕНИЯ' }).click();
+    await page.getByRole('button', { name: 'ВКЛЮЧИТЬ УВЕДОМЛЕНИЯ', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: 'Как включить уведомления' });
     await expect(sheet).toBeVisible();
     await expect(sheet).toContainText('Нажмите на значок слева от адреса сайта');

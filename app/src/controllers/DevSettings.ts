@@ -37,7 +37,10 @@ export class DevSettings {
     this.showOnboardingAtStartup = prefs.getShowOnboardingAtStartup();
     this.showOnboardingVideoAtStartup = prefs.getShowOnboardingVideoAtStartup();
     this.useMockChildCard = prefs.getUseMockChildCard();
-    makeObservable<DevSettings, 'resetAfterClear'>(this, {
+    makeObservable<DevSettings, 'resetAfterClear' | 'toString'>(this, {
+      clearSharedPrefs: false,
+      printPrefs: false,
+      toString: false,
       showAtStartup: observable,
       skipPin: observable,
       showOnboardingAtStartup: observable,

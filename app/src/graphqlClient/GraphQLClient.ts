@@ -1,6 +1,6 @@
 import type { OperationClient, OperationOptions, OperationResult, ResultStream } from '../graphql/client';
 import type { HttpTransport } from './httpTransport';
-import type { LegacyWsClient } from './legacyWsClient';
+import type { SubscriptionSockets } from './lazySockets';
 import type { RefreshingLink } from './refreshingLink';
 import { fromSubscriptionPayload } from './results';
 
@@ -11,7 +11,7 @@ import { fromSubscriptionPayload } from './results';
 export class GraphQLClient implements OperationClient {
   constructor(
     private readonly http: HttpTransport,
-    private readonly sockets: LegacyWsClient,
+    private readonly sockets: SubscriptionSockets,
     private readonly link: RefreshingLink | null = null,
   ) {}
 

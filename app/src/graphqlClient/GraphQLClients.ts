@@ -2,7 +2,8 @@ import { logger } from '../utils/logger';
 import { isTokenInactive } from './errors';
 import { GraphQLClient } from './GraphQLClient';
 import { HttpTransport, type FetchFunction } from './httpTransport';
-import { LegacyWsClient } from './legacyWsClient';
+import type { LegacyWsClient } from './legacyWsClient';
+import { LazySockets, type SubscriptionSockets } from './lazySockets';
 import { RefreshingLink } from './refreshingLink';
 import { runRefreshTokenQuery } from './refreshTokenQuery';
 import { browserSocketFactory, type SocketFactory } from './socket';
@@ -38,6 +39,8 @@ export interface GraphQLClientEnvironment {
   readonly fetch?: FetchFunction;
   readonly createSocket?: SocketFactory;
   readonly timers?: Timers;
+  /** The socket client, when it is at hand already (tests); the app loads it with the first subscription. */
+  readonly socketClient?: typeof LegacyWsClient;
 }
 
 /** Remembers which refresh token the signed-in client sends next (the back end rotates them). */
@@ -62,7 +65,7 @@ class SignedInSession {
 export class GraphQLClients {
   readonly gqlClient: GraphQLClient;
   readonly refresher: TokenRefresher;
-  private readonly sockets: LegacyWsClient;
+  private readonly sockets: SubscriptionSockets;
   private readonly fetch: FetchFunction;
   private signedIn: { client: GraphQLClient; session: SignedInSession } | null = null;
 
@@ -71,11 +74,12 @@ export class GraphQLClients {
     private readonly tokenStorage: InMemoryTokenStorage,
   ) {
     this.fetch = env.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    this.sockets = new LegacyWsClient({
+    const socketOptions = {
       url: env.wsUrl,
       createSocket: env.createSocket ?? browserSocketFactory,
       timers: env.timers ?? systemTimers,
-    });
+    };
+    this.sockets = env.socketClient ? new env.socketClient(socketOptions) : new LazySockets(socketOptions);
     this.gqlClient = new GraphQLClient(this.http({}), this.sockets);
     this.refresher = new TokenRefresher({
       client: () => this.gqlClient,

@@ -2,6 +2,7 @@
 import { vi } from 'vitest';
 import type { JsonMap, OperationOptions } from '../graphql/client';
 import type { GraphQLClientEnvironment } from './GraphQLClients';
+import { LegacyWsClient } from './legacyWsClient';
 import { isJsonMap } from './results';
 import type { SocketEvents, SocketFactory } from './socket';
 import type { RefreshTokenAnswer } from './tokenRefresh';
@@ -109,6 +110,7 @@ export function fakeServices() {
         useMockChildCard: () => useMockChildCard,
         navigator: () => navigator,
         reportRefreshFailure,
+        socketClient: LegacyWsClient,
         ...overrides,
       };
     },

@@ -147,6 +147,13 @@ export class AppNavigator implements OutsideNavigator {
     return query ? `${path}?${query}` : path;
   }
 
+  /** Whether a page on `path` cannot open without an "extra" object. */
+  needsExtra(path: string): boolean {
+    return (matchRoutes(this.routes, path) ?? []).some(
+      (match) => isRouteHandle(match.route.handle) && match.route.handle.route.requiredExtra !== undefined,
+    );
+  }
+
   /** The pathname of the page below the top page of the current location, or null. */
   private parentPathname(): string | null {
     const pages = (matchRoutes(this.routes, this.router.state.location.pathname) ?? []).filter((match) =>

@@ -14,3 +14,6 @@ export function joinPath(parent: string, segment: string): string {
   if (segment.startsWith('/')) return segment;
   return `${parent.replace(/\/$/, '')}/${segment}`;
 }
+
+/** The id of the route that holds the home frame (the tab shell and the pages above it). */
+export const HOME_ROUTE_ID = 'home';

@@ -27,6 +27,8 @@ export interface AppRouteDefinition {
   /** Shown above the whole home frame (the tab bar is covered) instead of inside its branch. */
   readonly rootNavigator?: boolean;
   readonly page?: PageKind;
+  /** The accessible name of a modal sheet page (what a screen reader announces when it opens). */
+  readonly sheetLabel?: string;
   readonly fadeEasing?: FadeEasing;
   /**
    * What the page needs loaded before it shows (its feature's texts); the navigation to it waits for this, so

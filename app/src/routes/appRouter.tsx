@@ -1,20 +1,16 @@
 // The process-wide router: react-router's data router with the app's navigation layer on top.
 import { createBrowserRouter, createMemoryRouter, RouterProvider, type RouteObject } from 'react-router';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { rootNavigatorKey } from '../navigation/rootNavigator';
 import { ExtraMemory } from '../navigation/extras';
 import { appliesInitialRoute, getInitialRoute } from './firstScreen';
 import { buildRouteObjects, collectNamedPaths } from './routeObjects';
 import { RouterServicesContext, type RouterServices } from '../navigation/routerServices';
-import { routeTable } from './routeTable';
 import type { RouteTable } from '../navigation/routeTypes';
 import { TabStacks } from '../navigation/tabStacks';
 
 export interface AppRouterInstance extends RouterServices {
   readonly router: ReturnType<typeof createBrowserRouter>;
 }
-
-export { rootNavigatorKey } from '../navigation/rootNavigator';
 
 function assemble(
   table: RouteTable,
@@ -27,7 +23,7 @@ function assemble(
 }
 
 /** A router over browser history whose start is the first-screen decision. */
-export function createAppRouter(table: RouteTable = routeTable): AppRouterInstance {
+export function createAppRouter(table: RouteTable): AppRouterInstance {
   const initial = getInitialRoute();
   if (appliesInitialRoute(window.location.pathname, initial)) window.history.replaceState(null, '', initial);
   return assemble(table, (routes) => createBrowserRouter(routes));
@@ -36,17 +32,6 @@ export function createAppRouter(table: RouteTable = routeTable): AppRouterInstan
 /** A router over in-memory history, for tests. */
 export function createMemoryAppRouter(table: RouteTable, initialEntries: string[]): AppRouterInstance {
   return assemble(table, (routes) => createMemoryRouter(routes, { initialEntries }));
-}
-
-let appRouter: AppRouterInstance | null = null;
-
-/** The router, created at its first use (the root view's first render, after the readiness wait). */
-export function getAppRouter(): AppRouterInstance {
-  if (!appRouter) {
-    appRouter = createAppRouter();
-    rootNavigatorKey.current = appRouter.navigator;
-  }
-  return appRouter;
 }
 
 export function AppRouterView({ instance }: { readonly instance: AppRouterInstance }) {

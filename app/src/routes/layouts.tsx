@@ -15,7 +15,7 @@ import { createHomeScope, HOME_SCOPE_NAME } from './homeScope';
 import { PageStack, type PageEntry } from './PageStack';
 import { useLeavingPage } from './useLeavingPage';
 import { UNKNOWN_LOCATION_TARGET } from '../navigation/paths';
-import { HOME_ROUTE_ID } from './routeObjects';
+import { HOME_ROUTE_ID } from '../navigation/paths';
 import { useRouterServices } from '../navigation/routerServices';
 
 function pagesOf(matches: readonly UIMatch[]): PageEntry[] {

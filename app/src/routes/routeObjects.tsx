@@ -2,10 +2,8 @@
 // route carries its definition in `handle`, and the layouts render the stack of pages of a location.
 import { redirect, type RouteObject } from 'react-router';
 import { HomeLayout, RootLayout, RouteErrorFallback } from './layouts';
-import { joinPath, UNKNOWN_LOCATION_TARGET } from '../navigation/paths';
+import { HOME_ROUTE_ID, joinPath, UNKNOWN_LOCATION_TARGET } from '../navigation/paths';
 import type { AppRouteDefinition, RouteHandle, RouteTable } from '../navigation/routeTypes';
-
-export const HOME_ROUTE_ID = 'home';
 
 /** Pages are drawn by the layouts from `handle`; the route itself renders nothing. */
 function PageSlot() {

@@ -1,13 +1,7 @@
 // The route table: the shell's own pages here, and every feature's pages from the feature's own folder
 // (`featureRoutes` below; a feature adds its one `FeatureRoutes` value to that list). Each route keeps the path,
 // name and page kind the app's navigation is built on.
-import {
-  HomeScreen,
-  ProfileTabPlaceholder,
-  RewardsTabPlaceholder,
-  TasksTabPlaceholder,
-  WalletTabPlaceholder,
-} from '../features/home';
+import { HomeScreen, ProfileTabPlaceholder, RewardsTabPlaceholder } from '../features/home';
 import { isKinbeeWebViewArgs } from '../features/common/help/KinbeeWebViewArgs';
 import { devScreenRoute } from '../features/dev_screen/devScreenRoute';
 import { LoginScreen } from '../features/auth/screens/LoginScreen';
@@ -19,6 +13,7 @@ import { LOGIN_PATH, TOKEN_REFRESH_ERROR_PATH, UPDATE_REQUIRED_PATH } from '../n
 import type { AppRouteDefinition, FeatureRoutes, RouteTable } from '../navigation/routeTypes';
 import { rewardsRoutes } from '../features/rewards/routes';
 import { composeRouteTable } from './composeRoutes';
+import { taskTrackerRoutes } from '../features/task_tracker/routes';
 import { addUserRoutes } from '../features/add_user/routes';
 import { profileRoutes } from '../features/profile/routes';
 import { bankCardsRoutes } from '../features/bank_cards/routes';
@@ -180,7 +175,8 @@ const branches: AppRouteDefinition[] = [
     path: '/tasks',
     name: 'taskTracker',
     redirect: loginRedirect,
-    build: () => <TasksTabPlaceholder />,
+    // The tasks feature gives the tab's root page.
+    build: () => null,
     // "new-task" (+ "search"), "edit-task" (+ "search"), "filtered-tasks", ":id".
     children: [],
   },
@@ -188,7 +184,8 @@ const branches: AppRouteDefinition[] = [
     path: '/wallet',
     name: 'wallet',
     redirect: loginRedirect,
-    build: () => <WalletTabPlaceholder />,
+    // The wallet feature gives the tab's root page.
+    build: () => null,
     // "card-ready-banner-parent", "card-ready-banner-child", "top_up_bank_card", "add-or-remove-coins",
     // "convert-coins-to-fiat", "exchange-coins-requests" (+ ":id"), "operation-details".
     children: [],
@@ -213,6 +210,7 @@ const branches: AppRouteDefinition[] = [
 /** Each feature's pages, exported from its own folder; `composeRouteTable` puts them in their places. */
 const featureRoutes: readonly FeatureRoutes[] = [
   // task_tracker, wallet, bank_cards, rewards, family, profile: each adds its routes value here.
+  taskTrackerRoutes,
   rewardsRoutes,
   addUserRoutes,
   profileRoutes,

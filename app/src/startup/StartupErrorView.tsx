@@ -1,7 +1,12 @@
 import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
 
 /** Shown instead of a blank page when the services could not be set up; retry runs the set-up again. */
-export function StartupErrorView({ onRetry }: { readonly onRetry: () => Promise<void> }) {
+export const StartupErrorView = observer(function StartupErrorView({
+  onRetry,
+}: {
+  readonly onRetry: () => Promise<void>;
+}) {
   const [busy, setBusy] = useState(false);
   return (
     <main role="alert" style={{ padding: 24, fontFamily: 'system-ui, sans-serif', textAlign: 'center' }}>
@@ -18,4 +23,4 @@ export function StartupErrorView({ onRetry }: { readonly onRetry: () => Promise<
       </button>
     </main>
   );
-}
+});

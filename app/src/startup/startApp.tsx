@@ -1,13 +1,13 @@
 // The start-up body: platform services, then the container, then the root view.
 import { StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
-import { MyApp } from '../App';
-import { DiContainer } from '../diContainer';
-import { registerAppServiceWorker } from '../shellServices';
+import { MyApp } from './App';
+import { DiContainer } from './DiContainer';
+import { registerAppServiceWorker } from './shellServices';
 import { getIt } from '../di/getIt';
+import { LocatorProvider } from '../di/useService';
 import { LocaleSettings, TranslationProvider } from '../i18n';
 import { logger } from '../utils/logger';
-import { StartupErrorView } from './StartupErrorView';
 
 /** A step the browser may refuse: logged, and the start goes on. */
 async function tolerated(name: string, step: () => unknown): Promise<void> {
@@ -30,6 +30,8 @@ export async function startApp(root: Root): Promise<void> {
     await new DiContainer().setup();
   } catch (error) {
     logger.error('DiContainer.setup failed', error);
+    // Loaded only when a start fails, so a normal start does not carry it.
+    const { StartupErrorView } = await import('./StartupErrorView');
     root.render(
       <StartupErrorView
         onRetry={async () => {
@@ -50,9 +52,11 @@ export async function startApp(root: Root): Promise<void> {
 
   root.render(
     <StrictMode>
-      <TranslationProvider>
-        <MyApp />
-      </TranslationProvider>
+      <LocatorProvider locator={getIt}>
+        <TranslationProvider>
+          <MyApp />
+        </TranslationProvider>
+      </LocatorProvider>
     </StrictMode>,
   );
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LinkException, OperationException } from '../graphql/client';
 import { BufferOutput, createLogger } from '../utils/logger';
-import { prodFlavor } from './AppFlavor';
+import { prodFlavor } from '../config/AppFlavor';
 import type { ErrorDescription, ErrorReporter } from '../errors/errorReporter';
 import { handleUncaughtError } from '../errors/uncaughtErrorHandler';
 

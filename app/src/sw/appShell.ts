@@ -8,10 +8,11 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 
 /**
  * Navigations that are no page of the app: the back end's API and its own pages on this origin (sign-in, help,
- * the collectors, the test control), and files (the component gallery, a picture opened on its own).
+ * the bank's and the card issuer's pages the web views frame, the collectors, the test control), and files (the
+ * component gallery, a picture opened on its own).
  */
 export const NOT_APP_PAGES: readonly RegExp[] = [
-  /^\/(?:graphql|idp|help|analytics|push|__control)(?:\/|$)/,
+  /^\/(?:graphql|idp|help|bank|issuer|3ds|analytics|push|__control)(?:\/|$)/,
   /\/[^/]+\.[A-Za-z0-9]+$/,
 ];
 

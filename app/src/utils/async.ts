@@ -40,3 +40,25 @@ export function fireAndLog(run: () => Promise<unknown>, message: string): void {
     if (outcome.failed) logger.warn(message, outcome.error);
   });
 }
+
+/** Lets the browser handle input and draw a frame before the caller goes on with a long piece of work. */
+export function yieldToMain(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Maps `items` in slices of `size`, yielding to the browser between slices, so that turning a long answer
+ * into models never holds the main thread for long.
+ */
+export async function mapInSlices<T, R>(
+  items: readonly T[],
+  size: number,
+  map: (item: T) => R,
+): Promise<R[]> {
+  const result: R[] = [];
+  for (let start = 0; start < items.length; start += size) {
+    if (start > 0) await yieldToMain();
+    for (const item of items.slice(start, start + size)) result.push(map(item));
+  }
+  return result;
+}

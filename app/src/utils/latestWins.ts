@@ -16,7 +16,13 @@ export class LatestWins<T> {
   /** `initial` is the future before the first load (for example an already fulfilled empty answer). */
   constructor(initial: IPromiseBasedObservable<T>) {
     this.future = initial;
-    makeObservable<LatestWins<T>, 'setFuture'>(this, { future: observable.ref, setFuture: action });
+    makeObservable<LatestWins<T>, 'setFuture' | 'generation' | 'isStale'>(this, {
+      generation: true,
+      isStale: true,
+      run: true,
+      future: observable.ref,
+      setFuture: action,
+    });
   }
 
   /** Whether a later load started after the one of `generation`. */

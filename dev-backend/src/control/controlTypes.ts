@@ -96,3 +96,22 @@ export interface ChildCardSetup {
 export type UserRef = { readonly userId: string } | { readonly phone: number };
 
 export type { PushPayload };
+
+/** `add-tasks`: open tasks made at once, "Задание 1" … unless one name is given. */
+export interface AddTasksRequest {
+  readonly authorId: string;
+  /** The child the tasks are for. */
+  readonly implementerId: string;
+  readonly count: number;
+  /** The deadline of every task, ISO-8601. */
+  readonly endAt: string;
+  readonly approvable?: boolean;
+  /** The name of a single task, or the stem of numbered ones. */
+  readonly name?: string;
+  /** The coins of every task; by default 1 to 10 in turn. */
+  readonly cost?: number;
+}
+
+export interface AddTasksAnswer {
+  readonly ids: readonly string[];
+}

@@ -1,5 +1,6 @@
 export * from './colors/argb';
 export * from './colors/QorColors';
+export * from './colors/fixedColors';
 export * from './color_extensions/ColorSet';
 export * from './color_extensions/QorTextColorExt';
 export * from './color_extensions/QorBackgroundColorExt';

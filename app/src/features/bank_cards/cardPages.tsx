@@ -9,6 +9,7 @@ import { TopUpScreen } from '../wallet/screens/TopUpScreen';
 import { TopupChargeCardWebview } from '../wallet/screens/TopupChargeCardWebview';
 import { WalletStoresGate } from '../wallet/views/WalletStoresGate';
 import type { CardPageKind } from './cardPageKinds';
+import { observer } from 'mobx-react-lite';
 
 function pageOf(kind: CardPageKind, extra: unknown) {
   switch (kind) {
@@ -25,6 +26,12 @@ function pageOf(kind: CardPageKind, extra: unknown) {
   }
 }
 
-export function CardPage({ kind, extra }: { readonly kind: CardPageKind; readonly extra: unknown }) {
+export const CardPage = observer(function CardPage({
+  kind,
+  extra,
+}: {
+  readonly kind: CardPageKind;
+  readonly extra: unknown;
+}) {
   return <WalletStoresGate>{pageOf(kind, extra)}</WalletStoresGate>;
-}
+});

@@ -17,8 +17,9 @@ import { MicroCard } from '../wallet/views/cardFaces';
 import { BankCardsController } from './controllers/BankCardsController';
 import { ChargeCardWidget } from './views/chargeCardViews';
 import { ChildCardAssignedSuccessfullyBottomsheet } from './views/ChildCardAssignedSuccessfullyBottomsheet';
+import { observer } from 'mobx-react-lite';
 
-export function ChargeCardSample() {
+export const ChargeCardSample = observer(function ChargeCardSample() {
   return (
     <ChargeCardWidget
       actionText="Изменить"
@@ -28,7 +29,7 @@ export function ChargeCardSample() {
       onTap={() => undefined}
     />
   );
-}
+});
 
 const microCardSample = new ChildCard(
   '',
@@ -38,9 +39,9 @@ const microCardSample = new ChildCard(
   { issuer: ChildCardIssuer.qorBank },
 );
 
-export function MicroCardSample() {
+export const MicroCardSample = observer(function MicroCardSample() {
   return <MicroCard card={microCardSample} />;
-}
+});
 
 export function openCardAssignedSample(locator: Locator): void {
   const reports = reportsOf(locator);

@@ -100,8 +100,9 @@ export interface StoresRefresh {
 }
 
 /**
- * The locator key of RefreshUsecase (a factory: each lookup builds a new one, taking the home frame's stores
- * then). Feature views use it through `useService`, so no feature imports the home frame.
+ * The locator key of the refresh of every store (a factory: each lookup gives a new one, whose `refresh` builds a
+ * RefreshUsecase over the home frame's stores of that moment). Feature views use it through `useService`, so no
+ * feature imports the home frame.
  */
 export const REFRESH_USECASE = new ServiceToken<StoresRefresh>('RefreshUsecase');
 

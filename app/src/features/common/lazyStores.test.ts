@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LazyStores, StoresDroppedError } from './lazyStores';
+import { LazyStores } from './lazyStores';
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
@@ -29,7 +29,7 @@ describe('LazyStores', () => {
     const lazy = new LazyStores(() => chunk.promise);
     lazy.close();
     chunk.resolve({ stores: 'late', dispose });
-    await expect(lazy.ready).rejects.toBeInstanceOf(StoresDroppedError);
+    await expect(lazy.ready).rejects.toThrow('closed before');
     expect(dispose).toHaveBeenCalledTimes(1);
     expect(lazy.stores).toBeNull();
     expect(lazy.failed).toBe(false);

@@ -1,18 +1,11 @@
 // Stores of the home scope whose code loads as a chunk of its own after the first screen: the home frame
 // registers this handle at once, and the stores register themselves once their chunk has arrived.
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 
 /** What a stores module builds: the stores, and how to unregister them again. */
 export interface BuiltStores<T> {
   readonly stores: T;
   dispose(): void;
-}
-
-export class StoresDroppedError extends Error {
-  override readonly name = 'StoresDroppedError';
-  constructor() {
-    super('the home frame closed before its stores loaded');
-  }
 }
 
 export class LazyStores<T> {
@@ -27,11 +20,16 @@ export class LazyStores<T> {
 
   /** `build` loads the stores' module and builds them; it runs at once. */
   constructor(private readonly build: () => Promise<BuiltStores<T>>) {
-    makeObservable<LazyStores<T>, 'setStores' | 'setFailed'>(this, {
+    makeObservable<LazyStores<T>, 'loading' | 'dispose' | 'closed' | 'start'>(this, {
       stores: observable.ref,
       failed: observable,
-      setStores: action,
-      setFailed: action,
+      loading: false,
+      dispose: false,
+      closed: false,
+      ready: false,
+      retry: false,
+      close: false,
+      start: false,
     });
     this.loading = this.start();
   }
@@ -51,31 +49,23 @@ export class LazyStores<T> {
     this.closed = true;
     this.dispose?.();
     this.dispose = null;
-    this.setStores(null);
+    runInAction(() => (this.stores = null));
   }
 
   private start(): Promise<T> {
-    this.setFailed(false);
+    runInAction(() => (this.failed = false));
     const started = this.build().then((built) => {
       if (this.closed) {
         built.dispose();
-        throw new StoresDroppedError();
+        throw new Error('the home frame closed before its stores loaded');
       }
       this.dispose = () => built.dispose();
-      this.setStores(built.stores);
+      runInAction(() => (this.stores = built.stores));
       return built.stores;
     });
     started.catch(() => {
-      if (!this.closed) this.setFailed(true);
+      if (!this.closed) runInAction(() => (this.failed = true));
     });
     return started;
-  }
-
-  private setStores(stores: T | null): void {
-    this.stores = stores;
-  }
-
-  private setFailed(failed: boolean): void {
-    this.failed = failed;
   }
 }

@@ -1,4 +1,3 @@
-export { createBrowserNotifications, NOTIFICATION_ICON } from './createBrowserNotifications';
 export { ServiceWorkerNotificationDisplay, type NotificationDisplay } from './NotificationDisplay';
 export {
   BrowserNotificationPermission,

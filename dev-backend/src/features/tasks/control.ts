@@ -1,15 +1,13 @@
 // Test control of the tasks: many tasks at once, for the browser tests that need a long list.
 import { BadControlRequest, textField, type ControlAction } from '../../control/controlBody.ts';
+import type { AddTasksAnswer } from '../../control/controlTypes.ts';
 import { tasksTable } from './tasksTable.ts';
 
 /** Most tasks one `add-tasks` makes. */
 const MAX_ADDED = 2000;
 
-/**
- * `add-tasks` `{ authorId, implementerId, count, endAt, approvable? }`: `count` open tasks "Задание 1" … of one
- * cost, all due at `endAt`; answers `{ ids }`.
- */
-const addTasks: ControlAction = (body, backend) => {
+/** `add-tasks` (`AddTasksRequest`): `count` open tasks, all due at `endAt`; answers `AddTasksAnswer`. */
+const addTasks: ControlAction = (body, backend): AddTasksAnswer => {
   const { store, clock } = backend;
   const author = store.user(textField(body, 'authorId') ?? '');
   const implementer = store.user(textField(body, 'implementerId') ?? '');
@@ -22,16 +20,21 @@ const addTasks: ControlAction = (body, backend) => {
     throw new BadControlRequest(`"count" must be a whole number from 1 to ${MAX_ADDED}`);
   }
   if (Number.isNaN(endAt.getTime())) throw new BadControlRequest('"endAt" must be an ISO-8601 moment');
+  const name = textField(body, 'name');
+  const cost = body['cost'];
+  if (cost !== undefined && (typeof cost !== 'number' || !Number.isSafeInteger(cost) || cost < 0)) {
+    throw new BadControlRequest('"cost" must be a whole number of coins');
+  }
   const tasks = store.table(tasksTable);
   const ids = Array.from(
     { length: count },
     (_, index) =>
       tasks.add({
-        name: `Задание ${index + 1}`,
+        name: name !== undefined && count === 1 ? name : `${name ?? 'Задание'} ${index + 1}`,
         description: null,
         approvable: body['approvable'] === true,
         endAt,
-        cost: 1 + (index % 10),
+        cost: typeof cost === 'number' ? cost : 1 + (index % 10),
         icon: 'STAR',
         notifyBeforeEndInSeconds: null,
         repeatedOn: null,

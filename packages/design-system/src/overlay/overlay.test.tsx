@@ -41,14 +41,14 @@ describe('dialogs', () => {
   });
 
   it('stays open on a barrier tap or Escape when the barrier is not dismissible', () => {
-    open(() => <p>Важно</p>, { barrierDismissible: false });
+    void open(() => <p>Важно</p>, { barrierDismissible: false });
     fireEvent.click(screen.getByTestId('qor-barrier'));
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
 
   it('is named by its title and keeps the focus inside', () => {
-    open(
+    void open(
       () => (
         <>
           <h2 id="unused">x</h2>
@@ -68,7 +68,7 @@ describe('dialogs', () => {
 
   it('focuses its first control without the keyboard focus ring when it opened by itself', () => {
     const focus = vi.spyOn(HTMLElement.prototype, 'focus');
-    open(() => <button>Обновить сейчас</button>, { label: 'Обновите приложение' });
+    void open(() => <button>Обновить сейчас</button>, { label: 'Обновите приложение' });
     expect(document.activeElement?.textContent).toBe('Обновить сейчас');
     expect(focus).toHaveBeenLastCalledWith({ preventScroll: true, focusVisible: false });
     focus.mockRestore();

@@ -2,6 +2,7 @@
 // of side effects and a bundle takes only the widgets it uses.
 import '../styles/qor.css';
 import '../styles/typography.css';
+import '../styles/brand.css';
 import {
   createContext,
   useContext,

@@ -54,14 +54,28 @@ describe('QorButtonV2', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
-  it('calls a plain action directly and never shows a spinner', () => {
-    const onTap = vi.fn(() => new Promise<void>(() => {}));
+  it('calls a plain action on every tap and never shows a spinner', () => {
+    const onTap = vi.fn(() => undefined);
     render(<QorButtonV2 label="Отмена" onTap={onTap} />);
     fireEvent.click(screen.getByRole('button'));
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('button').textContent).toBe('ОТМЕНА');
+  });
+
+  it('guards by the promise a tap returns even without a spinner', async () => {
+    const action = deferred();
+    const onTap = vi.fn(() => action.promise);
+    render(<QorButtonV2 label="Отмена" onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button').textContent).toBe('ОТМЕНА');
+    await act(async () => action.resolve());
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it('without an action reacts to no tap', () => {

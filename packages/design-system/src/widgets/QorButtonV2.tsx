@@ -35,12 +35,15 @@ const styleColors: Readonly<Record<QorButtonType, { background: string; label: s
 };
 
 export interface QorButtonV2Props {
-  /** The action; absent means the button takes no taps. */
+  /**
+   * The action; absent means the button takes no taps. An asynchronous action returns its promise: taps are
+   * dropped until it settles, so the action runs once per tap however fast the taps come.
+   */
   onTap?: () => unknown;
   /** Width in pixels; `Infinity` fills the row; absent means as wide as the label. */
   width?: number;
   label: string;
-  /** Wait for the action's promise with a spinner, dropping taps until it settles. */
+  /** Show a spinner in place of the label while the action's promise is pending. */
   isAsync?: boolean;
   height?: QorButtonHeight;
   type?: QorButtonType;
@@ -55,9 +58,18 @@ function passOn(error: unknown): void {
     });
 }
 
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    'then' in value &&
+    typeof value.then === 'function'
+  );
+}
+
 /**
- * The standard button. An asynchronous one runs its action once per tap: further taps are dropped while the
- * action's promise is pending, and a spinner replaces the label.
+ * The standard button. It guards by the promise its action returns: further taps are dropped while that
+ * promise is pending (with `isAsync`, a spinner replaces the label meanwhile); a failure is handed on.
  */
 export function QorButtonV2({
   onTap,
@@ -68,7 +80,6 @@ export function QorButtonV2({
   type = 'primary',
 }: QorButtonV2Props) {
   const [isLoading, setLoading] = useState(false);
-  // The guard must hold from the very first tap, before React has drawn the spinner.
   const running = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -78,25 +89,27 @@ export function QorButtonV2({
     };
   }, []);
 
-  const runAsync = useCallback(async (action: () => unknown) => {
-    if (running.current) return;
-    running.current = true;
-    setLoading(true);
-    try {
-      await action();
-    } finally {
-      running.current = false;
-      if (mounted.current) setLoading(false);
-    }
-  }, []);
+  const guard = useCallback(
+    (pending: PromiseLike<unknown>) => {
+      running.current = true;
+      if (isAsync) setLoading(true);
+      const settle = () => {
+        running.current = false;
+        if (mounted.current) setLoading(false);
+      };
+      Promise.resolve(pending).then(settle, (error: unknown) => {
+        settle();
+        passOn(error);
+      });
+    },
+    [isAsync],
+  );
 
   const onClick = () => {
-    if (!onTap) return;
-    if (!isAsync) {
-      onTap();
-      return;
-    }
-    runAsync(onTap).catch(passOn);
+    // The guard must hold from the very first tap, before React has drawn anything.
+    if (!onTap || running.current) return;
+    const answer = onTap();
+    if (isPromiseLike(answer)) guard(answer);
   };
 
   const pixels = qorButtonHeightValue[height];

@@ -75,6 +75,10 @@ export class AddChildController {
     private readonly userRepository: Pick<UserRepository, 'createUser'>,
   ) {
     makeObservable(this, {
+      errorState: false,
+      validateName: false,
+      validateNameOnServer: false,
+      createUser: false,
       name: observable,
       subrole: observable,
       phone: observable,

@@ -38,7 +38,13 @@ export class InvitationCodeFormController {
     private readonly userController: Pick<UserController, 'addUserToGroup'>,
     private readonly userRepository: Pick<UserRepository, 'validateInviteCode'>,
   ) {
-    makeObservable(this, {
+    makeObservable<InvitationCodeFormController, 'reactions' | 'requireCode'>(this, {
+      errorState: false,
+      reactions: false,
+      tryInvite: false,
+      addUserToGroup: false,
+      onDispose: false,
+      requireCode: false,
       inviteCode: observable,
       setInviteCode: action,
       validateInviteCode: action,

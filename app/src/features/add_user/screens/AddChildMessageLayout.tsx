@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AuthAppBar } from '../../auth/screens/AppBar';
 import { CloseButton } from '../views/CloseButton';
 import '../addUser.css';
+import { observer } from 'mobx-react-lite';
 
 export interface AddChildMessageLayoutProps {
   readonly onClose: () => void;
@@ -13,7 +14,7 @@ export interface AddChildMessageLayoutProps {
 }
 
 /** The last screens of adding a child: a cross, a centred picture, title and text, and buttons below. */
-export function AddChildMessageLayout({
+export const AddChildMessageLayout = observer(function AddChildMessageLayout({
   onClose,
   picture,
   title,
@@ -31,4 +32,4 @@ export function AddChildMessageLayout({
       <div className="kb-add-user-screen__footer">{children}</div>
     </main>
   );
-}
+});

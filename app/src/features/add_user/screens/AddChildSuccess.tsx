@@ -11,10 +11,11 @@ import { reportScreen } from '../../auth/screens/screenAnalytics';
 import { REFRESH_USECASE } from '../../common/homeFeature';
 import { AddChildEvent, reportAddChildEvent } from '../views/addChildAnalytics';
 import { AddChildMessageLayout } from './AddChildMessageLayout';
+import { observer } from 'mobx-react-lite';
 
 const SCREEN = '/ura_profil_sozdan';
 
-export function AddChildSuccess() {
+export const AddChildSuccess = observer(function AddChildSuccess() {
   const t = useTranslations();
   const texts = t.addUser.add_child.success_screen;
   const share = useService(ShareServiceKey);
@@ -52,4 +53,4 @@ export function AddChildSuccess() {
       />
     </AddChildMessageLayout>
   );
-}
+});

@@ -13,8 +13,9 @@ import { EventAction, reportInviteTap } from '../views/inviteAnalytics';
 import { WhyDoYouNeedInviteCodeButton } from '../views/WhyDoYouNeedInviteCodeButton';
 import { useInviteScreenView } from './useInviteScreenView';
 import '../addUser.css';
+import { observer } from 'mobx-react-lite';
 
-export function ChildSendInviteCodeScreen() {
+export const ChildSendInviteCodeScreen = observer(function ChildSendInviteCodeScreen() {
   const texts = useTranslations().addUser.invite_code;
   const users = useService(UserController);
   const share = useService(ShareServiceKey);
@@ -47,4 +48,4 @@ export function ChildSendInviteCodeScreen() {
       )}
     </main>
   );
-}
+});

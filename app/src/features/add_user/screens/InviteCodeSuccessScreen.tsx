@@ -8,8 +8,9 @@ import { UserController } from '../../auth/controllers/UserController';
 import { AuthAppBar } from '../../auth/screens/AppBar';
 import { CloseButton } from '../views/CloseButton';
 import '../addUser.css';
+import { observer } from 'mobx-react-lite';
 
-export function InviteCodeSuccessScreen() {
+export const InviteCodeSuccessScreen = observer(function InviteCodeSuccessScreen() {
   const t = useTranslations();
   const texts = t.auth.invite_code.finish_screen;
   const users = useService(UserController);
@@ -30,4 +31,4 @@ export function InviteCodeSuccessScreen() {
       </div>
     </main>
   );
-}
+});

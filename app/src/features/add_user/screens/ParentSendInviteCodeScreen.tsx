@@ -15,11 +15,12 @@ import { CopyInviteCode } from '../views/CopyInviteCode';
 import { EventAction, reportInviteTap } from '../views/inviteAnalytics';
 import { useInviteScreenView } from './useInviteScreenView';
 import '../addUser.css';
+import { observer } from 'mobx-react-lite';
 
 /** Beyond this scroll offset the collapsed bar shows the title. */
 const TITLE_OFFSET = 380;
 
-export function ParentSendInviteCodeScreen() {
+export const ParentSendInviteCodeScreen = observer(function ParentSendInviteCodeScreen() {
   const texts = useTranslations().addUser.invite_code;
   const users = useService(UserController);
   const share = useService(ShareServiceKey);
@@ -80,4 +81,4 @@ export function ParentSendInviteCodeScreen() {
       </div>
     </main>
   );
-}
+});

@@ -8,10 +8,11 @@ import { reportScreen } from '../../auth/screens/screenAnalytics';
 import { useAddChildController } from './useAddChildController';
 import { AddChildEvent, reportAddChildEvent } from '../views/addChildAnalytics';
 import { AddChildMessageLayout } from './AddChildMessageLayout';
+import { observer } from 'mobx-react-lite';
 
 const SCREEN = '/dorogaya_ya_razmnozhil_detei';
 
-export function PhoneAlreadyTakenByChild() {
+export const PhoneAlreadyTakenByChild = observer(function PhoneAlreadyTakenByChild() {
   const texts = useTranslations().addUser.add_child;
   const ctrl = useAddChildController();
   const navigator = useAppNavigator();
@@ -45,4 +46,4 @@ export function PhoneAlreadyTakenByChild() {
       />
     </AddChildMessageLayout>
   );
-}
+});

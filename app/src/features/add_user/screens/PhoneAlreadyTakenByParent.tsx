@@ -8,10 +8,11 @@ import { reportScreen } from '../../auth/screens/screenAnalytics';
 import { useAddChildController } from './useAddChildController';
 import { AddChildEvent, reportAddChildEvent } from '../views/addChildAnalytics';
 import { AddChildMessageLayout } from './AddChildMessageLayout';
+import { observer } from 'mobx-react-lite';
 
 const SCREEN = '/eto_nomer_vzroslogo';
 
-export function PhoneAlreadyTakenByParent() {
+export const PhoneAlreadyTakenByParent = observer(function PhoneAlreadyTakenByParent() {
   const texts = useTranslations().addUser.add_child;
   const ctrl = useAddChildController();
   const navigator = useAppNavigator();
@@ -37,4 +38,4 @@ export function PhoneAlreadyTakenByParent() {
       />
     </AddChildMessageLayout>
   );
-}
+});

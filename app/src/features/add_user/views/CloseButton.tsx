@@ -1,8 +1,9 @@
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
+import { observer } from 'mobx-react-lite';
 
 /** The cross at the leading side of an app bar. */
-export function CloseButton({ onTap }: { readonly onTap: () => void }) {
+export const CloseButton = observer(function CloseButton({ onTap }: { readonly onTap: () => void }) {
   const t = useTranslations();
   return (
     <button
@@ -14,4 +15,4 @@ export function CloseButton({ onTap }: { readonly onTap: () => void }) {
       {Assets.icons.xmark.svg({ width: 20, height: 20 })}
     </button>
   );
-}
+});

@@ -6,9 +6,10 @@ import { useTranslations } from '../../../i18n';
 import { ShareServiceKey } from '../../../platform/share';
 import { UserController } from '../../auth/controllers/UserController';
 import { EventAction, reportInviteTap } from './inviteAnalytics';
+import { observer } from 'mobx-react-lite';
 
 /** The code and the role are read when the tile is drawn. */
-export function CopyInviteCode() {
+export const CopyInviteCode = observer(function CopyInviteCode() {
   const texts = useTranslations().addUser;
   const users = useService(UserController);
   const share = useService(ShareServiceKey);
@@ -28,4 +29,4 @@ export function CopyInviteCode() {
       <span className="kb-copy-code__icon">{Assets.icons.copy.svg({ width: 24, height: 24 })}</span>
     </button>
   );
-}
+});

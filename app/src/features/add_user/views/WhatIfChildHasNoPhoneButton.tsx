@@ -2,9 +2,10 @@ import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { InfoSheetButton, showInfoSheet } from '../../common/views/InfoSheetButton';
 import { AddChildEvent, reportAddChildEvent } from './addChildAnalytics';
+import { observer } from 'mobx-react-lite';
 
 /** "А если у ребёнка нет телефона?" on the phone step. */
-export function WhatIfChildHasNoPhoneButton() {
+export const WhatIfChildHasNoPhoneButton = observer(function WhatIfChildHasNoPhoneButton() {
   const texts = useTranslations().addUser.add_child.insert_child_phone.what_if_child_has_no_phone;
   return (
     <InfoSheetButton
@@ -23,4 +24,4 @@ export function WhatIfChildHasNoPhoneButton() {
       }}
     />
   );
-}
+});

@@ -1,9 +1,10 @@
 import { useTranslations } from '../../../i18n';
 import { InfoSheetButton, showInfoSheet } from '../../common/views/InfoSheetButton';
 import { EventAction, reportInviteTap } from './inviteAnalytics';
+import { observer } from 'mobx-react-lite';
 
 /** "Зачем нужен код приглашения?" on the child's invite screen. */
-export function WhyDoYouNeedInviteCodeButton() {
+export const WhyDoYouNeedInviteCodeButton = observer(function WhyDoYouNeedInviteCodeButton() {
   const texts = useTranslations().addUser.invite_code;
   return (
     <InfoSheetButton
@@ -14,4 +15,4 @@ export function WhyDoYouNeedInviteCodeButton() {
       }}
     />
   );
-}
+});

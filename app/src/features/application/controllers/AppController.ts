@@ -5,7 +5,6 @@ import { configuredUpdateUrl } from '../appUpdateSettings';
 import type { AppVersionStatus } from '../models/AppVersionStatus';
 import { readDeviceInfo, readPackageInfo, type DeviceInfo, type PackageInfo } from '../models/PackageInfo';
 import type { AppRepository } from '../repositories/AppRepository';
-import { openAppUpdate } from '../usecases/appUpdate';
 
 export interface AppPlatform {
   readPackageInfo(): PackageInfo | Promise<PackageInfo>;
@@ -20,7 +19,9 @@ export const browserAppPlatform: AppPlatform = {
   readPackageInfo: () => readPackageInfo(),
   readDeviceInfo: () => readDeviceInfo(),
   readDeviceId: () => loadDeviceId(localStorage),
-  openUpdate: () => openAppUpdate(configuredUpdateUrl),
+  // The update code loads at the tap: it is needed only on the update screens.
+  openUpdate: () =>
+    void import('../usecases/appUpdate').then(({ openAppUpdate }) => openAppUpdate(configuredUpdateUrl)),
 };
 
 export class NotInitializedError extends Error {
@@ -38,7 +39,20 @@ export class AppController {
     private readonly repository: Pick<AppRepository, 'appVersionCheckStatus'>,
     private readonly platform: AppPlatform = browserAppPlatform,
   ) {
-    makeObservable(this, { versionStatus: observable, setVersionStatus: action });
+    makeObservable<AppController, '_packageInfo' | '_deviceInfo' | '_deviceId' | 'required'>(this, {
+      _packageInfo: false,
+      _deviceInfo: false,
+      _deviceId: false,
+      packageInfo: false,
+      deviceInfo: false,
+      deviceId: false,
+      init: false,
+      appVersionCheckStatus: false,
+      gotoPlaystore: false,
+      required: false,
+      versionStatus: observable,
+      setVersionStatus: action,
+    });
   }
 
   get packageInfo(): PackageInfo {

@@ -4,6 +4,7 @@ import { Assets } from '../../../gen';
 import { MessageScreenLayout } from '../../common/views/MessageScreenLayout';
 import { AppController } from '../controllers/AppController';
 import { updateTexts } from '../models/updateTexts';
+import { observer } from 'mobx-react-lite';
 
 export interface UpdateRequiredScreenProps {
   /** Defaults to the container's store. */
@@ -11,7 +12,9 @@ export interface UpdateRequiredScreenProps {
 }
 
 /** The blocking screen of a required update: its one action opens the update; it has no way back. */
-export function UpdateRequiredScreen({ onUpdate }: UpdateRequiredScreenProps) {
+export const UpdateRequiredScreen = observer(function UpdateRequiredScreen({
+  onUpdate,
+}: UpdateRequiredScreenProps) {
   const update = onUpdate ?? (() => getIt.get(AppController).gotoPlaystore());
   return (
     <MessageScreenLayout
@@ -35,4 +38,4 @@ export function UpdateRequiredScreen({ onUpdate }: UpdateRequiredScreenProps) {
       textGap={24}
     />
   );
-}
+});

@@ -1,7 +1,7 @@
 // The home frame's delayed version check: the recommendation appears at most once per start.
 import { getIt } from '../../../di/getIt';
+import { fireAndReport } from '../../../errors/reportUnhandled';
 import { AppController } from '../controllers/AppController';
-import { showUpdateRecommendedBottomSheet } from '../views/UpdateRecommendedBottomSheet';
 
 export const UPDATE_RECOMMENDATION_DELAY_MS = 3_500;
 
@@ -12,6 +12,14 @@ export interface UpdateRecommendationOptions {
   readonly delayMs?: number;
 }
 
+/** Loads the sheet only when it is shown: most starts never show it, so the first screen does not carry it. */
+function showRecommendation(app: AppController): void {
+  fireAndReport(async () => {
+    const { showUpdateRecommendedBottomSheet } = await import('../views/UpdateRecommendedBottomSheet');
+    await showUpdateRecommendedBottomSheet(() => app.gotoPlaystore());
+  });
+}
+
 /**
  * Started when the home frame opens: 3.5 s later it shows the recommendation when the verdict is
  * `updateRecommended`, then marks the verdict `ok` in every case. The returned function is for the frame's close:
@@ -19,9 +27,7 @@ export interface UpdateRecommendationOptions {
  */
 export function scheduleUpdateRecommendation(options: UpdateRecommendationOptions = {}): () => void {
   const controller = options.controller ?? (() => getIt.maybeGet(AppController));
-  const show =
-    options.show ??
-    ((app: AppController) => void showUpdateRecommendedBottomSheet(() => app.gotoPlaystore()));
+  const show = options.show ?? showRecommendation;
   let pending = true;
   const settle = (frameOpen: boolean): void => {
     if (!pending) return;

@@ -1,5 +1,6 @@
 import { ModalCardDialogV2, showQorDialog } from '@kinbee/design-system';
 import { updateTexts } from '../models/updateTexts';
+import { observer } from 'mobx-react-lite';
 
 export interface UpdateRecommendedBottomSheetProps {
   readonly onUpdate: () => void;
@@ -7,7 +8,10 @@ export interface UpdateRecommendedBottomSheetProps {
 }
 
 /** The dismissible recommendation: "Обновить сейчас" opens the update and leaves the dialog open. */
-export function UpdateRecommendedBottomSheet({ onUpdate, onClose }: UpdateRecommendedBottomSheetProps) {
+export const UpdateRecommendedBottomSheet = observer(function UpdateRecommendedBottomSheet({
+  onUpdate,
+  onClose,
+}: UpdateRecommendedBottomSheetProps) {
   return (
     <ModalCardDialogV2
       title={updateTexts.title}
@@ -18,7 +22,7 @@ export function UpdateRecommendedBottomSheet({ onUpdate, onClose }: UpdateRecomm
       onSecondary={onClose}
     />
   );
-}
+});
 
 /** Shows the recommendation as a dialog; settles when it is closed. */
 export async function showUpdateRecommendedBottomSheet(onUpdate: () => void): Promise<void> {

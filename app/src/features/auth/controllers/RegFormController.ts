@@ -45,7 +45,10 @@ export class RegFormController {
 
   constructor(subrole: string) {
     this.subrole = subrole;
-    makeObservable(this, {
+    makeObservable<RegFormController, 'reactions'>(this, {
+      error: false,
+      reactions: false,
+      onDispose: false,
       name: observable,
       subrole: observable,
       inviteCode: observable,

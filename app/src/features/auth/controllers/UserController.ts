@@ -81,7 +81,34 @@ export class UserController {
     this.refresh = deps.refresh ?? refresh;
     this.utcOffsetMinutes = deps.utcOffsetMinutes ?? (() => deviceUtcOffsetMinutes());
     this.reportError = deps.reportError ?? reportUnhandled;
-    makeObservable(this, {
+    makeObservable<
+      UserController,
+      | 'usersLoad'
+      | 'dropSignedInClient'
+      | 'refresh'
+      | 'utcOffsetMinutes'
+      | 'reportError'
+      | 'familyMembers'
+      | 'requireUser'
+    >(this, {
+      usersLoad: false,
+      dropSignedInClient: false,
+      refresh: false,
+      utcOffsetMinutes: false,
+      reportError: false,
+      fetchUsersFuture: false,
+      familyMembers: false,
+      fetchActiveUsers: false,
+      createUser: false,
+      editUser: false,
+      deleteUser: false,
+      addUserToGroup: false,
+      logout: false,
+      refreshToken: false,
+      validateToken: false,
+      onUserLogin: false,
+      updateTimezone: false,
+      requireUser: false,
       user: observable.ref,
       isParent: computed,
       isLoggedIn: computed,
@@ -262,7 +289,7 @@ export class UserController {
     if (!this.isLoggedIn) return;
     const zone = utcOffsetText(this.utcOffsetMinutes());
     if (this.deps.prefs.getTimezone() === zone) return;
-    settle(async () => {
+    void settle(async () => {
       await this.deps.repository.updateTimezone(zone);
       await this.deps.prefs.setTimezone(zone);
     }).then((outcome) => {

@@ -2,6 +2,7 @@
 import type { JsonMap } from '../../../graphql/client';
 import { hashValues, valueEquals } from '../../../graphql/runtime';
 import { optionalMap, requiredNumber, requiredText } from '../../../graphql/jsonFields';
+// eslint-disable-next-line import-x/no-cycle -- a coin account and its user describe each other
 import { User } from './User';
 
 export class CoinAccount {

@@ -3,6 +3,7 @@
 import { observable, type IObservableArray } from 'mobx';
 import type { JsonMap } from '../../../graphql/client';
 import { hashValues, valueEquals } from '../../../graphql/runtime';
+// eslint-disable-next-line import-x/no-cycle -- a user and its coin accounts describe each other
 import { CoinAccount } from './CoinAccount';
 import {
   optionalBoolean,

@@ -1,6 +1,7 @@
 import { BackChevronIcon, compact17Medium, qorColors } from '@kinbee/design-system';
 import type { ReactNode } from 'react';
 import './authScreens.css';
+import { observer } from 'mobx-react-lite';
 
 export interface AuthAppBarProps {
   readonly title?: string;
@@ -11,7 +12,12 @@ export interface AuthAppBarProps {
 }
 
 /** The app bar of the sign-in and registration screens: a leading back button and a centred title. */
-export function AuthAppBar({ title, onBack, leading, background = 'transparent' }: AuthAppBarProps) {
+export const AuthAppBar = observer(function AuthAppBar({
+  title,
+  onBack,
+  leading,
+  background = 'transparent',
+}: AuthAppBarProps) {
   return (
     <header className="auth-app-bar" style={{ background }}>
       <div style={{ width: 44, flexShrink: 0 }}>
@@ -42,4 +48,4 @@ export function AuthAppBar({ title, onBack, leading, background = 'transparent' 
       <div style={{ width: 44, flexShrink: 0 }} />
     </header>
   );
-}
+});

@@ -1,6 +1,6 @@
 // A new identity chooses whether an adult or a child uses the app on this phone; the choice goes into the
 // registration store and the registration form opens.
-import { compact24, QorAlwaysLight, qorColors } from '@kinbee/design-system';
+import { compact24, QorAlwaysLight, qorColors, qorFixedColors } from '@kinbee/design-system';
 import { useEffect, useState } from 'react';
 import { Analytics } from '../../../controllers/Analytics';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
@@ -14,11 +14,12 @@ import { UserController } from '../controllers/UserController';
 import { RoleCard } from './RoleCard';
 import { AuthAppBar } from './AppBar';
 import { reportEvent, reportScreen } from './screenAnalytics';
+import { observer } from 'mobx-react-lite';
 
 const SCREEN_NAME = '/vybor_roli';
-export const LIGHT_BLUE = '#D1F4FF';
+export const LIGHT_BLUE = qorFixedColors.skyBlue;
 
-export function ChooseRoleScreen() {
+export const ChooseRoleScreen = observer(function ChooseRoleScreen() {
   const texts = useTranslations().auth;
   const navigator = useAppNavigator();
   const [form] = useState(() =>
@@ -79,4 +80,4 @@ export function ChooseRoleScreen() {
       </main>
     </QorAlwaysLight>
   );
-}
+});

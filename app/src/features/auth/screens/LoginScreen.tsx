@@ -7,12 +7,15 @@ import {
   qorColors,
   QorButtonV2,
   showQorToast,
+  qorFixedColors,
 } from '@kinbee/design-system';
 import { useEffect } from 'react';
 import { appSettings } from '../../../config/settings';
 import { DevSettings } from '../../../controllers/DevSettings';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
+import { CONTAINER_CONTROL } from '../../../di/containerControl';
 import { getIt } from '../../../di/getIt';
+import { useMaybeService } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
@@ -20,6 +23,7 @@ import { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
 import { ensureContainerReady } from './containerReadiness';
 import { analyticsReady, reportEvent, reportScreen } from './screenAnalytics';
 import './authScreens.css';
+import { observer } from 'mobx-react-lite';
 
 const SCREEN_NAME = '/start';
 
@@ -30,16 +34,17 @@ export function firstSignInRoute(): 'onboarding' | 'webview-auth' {
   return !forced && viewed ? 'webview-auth' : 'onboarding';
 }
 
-export function LoginScreen() {
+export const LoginScreen = observer(function LoginScreen() {
   const texts = useTranslations().auth.login;
   const navigator = useAppNavigator();
+  const container = useMaybeService(CONTAINER_CONTROL);
 
   useEffect(() => {
     if (analyticsReady()) reportScreen(SCREEN_NAME);
   }, []);
 
   const onEnter = async () => {
-    if (!(await ensureContainerReady())) {
+    if (!container || !(await ensureContainerReady(container))) {
       showQorToast('Проверьте соединение');
       return;
     }
@@ -67,7 +72,7 @@ export function LoginScreen() {
           overflow: 'hidden',
           display: 'flex',
           flexDirection: 'column',
-          background: '#D1F4FF',
+          background: qorFixedColors.skyBlue,
         }}
       >
         <div aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
@@ -97,12 +102,7 @@ export function LoginScreen() {
             {texts.caption}
           </h1>
           <div style={{ flex: 1 }} />
-          <QorButtonV2
-            label={texts.enter_button}
-            width={Infinity}
-            height="medium"
-            onTap={() => void onEnter()}
-          />
+          <QorButtonV2 label={texts.enter_button} width={Infinity} height="medium" onTap={onEnter} />
           <p
             style={{
               ...compact14,
@@ -120,4 +120,4 @@ export function LoginScreen() {
       </main>
     </QorAlwaysLight>
   );
-}
+});

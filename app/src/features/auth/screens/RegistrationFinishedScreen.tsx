@@ -14,8 +14,9 @@ import { useAppNavigator } from '../../../navigation/routerServices';
 import { gotoPinOrHome } from '../../common/usecases';
 import { AuthAppBar } from './AppBar';
 import { LIGHT_BLUE } from './ChooseRoleScreen';
+import { observer } from 'mobx-react-lite';
 
-export function RegistrationFinishedScreen() {
+export const RegistrationFinishedScreen = observer(function RegistrationFinishedScreen() {
   const texts = useTranslations();
   const navigator = useAppNavigator();
   const goHome = () => void gotoPinOrHome(navigator);
@@ -60,4 +61,4 @@ export function RegistrationFinishedScreen() {
       </main>
     </QorAlwaysLight>
   );
-}
+});

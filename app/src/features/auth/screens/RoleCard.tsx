@@ -1,5 +1,6 @@
 import { compact17, compact20Medium, qorColors } from '@kinbee/design-system';
 import './authScreens.css';
+import { observer } from 'mobx-react-lite';
 
 export interface RoleCardProps {
   readonly title: string;
@@ -8,7 +9,7 @@ export interface RoleCardProps {
 }
 
 /** A flat rounded card with a title over a description; a tap anywhere on it runs its action. */
-export function RoleCard({ title, description, onTap }: RoleCardProps) {
+export const RoleCard = observer(function RoleCard({ title, description, onTap }: RoleCardProps) {
   return (
     <button
       type="button"
@@ -22,4 +23,4 @@ export function RoleCard({ title, description, onTap }: RoleCardProps) {
       </span>
     </button>
   );
-}
+});

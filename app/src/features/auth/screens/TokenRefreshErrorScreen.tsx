@@ -9,13 +9,16 @@ import { logger } from '../../../utils/logger';
 import { MessageScreenLayout } from '../../common/views/MessageScreenLayout';
 import { UserController } from '../controllers/UserController';
 import { useMountedFlag } from './useMountedFlag';
+import { observer } from 'mobx-react-lite';
 
 export interface TokenRefreshErrorScreenProps {
   /** `UserController.logout` of the locator by default. */
   readonly logout?: () => Promise<void>;
 }
 
-export function TokenRefreshErrorScreen({ logout }: TokenRefreshErrorScreenProps) {
+export const TokenRefreshErrorScreen = observer(function TokenRefreshErrorScreen({
+  logout,
+}: TokenRefreshErrorScreenProps) {
   const navigator = useAppNavigator();
   const mounted = useMountedFlag();
 
@@ -46,4 +49,4 @@ export function TokenRefreshErrorScreen({ logout }: TokenRefreshErrorScreenProps
       textGap={12}
     />
   );
-}
+});

@@ -1,136 +1,73 @@
 // The identity provider's sign-in page in an embedded frame. The page address and the sign-in state come
 // from "authUrl"; the tokens come over the "authStatus" subscription of that state, never through the page.
 import { QorProgressIndicator, qorColors } from '@kinbee/design-system';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Analytics } from '../../../controllers/Analytics';
-import { getIt } from '../../../di/getIt';
+import type { Locator } from '../../../di/getIt';
+import { useLocator } from '../../../di/useService';
+import { reportUnhandled } from '../../../errors/reportUnhandled';
 import type { OperationClient } from '../../../graphql/client';
-import {
-  Options_Query_authUrl,
-  Options_Subscription_authStatus,
-  query_authUrl,
-  subscribe_authStatus,
-  Variables_Query_authUrl,
-  Variables_Subscription_authStatus,
-  type Subscription_authStatus,
-} from '../../../graphql/generated/queries/auth';
-import { Input_AuthUrlParams } from '../../../graphql/generated/schema/auth';
-import { createAuthGraphQLClient, filterResultStream, requireGqlClient } from '../../../graphqlClient';
+import { createAuthGraphQLClient } from '../../../graphqlClient';
 import { useTranslations } from '../../../i18n';
+import type { AppNavigator } from '../../../navigation/AppNavigator';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { UserStorage } from '../../../storage/UserStorage';
-import { handleUncaughtError } from '../../../errors/uncaughtErrorHandler';
-import { currentErrorReporter } from '../../../errors/errorReporter';
-import { logger } from '../../../utils/logger';
 import { gotoPinOrHome } from '../../common/usecases';
 import { UserController } from '../controllers/UserController';
+import { WebSignInController } from '../controllers/WebSignInController';
+import { WebSignInRepository } from '../repositories/WebSignInRepository';
 import { UsersUsecase } from '../usecases/UsersUsecase';
 import { AuthAppBar } from './AppBar';
-import { useMountedFlag } from './useMountedFlag';
 import { useReplaceRoute } from './useReplaceRoute';
-import { completeWebSignIn, isAcceptablePageAddress, tokensToActOn } from './webSignIn';
 
 export interface WebViewAuthScreenProps {
   /** The signed-out client; the process's by default. */
   readonly client?: OperationClient;
 }
 
-/** The parsed event, or null when the event carries no usable data. */
-function parsedEvent(result: {
-  readonly parsedData: Subscription_authStatus | null;
-}): Subscription_authStatus | null {
-  try {
-    return result.parsedData;
-  } catch (error) {
-    logger.warn('An unreadable sign-in status event was ignored', error);
-    return null;
-  }
+/** The screen's store over the locator's services; the stores are taken when the tokens come. */
+function createSignIn(
+  locator: Locator,
+  navigator: AppNavigator,
+  replaceRoute: (name: string) => void,
+  client: OperationClient | undefined,
+): WebSignInController {
+  const userStorage = locator.get(UserStorage);
+  return new WebSignInController({
+    repository: client ? new WebSignInRepository(() => client) : new WebSignInRepository(),
+    signIn: {
+      saveTokens: (access, refresh) => userStorage.saveTokens(access, refresh),
+      saveIdToken: (idToken) => userStorage.saveIdToken(idToken),
+      createAuthClient: createAuthGraphQLClient,
+      fetchActiveUsersOnLogin: () => new UsersUsecase(locator.get(UserController)).fetchActiveUsersOnLogin(),
+      isLoggedIn: () => locator.get(UserController).isLoggedIn,
+      report: (action, category, label, interaction, screen) =>
+        void locator.maybeGet(Analytics)?.report(action, category, label, interaction, screen),
+      goHome: () => void gotoPinOrHome(navigator),
+      goToRoleChoice: () => replaceRoute('chooseRole'),
+    },
+    reportFailure: reportUnhandled,
+  });
 }
 
-function reportUnhandled(error: unknown): void {
-  const stack = error instanceof Error ? (error.stack ?? '') : '';
-  handleUncaughtError(error, stack, currentErrorReporter(), logger);
-}
-
-export function WebViewAuthScreen({ client }: WebViewAuthScreenProps) {
+export const WebViewAuthScreen = observer(function WebViewAuthScreen({ client }: WebViewAuthScreenProps) {
   const title = useTranslations().auth.webview.title;
   const navigator = useAppNavigator();
   const replaceRoute = useReplaceRoute();
-  const mounted = useMountedFlag();
-  const [pageAddress, setPageAddress] = useState('');
+  const locator = useLocator();
+  const [signIn, setSignIn] = useState<WebSignInController | null>(null);
 
   useEffect(() => {
-    const userStorage = getIt.get(UserStorage);
-    const signedOut = client ?? requireGqlClient();
-    let open = true;
-    let subscription: { unsubscribe(): void } | null = null;
-
-    const onTokens = (event: Subscription_authStatus | null) => {
-      const tokens = tokensToActOn(event);
-      if (!tokens) return;
-      const userController = getIt.get(UserController);
-      completeWebSignIn(tokens, {
-        saveTokens: (access, refresh) => userStorage.saveTokens(access, refresh),
-        saveIdToken: (idToken) => userStorage.saveIdToken(idToken),
-        createAuthClient: createAuthGraphQLClient,
-        fetchActiveUsersOnLogin: () => new UsersUsecase(userController).fetchActiveUsersOnLogin(),
-        isLoggedIn: () => userController.isLoggedIn,
-        report: (action, category, label, interaction, screen) =>
-          void getIt.maybeGet(Analytics)?.report(action, category, label, interaction, screen),
-        isOpen: () => mounted.current,
-        goHome: () => void gotoPinOrHome(navigator),
-        goToRoleChoice: () => replaceRoute('chooseRole'),
-      }).catch((error: unknown) => {
-        logger.error('Signing in with the delivered tokens failed', error);
-        reportUnhandled(error);
-      });
-    };
-
-    query_authUrl(
-      signedOut,
-      new Options_Query_authUrl(new Variables_Query_authUrl({ input: new Input_AuthUrlParams() })),
-    )
-      .then((result) => {
-        if (!open) return;
-        if (result.exception) {
-          logger.error('The sign-in address could not be loaded', result.exception);
-          return;
-        }
-        const answer = result.parsedData?.authUrl ?? null;
-        const url = answer?.url ?? '';
-        if (url !== '' && !isAcceptablePageAddress(url)) {
-          logger.error('The sign-in address is not a secure page; it is not opened');
-          return;
-        }
-        setPageAddress(url);
-        const state = answer?.state;
-        if (!state) return;
-        const stream = filterResultStream(
-          subscribe_authStatus(
-            signedOut,
-            new Options_Subscription_authStatus(new Variables_Subscription_authStatus({ state })),
-          ),
-          // Events of another sign-in (another state) are not for this screen.
-          (event) => parsedEvent(event)?.authStatus.state === state,
-        );
-        subscription = stream.subscribe({
-          next: (event) => {
-            if (event.exception) logger.warn('The sign-in status reported an error', event.exception);
-            else onTokens(parsedEvent(event));
-          },
-          error: (error) => logger.error('The sign-in status stream failed', error),
-        });
-      })
-      .catch((error: unknown) => logger.error('The sign-in address could not be loaded', error));
-
-    return () => {
-      open = false;
-      subscription?.unsubscribe();
-    };
     // One sign-in per opening of the screen.
+    const store = createSignIn(locator, navigator, replaceRoute, client);
+    setSignIn(store);
+    void store.start();
+    return () => store.dispose();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const pageAddress = signIn?.pageAddress ?? '';
   return (
     <main
       style={{
@@ -155,4 +92,4 @@ export function WebViewAuthScreen({ client }: WebViewAuthScreenProps) {
       )}
     </main>
   );
-}
+});

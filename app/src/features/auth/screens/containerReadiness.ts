@@ -1,24 +1,15 @@
 // "Погнали!" needs every start-up service. When one of them failed at start (for example the network was
 // down), the container is reset and set up once more before the sign-in goes on.
-import { getIt } from '../../../di/getIt';
-import { DiContainer } from '../../../diContainer';
+import type { ContainerControl } from '../../../di/containerControl';
 import { logger } from '../../../utils/logger';
 
-export interface ContainerControl {
-  /** Settles when every service is ready; rejects when one failed. */
-  allReady(): Promise<void>;
-  reset(): void;
-  setup(): Promise<void>;
-}
+export type { ContainerControl };
 
-const appContainer: ContainerControl = {
-  allReady: () => getIt.allReady(),
-  reset: () => getIt.reset(),
-  setup: () => new DiContainer().setup(),
-};
-
-/** Whether every service is ready, after one more set-up when needed; a failed set-up is logged. */
-export async function ensureContainerReady(container: ContainerControl = appContainer): Promise<boolean> {
+/**
+ * Whether every service is ready, after one more set-up when needed; a failed set-up is logged. `container`
+ * is taken before the reset, which empties the locator it came from.
+ */
+export async function ensureContainerReady(container: ContainerControl): Promise<boolean> {
   const ready = await container.allReady().then(
     () => true,
     () => false,

@@ -12,7 +12,7 @@ import {
   MissingTokenError,
   tokensToActOn,
   type WebSignInDeps,
-} from './webSignIn';
+} from '../controllers/webSignIn';
 
 const tokens = (
   fields: Partial<{ access: string | null; refresh: string | null; idToken: string | null }> = {},

@@ -6,12 +6,13 @@ import { InfoSheetButton, showInfoSheet } from '../../common/views/InfoSheetButt
 import { RegFormController } from '../controllers/RegFormController';
 import { UserController } from '../controllers/UserController';
 import { reportEvent } from '../screens/screenAnalytics';
+import { observer } from 'mobx-react-lite';
 
 /**
  * The role is the registration's while one is under way, else the signed-in user's; both are read when the
  * button is drawn.
  */
-export function WhereToFindInviteCodeButton() {
+export const WhereToFindInviteCodeButton = observer(function WhereToFindInviteCodeButton() {
   const texts = useTranslations().auth.invite_code.info;
   const registration = useMaybeService(RegFormController);
   const users = useMaybeService(UserController);
@@ -32,4 +33,4 @@ export function WhereToFindInviteCodeButton() {
       }}
     />
   );
-}
+});

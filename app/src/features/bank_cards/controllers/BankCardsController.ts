@@ -51,7 +51,36 @@ export class BankCardsController {
   private readonly stopBalanceReaction: IReactionDisposer;
 
   constructor(private readonly deps: BankCardsControllerDeps) {
-    makeObservable<BankCardsController, 'setChildCards'>(this, {
+    makeObservable<
+      BankCardsController,
+      | 'setChildCards'
+      | 'toString'
+      | 'childCardsLoad'
+      | 'balanceLoad'
+      | 'paymentBindingsLoad'
+      | 'chargeCardLoad'
+      | 'stopBalanceReaction'
+    >(this, {
+      childCardsLoad: false,
+      balanceLoad: false,
+      paymentBindingsLoad: false,
+      chargeCardLoad: false,
+      stopBalanceReaction: false,
+      fetchChildCardsFuture: false,
+      balanceFuture: false,
+      paymentBindingsFuture: false,
+      fetchChargeCardFuture: false,
+      fetchChildCards: false,
+      getAvailableCardBalance: false,
+      getBalanceById: false,
+      fetchChargeCard: false,
+      fetchPaymentBindings: false,
+      saveChargeCard: false,
+      bindChildCard: false,
+      unbind: false,
+      maskedPanText: false,
+      onDispose: false,
+      toString: false,
       childCards: observable.ref,
       paymentBindings: observable.ref,
       chargeCard: observable.ref,

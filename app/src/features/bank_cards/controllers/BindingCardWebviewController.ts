@@ -46,12 +46,19 @@ export class BindingCardWebviewController {
   private disposed = false;
 
   constructor(private readonly deps: BindingCardWebviewControllerDeps) {
-    makeObservable<BindingCardWebviewController, 'setInfo' | 'setFuture'>(this, {
-      bindingUrlInfoFuture: observable.ref,
-      bindingUrlInfo: observable.ref,
-      setInfo: action,
-      setFuture: action,
-    });
+    makeObservable<BindingCardWebviewController, 'setInfo' | 'setFuture' | 'subscription' | 'disposed'>(
+      this,
+      {
+        subscription: false,
+        disposed: false,
+        getBindingUrlAndSubscribe: false,
+        dispose: false,
+        bindingUrlInfoFuture: observable.ref,
+        bindingUrlInfo: observable.ref,
+        setInfo: action,
+        setFuture: action,
+      },
+    );
   }
 
   /**

@@ -58,7 +58,11 @@ const BankPage = observer(function BankPage({
   );
 });
 
-export function CardBindingWebView({ args }: { readonly args: CardBindingWebViewArgs }) {
+export const CardBindingWebView = observer(function CardBindingWebView({
+  args,
+}: {
+  readonly args: CardBindingWebViewArgs;
+}) {
   const locator = useLocator();
   const navigator = useAppNavigator();
   const t = useTranslations();
@@ -122,4 +126,4 @@ export function CardBindingWebView({ args }: { readonly args: CardBindingWebView
       <div className="kb-webview-body">{page.frameShown && <BankPage ctrl={ctrl} title={title} />}</div>
     </main>
   );
-}
+});

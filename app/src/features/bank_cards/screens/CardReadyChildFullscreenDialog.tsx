@@ -17,10 +17,11 @@ import { ChildCardIssuer } from '../../wallet/models';
 import { BankCardsController } from '../controllers/BankCardsController';
 import { instructionPageOf } from './instructionPage';
 import './cardReady.css';
+import { observer } from 'mobx-react-lite';
 
 const SCREEN = '/u_tebya_poyavilas_karta';
 
-export function CardReadyChildFullscreenDialog() {
+export const CardReadyChildFullscreenDialog = observer(function CardReadyChildFullscreenDialog() {
   const t = useTranslations();
   const texts = t.wallet.card_ready_banner.child;
   const navigator = useAppNavigator();
@@ -96,4 +97,4 @@ export function CardReadyChildFullscreenDialog() {
       </div>
     </main>
   );
-}
+});

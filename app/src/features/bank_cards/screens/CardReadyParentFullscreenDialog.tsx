@@ -104,7 +104,7 @@ const WaitingCards = observer(function WaitingCards({
   );
 });
 
-export function CardReadyParentFullscreenDialog() {
+export const CardReadyParentFullscreenDialog = observer(function CardReadyParentFullscreenDialog() {
   const t = useTranslations();
   const texts = t.wallet.card_ready_banner.parent;
   const navigator = useAppNavigator();
@@ -153,4 +153,4 @@ export function CardReadyParentFullscreenDialog() {
       </div>
     </main>
   );
-}
+});

@@ -5,9 +5,10 @@ import { cardPictures } from '../../wallet/views/cardPictures';
 import { useTranslations } from '../../../i18n';
 import type { Reports } from '../../common/reports';
 import './bankCards.css';
+import { observer } from 'mobx-react-lite';
 
 /** What a child's card is good for, shown the first time the parent asks to add one and none is issued. */
-export function AssignCardFirstTimeBottomSheet({
+export const AssignCardFirstTimeBottomSheet = observer(function AssignCardFirstTimeBottomSheet({
   reports,
   onAddCard,
   close,
@@ -58,4 +59,4 @@ export function AssignCardFirstTimeBottomSheet({
       </div>
     </div>
   );
-}
+});

@@ -10,8 +10,9 @@ import type { ChildCard } from '../../wallet/models';
 import { MicroCard } from '../../wallet/views/cardFaces';
 import type { BindCardUsecase } from '../usecases/BindCardUsecase';
 import './bankCards.css';
+import { observer } from 'mobx-react-lite';
 
-export function BindCardWithChildSelectionBottomSheet({
+export const BindCardWithChildSelectionBottomSheet = observer(function BindCardWithChildSelectionBottomSheet({
   card,
   child,
   usecase,
@@ -65,4 +66,4 @@ export function BindCardWithChildSelectionBottomSheet({
       />
     </div>
   );
-}
+});

@@ -1,6 +1,7 @@
 // A horizontal pager of cards with a row of dots marking the page shown.
 import { useRef, type ReactNode } from 'react';
 import './bankCards.css';
+import { observer } from 'mobx-react-lite';
 
 export interface CardPagerProps {
   readonly pages: readonly ReactNode[];
@@ -13,7 +14,7 @@ export interface CardPagerProps {
   readonly label: string;
 }
 
-export function CardPager({
+export const CardPager = observer(function CardPager({
   pages,
   page,
   onPage,
@@ -53,4 +54,4 @@ export function CardPager({
       </div>
     </div>
   );
-}
+});

@@ -46,7 +46,7 @@ const QorBankBalance = observer(function QorBankBalance({ card }: { readonly car
   );
 });
 
-function OtherBankBalance({ isParent }: { readonly isParent: boolean }) {
+const OtherBankBalance = observer(function OtherBankBalance({ isParent }: { readonly isParent: boolean }) {
   const t = useTranslations();
   const reports = useReports();
   const openDetails = (text: string) => (
@@ -75,7 +75,7 @@ function OtherBankBalance({ isParent }: { readonly isParent: boolean }) {
         : texts.child_other_bank_balance({ openDetails })}
     </p>
   );
-}
+});
 
 export const ChildCardAssigned = observer(function ChildCardAssigned({
   isBlocked,

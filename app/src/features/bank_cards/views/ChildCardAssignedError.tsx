@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import type { ChildCard } from '../../wallet/models';
 import { MicroCard } from '../../wallet/views/cardFaces';
 import './bankCards.css';
+import { observer } from 'mobx-react-lite';
 
 /** An assigned card that cannot be used: closed, being reissued, or in a state the app does not know. */
-export function ChildCardAssignedError({
+export const ChildCardAssignedError = observer(function ChildCardAssignedError({
   title,
   description,
   card,
@@ -22,4 +23,4 @@ export function ChildCardAssignedError({
       <p className="qor-compact17">{description}</p>
     </section>
   );
-}
+});

@@ -1,9 +1,10 @@
 import { cardPictures } from '../../wallet/views/cardPictures';
 import { useTranslations } from '../../../i18n';
 import './bankCards.css';
+import { observer } from 'mobx-react-lite';
 
 /** The child cards did not load; the wallet's pull-to-refresh loads them again. */
-export function ChildCardNoData() {
+export const ChildCardNoData = observer(function ChildCardNoData() {
   const t = useTranslations();
   return (
     <section className="kb-card-panel kb-card-panel__nodata">
@@ -11,4 +12,4 @@ export function ChildCardNoData() {
       <p className="qor-compact17">{t.wallet.child_card.states.no_data.caption}</p>
     </section>
   );
-}
+});

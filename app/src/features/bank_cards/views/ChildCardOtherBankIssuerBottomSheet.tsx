@@ -6,6 +6,7 @@ import { useTranslations } from '../../../i18n';
 import { groupBalance } from '../../../utils/numbers';
 import type { Reports } from '../../common/reports';
 import './bankCards.css';
+import { observer } from 'mobx-react-lite';
 
 const DEMO_AMOUNT = 2900;
 const COUNT_MS = 1200;
@@ -34,7 +35,7 @@ function useCountUp(target: number): number {
 }
 
 /** How to learn the balance of a card that another bank issued. */
-export function ChildCardOtherBankIssuerBottomSheet({
+export const ChildCardOtherBankIssuerBottomSheet = observer(function ChildCardOtherBankIssuerBottomSheet({
   isParent,
   reports,
   close,
@@ -68,4 +69,4 @@ export function ChildCardOtherBankIssuerBottomSheet({
       <QorButtonV2 label={t.general.dialogs.ok} type="secondary" width={Infinity} onTap={close} />
     </div>
   );
-}
+});

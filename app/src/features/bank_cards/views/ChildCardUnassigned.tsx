@@ -2,9 +2,14 @@ import { useTranslations } from '../../../i18n';
 import type { ChildCard } from '../../wallet/models';
 import { MicroCard } from '../../wallet/views/cardFaces';
 import './bankCards.css';
+import { observer } from 'mobx-react-lite';
 
 /** A small tile of one card that no child holds yet. */
-export function ChildCardUnassigned({ card }: { readonly card: ChildCard }) {
+export const ChildCardUnassigned = observer(function ChildCardUnassigned({
+  card,
+}: {
+  readonly card: ChildCard;
+}) {
   const t = useTranslations();
   const texts = t.wallet.child_card.states.unassigned;
   return (
@@ -21,4 +26,4 @@ export function ChildCardUnassigned({ card }: { readonly card: ChildCard }) {
       <MicroCard card={card} />
     </div>
   );
-}
+});

@@ -14,6 +14,7 @@ import type { ChildCard } from '../../wallet/models';
 import { VisibleCardView } from '../../wallet/views/cardFaces';
 import type { BankCardsController } from '../controllers/BankCardsController';
 import './bankCards.css';
+import { observer } from 'mobx-react-lite';
 
 const popup = { content: 'detskaya_karta', buttonLocation: ButtonLocation.popup } as const;
 
@@ -55,7 +56,7 @@ function confirmUnbinding(
   );
 }
 
-export function UnbindChildCardBottomSheet({
+export const UnbindChildCardBottomSheet = observer(function UnbindChildCardBottomSheet({
   card,
   cards,
   reports,
@@ -103,4 +104,4 @@ export function UnbindChildCardBottomSheet({
       </div>
     </div>
   );
-}
+});

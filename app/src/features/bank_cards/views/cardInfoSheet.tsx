@@ -5,6 +5,7 @@ import { CardState, type ChildCard } from '../../wallet/models';
 import type { BankCardsController } from '../controllers/BankCardsController';
 import { ChildCardUnassigned } from './ChildCardUnassigned';
 import './bankCards.css';
+import { observer } from 'mobx-react-lite';
 
 interface CardInfoSheetProps {
   readonly card: ChildCard;
@@ -14,7 +15,13 @@ interface CardInfoSheetProps {
   readonly close: () => void;
 }
 
-function CardInfoSheet({ card, state, canUnbind, cards, close }: CardInfoSheetProps) {
+const CardInfoSheet = observer(function CardInfoSheet({
+  card,
+  state,
+  canUnbind,
+  cards,
+  close,
+}: CardInfoSheetProps) {
   const t = useTranslations();
   const sheets = t.wallet.child_card.bottom_sheets;
   const scope = useOverlayScope();
@@ -48,7 +55,7 @@ function CardInfoSheet({ card, state, canUnbind, cards, close }: CardInfoSheetPr
       )}
     </div>
   );
-}
+});
 
 /** Opens the state sheet for `card`; it shows that card and does not follow later changes. */
 export function showCardInfoBottomSheet(

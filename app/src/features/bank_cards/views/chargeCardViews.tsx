@@ -7,6 +7,7 @@ import type { VisibleCardInfo } from '../../wallet/models';
 import './bankCards.css';
 import './chargeCards.css';
 import '../../common/views/common.css';
+import { observer } from 'mobx-react-lite';
 
 export interface CardTileProps {
   readonly title: string;
@@ -16,7 +17,13 @@ export interface CardTileProps {
   readonly onTap?: () => void;
 }
 
-export function CardTile({ title, subtitle, image, trailing, onTap }: CardTileProps) {
+export const CardTile = observer(function CardTile({
+  title,
+  subtitle,
+  image,
+  trailing,
+  onTap,
+}: CardTileProps) {
   const content = (
     <>
       <span className="kb-card-tile__image">{image}</span>
@@ -35,7 +42,7 @@ export function CardTile({ title, subtitle, image, trailing, onTap }: CardTilePr
   ) : (
     <div className="kb-card-tile">{content}</div>
   );
-}
+});
 
 /** A card's picture in the lines: the bank's icon, else the payment system's, else the unknown card. */
 export function cardPicture(info: VisibleCardInfo, withBank = true): SvgGenImage {
@@ -50,7 +57,7 @@ export interface ChargeCardWidgetProps {
   readonly onTap: () => void;
 }
 
-export function ChargeCardWidget({
+export const ChargeCardWidget = observer(function ChargeCardWidget({
   actionText,
   maskedPan,
   paymentSystemName,
@@ -69,9 +76,9 @@ export function ChargeCardWidget({
       <CardTile title={maskedPan} subtitle={paymentSystemName} image={logo.svg({ width: 44 })} />
     </button>
   );
-}
+});
 
-export function CardShimmer() {
+export const CardShimmer = observer(function CardShimmer() {
   return (
     <div className="kb-card-shimmer" aria-hidden>
       <span className="kb-card-shimmer__square kb-shimmer__block" />
@@ -81,9 +88,9 @@ export function CardShimmer() {
       </span>
     </div>
   );
-}
+});
 
-export function ChargeCardShimmer() {
+export const ChargeCardShimmer = observer(function ChargeCardShimmer() {
   const t = useTranslations();
   return (
     <div className="kb-charge-card" role="progressbar" aria-label={t.wallet.top_up.charge_card.title}>
@@ -91,4 +98,4 @@ export function ChargeCardShimmer() {
       <CardShimmer />
     </div>
   );
-}
+});

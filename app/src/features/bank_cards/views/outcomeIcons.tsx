@@ -1,10 +1,11 @@
 import type { SvgGenImage } from '../../../gen';
 import { IconBackground } from '../../common/views/smallViews';
+import { observer } from 'mobx-react-lite';
 
 export type OutcomeTint = 'accentGreen' | 'accentOrange' | 'accentBlue';
 
 /** An outcome's picture on a rounded square of its colour at 15 %. */
-export function OutcomeIcon({
+export const OutcomeIcon = observer(function OutcomeIcon({
   picture,
   tint,
 }: {
@@ -19,4 +20,4 @@ export function OutcomeIcon({
       radius={16}
     />
   );
-}
+});

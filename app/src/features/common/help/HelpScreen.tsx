@@ -40,7 +40,11 @@ const HelpBar = observer(function HelpBar({
 });
 
 /** The frame of an in-app help page: a large picture under a pinned bar whose title fades in on scrolling. */
-export function HelpScreen({ title, content, headerImage }: HelpScreenProps) {
+export const HelpScreen = /* @__PURE__ */ observer(function HelpScreen({
+  title,
+  content,
+  headerImage,
+}: HelpScreenProps) {
   const { analytics } = useHelpServices();
   const [state] = useState(() => new HelpScreenState());
   const reported = useRef(false);
@@ -64,4 +68,4 @@ export function HelpScreen({ title, content, headerImage }: HelpScreenProps) {
       {content}
     </div>
   );
-}
+});

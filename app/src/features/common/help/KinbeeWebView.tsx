@@ -13,6 +13,7 @@ import { addressForLog, buildHelpAddress, isAcceptedWebViewAddress } from './hel
 import { useHelpServices } from './helpServices';
 import type { KinbeeWebViewArgs } from './KinbeeWebViewArgs';
 import './help.css';
+import { observer } from 'mobx-react-lite';
 
 export class RejectedWebViewAddressError extends Error {
   override readonly name = 'RejectedWebViewAddressError';
@@ -29,7 +30,11 @@ const FRAME_SANDBOX =
  * The product's help site, opened through the identity provider with the user's access token so that the site
  * receives the user signed in. The stored token is checked (and refreshed when the back end refuses it) first.
  */
-export function KinbeeWebView({ args }: { readonly args: KinbeeWebViewArgs }) {
+export const KinbeeWebView = /* @__PURE__ */ observer(function KinbeeWebView({
+  args,
+}: {
+  readonly args: KinbeeWebViewArgs;
+}) {
   const services = useHelpServices();
   const navigator = useAppNavigator();
   const t = useTranslations();
@@ -102,4 +107,4 @@ export function KinbeeWebView({ args }: { readonly args: KinbeeWebViewArgs }) {
       </div>
     </div>
   );
-}
+});

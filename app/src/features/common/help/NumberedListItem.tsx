@@ -1,5 +1,6 @@
 import { compact14Medium } from '@kinbee/design-system';
 import { NumberedRow } from '../views/NumberedRow';
+import { observer } from 'mobx-react-lite';
 
 export interface NumberedListItemProps {
   readonly number: number;
@@ -7,8 +8,11 @@ export interface NumberedListItemProps {
 }
 
 /** One numbered line of a help page. */
-export function NumberedListItem({ number, text }: NumberedListItemProps) {
+export const NumberedListItem = /* @__PURE__ */ observer(function NumberedListItem({
+  number,
+  text,
+}: NumberedListItemProps) {
   return (
     <NumberedRow number={number} text={text} numberStyle={compact14Medium} gap={12} verticalPadding={6} />
   );
-}
+});

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Assets } from '../../../gen';
+import { observer } from 'mobx-react-lite';
 
 export interface AvatarOrDefaultProps {
   imageUrl?: string | null;
@@ -7,7 +8,10 @@ export interface AvatarOrDefaultProps {
 }
 
 /** A round avatar from `imageUrl`; the default picture while none is given, while it loads and when it fails. */
-export function AvatarOrDefault({ imageUrl, radius }: AvatarOrDefaultProps) {
+export const AvatarOrDefault = /* @__PURE__ */ observer(function AvatarOrDefault({
+  imageUrl,
+  radius,
+}: AvatarOrDefaultProps) {
   const [state, setState] = useState<{ url: string; status: 'loading' | 'loaded' | 'failed' } | null>(null);
   const fallback = Assets.images.defaultAvatar.svg({ height: 44 });
   if (!imageUrl) return fallback;
@@ -36,4 +40,4 @@ export function AvatarOrDefault({ imageUrl, radius }: AvatarOrDefaultProps) {
       )}
     </span>
   );
-}
+});

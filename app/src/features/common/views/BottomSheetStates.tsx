@@ -8,6 +8,7 @@ import {
 } from '@kinbee/design-system';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
+import { observer } from 'mobx-react-lite';
 
 export interface BottomSheetFailedStateProps {
   onRetry?: () => unknown;
@@ -15,7 +16,10 @@ export interface BottomSheetFailedStateProps {
 }
 
 /** The body of a sheet whose load failed: a retry and a way out. */
-export function BottomSheetFailedState({ onRetry, showImage }: BottomSheetFailedStateProps) {
+export const BottomSheetFailedState = /* @__PURE__ */ observer(function BottomSheetFailedState({
+  onRetry,
+  showImage,
+}: BottomSheetFailedStateProps) {
   const t = useTranslations();
   const scope = useOverlayScope();
   const failed = t.general.bottom_sheet.states.failed;
@@ -60,7 +64,7 @@ export function BottomSheetFailedState({ onRetry, showImage }: BottomSheetFailed
       />
     </div>
   );
-}
+});
 
 const blocks: readonly { width: number | '100%'; height: number; gapAfter: number }[] = [
   { width: 104, height: 104, gapAfter: 24 },
@@ -71,7 +75,7 @@ const blocks: readonly { width: number | '100%'; height: number; gapAfter: numbe
 ];
 
 /** The body of a sheet while it loads: shimmering placeholder blocks. */
-export function BottomSheetLoadingState() {
+export const BottomSheetLoadingState = /* @__PURE__ */ observer(function BottomSheetLoadingState() {
   return (
     <div
       role="progressbar"
@@ -89,7 +93,7 @@ export function BottomSheetLoadingState() {
       ))}
     </div>
   );
-}
+});
 
 export interface BottomSheetEntityNotFoundStateProps {
   title: string;
@@ -97,37 +101,39 @@ export interface BottomSheetEntityNotFoundStateProps {
 }
 
 /** The body of a sheet whose object no longer exists. */
-export function BottomSheetEntityNotFoundState({ title, description }: BottomSheetEntityNotFoundStateProps) {
-  const t = useTranslations();
-  const scope = useOverlayScope();
-  return (
-    <div
-      style={{ padding: '16px 20px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      {Assets.images.mascot.mascotSad.image({ width: 160, height: 160 })}
-      <h2
-        id={scope?.titleId}
-        style={{ ...wide20, color: qorColors.text.textPrimary, textAlign: 'center', margin: '24px 0 8px' }}
+export const BottomSheetEntityNotFoundState = /* @__PURE__ */ observer(
+  function BottomSheetEntityNotFoundState({ title, description }: BottomSheetEntityNotFoundStateProps) {
+    const t = useTranslations();
+    const scope = useOverlayScope();
+    return (
+      <div
+        style={{ padding: '16px 20px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
-        {title}
-      </h2>
-      <p
-        style={{
-          ...compact17,
-          color: qorColors.text.textSecondary,
-          textAlign: 'center',
-          maxWidth: '80vw',
-          margin: '0 0 32px',
-        }}
-      >
-        {description}
-      </p>
-      <QorButtonV2
-        label={t.general.dialogs.close}
-        type="secondary"
-        width={Infinity}
-        onTap={() => closeCurrentRoute(scope)}
-      />
-    </div>
-  );
-}
+        {Assets.images.mascot.mascotSad.image({ width: 160, height: 160 })}
+        <h2
+          id={scope?.titleId}
+          style={{ ...wide20, color: qorColors.text.textPrimary, textAlign: 'center', margin: '24px 0 8px' }}
+        >
+          {title}
+        </h2>
+        <p
+          style={{
+            ...compact17,
+            color: qorColors.text.textSecondary,
+            textAlign: 'center',
+            maxWidth: '80vw',
+            margin: '0 0 32px',
+          }}
+        >
+          {description}
+        </p>
+        <QorButtonV2
+          label={t.general.dialogs.close}
+          type="secondary"
+          width={Infinity}
+          onTap={() => closeCurrentRoute(scope)}
+        />
+      </div>
+    );
+  },
+);

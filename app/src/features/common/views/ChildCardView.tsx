@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { compact14Medium } from '@kinbee/design-system';
+import { compact14Medium, qorFixedColorValues } from '@kinbee/design-system';
+import { observer } from 'mobx-react-lite';
 
 /** Banks whose cards are light, so the digits on them are black. */
 export const banksWithLightCards: ReadonlySet<string> = new Set([
@@ -15,7 +16,7 @@ export const banksWithLightCards: ReadonlySet<string> = new Set([
 ]);
 
 export function childCardDigitsColor(bank: string): string {
-  return banksWithLightCards.has(bank) ? '#000000' : '#FFFFFF';
+  return banksWithLightCards.has(bank) ? qorFixedColorValues.black : qorFixedColorValues.white;
 }
 
 /** What the card face shows; the wallet fills it from the card's data and its bank. */
@@ -32,7 +33,11 @@ export interface ChildCardFace {
 }
 
 /** The picture of a child's bank card. */
-export function ChildCardView({ cardInfo }: { cardInfo: ChildCardFace }) {
+export const ChildCardView = /* @__PURE__ */ observer(function ChildCardView({
+  cardInfo,
+}: {
+  cardInfo: ChildCardFace;
+}) {
   return (
     <div
       role="img"
@@ -62,4 +67,4 @@ export function ChildCardView({ cardInfo }: { cardInfo: ChildCardFace }) {
       </div>
     </div>
   );
-}
+});

@@ -1,6 +1,8 @@
+import { qorConfettiColors } from '@kinbee/design-system';
 import { useEffect, useRef } from 'react';
 import type confettiModule from 'canvas-confetti';
 import { circleParticlePath, starParticlePath } from './confettiShapes';
+import { observer } from 'mobx-react-lite';
 
 export const ConfettiParticleType = { rectangle: 'rectangle', circle: 'circle', star: 'star' } as const;
 export type ConfettiParticleType = (typeof ConfettiParticleType)[keyof typeof ConfettiParticleType];
@@ -8,7 +10,7 @@ export type ConfettiParticleType = (typeof ConfettiParticleType)[keyof typeof Co
 type Fire = confettiModule.CreateTypes;
 type Shape = confettiModule.Shape;
 
-export const confettiColors = ['#8238FF', '#00A7FF', '#89CB00', '#FAC031', '#E54887', '#D7AEFF'] as const;
+export const confettiColors = qorConfettiColors;
 
 /** Starts and stops a confetti burst; the screen that shows `Confetti` owns it and calls `dispose`. */
 export class ConfettiController {
@@ -67,7 +69,10 @@ export interface ConfettiProps {
 }
 
 /** A confetti burst from the centre in every direction, drawn on a canvas over its parent; motion-sensitive users see none. */
-export function Confetti({ controller, particleType }: ConfettiProps) {
+export const Confetti = /* @__PURE__ */ observer(function Confetti({
+  controller,
+  particleType,
+}: ConfettiProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     let fire: Fire | null = null;
@@ -125,4 +130,4 @@ export function Confetti({ controller, particleType }: ConfettiProps) {
       style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
     />
   );
-}
+});

@@ -4,6 +4,7 @@
 import { BackChevronIcon, qorColors } from '@kinbee/design-system';
 import { useCallback, useRef, useState } from 'react';
 import type { AppNavigator } from '../../../navigation/AppNavigator';
+import { observer } from 'mobx-react-lite';
 
 export interface FramedPageClose {
   /** Whether the frame is still shown. */
@@ -29,7 +30,7 @@ export function useFramedPageClose(navigator: Pick<AppNavigator, 'popAndWait'>):
 }
 
 /** The page's back control: it closes the page, never the frame's own pages. */
-export function FramedPageBackButton({
+export const FramedPageBackButton = observer(function FramedPageBackButton({
   label,
   onTap,
 }: {
@@ -41,4 +42,4 @@ export function FramedPageBackButton({
       <BackChevronIcon color={qorColors.icon.iconPrimary} />
     </button>
   );
-}
+});

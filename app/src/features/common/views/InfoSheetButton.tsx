@@ -1,6 +1,7 @@
 import { InfoBottomSheetBody, showModalBottomSheetWithRoundedCorners } from '@kinbee/design-system';
 import type { ReactNode } from 'react';
 import { t } from '../../../i18n';
+import { observer } from 'mobx-react-lite';
 import './infoSheetButton.css';
 
 export interface InfoSheet {
@@ -22,10 +23,16 @@ export async function showInfoSheet(sheet: InfoSheet): Promise<void> {
 }
 
 /** A link-coloured text button, at least 44 high, that opens an information sheet. */
-export function InfoSheetButton({ label, onTap }: { readonly label: string; readonly onTap: () => unknown }) {
+export const InfoSheetButton = /* @__PURE__ */ observer(function InfoSheetButton({
+  label,
+  onTap,
+}: {
+  readonly label: string;
+  readonly onTap: () => unknown;
+}) {
   return (
     <button type="button" className="kb-info-sheet-button qor-compact17" onClick={() => void onTap()}>
       {label}
     </button>
   );
-}
+});

@@ -1,5 +1,6 @@
 import { compact17, qorColors, wide24 } from '@kinbee/design-system';
 import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 
 export interface MessageScreenLayoutProps {
   /** The picture above the title. */
@@ -17,7 +18,9 @@ export interface MessageScreenLayoutProps {
 }
 
 /** A full screen of a centred picture, title and text with one button at the bottom. */
-export function MessageScreenLayout(props: MessageScreenLayoutProps) {
+export const MessageScreenLayout = /* @__PURE__ */ observer(function MessageScreenLayout(
+  props: MessageScreenLayoutProps,
+) {
   const { picture, title, text, button, titleGap, textGap, messagePaddingBottom } = props;
   return (
     <main
@@ -68,4 +71,4 @@ export function MessageScreenLayout(props: MessageScreenLayoutProps) {
       {button}
     </main>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { compact17, qorColors, type QorTextStyle } from '@kinbee/design-system';
+import { observer } from 'mobx-react-lite';
 
 export interface NumberedRowProps {
   readonly number: number | string;
@@ -12,7 +13,13 @@ export interface NumberedRowProps {
 }
 
 /** A row of a number in a small circle and a text beside it, aligned to the top. */
-export function NumberedRow({ number, text, numberStyle, gap, verticalPadding = 0 }: NumberedRowProps) {
+export const NumberedRow = /* @__PURE__ */ observer(function NumberedRow({
+  number,
+  text,
+  numberStyle,
+  gap,
+  verticalPadding = 0,
+}: NumberedRowProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap, padding: `${verticalPadding}px 0` }}>
       <span
@@ -34,4 +41,4 @@ export function NumberedRow({ number, text, numberStyle, gap, verticalPadding = 
       <span style={{ ...compact17, flex: 1, minWidth: 0, color: qorColors.text.textPrimary }}>{text}</span>
     </div>
   );
-}
+});

@@ -4,6 +4,7 @@ import type { AssetGenImage } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { PullToRefresh } from './PullToRefresh';
 import { FakeGapBetweenCards } from './smallViews';
+import { observer } from 'mobx-react-lite';
 
 /** The routes this placeholder leads to. */
 export type NoFamilyRouteName = 'addChild' | 'inviteToFamily' | 'inviteCode';
@@ -25,7 +26,9 @@ export interface ParentNoFamilyPlaceholderProps {
 }
 
 /** What a user without a family sees on the tasks, rewards and wallet tabs. */
-export function ParentNoFamilyPlaceholder(props: ParentNoFamilyPlaceholderProps) {
+export const ParentNoFamilyPlaceholder = /* @__PURE__ */ observer(function ParentNoFamilyPlaceholder(
+  props: ParentNoFamilyPlaceholderProps,
+) {
   const { image, text, onAddChild, onEnterInviteCode, isParent, openRoute, onRefresh, supportCard } = props;
   const t = useTranslations();
 
@@ -68,4 +71,4 @@ export function ParentNoFamilyPlaceholder(props: ParentNoFamilyPlaceholderProps)
       {supportCard}
     </PullToRefresh>
   );
-}
+});

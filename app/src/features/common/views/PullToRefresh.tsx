@@ -1,5 +1,6 @@
 import { qorColors } from '@kinbee/design-system';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { observer } from 'mobx-react-lite';
 
 const PULL_THRESHOLD = 64;
 const MAX_PULL = 96;
@@ -13,7 +14,11 @@ export interface PullToRefreshProps {
 }
 
 /** A scrolling area that reloads when pulled down from its top. */
-export function PullToRefresh({ onRefresh, belowSafeAreaTop = false, children }: PullToRefreshProps) {
+export const PullToRefresh = /* @__PURE__ */ observer(function PullToRefresh({
+  onRefresh,
+  belowSafeAreaTop = false,
+  children,
+}: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const startY = useRef<number | null>(null);
@@ -84,4 +89,4 @@ export function PullToRefresh({ onRefresh, belowSafeAreaTop = false, children }:
       {children}
     </div>
   );
-}
+});

@@ -1,12 +1,13 @@
-import { compact14, showLimitToast } from '@kinbee/design-system';
+import { compact14, showLimitToast, qorFixedColors } from '@kinbee/design-system';
+import { observer } from 'mobx-react-lite';
 
 /** The black box in which every limit toast says what the limit is. */
-export function CustomToast({ text }: { text: string }) {
+export const CustomToast = /* @__PURE__ */ observer(function CustomToast({ text }: { text: string }) {
   return (
     <div
       role="status"
       style={{
-        background: '#000000',
+        background: qorFixedColors.black,
         borderRadius: 12,
         padding: '8px 12px',
         width: '100%',
@@ -14,22 +15,34 @@ export function CustomToast({ text }: { text: string }) {
         textAlign: 'center',
       }}
     >
-      <span style={{ ...compact14, color: '#FFFFFF' }}>{text}</span>
+      <span style={{ ...compact14, color: qorFixedColors.white }}>{text}</span>
     </div>
   );
-}
+});
 
-export function CharsLimitedCustomToast({ limit }: { limit: number }) {
+export const CharsLimitedCustomToast = /* @__PURE__ */ observer(function CharsLimitedCustomToast({
+  limit,
+}: {
+  limit: number;
+}) {
   return <CustomToast text={`Максимум ${limit} символов`} />;
-}
+});
 
-export function CoinsLimitedCustomToast({ limit }: { limit: string }) {
+export const CoinsLimitedCustomToast = /* @__PURE__ */ observer(function CoinsLimitedCustomToast({
+  limit,
+}: {
+  limit: string;
+}) {
   return <CustomToast text={`Максимум ${limit} монет`} />;
-}
+});
 
-export function CurrencyLimitedCustomToast({ limit }: { limit: string }) {
+export const CurrencyLimitedCustomToast = /* @__PURE__ */ observer(function CurrencyLimitedCustomToast({
+  limit,
+}: {
+  limit: string;
+}) {
   return <CustomToast text={`Максимум ${limit} ₽`} />;
-}
+});
 
 /** The limits that forms cut their inputs to. */
 export const inputLimits = {

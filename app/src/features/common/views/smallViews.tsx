@@ -6,8 +6,10 @@ import {
   QorAlwaysLight,
   qorColors,
   useOverlayScope,
+  qorFixedColors,
 } from '@kinbee/design-system';
 import { Assets } from '../../../gen';
+import { observer } from 'mobx-react-lite';
 
 export interface MenuActionTileProps {
   icon: ReactNode;
@@ -19,7 +21,7 @@ export interface MenuActionTileProps {
 }
 
 /** A tappable menu row. */
-export function MenuActionTile({
+export const MenuActionTile = /* @__PURE__ */ observer(function MenuActionTile({
   icon,
   title,
   trailing,
@@ -42,10 +44,16 @@ export function MenuActionTile({
       {trailing}
     </button>
   );
-}
+});
 
 /** A count badge on an icon; hidden below 1. */
-export function StyledBadge({ count, children }: { count: number; children: ReactNode }) {
+export const StyledBadge = /* @__PURE__ */ observer(function StyledBadge({
+  count,
+  children,
+}: {
+  count: number;
+  children: ReactNode;
+}) {
   return (
     <span style={{ position: 'relative', display: 'inline-flex' }}>
       {children}
@@ -62,7 +70,7 @@ export function StyledBadge({ count, children }: { count: number; children: Reac
             boxSizing: 'border-box',
             borderRadius: 8,
             background: qorColors.accent.accentRed,
-            color: '#FFFFFF',
+            color: qorFixedColors.white,
             fontFamily: "'qorText', sans-serif",
             fontSize: 14,
             fontWeight: 500,
@@ -78,7 +86,7 @@ export function StyledBadge({ count, children }: { count: number; children: Reac
       )}
     </span>
   );
-}
+});
 
 export interface PinkBannerProps {
   text: string;
@@ -87,7 +95,11 @@ export interface PinkBannerProps {
 }
 
 /** A pink promo box with text at the left and a picture that may reach outside it. */
-export function PinkBanner({ text, image, imageRight = 0 }: PinkBannerProps) {
+export const PinkBanner = /* @__PURE__ */ observer(function PinkBanner({
+  text,
+  image,
+  imageRight = 0,
+}: PinkBannerProps) {
   return (
     // The pink is the same in both themes, so the text keeps the light theme's colour.
     <QorAlwaysLight>
@@ -96,7 +108,7 @@ export function PinkBanner({ text, image, imageRight = 0 }: PinkBannerProps) {
           position: 'relative',
           height: 88,
           borderRadius: 16,
-          background: '#F2E6FE',
+          background: qorFixedColors.lavender,
           display: 'flex',
           alignItems: 'center',
         }}
@@ -115,10 +127,14 @@ export function PinkBanner({ text, image, imageRight = 0 }: PinkBannerProps) {
       </div>
     </QorAlwaysLight>
   );
-}
+});
 
 /** A speech balloon over the mascot, for lists that never had anything. */
-export function NeverHadDataPlaceholder({ text }: { text: string }) {
+export const NeverHadDataPlaceholder = /* @__PURE__ */ observer(function NeverHadDataPlaceholder({
+  text,
+}: {
+  text: string;
+}) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {Assets.images.mascot.dialogBalloonTopRight.svg({ width: 326 })}
@@ -151,10 +167,16 @@ export function NeverHadDataPlaceholder({ text }: { text: string }) {
       </div>
     </div>
   );
-}
+});
 
 /** A box that grows open or shrinks shut over 300 ms, fading its content. */
-export function ExpandableContainer({ children, isOpen }: { children: ReactNode; isOpen: boolean }) {
+export const ExpandableContainer = /* @__PURE__ */ observer(function ExpandableContainer({
+  children,
+  isOpen,
+}: {
+  children: ReactNode;
+  isOpen: boolean;
+}) {
   return (
     <div
       className="kb-expandable"
@@ -166,10 +188,10 @@ export function ExpandableContainer({ children, isOpen }: { children: ReactNode;
       </div>
     </div>
   );
-}
+});
 
 /** The gap between two cards: the end of the card above, 12 of background, the start of the card below. */
-export function FakeGapBetweenCards({
+export const FakeGapBetweenCards = /* @__PURE__ */ observer(function FakeGapBetweenCards({
   isBlack = false,
 }: {
   showTop?: boolean;
@@ -180,17 +202,17 @@ export function FakeGapBetweenCards({
   return (
     <div
       aria-hidden="true"
-      style={{ background: isBlack ? '#000000' : qorColors.background.backgroundSecondary }}
+      style={{ background: isBlack ? qorFixedColors.black : qorColors.background.backgroundSecondary }}
     >
       <div style={{ height: 16, background: card, borderRadius: '0 0 16px 16px' }} />
       <div style={{ height: 12 }} />
       <div style={{ height: 16, background: card, borderRadius: '16px 16px 0 0' }} />
     </div>
   );
-}
+});
 
 /** Content in a thin rounded frame. */
-export function Frame({
+export const Frame = /* @__PURE__ */ observer(function Frame({
   children,
   padding = 16,
 }: {
@@ -202,7 +224,7 @@ export function Frame({
       {children}
     </div>
   );
-}
+});
 
 export interface IconBackgroundProps {
   icon: ReactNode;
@@ -214,7 +236,14 @@ export interface IconBackgroundProps {
 }
 
 /** An icon on a coloured square. */
-export function IconBackground({ icon, color, padding, radius, size, border }: IconBackgroundProps) {
+export const IconBackground = /* @__PURE__ */ observer(function IconBackground({
+  icon,
+  color,
+  padding,
+  radius,
+  size,
+  border,
+}: IconBackgroundProps) {
   return (
     <span
       style={{
@@ -233,10 +262,14 @@ export function IconBackground({ icon, color, padding, radius, size, border }: I
       {icon}
     </span>
   );
-}
+});
 
 /** The back chevron that closes the current page or overlay. */
-export function ChevronBackButton({ label = 'Назад' }: { label?: string }) {
+export const ChevronBackButton = /* @__PURE__ */ observer(function ChevronBackButton({
+  label = 'Назад',
+}: {
+  label?: string;
+}) {
   const scope = useOverlayScope();
   return (
     <button
@@ -249,4 +282,4 @@ export function ChevronBackButton({ label = 'Назад' }: { label?: string }) 
       <BackChevronIcon color={qorColors.icon.iconPrimary} />
     </button>
   );
-}
+});

@@ -13,7 +13,6 @@ import { loadTexts } from '../../../i18n/textGroups';
 import { useContext, useId, useState, type ReactNode } from 'react';
 import { DevSettings } from '../../../controllers/DevSettings';
 import { ThemeSwitcher } from '../../../controllers/ThemeSwitcher';
-import { getIt } from '../../../di/getIt';
 import { ensureRegFormController } from '../../auth/controllers/regFormRegistration';
 import { LocalNotificationsController } from '../../local_notifications';
 import { NotificationsBanner } from '../../local_notifications/views/NotificationsBanner';
@@ -24,6 +23,7 @@ import { UpdateRequiredScreen } from '../../application/screens/UpdateRequiredSc
 import { DevAppBar } from '../views/DevAppBar';
 import { DevSwitchRow } from '../views/DevSwitchRow';
 import { LogsScreen } from './LogsScreen';
+import { useLocator, useMaybeService, useService } from '../../../di/useService';
 import {
   ChargeCardSample,
   MicroCardSample,
@@ -61,7 +61,7 @@ async function showExchangeSuccess(): Promise<void> {
   ));
 }
 
-function DevButton({
+const DevButton = observer(function DevButton({
   label,
   type = 'secondary',
   onTap,
@@ -71,9 +71,9 @@ function DevButton({
   onTap?: () => unknown;
 }) {
   return <QorButtonV2 label={label} type={type} height="medium" width={Infinity} onTap={onTap} />;
-}
+});
 
-function BorderedBox({ text, children }: { text: string; children: ReactNode }) {
+const BorderedBox = observer(function BorderedBox({ text, children }: { text: string; children: ReactNode }) {
   return (
     <div
       style={{
@@ -89,10 +89,10 @@ function BorderedBox({ text, children }: { text: string; children: ReactNode }) 
       {children}
     </div>
   );
-}
+});
 
 /** Shows the pages opened from the developer screen above it; a page's back (or close) pops it. */
-function DevPageLayer({ page, onPop }: { page: DevPage; onPop: () => void }) {
+const DevPageLayer = observer(function DevPageLayer({ page, onPop }: { page: DevPage; onPop: () => void }) {
   const titleId = useId();
   return (
     <OverlayScopeContext.Provider value={{ dismiss: onPop, titleId }}>
@@ -107,7 +107,7 @@ function DevPageLayer({ page, onPop }: { page: DevPage; onPop: () => void }) {
       </div>
     </OverlayScopeContext.Provider>
   );
-}
+});
 
 const DevSwitches = observer(function DevSwitches({ settings }: { settings: DevSettings }) {
   return (
@@ -151,15 +151,16 @@ const PermissionStatusText = observer(function PermissionStatusText({
   return <span style={{ ...compact17, color: qorColors.text.textPrimary }}>{`Статус прав: ${status}`}</span>;
 });
 
-export function DevScreen({ go, push: pushLocation }: DevScreenProps) {
-  const [devSettings] = useState(() => getIt.get(DevSettings));
+export const DevScreen = observer(function DevScreen({ go, push: pushLocation }: DevScreenProps) {
+  const locator = useLocator();
+  const devSettings = useService(DevSettings);
   // Set up before the first screen is built; absent only when its set-up failed.
-  const [localNotificationsCtrl] = useState(() => getIt.maybeGet(LocalNotificationsController));
+  const localNotificationsCtrl = useMaybeService(LocalNotificationsController);
   const router = useContext(RouterServicesContext);
   const goTo = go ?? ((location: string) => router?.navigator.go(location));
   const pushRoute = pushLocation ?? ((location: string) => void router?.navigator.push(location));
   const openRegistrationForm = (): void => {
-    ensureRegFormController(getIt, 'Папа');
+    ensureRegFormController(locator, 'Папа');
     pushRoute('/auth/user-reg-form');
   };
 
@@ -172,7 +173,7 @@ export function DevScreen({ go, push: pushLocation }: DevScreenProps) {
   const pop = (): void => setPages((open) => open.slice(0, -1));
 
   const toggleTheme = (): void => {
-    const themes = getIt.get(ThemeSwitcher);
+    const themes = locator.get(ThemeSwitcher);
     themes.toggleTheme();
     logger.debug(`Тема переключена: ${themes.theme}`);
   };
@@ -209,7 +210,7 @@ export function DevScreen({ go, push: pushLocation }: DevScreenProps) {
             <DevButton label="Сменить тему" type="alwaysWhite" onTap={toggleTheme} />
             <MicroCardSample />
             <div style={{ display: 'flex', flexDirection: 'column' }}>
-              <DevButton label="Карта привязана успешно" onTap={() => openCardAssignedSample(getIt)} />
+              <DevButton label="Карта привязана успешно" onTap={() => openCardAssignedSample(locator)} />
               <DevButton label="Успех обмена монет" type="primary" onTap={showExchangeSuccess} />
             </div>
             <BorderedBox text="Тест перехода на несуществующую страницу">
@@ -253,7 +254,7 @@ export function DevScreen({ go, push: pushLocation }: DevScreenProps) {
             <DevButton
               label="Отвязать детскую карту"
               type="negative"
-              onTap={() => unbindChildCardFromDev(getIt)}
+              onTap={() => unbindChildCardFromDev(locator)}
             />
             <DevButton label="Очистить SharedPrefs" type="negative" onTap={clearSharedPrefs} />
           </div>
@@ -266,4 +267,4 @@ export function DevScreen({ go, push: pushLocation }: DevScreenProps) {
       ))}
     </>
   );
-}
+});

@@ -4,6 +4,7 @@ import { buffer } from '../../../utils/logger';
 import { exportLogs } from '../usecases/logExport';
 import { DevAppBar } from '../views/DevAppBar';
 import { DownloadIcon } from '../views/DownloadIcon';
+import { observer } from 'mobx-react-lite';
 
 export interface LogsScreenProps {
   /** The buffer's lines; the application logger's buffer by default. */
@@ -18,7 +19,11 @@ function passOn(error: unknown): void {
 }
 
 /** The log as it was when the screen opened, one row per line; the export writes the buffer as it is now. */
-export function LogsScreen({ lines = () => buffer.lines, onExport = exportLogs, onBack }: LogsScreenProps) {
+export const LogsScreen = observer(function LogsScreen({
+  lines = () => buffer.lines,
+  onExport = exportLogs,
+  onBack,
+}: LogsScreenProps) {
   // Lines added later are not followed until the screen opens again.
   const [shown] = useState(() => [...lines()]);
   return (
@@ -63,4 +68,4 @@ export function LogsScreen({ lines = () => buffer.lines, onExport = exportLogs, 
       </ol>
     </div>
   );
-}
+});

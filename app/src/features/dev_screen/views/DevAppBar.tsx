@@ -6,6 +6,7 @@ import {
   useOverlayScope,
 } from '@kinbee/design-system';
 import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 
 export interface DevAppBarProps {
   readonly title: string;
@@ -15,7 +16,7 @@ export interface DevAppBarProps {
 }
 
 /** The plain app bar of the developer pages: back, a title, and actions at the right. */
-export function DevAppBar({ title, onBack, actions }: DevAppBarProps) {
+export const DevAppBar = observer(function DevAppBar({ title, onBack, actions }: DevAppBarProps) {
   const scope = useOverlayScope();
   return (
     <header
@@ -45,4 +46,4 @@ export function DevAppBar({ title, onBack, actions }: DevAppBarProps) {
       {actions}
     </header>
   );
-}
+});

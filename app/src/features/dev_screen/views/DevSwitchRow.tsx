@@ -1,5 +1,6 @@
 import { compact12, compact17, qorColors } from '@kinbee/design-system';
 import { useId } from 'react';
+import { observer } from 'mobx-react-lite';
 
 export interface DevSwitchRowProps {
   readonly label: string;
@@ -9,7 +10,12 @@ export interface DevSwitchRowProps {
 }
 
 /** One developer switch: a label (and subtitle) with a switch at the right. */
-export function DevSwitchRow({ label, subtitle, value, onChange }: DevSwitchRowProps) {
+export const DevSwitchRow = observer(function DevSwitchRow({
+  label,
+  subtitle,
+  value,
+  onChange,
+}: DevSwitchRowProps) {
   const id = useId();
   return (
     <label
@@ -32,4 +38,4 @@ export function DevSwitchRow({ label, subtitle, value, onChange }: DevSwitchRowP
       />
     </label>
   );
-}
+});

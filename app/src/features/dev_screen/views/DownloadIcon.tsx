@@ -1,5 +1,12 @@
+import { observer } from 'mobx-react-lite';
 /** The export action's download arrow. */
-export function DownloadIcon({ color, size = 24 }: { readonly color: string; readonly size?: number }) {
+export const DownloadIcon = observer(function DownloadIcon({
+  color,
+  size = 24,
+}: {
+  readonly color: string;
+  readonly size?: number;
+}) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden="true" focusable="false">
       <path
@@ -11,4 +18,4 @@ export function DownloadIcon({ color, size = 24 }: { readonly color: string; rea
       />
     </svg>
   );
-}
+});

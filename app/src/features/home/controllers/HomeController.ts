@@ -46,7 +46,16 @@ export class HomeController {
   private readonly registered: HomeScopeEntry[] = [];
 
   constructor(private readonly deps: HomeControllerDeps) {
-    makeObservable(this, {
+    makeObservable<HomeController, 'registered' | 'features' | 'badgeSum' | 'childCards'>(this, {
+      tabTapped: false,
+      registered: false,
+      userController: false,
+      features: false,
+      badgeSum: false,
+      childCards: false,
+      setCardBannerShown: false,
+      init: false,
+      dispose: false,
       cardBannerShown: observable,
       tasksUnseenNotifications: computed,
       walletUnseenNotifications: computed,

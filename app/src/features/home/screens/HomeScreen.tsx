@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Analytics } from '../../../controllers/Analytics';
 import { ButtonLocation, EventAction, InteractionType } from '../../../controllers/AnalyticsValues';
-import { getIt } from '../../../di/getIt';
 import { Assets, type SvgGenImage } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
@@ -12,6 +11,7 @@ import type { HomeFrameProps } from '../../../navigation/routeTypes';
 import { StyledBadge } from '../../common/views/smallViews';
 import { HomeController } from '../controllers/HomeController';
 import './homeScreen.css';
+import { useLocator, useMaybeService } from '../../../di/useService';
 
 interface TabItem {
   readonly label: string;
@@ -37,7 +37,8 @@ const Badge = observer(function Badge({
 export const HomeScreen = observer(function HomeScreen({ currentIndex, body, goBranch }: HomeFrameProps) {
   const t = useTranslations();
   const navigator = useAppNavigator();
-  const home = getIt.maybeGet(HomeController);
+  const locator = useLocator();
+  const home = useMaybeService(HomeController);
   const tabs: readonly TabItem[] = [
     {
       label: t.home.nav_bar.task_tracker,
@@ -74,7 +75,7 @@ export const HomeScreen = observer(function HomeScreen({ currentIndex, body, goB
       if (banner !== null) void shown.then(() => navigator.pushNamed(banner));
     }
     if (home && index === 2) home.tabTapped('rewards');
-    const analytics = getIt.maybeGet(Analytics);
+    const analytics = locator.maybeGet(Analytics);
     const screenName = `/${tab.word}`;
     void analytics?.report(
       EventAction.menuTap,

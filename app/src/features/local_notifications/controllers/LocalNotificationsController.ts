@@ -33,7 +33,21 @@ export class LocalNotificationsController {
   private stopListening: (() => void) | undefined;
 
   constructor(private readonly deps: LocalNotificationsDeps) {
-    makeObservable<LocalNotificationsController, 'currentStatus' | 'applyStatus'>(this, {
+    makeObservable<
+      LocalNotificationsController,
+      'currentStatus' | 'applyStatus' | 'stopListening' | 'cancel'
+    >(this, {
+      stopListening: false,
+      setup: false,
+      dispose: false,
+      showNotification: false,
+      cancelAllAndScheduleNotifications: false,
+      scheduleNotifications: false,
+      scheduleNotification: false,
+      updatePermissionStatus: false,
+      requestPermissions: false,
+      onDidReceiveNotificationResponse: false,
+      cancel: false,
       currentStatus: observable,
       status: computed,
       isGranted: computed,

@@ -7,6 +7,7 @@ import { useNotificationServices } from '../views/notificationServices';
 import { NOTIFICATIONS_DENIED_SCREEN } from '../views/permissionScreens';
 import { closeScreen } from './closeScreen';
 import { PermissionScreenLayout } from './PermissionScreenLayout';
+import { observer } from 'mobx-react-lite';
 
 export interface NotificationsDeniedProps {
   /** Where to go when the screen is done; without it the screen closes itself. */
@@ -14,7 +15,9 @@ export interface NotificationsDeniedProps {
 }
 
 /** Asks the user to allow notifications and starts the browser's permission request. */
-export function NotificationsDenied({ nextPath }: NotificationsDeniedProps) {
+export const NotificationsDenied = observer(function NotificationsDenied({
+  nextPath,
+}: NotificationsDeniedProps) {
   const { users, notifications, analytics } = useNotificationServices();
   const navigator = useAppNavigator();
   const t = useTranslations();
@@ -71,4 +74,4 @@ export function NotificationsDenied({ nextPath }: NotificationsDeniedProps) {
       }}
     />
   );
-}
+});

@@ -12,11 +12,12 @@ import { useAppNavigator } from '../../../navigation/routerServices';
 import { NotificationsInstructionPoint } from '../views/NotificationsInstructionPoint';
 import { closeScreen } from './closeScreen';
 import './notificationScreens.css';
+import { observer } from 'mobx-react-lite';
 
 const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />;
 
 /** Explains to a parent how to switch notifications on on the child's phone. */
-export function NotificationsInstruction() {
+export const NotificationsInstruction = observer(function NotificationsInstruction() {
   const navigator = useAppNavigator();
   const t = useTranslations();
   const texts = t.notifications.instruction;
@@ -62,4 +63,4 @@ export function NotificationsInstruction() {
       </div>
     </QorAlwaysLight>
   );
-}
+});

@@ -7,6 +7,7 @@ import { NOTIFICATIONS_PERMANENTLY_DENIED_SCREEN } from '../views/permissionScre
 import { closeScreen } from './closeScreen';
 import { PermissionScreenLayout } from './PermissionScreenLayout';
 import { afterHistoryStep, showNotificationSiteSettings } from './siteSettingsInstruction';
+import { observer } from 'mobx-react-lite';
 
 export interface NotificationsPermanentlyDeniedProps {
   /** Shows where notifications are switched on; runs after the screen has closed. */
@@ -22,7 +23,7 @@ async function openSiteSettingsAfterClose(isParent: boolean): Promise<void> {
  * Tells the user that notifications are off and leads to the settings. The status is not read again here: the
  * next refresh of the stores picks up a change.
  */
-export function NotificationsPermanentlyDenied({
+export const NotificationsPermanentlyDenied = observer(function NotificationsPermanentlyDenied({
   openSettings = openSiteSettingsAfterClose,
 }: NotificationsPermanentlyDeniedProps) {
   const { users, analytics } = useNotificationServices();
@@ -66,4 +67,4 @@ export function NotificationsPermanentlyDenied({
       }}
     />
   );
-}
+});

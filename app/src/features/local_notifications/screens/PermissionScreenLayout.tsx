@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslations } from '../../../i18n';
 import { RadialBackground } from '../views/RadialBackground';
 import './notificationScreens.css';
+import { observer } from 'mobx-react-lite';
 
 export interface PermissionScreenLayoutProps {
   readonly picture: ReactNode;
@@ -19,7 +20,7 @@ export interface PermissionScreenLayoutProps {
 }
 
 /** The page of the two permission screens: picture, title and text over the gradient, two buttons below. */
-export function PermissionScreenLayout({
+export const PermissionScreenLayout = observer(function PermissionScreenLayout({
   picture,
   pictureGap = 0,
   title,
@@ -77,4 +78,4 @@ export function PermissionScreenLayout({
       />
     </QorAlwaysLight>
   );
-}
+});

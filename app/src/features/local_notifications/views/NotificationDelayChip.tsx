@@ -1,5 +1,6 @@
-import { compact14, qorColors } from '@kinbee/design-system';
+import { compact14, qorColors, qorFixedColors } from '@kinbee/design-system';
 import './notificationViews.css';
+import { observer } from 'mobx-react-lite';
 
 export interface NotificationDelayChipProps {
   readonly label: string;
@@ -8,7 +9,11 @@ export interface NotificationDelayChipProps {
 }
 
 /** One reminder offset of the sheet: violet when chosen, grey otherwise. */
-export function NotificationDelayChip({ label, selected, onTap }: NotificationDelayChipProps) {
+export const NotificationDelayChip = observer(function NotificationDelayChip({
+  label,
+  selected,
+  onTap,
+}: NotificationDelayChipProps) {
   return (
     <button
       type="button"
@@ -18,11 +23,11 @@ export function NotificationDelayChip({ label, selected, onTap }: NotificationDe
       style={{
         ...compact14,
         lineHeight: '20px',
-        background: selected ? '#8238FF' : qorColors.background.backgroundSecondary,
+        background: selected ? qorFixedColors.purple : qorColors.background.backgroundSecondary,
         color: selected ? qorColors.text.textInverted : qorColors.text.textSecondary,
       }}
     >
       {label}
     </button>
   );
-}
+});

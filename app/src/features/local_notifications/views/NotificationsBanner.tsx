@@ -4,6 +4,7 @@ import { useTranslations } from '../../../i18n';
 import { ButtonLocation, EventAction, InteractionType } from '../../../controllers/AnalyticsValues';
 import { useNotificationServices } from './notificationServices';
 import './notificationViews.css';
+import { observer } from 'mobx-react-lite';
 
 export interface NotificationsBannerProps {
   readonly onTap?: () => void;
@@ -17,7 +18,13 @@ export interface NotificationsBannerProps {
 }
 
 /** The bell banner: a rounded box with the text on the left and the bell at the top right. */
-export function NotificationsBanner({ onTap, color, textColor, text, closable }: NotificationsBannerProps) {
+export const NotificationsBanner = observer(function NotificationsBanner({
+  onTap,
+  color,
+  textColor,
+  text,
+  closable,
+}: NotificationsBannerProps) {
   // Looked up on the close tap only: a banner without a close button needs neither.
   const services = useNotificationServices();
   const t = useTranslations();
@@ -67,4 +74,4 @@ export function NotificationsBanner({ onTap, color, textColor, text, closable }:
       </div>
     </QorAlwaysLight>
   );
-}
+});

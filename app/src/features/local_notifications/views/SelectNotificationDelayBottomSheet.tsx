@@ -4,6 +4,7 @@ import {
   qorColors,
   showModalBottomSheetWithRoundedCorners,
   wide20,
+  qorFixedColors,
 } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
@@ -83,7 +84,7 @@ export const SelectNotificationDelayBottomSheet = observer(function SelectNotifi
       </div>
       <div style={{ height: 14 }} />
       <NotificationsBanner
-        color="#D1F4FF"
+        color={qorFixedColors.skyBlue}
         text={dialog.instruction}
         closable={false}
         onTap={onInstructionTap}

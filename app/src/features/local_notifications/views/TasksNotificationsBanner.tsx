@@ -1,3 +1,4 @@
+import { qorFixedColors } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
 import { useTranslations } from '../../../i18n';
 import type { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
@@ -25,8 +26,8 @@ export const TasksNotificationsBanner = observer(function TasksNotificationsBann
   return (
     <NotificationsBanner
       onTap={onTap}
-      color="#8238FF"
-      textColor="#F2E6FE"
+      color={qorFixedColors.purple}
+      textColor={qorFixedColors.lavender}
       text={t.notifications.not_determined_banner_title}
       closable
     />

@@ -20,6 +20,7 @@ export class OnboardingController {
     ],
   ) {
     makeObservable(this, {
+      finishOnboarding: false,
       currentPage: observable,
       currentPageForAnalytics: computed,
       nextPage: action,

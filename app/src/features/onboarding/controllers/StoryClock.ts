@@ -18,7 +18,13 @@ export class StoryClock {
     readonly durationMs: number = STORY_DURATION_MS,
     private readonly now: () => number = () => Date.now(),
   ) {
-    makeObservable(this, {
+    makeObservable<StoryClock, 'timer' | 'onComplete' | 'complete' | 'halt'>(this, {
+      timer: false,
+      onComplete: false,
+      isRunning: false,
+      value: false,
+      complete: false,
+      halt: false,
       anchorValue: observable,
       runningSince: observable,
       start: action,

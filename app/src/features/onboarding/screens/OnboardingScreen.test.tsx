@@ -37,7 +37,9 @@ const caption = () => document.querySelector('.onboarding-caption')?.textContent
 const bars = () => screen.getAllByRole('progressbar').map((bar) => Number(bar.getAttribute('aria-valuenow')));
 const runningBar = () =>
   screen.getAllByRole('progressbar').findIndex((bar) => bar.hasAttribute('data-running'));
-const advanceBy = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advanceBy = (ms: number): void => {
+  act(() => vi.advanceTimersByTime(ms));
+};
 
 beforeEach(() => {
   vi.useFakeTimers();

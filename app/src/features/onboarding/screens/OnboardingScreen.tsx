@@ -1,12 +1,11 @@
 // The three onboarding stories: each page advances by itself after 5 s and can be paused (hold the middle),
 // skipped forward (right sixth) or back (left sixth). The last page's button and the close button mark the
 // stories viewed and replace them with the web sign-in.
-import { QorAlwaysLight, qorColors } from '@kinbee/design-system';
+import { QorAlwaysLight, qorColors, qorFixedColors } from '@kinbee/design-system';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
-import { getIt } from '../../../di/getIt';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { reportEvent, reportScreen } from '../../auth/screens/screenAnalytics';
@@ -17,13 +16,18 @@ import { StoryPlayer } from '../controllers/StoryPlayer';
 import { BottomOnboardingWidget } from '../views/BottomOnboardingWidget';
 import { ProgressBar } from '../views/ProgressBar';
 import '../views/onboarding.css';
+import { useMaybeService } from '../../../di/useService';
 
 const BUTTON_LABELS = ['super', 'otlichno', 'nachat'] as const;
-const BACKGROUND = '#D1F4FF';
+const BACKGROUND = qorFixedColors.skyBlue;
 
 export interface OnboardingScreenProps {
   /** The store; the locator's by default. */
   readonly controller?: OnboardingController;
+}
+
+function missingStore(): never {
+  throw new Error('The onboarding screen needs OnboardingController');
 }
 
 function screenName(controller: OnboardingController): string {
@@ -33,7 +37,8 @@ function screenName(controller: OnboardingController): string {
 export const OnboardingScreen = observer(function OnboardingScreen({
   controller: given,
 }: OnboardingScreenProps) {
-  const [controller] = useState(() => given ?? getIt.get(OnboardingController));
+  const located = useMaybeService(OnboardingController);
+  const [controller] = useState(() => given ?? located ?? missingStore());
   const [player, setPlayer] = useState<StoryPlayer | null>(null);
   const texts = useTranslations().onboarding.onboarding;
   const replaceRoute = useReplaceRoute();

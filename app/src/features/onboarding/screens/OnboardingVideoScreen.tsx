@@ -1,7 +1,7 @@
 // The start video: the app icon in a 120 by 120 rounded window, which switches to the video's first frame,
 // starts playing and grows to the whole screen; "Пропустить" fades in after 10 s. The end of the video or the
 // skip records that the video was seen and goes to the login screen.
-import { QorAlwaysLight, QorButtonV2 } from '@kinbee/design-system';
+import { QorAlwaysLight, QorButtonV2, qorFixedColors } from '@kinbee/design-system';
 import { useEffect, useRef, useState } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
 import { getIt } from '../../../di/getIt';
@@ -13,8 +13,9 @@ import { logger } from '../../../utils/logger';
 import { reportEvent, reportScreen } from '../../auth/screens/screenAnalytics';
 import { useMountedFlag } from '../../auth/screens/useMountedFlag';
 import { CutoutPainter } from '../views/CutoutPainter';
+import { observer } from 'mobx-react-lite';
 
-const BACKGROUND = '#D1F4FF';
+const BACKGROUND = qorFixedColors.skyBlue;
 const WINDOW = 120;
 const WINDOW_RADIUS = 28;
 const ANIMATION_MS = 300;
@@ -55,7 +56,9 @@ function animate(duration: number, onFrame: (progress: number) => void, signal: 
   });
 }
 
-export function OnboardingVideoScreen({ setVideoViewed }: OnboardingVideoScreenProps) {
+export const OnboardingVideoScreen = observer(function OnboardingVideoScreen({
+  setVideoViewed,
+}: OnboardingVideoScreenProps) {
   const video = useRef<HTMLVideoElement>(null);
   const navigator = useAppNavigator();
   const mounted = useMountedFlag();
@@ -193,15 +196,9 @@ export function OnboardingVideoScreen({ setVideoViewed }: OnboardingVideoScreenP
             transition: `opacity ${ANIMATION_MS}ms ease-in-out`,
           }}
         >
-          <QorButtonV2
-            label={label}
-            type="secondary"
-            height="medium"
-            width={Infinity}
-            onTap={() => void onSkip()}
-          />
+          <QorButtonV2 label={label} type="secondary" height="medium" width={Infinity} onTap={onSkip} />
         </div>
       </main>
     </QorAlwaysLight>
   );
-}
+});

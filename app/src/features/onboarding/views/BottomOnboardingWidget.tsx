@@ -2,6 +2,7 @@ import { compact20, qorColors, QorButtonV2 } from '@kinbee/design-system';
 import { useRef } from 'react';
 import { useScaleDownToFit } from './useScaleDownToFit';
 import './onboarding.css';
+import { observer } from 'mobx-react-lite';
 
 export interface BottomOnboardingWidgetProps {
   readonly caption: string;
@@ -11,7 +12,7 @@ export interface BottomOnboardingWidgetProps {
 }
 
 /** The caption and the button of a story; they fade over (300 ms) when the story changes. */
-export function BottomOnboardingWidget({
+export const BottomOnboardingWidget = observer(function BottomOnboardingWidget({
   caption,
   buttonLabel,
   index,
@@ -37,4 +38,4 @@ export function BottomOnboardingWidget({
       </div>
     </div>
   );
-}
+});

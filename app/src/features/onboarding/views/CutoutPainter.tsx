@@ -1,5 +1,6 @@
 // A layer of one colour with a rounded hole in the middle: the canvas minus a centred rounded rectangle,
 // drawn as one filled path, so the layer below shows only through the hole.
+import { observer } from 'mobx-react-lite';
 
 export interface CutoutPainterProps {
   readonly color: string;
@@ -34,7 +35,7 @@ export function cutoutPath({
   return `${outer}${hole}`;
 }
 
-export function CutoutPainter(props: CutoutPainterProps) {
+export const CutoutPainter = observer(function CutoutPainter(props: CutoutPainterProps) {
   const { color, width, height } = props;
   return (
     <svg
@@ -44,7 +45,7 @@ export function CutoutPainter(props: CutoutPainterProps) {
       viewBox={`0 0 ${width} ${height}`}
       style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
     >
-      <path d={cutoutPath(props)} fill={color} fillRule="evenodd" />
+      <path d={cutoutPath(props)} style={{ fill: color }} fillRule="evenodd" />
     </svg>
   );
-}
+});

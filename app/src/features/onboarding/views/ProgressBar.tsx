@@ -1,3 +1,4 @@
+import { qorFixedColors } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import type { StoryClock } from '../controllers/StoryClock';
@@ -41,13 +42,13 @@ export const ProgressIndicator = observer(function ProgressIndicator({
       data-running={running || undefined}
       style={{ flex: 1, height: 4, borderRadius: 2, background: 'rgba(0, 0, 0, 0.1)', overflow: 'hidden' }}
     >
-      <div ref={fill} style={{ height: '100%', background: '#000000', borderRadius: 2 }} />
+      <div ref={fill} style={{ height: '100%', background: qorFixedColors.black, borderRadius: 2 }} />
     </div>
   );
 });
 
 /** One segment per story, equal widths, each followed by a gap of 4. */
-export function ProgressBar({ clocks }: { clocks: readonly StoryClock[] }) {
+export const ProgressBar = observer(function ProgressBar({ clocks }: { clocks: readonly StoryClock[] }) {
   return (
     <div style={{ display: 'flex', padding: '8px 20px' }}>
       {clocks.map((clock, index) => (
@@ -57,4 +58,4 @@ export function ProgressBar({ clocks }: { clocks: readonly StoryClock[] }) {
       ))}
     </div>
   );
-}
+});

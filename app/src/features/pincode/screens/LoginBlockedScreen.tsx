@@ -4,8 +4,9 @@ import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { MessageScreenLayout } from '../../common/views/MessageScreenLayout';
+import { observer } from 'mobx-react-lite';
 
-export function LoginBlockedScreen() {
+export const LoginBlockedScreen = observer(function LoginBlockedScreen() {
   const texts = useTranslations().loginBlocked;
   const navigator = useAppNavigator();
   return (
@@ -21,4 +22,4 @@ export function LoginBlockedScreen() {
       messagePaddingBottom="10dvh"
     />
   );
-}
+});

@@ -56,7 +56,12 @@ export class EditProfileController {
     readonly editedUser: User,
     private readonly userController: EditProfileUser,
   ) {
-    makeObservable(this, {
+    makeObservable<EditProfileController, 'reactions'>(this, {
+      errors: false,
+      reactions: false,
+      init: false,
+      save: false,
+      onDispose: false,
       displayName: observable,
       subrole: observable,
       msisdn: observable,

@@ -16,6 +16,7 @@ import { deleteProfile } from '../usecases/deleteProfile';
 import { showFailureSheet } from '../usecases/failureSheet';
 import { DialogLastChance } from '../views/DialogLastChance';
 import '../profile.css';
+import { observer } from 'mobx-react-lite';
 
 /** Beyond this scroll offset the collapsed bar shows the question. */
 const TITLE_OFFSET = 380;
@@ -68,7 +69,7 @@ function showLastChance(context: DeletionContext): Promise<unknown> {
   ));
 }
 
-export function DeleteProfileScreen() {
+export const DeleteProfileScreen = observer(function DeleteProfileScreen() {
   const texts = useTranslations().profile;
   const users = useService(UserController);
   const navigator = useAppNavigator();
@@ -130,4 +131,4 @@ export function DeleteProfileScreen() {
       </div>
     </main>
   );
-}
+});

@@ -7,11 +7,16 @@ import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { reportEvent, reportScreen } from '../../auth/screens/screenAnalytics';
 import '../profile.css';
+import { observer } from 'mobx-react-lite';
 
 const SCREEN = '/profil_udalen';
 
 /** `isParent` picks the wording; without the route's extra (after a reload) the child's. */
-export function ProfileDeletedScreen({ isParent }: { readonly isParent: boolean }) {
+export const ProfileDeletedScreen = observer(function ProfileDeletedScreen({
+  isParent,
+}: {
+  readonly isParent: boolean;
+}) {
   const texts = useTranslations().profile;
   const navigator = useAppNavigator();
   const wording = (isParent ? texts.parent : texts.child).delete_profile.profile_deleted;
@@ -38,4 +43,4 @@ export function ProfileDeletedScreen({ isParent }: { readonly isParent: boolean 
       </div>
     </main>
   );
-}
+});

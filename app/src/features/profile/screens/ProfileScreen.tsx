@@ -18,8 +18,9 @@ import {
   MenuSupportTile,
 } from '../views/MenuTiles';
 import '../profile.css';
+import { observer } from 'mobx-react-lite';
 
-export function ProfileScreen() {
+export const ProfileScreen = observer(function ProfileScreen() {
   const texts = useTranslations().profile.parent;
   const users = useService(UserController);
   const refresh = useService(REFRESH_USECASE);
@@ -58,4 +59,4 @@ export function ProfileScreen() {
       </div>
     </main>
   );
-}
+});

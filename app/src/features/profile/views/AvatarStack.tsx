@@ -1,11 +1,12 @@
 import type { User } from '../../auth/models/User';
 import { AvatarOrDefault } from '../../common/views/AvatarOrDefault';
+import { observer } from 'mobx-react-lite';
 
 /** At most this many avatars fit the stack's 40 % of the screen at the least overlap; the rest are counted. */
 const SHOWN = 5;
 
 /** The members' avatars, overlapping, with the members that do not fit summed up in a last circle. */
-export function AvatarStack({ members }: { readonly members: readonly User[] }) {
+export const AvatarStack = observer(function AvatarStack({ members }: { readonly members: readonly User[] }) {
   const hidden = members.length > SHOWN ? members.length - (SHOWN - 1) : 0;
   const shown = hidden > 0 ? members.slice(0, SHOWN - 1) : members;
   return (
@@ -20,4 +21,4 @@ export function AvatarStack({ members }: { readonly members: readonly User[] }) 
       )}
     </span>
   );
-}
+});

@@ -1,5 +1,6 @@
 import { ModalCard, QorButtonV2, useOverlayScope } from '@kinbee/design-system';
 import '../profile.css';
+import { observer } from 'mobx-react-lite';
 
 export interface DialogLastChanceProps {
   readonly title: string;
@@ -12,7 +13,7 @@ export interface DialogLastChanceProps {
 }
 
 /** The last question before the deletion: keeping the profile is the primary choice. */
-export function DialogLastChance({
+export const DialogLastChance = observer(function DialogLastChance({
   title,
   text,
   keepLabel,
@@ -34,4 +35,4 @@ export function DialogLastChance({
       </div>
     </ModalCard>
   );
-}
+});

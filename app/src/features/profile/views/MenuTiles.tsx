@@ -8,7 +8,7 @@ import { useMaybeService, useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { t, useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
-import { AppFlavor } from '../../../startup/AppFlavor';
+import { AppFlavor } from '../../../config/AppFlavor';
 import { logger } from '../../../utils/logger';
 import { AppController } from '../../application/controllers/AppController';
 import { readPackageInfo } from '../../application/models/PackageInfo';
@@ -35,7 +35,7 @@ export function helpPageArgs(flavorName: string): KinbeeWebViewArgs {
   };
 }
 
-export function MenuReferenceTile() {
+export const MenuReferenceTile = observer(function MenuReferenceTile() {
   const texts = useTranslations().profile.parent;
   const navigator = useAppNavigator();
   return (
@@ -51,7 +51,7 @@ export function MenuReferenceTile() {
       {chevron}
     </button>
   );
-}
+});
 
 export const MenuNotificationsTile = observer(function MenuNotificationsTile() {
   const texts = useTranslations().profile.parent.notifications;
@@ -106,7 +106,7 @@ function showSupportSheet(): Promise<unknown> {
   ));
 }
 
-export function MenuSupportTile() {
+export const MenuSupportTile = observer(function MenuSupportTile() {
   return (
     <button
       type="button"
@@ -117,12 +117,12 @@ export function MenuSupportTile() {
       <span className="qor-compact17">Поддержка</span>
     </button>
   );
-}
+});
 
 /** The tile's fifth tap writes one line to the log, for whoever reads it on the developer screen. */
 const TAPS_TO_LOG = 5;
 
-export function MenuAppVersionTile() {
+export const MenuAppVersionTile = observer(function MenuAppVersionTile() {
   const texts = useTranslations().profile.parent;
   const app = useMaybeService(AppController);
   const [taps, setTaps] = useState(0);
@@ -146,4 +146,4 @@ export function MenuAppVersionTile() {
       <span className="qor-compact17">{texts.app_version({ version })}</span>
     </button>
   );
-}
+});

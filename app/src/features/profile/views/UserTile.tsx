@@ -1,6 +1,7 @@
 import { Assets } from '../../../gen';
 import { AvatarOrDefault } from '../../common/views/AvatarOrDefault';
 import '../profile.css';
+import { observer } from 'mobx-react-lite';
 
 export interface UserTileProps {
   readonly onTap?: () => void;
@@ -11,7 +12,13 @@ export interface UserTileProps {
 }
 
 /** A member's row: avatar, name over subtitle and, when the row opens something, a chevron. */
-export function UserTile({ onTap, name, subtitle, picture, chevron }: UserTileProps) {
+export const UserTile = observer(function UserTile({
+  onTap,
+  name,
+  subtitle,
+  picture,
+  chevron,
+}: UserTileProps) {
   const content = (
     <>
       <AvatarOrDefault imageUrl={picture} radius={22} />
@@ -32,4 +39,4 @@ export function UserTile({ onTap, name, subtitle, picture, chevron }: UserTilePr
       {content}
     </button>
   );
-}
+});

@@ -20,7 +20,10 @@ export class RewardBottomSheetController {
     private readonly userController: RewardsUser,
     private readonly now: () => Date = () => new Date(),
   ) {
-    makeObservable<RewardBottomSheetController, '_reward'>(this, {
+    makeObservable<RewardBottomSheetController, '_reward' | 'toString' | 'rewardLoad'>(this, {
+      rewardLoad: false,
+      getRewardById: false,
+      toString: false,
       _reward: observable.ref,
       fetchSingleRewardFuture: computed,
       reward: computed,

@@ -20,7 +20,12 @@ export class RewardEditingErrorState implements RewardFieldErrors {
   description: string | null = null;
 
   constructor() {
-    makeObservable(this, { name: observable, description: observable, hasErrors: computed });
+    makeObservable<RewardEditingErrorState, 'toString'>(this, {
+      toString: false,
+      name: observable,
+      description: observable,
+      hasErrors: computed,
+    });
   }
 
   get hasErrors(): boolean {
@@ -58,7 +63,15 @@ export class RewardEditingController {
     private readonly repository: RewardHintsSource,
   ) {
     this.initialReward = reward;
-    makeObservable<RewardEditingController, '_validateName'>(this, {
+    makeObservable<RewardEditingController, '_validateName' | 'toString' | 'disposers' | 'hintsLoad'>(this, {
+      initialReward: false,
+      errors: false,
+      disposers: false,
+      hintsLoad: false,
+      hintsContain: false,
+      fetchRewardHints: false,
+      onDispose: false,
+      toString: false,
       mode: observable,
       isDescriptionOpen: observable,
       name: observable,

@@ -91,7 +91,36 @@ export class RewardsController {
 
   constructor(private readonly deps: RewardsControllerDeps) {
     this.now = deps.now ?? (() => new Date());
-    makeObservable<RewardsController, '_updateReward'>(this, {
+    makeObservable<
+      RewardsController,
+      | '_updateReward'
+      | 'toString'
+      | 'rewardsLoad'
+      | 'statsLoad'
+      | 'now'
+      | 'withStatus'
+      | 'markAsSeen'
+      | 'handleRewardException'
+      | 'afterCoinsMoved'
+    >(this, {
+      rewardsLoad: false,
+      statsLoad: false,
+      now: false,
+      withStatus: false,
+      fetch: false,
+      fetchStats: false,
+      markAvailableRewardsAsSeen: false,
+      markAcquiredRewardsAsSeen: false,
+      markHistoryRewardsAsSeen: false,
+      markAsSeen: false,
+      create: false,
+      edit: false,
+      handleRewardException: false,
+      deleteById: false,
+      buyReward: false,
+      takeDecision: false,
+      afterCoinsMoved: false,
+      toString: false,
       rewards: observable.ref,
       stats: observable.ref,
       fetchRewardsFuture: computed,

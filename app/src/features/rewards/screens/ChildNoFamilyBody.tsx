@@ -11,6 +11,7 @@ import { BottomSheetFailedState } from '../../common/views/BottomSheetStates';
 import { PullToRefresh } from '../../common/views/PullToRefresh';
 import { FakeGapBetweenCards, NeverHadDataPlaceholder } from '../../common/views/smallViews';
 import './rewardsScreen.css';
+import { observer } from 'mobx-react-lite';
 
 /** Reloads every store; a failure opens the failure sheet, whose retry runs this again, and is passed on. */
 async function refreshWithRetry(locator: Locator, isShown: () => boolean): Promise<void> {
@@ -33,7 +34,7 @@ async function refreshWithRetry(locator: Locator, isShown: () => boolean): Promi
   }
 }
 
-export function ChildNoFamilyBody() {
+export const ChildNoFamilyBody = observer(function ChildNoFamilyBody() {
   const t = useTranslations();
   const locator = useLocator();
   const shown = useMountedFlag();
@@ -50,4 +51,4 @@ export function ChildNoFamilyBody() {
       </div>
     </div>
   );
-}
+});

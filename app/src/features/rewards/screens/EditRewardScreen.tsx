@@ -224,7 +224,7 @@ const RepeatRow = observer(function RepeatRow() {
   );
 });
 
-function DeleteRow({ isShown }: { readonly isShown: () => boolean }) {
+const DeleteRow = observer(function DeleteRow({ isShown }: { readonly isShown: () => boolean }) {
   const t = useTranslations();
   const navigator = useAppNavigator();
   const editing = useService(RewardEditingController);
@@ -258,7 +258,7 @@ function DeleteRow({ isShown }: { readonly isShown: () => boolean }) {
       onTap={() => void askToDelete()}
     />
   );
-}
+});
 
 const SaveButton = observer(function SaveButton({
   controllers,
@@ -305,7 +305,7 @@ export interface EditRewardScreenProps {
 }
 
 /** The page of a form route: the edit route's extra is the reward to change. */
-export function EditRewardRoute({
+export const EditRewardRoute = observer(function EditRewardRoute({
   extra,
   mode,
 }: {
@@ -314,14 +314,14 @@ export function EditRewardRoute({
 }) {
   if (mode === RewardScreenMode.edit && !isReward(extra)) return null;
   return <EditRewardScreen reward={isReward(extra) ? extra : undefined} mode={mode} />;
-}
+});
 
-export function EditRewardScreen({ reward, mode }: EditRewardScreenProps) {
+export const EditRewardScreen = observer(function EditRewardScreen({ reward, mode }: EditRewardScreenProps) {
   const locator = useLocator();
   const [create] = useState(() => formScope(locator, reward ?? Reward.empty(), mode));
   useScope(REWARD_FORM_SCOPE, create);
   return <EditRewardForm mode={mode} />;
-}
+});
 
 const EditRewardForm = observer(function EditRewardForm({ mode }: { readonly mode: RewardScreenMode }) {
   const t = useTranslations();

@@ -85,7 +85,13 @@ function openEdit(reward: Reward): void {
   void rootNavigatorKey.current?.pushNamed(REWARD_ROUTE_NAMES.editReward, { extra: reward.copyWith() });
 }
 
-function ChildButtons({ reward, context }: { readonly reward: Reward; readonly context: SheetContext }) {
+const ChildButtons = observer(function ChildButtons({
+  reward,
+  context,
+}: {
+  readonly reward: Reward;
+  readonly context: SheetContext;
+}) {
   const t = useTranslations();
   const me = useService(UserController).user;
   const rewards = useService(RewardsController);
@@ -151,9 +157,15 @@ function ChildButtons({ reward, context }: { readonly reward: Reward; readonly c
       )}
     </div>
   );
-}
+});
 
-function ParentButtons({ reward, context }: { readonly reward: Reward; readonly context: SheetContext }) {
+const ParentButtons = observer(function ParentButtons({
+  reward,
+  context,
+}: {
+  readonly reward: Reward;
+  readonly context: SheetContext;
+}) {
   const t = useTranslations();
   const rewards = useService(RewardsController);
   const { ctrl, analytics, close } = context;
@@ -211,7 +223,7 @@ function ParentButtons({ reward, context }: { readonly reward: Reward; readonly 
     );
   }
   return <QorButtonV2 label={t.general.dialogs.close} type="secondary" width={Infinity} onTap={close} />;
-}
+});
 
 const RewardContent = observer(function RewardContent({
   reward,
@@ -296,7 +308,11 @@ function loadById(ctrl: RewardBottomSheetController, id: string | undefined): vo
   ctrl.getRewardById(id).catch(reportUnhandled);
 }
 
-function RewardBottomSheet({ reward, id, variant }: RewardBottomSheetProps & { readonly variant: Variant }) {
+const RewardBottomSheet = observer(function RewardBottomSheet({
+  reward,
+  id,
+  variant,
+}: RewardBottomSheetProps & { readonly variant: Variant }) {
   const repository = useService(RewardsRepository);
   const userController = useService(UserController);
   const wallet = useService(REWARDS_WALLET);
@@ -320,12 +336,16 @@ function RewardBottomSheet({ reward, id, variant }: RewardBottomSheetProps & { r
       <SheetBody id={id} variant={variant} context={context} />
     </div>
   );
-}
+});
 
-export function ChildRewardBottomSheet(props: RewardBottomSheetProps) {
+export const ChildRewardBottomSheet = observer(function ChildRewardBottomSheet(
+  props: RewardBottomSheetProps,
+) {
   return <RewardBottomSheet {...props} variant="child" />;
-}
+});
 
-export function ParentRewardBottomSheet(props: RewardBottomSheetProps) {
+export const ParentRewardBottomSheet = observer(function ParentRewardBottomSheet(
+  props: RewardBottomSheetProps,
+) {
   return <RewardBottomSheet {...props} variant="parent" />;
-}
+});

@@ -24,7 +24,13 @@ const HINTS_KEY = 'reward-hints';
 const HINTS_DELAY_MS = 400;
 const FOCUS_DELAY_MS = 400;
 
-export function RewardHintTile({ hint, onTap }: { readonly hint: RewardHint; readonly onTap: () => void }) {
+export const RewardHintTile = observer(function RewardHintTile({
+  hint,
+  onTap,
+}: {
+  readonly hint: RewardHint;
+  readonly onTap: () => void;
+}) {
   return (
     <li>
       <button type="button" className="reward-hint" onClick={onTap}>
@@ -33,9 +39,9 @@ export function RewardHintTile({ hint, onTap }: { readonly hint: RewardHint; rea
       </button>
     </li>
   );
-}
+});
 
-export function RewardHintsList({
+export const RewardHintsList = observer(function RewardHintsList({
   hints,
   onHintTap,
 }: {
@@ -53,7 +59,7 @@ export function RewardHintsList({
       ))}
     </ul>
   );
-}
+});
 
 const SearchBanner = observer(function SearchBanner() {
   const t = useTranslations();
@@ -105,7 +111,11 @@ const NameError = observer(function NameError({
   );
 });
 
-export function RewardSearchScreen({ fromRewardsTab }: { readonly fromRewardsTab: boolean }) {
+export const RewardSearchScreen = observer(function RewardSearchScreen({
+  fromRewardsTab,
+}: {
+  readonly fromRewardsTab: boolean;
+}) {
   const navigator = useAppNavigator();
   const editing = useService(RewardEditingController);
   const analytics = useMaybeService(Analytics);
@@ -210,4 +220,4 @@ export function RewardSearchScreen({ fromRewardsTab }: { readonly fromRewardsTab
       <Hints onHintTap={onHintTap} />
     </div>
   );
-}
+});

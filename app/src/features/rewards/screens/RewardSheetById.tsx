@@ -2,8 +2,9 @@
 import { useService } from '../../../di/useService';
 import { UserController } from '../../auth/controllers/UserController';
 import { ChildRewardBottomSheet, ParentRewardBottomSheet } from './RewardBottomSheets';
+import { observer } from 'mobx-react-lite';
 
-export function RewardSheetById({ id }: { readonly id: string }) {
+export const RewardSheetById = observer(function RewardSheetById({ id }: { readonly id: string }) {
   const isParent = useService(UserController).isParent;
   return isParent ? <ParentRewardBottomSheet id={id} /> : <ChildRewardBottomSheet id={id} />;
-}
+});

@@ -4,8 +4,9 @@ import { UserController } from '../../auth/controllers/UserController';
 import { HelpScreen } from '../../common/help/HelpScreen';
 import { rewardAssets } from '../rewardAssets';
 import { RewardsChildHelpContent, RewardsParentHelpContent } from '../views/RewardsHelpContent';
+import { observer } from 'mobx-react-lite';
 
-export function RewardsHelpScreen() {
+export const RewardsHelpScreen = observer(function RewardsHelpScreen() {
   const isParent = useService(UserController).isParent;
   return (
     <HelpScreen
@@ -14,4 +15,4 @@ export function RewardsHelpScreen() {
       content={isParent ? <RewardsParentHelpContent /> : <RewardsChildHelpContent />}
     />
   );
-}
+});

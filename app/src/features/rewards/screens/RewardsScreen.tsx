@@ -41,7 +41,7 @@ function openRewardSheet(reward: Reward, isParent: boolean): void {
   );
 }
 
-function RewardsWithFamily({
+const RewardsWithFamily = observer(function RewardsWithFamily({
   isParent,
   hasChild,
 }: {
@@ -162,7 +162,7 @@ function RewardsWithFamily({
       )}
     </div>
   );
-}
+});
 
 export const RewardsScreen = observer(function RewardsScreen() {
   const t = useTranslations();

@@ -6,8 +6,9 @@ import { UserController } from '../../auth/controllers/UserController';
 import { REWARDS_WALLET } from '../controllers/rewardsDependencies';
 import { CoinCounter } from './CoinCounter';
 import './rewardViews.css';
+import { observer } from 'mobx-react-lite';
 
-export function CoinCounterBottomSheet() {
+export const CoinCounterBottomSheet = observer(function CoinCounterBottomSheet() {
   const t = useTranslations();
   const scope = useOverlayScope();
   const wallet = useService(REWARDS_WALLET);
@@ -30,4 +31,4 @@ export function CoinCounterBottomSheet() {
       </div>
     </div>
   );
-}
+});

@@ -7,9 +7,9 @@ import { RewardIcon } from '../models/RewardIcon';
 import { RewardStatus } from '../models/RewardStatus';
 import './rewardViews.css';
 
-export function GiftStub() {
+export const GiftStub = observer(function GiftStub() {
   return <div className="gift-stub">{rewardAssets.giftStub.svg({ width: 80 })}</div>;
-}
+});
 
 export interface GiftImageProps {
   readonly reward: Reward;

@@ -1,8 +1,9 @@
 // The body of an empty tab: its picture and what will show up here.
 import type { AssetGenImage } from '../../../gen';
 import './rewardViews.css';
+import { observer } from 'mobx-react-lite';
 
-export function NoRewardsPlaceholder({
+export const NoRewardsPlaceholder = observer(function NoRewardsPlaceholder({
   text,
   image,
 }: {
@@ -15,4 +16,4 @@ export function NoRewardsPlaceholder({
       <p className="no-rewards__text">{text}</p>
     </div>
   );
-}
+});

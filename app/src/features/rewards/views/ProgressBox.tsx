@@ -1,5 +1,6 @@
 // How far the child's balance is from a reward's price.
 import './rewardViews.css';
+import { observer } from 'mobx-react-lite';
 
 export interface Progress {
   /** 0 when the balance covers the price. */
@@ -13,7 +14,7 @@ export function progressOf(balance: number, price: number): Progress {
   return { missingCoins: price - balance, percent: Math.trunc((Math.max(balance, 0) / price) * 100) };
 }
 
-export function ProgressBox({ missingCoins, percent }: Progress) {
+export const ProgressBox = observer(function ProgressBox({ missingCoins, percent }: Progress) {
   const text = missingCoins === 0 ? 'Достаточно монет' : `Не хватает ${missingCoins} монет`;
   return (
     <div className="progress-box">
@@ -24,4 +25,4 @@ export function ProgressBox({ missingCoins, percent }: Progress) {
       <progress className="progress-box__bar" max={100} value={percent} aria-label={text} />
     </div>
   );
-}
+});

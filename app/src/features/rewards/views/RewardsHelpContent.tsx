@@ -3,12 +3,19 @@ import type { AssetGenImage } from '../../../gen';
 import { NumberedListItem } from '../../common/help/NumberedListItem';
 import { rewardAssets } from '../rewardAssets';
 import './rewardsHelp.css';
+import { observer } from 'mobx-react-lite';
 
-function Picture({ image, height }: { readonly image: AssetGenImage; readonly height: number }) {
+const Picture = observer(function Picture({
+  image,
+  height,
+}: {
+  readonly image: AssetGenImage;
+  readonly height: number;
+}) {
   return <div className="rewards-help__picture">{image.image({ height, alt: '' })}</div>;
-}
+});
 
-function Rows({ rows }: { readonly rows: readonly string[] }) {
+const Rows = observer(function Rows({ rows }: { readonly rows: readonly string[] }) {
   return (
     <ol className="rewards-help__rows">
       {rows.map((text, index) => (
@@ -18,9 +25,9 @@ function Rows({ rows }: { readonly rows: readonly string[] }) {
       ))}
     </ol>
   );
-}
+});
 
-export function RewardsChildHelpContent() {
+export const RewardsChildHelpContent = observer(function RewardsChildHelpContent() {
   return (
     <article className="rewards-help">
       <h2 className="rewards-help__heading">Что такое награды?</h2>
@@ -54,9 +61,9 @@ export function RewardsChildHelpContent() {
       <p className="rewards-help__text">Желаем тебе самых лучших наград! 🥳</p>
     </article>
   );
-}
+});
 
-export function RewardsParentHelpContent() {
+export const RewardsParentHelpContent = observer(function RewardsParentHelpContent() {
   return (
     <article className="rewards-help">
       <h2 className="rewards-help__heading">Что такое награды?</h2>
@@ -102,4 +109,4 @@ export function RewardsParentHelpContent() {
       </p>
     </article>
   );
-}
+});

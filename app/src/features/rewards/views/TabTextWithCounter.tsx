@@ -1,7 +1,14 @@
 import './rewardViews.css';
+import { observer } from 'mobx-react-lite';
 
 /** A tab title with the count of its unseen rewards; no badge and no gap for 0. */
-export function TabTextWithCounter({ text, counter }: { readonly text: string; readonly counter: number }) {
+export const TabTextWithCounter = observer(function TabTextWithCounter({
+  text,
+  counter,
+}: {
+  readonly text: string;
+  readonly counter: number;
+}) {
   return (
     <span className="tab-title">
       <span>{text}</span>
@@ -12,4 +19,4 @@ export function TabTextWithCounter({ text, counter }: { readonly text: string; r
       )}
     </span>
   );
-}
+});

@@ -85,7 +85,18 @@ export class FilteredTasksController {
 
   constructor(private readonly deps: FilteredTasksDeps) {
     this.rule = ruleOf(deps.status);
-    makeObservable(this, {
+    makeObservable<FilteredTasksController, 'baseDate' | 'rule' | 'stopReaction' | 'requireUser'>(this, {
+      tasks: false,
+      baseDate: false,
+      rule: false,
+      stopReaction: false,
+      status: false,
+      fetchTasksInitial: false,
+      fetchMoreTasks: false,
+      markAsSeen: false,
+      updateTask: false,
+      onDispose: false,
+      requireUser: false,
       newItemsLoading: observable,
       hasReachedMax: observable,
       tasksByDate: computed,

@@ -110,7 +110,57 @@ export class TaskController {
     const now = new Date();
     this.calendarDays = monthsRange(now);
     this.selectedDate = now;
-    makeObservable<TaskController, 'applyDayPlan' | 'applyVerifyTasks'>(this, {
+    makeObservable<
+      TaskController,
+      | 'applyDayPlan'
+      | 'applyVerifyTasks'
+      | 'dayLoad'
+      | 'verifyLoad'
+      | 'statsLoad'
+      | 'dayLoads'
+      | 'loadDay'
+      | 'loadVerifyTasks'
+      | 'sortTasksList'
+      | 'singleIndexOf'
+      | 'handleSaveException'
+      | 'requireUser'
+    >(this, {
+      calendarDays: false,
+      itemScrollController: false,
+      scrollOffsetController: false,
+      tasksList: false,
+      verifyTasks: false,
+      taskStatsByStatus: false,
+      dayLoad: false,
+      verifyLoad: false,
+      statsLoad: false,
+      dayLoads: false,
+      fetchTasksFuture: false,
+      fetchVerifyTasksFuture: false,
+      fetchTaskStatsByStatusFuture: false,
+      init: false,
+      reloadAllTasks: false,
+      fetchTasks: false,
+      fetchVerifyTasks: false,
+      fetchTaskStats: false,
+      getIndexOfDay: false,
+      setSelectedDate: false,
+      createTask: false,
+      editTask: false,
+      deleteTaskById: false,
+      markAsDone: false,
+      takeDecision: false,
+      markAsSeen: false,
+      updateTaskInTaskList: false,
+      cancelAllAndScheduleNotifications: false,
+      scheduleTaskNotification: false,
+      taskCommonSortFunction: false,
+      loadDay: false,
+      loadVerifyTasks: false,
+      sortTasksList: false,
+      singleIndexOf: false,
+      handleSaveException: false,
+      requireUser: false,
       selectedDate: observable.ref,
       noTasksTodo: computed,
       neverHadTasks: computed,

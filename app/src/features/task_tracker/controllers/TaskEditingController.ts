@@ -45,7 +45,12 @@ export class TaskCreationErrorState {
   description: string | null = null;
 
   constructor() {
-    makeObservable(this, { name: observable, description: observable, hasErrors: computed });
+    makeObservable<TaskCreationErrorState, 'toString'>(this, {
+      toString: false,
+      name: observable,
+      description: observable,
+      hasErrors: computed,
+    });
   }
 
   get hasErrors(): boolean {
@@ -87,7 +92,18 @@ export class TaskEditingController {
     readonly task: Task,
     readonly taskRepository: TaskHintsSource,
   ) {
-    makeObservable<TaskEditingController, 'applyHints'>(this, {
+    makeObservable<TaskEditingController, 'applyHints' | 'toString' | 'hintsLoad' | 'closed'>(this, {
+      errors: false,
+      repeatWeekdays: false,
+      taskHints: false,
+      hintsLoad: false,
+      closed: false,
+      fetchTaskHints: false,
+      hintsContain: false,
+      formatTaskDate: false,
+      repeatDays: false,
+      onDispose: false,
+      toString: false,
       mode: observable,
       isDescriptionOpen: observable,
       endDate: observable.ref,

@@ -83,7 +83,25 @@ export class Task {
     this.icon = fields.icon;
     this.notificationDelay = fields.notificationDelay ?? NotificationDelay.doNotRemind;
     this.daysOfWeek = fields.daysOfWeek;
-    makeObservable(this, {
+    makeObservable<Task, 'toString'>(this, {
+      id: false,
+      name: false,
+      description: false,
+      approvable: false,
+      endAt: false,
+      author: false,
+      implementer: false,
+      cost: false,
+      date: false,
+      icon: false,
+      notificationDelay: false,
+      daysOfWeek: false,
+      isOverdueToday: false,
+      isRepeating: false,
+      toNotificationData: false,
+      equals: false,
+      hashCode: false,
+      toString: false,
       status: observable.ref,
       verifyAt: observable.ref,
       doneAt: observable.ref,

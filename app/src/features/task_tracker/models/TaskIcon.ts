@@ -1,40 +1,30 @@
 // The picture of a task: its wire text, its vector image and its accent colour.
 import { Enum_TaskIcon } from '../../../graphql/generated/schema/task';
 import { hashText } from '../../../graphql/runtime';
-import { Assets } from '../../../gen';
-import type { SvgGenImage } from '../../../gen/SvgGenImage';
+import { SvgGenImage } from '../../../gen/SvgGenImage';
 
 /** The accent families of the task pictures; `taskIconColor` maps each to its theme colour. */
 export type TaskIconAccent = 'violet' | 'teal' | 'blue' | 'pink' | 'green' | 'orange';
 
-const pictures = Assets.icons.taskSample;
+/** The side of every task picture, in CSS pixels. */
+const PICTURE_SIZE = { width: 40, height: 40 } as const;
 
 export class TaskIcon {
-  static readonly star = new TaskIcon('star', Enum_TaskIcon.STAR, 'violet', () => pictures.star);
-  static readonly flag = new TaskIcon('flag', Enum_TaskIcon.FLAG, 'violet', () => pictures.flag);
-  static readonly toothpaste = new TaskIcon(
-    'toothpaste',
-    Enum_TaskIcon.TOOTHPASTE,
-    'teal',
-    () => pictures.toothpaste,
-  );
-  static readonly heart = new TaskIcon('heart', Enum_TaskIcon.HEART, 'teal', () => pictures.heart);
-  static readonly pen = new TaskIcon('pen', Enum_TaskIcon.PEN, 'blue', () => pictures.pen);
-  static readonly notebook = new TaskIcon(
-    'notebook',
-    Enum_TaskIcon.NOTEBOOK,
-    'blue',
-    () => pictures.notebook,
-  );
-  static readonly clock = new TaskIcon('clock', Enum_TaskIcon.CLOCK, 'blue', () => pictures.clock);
-  static readonly key = new TaskIcon('key', Enum_TaskIcon.KEY, 'pink', () => pictures.key);
-  static readonly ball = new TaskIcon('ball', Enum_TaskIcon.BALL, 'pink', () => pictures.ball);
-  static readonly home = new TaskIcon('home', Enum_TaskIcon.HOME, 'green', () => pictures.home);
-  static readonly broom = new TaskIcon('broom', Enum_TaskIcon.BROOM, 'green', () => pictures.broom);
-  static readonly basket = new TaskIcon('basket', Enum_TaskIcon.BASKET, 'orange', () => pictures.basket);
-  static readonly dog = new TaskIcon('dog', Enum_TaskIcon.DOG, 'orange', () => pictures.dog);
+  static readonly star = new TaskIcon('star', Enum_TaskIcon.STAR, 'violet');
+  static readonly flag = new TaskIcon('flag', Enum_TaskIcon.FLAG, 'violet');
+  static readonly toothpaste = new TaskIcon('toothpaste', Enum_TaskIcon.TOOTHPASTE, 'teal');
+  static readonly heart = new TaskIcon('heart', Enum_TaskIcon.HEART, 'teal');
+  static readonly pen = new TaskIcon('pen', Enum_TaskIcon.PEN, 'blue');
+  static readonly notebook = new TaskIcon('notebook', Enum_TaskIcon.NOTEBOOK, 'blue');
+  static readonly clock = new TaskIcon('clock', Enum_TaskIcon.CLOCK, 'blue');
+  static readonly key = new TaskIcon('key', Enum_TaskIcon.KEY, 'pink');
+  static readonly ball = new TaskIcon('ball', Enum_TaskIcon.BALL, 'pink');
+  static readonly home = new TaskIcon('home', Enum_TaskIcon.HOME, 'green');
+  static readonly broom = new TaskIcon('broom', Enum_TaskIcon.BROOM, 'green');
+  static readonly basket = new TaskIcon('basket', Enum_TaskIcon.BASKET, 'orange');
+  static readonly dog = new TaskIcon('dog', Enum_TaskIcon.DOG, 'orange');
   /** A picture this client does not know draws as the star. */
-  static readonly unknown = new TaskIcon('unknown', Enum_TaskIcon.$unknown, 'violet', () => pictures.star);
+  static readonly unknown = new TaskIcon('unknown', Enum_TaskIcon.$unknown, 'violet');
   static readonly values: readonly TaskIcon[] = [
     TaskIcon.star,
     TaskIcon.flag,
@@ -56,7 +46,6 @@ export class TaskIcon {
     readonly name: string,
     private readonly dto: Enum_TaskIcon,
     readonly accent: TaskIconAccent,
-    private readonly pictureOf: () => SvgGenImage,
   ) {}
 
   /** The wire text: the member name in capitals. */
@@ -66,7 +55,8 @@ export class TaskIcon {
 
   /** The vector picture, "assets/icons/task_sample/<name>.svg" (the star for `unknown`). */
   get picture(): SvgGenImage {
-    return this.pictureOf();
+    const file = this === TaskIcon.unknown ? TaskIcon.star.name : this.name;
+    return SvgGenImage.of(`assets/icons/task_sample/${file}.svg`, PICTURE_SIZE);
   }
 
   /** Strict: a text outside the table (the GraphQL layer's "$unknown" included) is an error. */

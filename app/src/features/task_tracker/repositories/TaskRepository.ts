@@ -40,6 +40,7 @@ import {
 } from '../../../graphql/generated/schema/task';
 import { requireAuthClient } from '../../../graphqlClient';
 import { requireData } from '../../../graphqlClient/operations';
+import { mapInSlices } from '../../../utils/async';
 import { logger } from '../../../utils/logger';
 import { Task } from '../models/Task';
 import { TaskHint } from '../models/TaskHint';
@@ -54,6 +55,9 @@ export interface UserRef {
 
 /** Deletion, marking done, the decision and the counters raise their exception without the trace log. */
 const WITHOUT_TRACE = { logTraceparent: false } as const;
+
+/** Tasks turned into models between two yields to the browser: a long day never blocks a frame for long. */
+const TASKS_PER_SLICE = 50;
 
 export class TaskRepository {
   /** `signedIn` is read at each call and fails, before anything is sent, while nobody is signed in. */
@@ -166,6 +170,6 @@ export class TaskRepository {
       'GetTasks',
       query_GetTasks(this.signedIn(), new Options_Query_GetTasks(variables)),
     );
-    return data.tasks.map((task) => Task.fromJson(task.toJson()));
+    return mapInSlices(data.tasks, TASKS_PER_SLICE, (task) => Task.fromJson(task.toJson()));
   }
 }

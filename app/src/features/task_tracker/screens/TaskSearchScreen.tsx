@@ -79,7 +79,11 @@ const NameField = observer(function NameField(props: NameFieldProps) {
   );
 });
 
-export function TaskSearchScreen({ openedFromTasksTab }: { readonly openedFromTasksTab: boolean }) {
+export const TaskSearchScreen = observer(function TaskSearchScreen({
+  openedFromTasksTab,
+}: {
+  readonly openedFromTasksTab: boolean;
+}) {
   const form = useService(TaskEditingController);
   const navigator = useAppNavigator();
   const mounted = useMountedFlag();
@@ -187,4 +191,4 @@ export function TaskSearchScreen({ openedFromTasksTab }: { readonly openedFromTa
       <Hints form={form} onHintTap={onHintTap} />
     </main>
   );
-}
+});

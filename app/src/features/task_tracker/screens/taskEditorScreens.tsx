@@ -19,7 +19,7 @@ const TaskStoresGate = observer(function TaskStoresGate({ children }: { readonly
  * One of the editor's pages with its route's extra: the new-task editor, the editor of the task handed over,
  * or the name search (opened from the tasks tab when the extra is true).
  */
-export function TaskEditorPage({
+export const TaskEditorPage = observer(function TaskEditorPage({
   page,
   extra,
 }: {
@@ -39,13 +39,17 @@ export function TaskEditorPage({
       )}
     </TaskStoresGate>
   );
-}
+});
 
 /**
  * The search works on the store of the editor below it, which the editor registers as it is first drawn.
  * Should the search be drawn first (both pages arriving at once), it looks again on the next frame.
  */
-function SearchOverEditor({ openedFromTasksTab }: { readonly openedFromTasksTab: boolean }) {
+const SearchOverEditor = observer(function SearchOverEditor({
+  openedFromTasksTab,
+}: {
+  readonly openedFromTasksTab: boolean;
+}) {
   const form = useMaybeService(TaskEditingController);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
@@ -54,4 +58,4 @@ function SearchOverEditor({ openedFromTasksTab }: { readonly openedFromTasksTab:
     return () => cancelAnimationFrame(frame);
   });
   return form ? <TaskSearchScreen openedFromTasksTab={openedFromTasksTab} /> : null;
-}
+});

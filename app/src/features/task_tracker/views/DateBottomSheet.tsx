@@ -21,7 +21,7 @@ import { reportEditorTap } from './taskEditAnalytics';
 import { WheelTimePicker } from './WheelTimePicker';
 
 /** A weekday of the repeat rule; the chip of the last chosen weekday does not let go. */
-export function WeekdayChoiceChip({
+export const WeekdayChoiceChip = observer(function WeekdayChoiceChip({
   label,
   selected,
   onTap,
@@ -41,7 +41,7 @@ export function WeekdayChoiceChip({
       {label}
     </button>
   );
-}
+});
 
 const RepeatActionTile = observer(function RepeatActionTile({
   form,
@@ -83,7 +83,7 @@ const RepeatActionTile = observer(function RepeatActionTile({
 });
 
 /** The picker's dialog: "Выбрать" takes the picked moment, "Отмена" keeps the deadline. */
-function TimePickerDialog({
+const TimePickerDialog = observer(function TimePickerDialog({
   form,
   minimum,
   close,
@@ -118,7 +118,7 @@ function TimePickerDialog({
       </div>
     </ModalCard>
   );
-}
+});
 
 /** Opens the time picker; a single task whose deadline has passed first moves to the next quarter hour. */
 function pickDeadline(form: TaskEditingController, now: Date = new Date()): void {

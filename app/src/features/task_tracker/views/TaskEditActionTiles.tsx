@@ -155,7 +155,7 @@ export interface DeleteActionTileProps {
 }
 
 /** Asks before deleting; the editor closes only once the back end has confirmed the deletion. */
-export function DeleteActionTile({
+export const DeleteActionTile = observer(function DeleteActionTile({
   form,
   task,
   isParent,
@@ -202,4 +202,4 @@ export function DeleteActionTile({
       }}
     />
   );
-}
+});

@@ -1,6 +1,7 @@
 // The suggestions of the task name search: their list, one row, and the shimmering rows while none are there.
 import type { TaskHint } from '../models/TaskHint';
 import { TaskIconCell } from './TaskIconStrip';
+import { observer } from 'mobx-react-lite';
 
 const LOADING_ROWS = 5;
 
@@ -10,7 +11,13 @@ function dismissKeyboard(): void {
   if (focused instanceof HTMLElement) focused.blur();
 }
 
-export function TaskHintTile({ hint, onTap }: { readonly hint: TaskHint; readonly onTap: () => void }) {
+export const TaskHintTile = observer(function TaskHintTile({
+  hint,
+  onTap,
+}: {
+  readonly hint: TaskHint;
+  readonly onTap: () => void;
+}) {
   return (
     <li>
       <button type="button" className="kb-task-hint" onClick={onTap}>
@@ -19,9 +26,9 @@ export function TaskHintTile({ hint, onTap }: { readonly hint: TaskHint; readonl
       </button>
     </li>
   );
-}
+});
 
-export function TaskHintsList({
+export const TaskHintsList = observer(function TaskHintsList({
   hints,
   onHintTap,
 }: {
@@ -35,9 +42,9 @@ export function TaskHintsList({
       ))}
     </ul>
   );
-}
+});
 
-export function TaskHintsLoading() {
+export const TaskHintsLoading = observer(function TaskHintsLoading() {
   return (
     <div
       className="kb-task-hints"
@@ -54,4 +61,4 @@ export function TaskHintsLoading() {
       ))}
     </div>
   );
-}
+});

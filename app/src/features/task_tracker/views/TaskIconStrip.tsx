@@ -30,7 +30,7 @@ export const iconNames: Readonly<Record<string, string>> = {
 };
 
 /** A task picture on its colour. */
-export function TaskIconCell({
+export const TaskIconCell = observer(function TaskIconCell({
   icon,
   selected = false,
 }: {
@@ -42,7 +42,7 @@ export function TaskIconCell({
       {icon.picture.svg({ width: 28, height: 28 })}
     </span>
   );
-}
+});
 
 export interface TaskIconStripHandle {
   /** Scrolls the strip to the chosen picture. */

@@ -16,6 +16,7 @@ import {
   type WheelMode,
   type WheelTurn,
 } from './wheelTime';
+import { observer } from 'mobx-react-lite';
 
 /** The height of one value; the wheel shows the picked one in its middle. */
 const ITEM_HEIGHT = 36;
@@ -36,7 +37,13 @@ interface WheelColumnProps {
   readonly wide?: boolean;
 }
 
-function WheelColumn({ label, items, index, onSelect, wide = false }: WheelColumnProps) {
+const WheelColumn = observer(function WheelColumn({
+  label,
+  items,
+  index,
+  onSelect,
+  wide = false,
+}: WheelColumnProps) {
   const wheel = useRef<HTMLDivElement>(null);
   const rest = useRef<ReturnType<typeof setTimeout> | null>(null);
   const placed = useRef(false);
@@ -126,7 +133,7 @@ function WheelColumn({ label, items, index, onSelect, wide = false }: WheelColum
       <div className="kb-wheel__spacer" aria-hidden="true" />
     </div>
   );
-}
+});
 
 export interface WheelTimePickerProps {
   readonly value: Date;
@@ -142,7 +149,12 @@ function dayLabel(day: Date, today: Date): string {
   return isSameDay(day, today) ? t.tasks.user_tile.today : format(day, 'EEEEEE d MMMM', { locale: ru });
 }
 
-export function WheelTimePicker({ value, onChange, mode, minimum }: WheelTimePickerProps) {
+export const WheelTimePicker = observer(function WheelTimePicker({
+  value,
+  onChange,
+  mode,
+  minimum,
+}: WheelTimePickerProps) {
   const turn = (change: WheelTurn) => onChange(turnWheel(value, change, minimum));
   const days = mode === 'dateAndTime' ? wheelDays(value, minimum) : [];
   const today = new Date();
@@ -184,4 +196,4 @@ export function WheelTimePicker({ value, onChange, mode, minimum }: WheelTimePic
       />
     </div>
   );
-}
+});

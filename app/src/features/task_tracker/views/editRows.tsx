@@ -1,6 +1,7 @@
 // The parts every row of the task editor and its deadline sheet shares.
 import { useId, type ReactNode } from 'react';
 import { Assets } from '../../../gen';
+import { observer } from 'mobx-react-lite';
 
 /** The side inset of the rows. */
 export const ROW_PADDING = '0 16px';
@@ -17,7 +18,7 @@ export function rowIcon(picture: { svg(options: { width: number; height: number 
 }
 
 /** A row whose switch acts; the whole row toggles it. */
-export function SwitchActionTile({
+export const SwitchActionTile = observer(function SwitchActionTile({
   icon,
   title,
   checked,
@@ -45,4 +46,4 @@ export function SwitchActionTile({
       />
     </div>
   );
-}
+});

@@ -15,7 +15,8 @@ export class AddOrRemoveCoinsController {
   coinsAddRemoveText = '';
 
   constructor(private readonly wallet: { readonly coinAccount: CoinAccount | null }) {
-    makeObservable(this, {
+    makeObservable<AddOrRemoveCoinsController, 'toString'>(this, {
+      toString: false,
       actionOnCoins: observable,
       isDescriptionOpen: observable,
       coinsRemovalReason: observable,

@@ -31,6 +31,7 @@ export class ConvertCoinsController {
       setCurrentAmount: action,
       nullifyError: action,
       validate: action,
+      convertCoins: false,
     });
   }
 

@@ -17,8 +17,12 @@ export class ExchangeRequestBottomSheetController {
     private readonly repository: Pick<WalletRepository, 'getExchangeRequestById'>,
     private readonly requests: Pick<ExchangeRequestsController, 'getRequestStatus'>,
   ) {
-    makeObservable<ExchangeRequestBottomSheetController, '_request'>(this, {
+    makeObservable<ExchangeRequestBottomSheetController, '_request' | 'load'>(this, {
+      load: false,
+      getExchangeRequestById: false,
+      refreshStatus: false,
       _request: observable.ref,
+      fetchSingleRequestFuture: computed,
       request: computed,
       requestNotFound: computed,
       setTask: action,

@@ -31,7 +31,21 @@ export class ExchangeRequestsController {
     private readonly repository: ExchangeRequestOperations,
     private readonly now: () => Date = () => new Date(),
   ) {
-    makeObservable<ExchangeRequestsController, 'setRequests' | 'setStats'>(this, {
+    makeObservable<
+      ExchangeRequestsController,
+      'setRequests' | 'setStats' | 'toString' | 'requestsLoad' | 'statsLoad' | 'find'
+    >(this, {
+      requestsLoad: false,
+      statsLoad: false,
+      exchangeRequestsFuture: false,
+      exchangeStatsByStatusFuture: false,
+      getExchangeCoinsRequests: false,
+      getExchangeStatsByStatus: false,
+      markAsSeen: false,
+      getRequestStatus: false,
+      rejectCoinsExchange: false,
+      toString: false,
+      find: false,
       exchangeRequests: observable.ref,
       stats: observable.ref,
       totalUnseen: computed,

@@ -80,7 +80,23 @@ export class TopUpController {
   private feeGeneration = 0;
 
   constructor(private readonly deps: TopUpControllerDeps) {
-    makeObservable<TopUpController, 'feeStarted' | 'setFeeError'>(this, {
+    makeObservable<
+      TopUpController,
+      'feeStarted' | 'setFeeError' | 'feeLoad' | 'challengeClosed' | 'feeGeneration' | 'takeFeeFailure'
+    >(this, {
+      feeLoad: false,
+      challengeClosed: false,
+      feeGeneration: false,
+      fetchTransferFeeFuture: false,
+      calculateTransferFee: false,
+      takeFeeFailure: false,
+      requestTransfer: false,
+      checkTransfer: false,
+      waitForChallengePage: false,
+      challengePageClosed: false,
+      get3dsUrl: false,
+      get3dsUri: false,
+      get3ds2Uri: false,
       transferFee: observable,
       transferAmount: observable,
       transfer3ds: observable.ref,

@@ -30,14 +30,23 @@ export class WalletController {
     private readonly users: WalletUser,
     private readonly repository: WalletAccounts,
   ) {
-    makeObservable<WalletController, 'setAccounts'>(this, {
-      coinAccounts: observable.ref,
-      coinAccount: computed,
-      currentBalance: computed,
-      isLoading: computed,
-      getCoinAccountsFromUser: action,
-      setAccounts: action,
-    });
+    makeObservable<WalletController, 'setAccounts' | 'toString' | 'accountsLoad' | 'setAccountsUnlessEmpty'>(
+      this,
+      {
+        accountsLoad: false,
+        fetchCoinAccounts: false,
+        refetchCurrentCoinAccount: false,
+        coinsTransaction: false,
+        toString: false,
+        setAccountsUnlessEmpty: false,
+        coinAccounts: observable.ref,
+        coinAccount: computed,
+        currentBalance: computed,
+        isLoading: computed,
+        getCoinAccountsFromUser: action,
+        setAccounts: action,
+      },
+    );
   }
 
   /** The current account: for a parent the child's, for a child the child's own. */

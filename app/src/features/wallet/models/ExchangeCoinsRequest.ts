@@ -34,7 +34,8 @@ export class ExchangeCoinsRequest {
   ) {
     this.status = status;
     this.viewedAt = viewedAt;
-    makeObservable(this, {
+    makeObservable<ExchangeCoinsRequest, 'toString'>(this, {
+      toString: false,
       status: observable.ref,
       viewedAt: observable.ref,
       setStatus: action,

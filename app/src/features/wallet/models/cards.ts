@@ -87,7 +87,15 @@ export class ChildCard {
     this.userId = options.userId ?? null;
     this.isLinkedToQorPay = options.isLinkedToQorPay ?? null;
     this.issuer = options.issuer ?? null;
-    makeObservable(this, { balance: observable, setBalance: action });
+    makeObservable<ChildCard, 'toString'>(this, {
+      userId: false,
+      isLinkedToQorPay: false,
+      issuer: false,
+      lastFourDigits: false,
+      toString: false,
+      balance: observable,
+      setBalance: action,
+    });
   }
 
   static fromJson(json: JsonMap): ChildCard {

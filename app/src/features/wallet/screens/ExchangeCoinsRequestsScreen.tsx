@@ -71,16 +71,16 @@ export const ExchangeCoinsRequestsScreen = observer(function ExchangeCoinsReques
   );
 });
 
-function ListNoData({ text }: { readonly text: string }) {
+const ListNoData = observer(function ListNoData({ text }: { readonly text: string }) {
   return (
     <div className="kb-requests__empty">
       {walletPictures.emptyData.svg({ width: 120 })}
       <p className="kb-requests__empty-text qor-compact17">{text}</p>
     </div>
   );
-}
+});
 
-function ShimmerListLoader() {
+const ShimmerListLoader = observer(function ShimmerListLoader() {
   return (
     <div className="kb-requests__loading" role="status" aria-busy="true" aria-label="Загрузка">
       <div className="kb-shimmer__block kb-requests__loading-title" />
@@ -92,4 +92,4 @@ function ShimmerListLoader() {
       ))}
     </div>
   );
-}
+});

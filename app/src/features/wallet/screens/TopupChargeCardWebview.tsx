@@ -16,21 +16,22 @@ import { challengeEnd } from '../usecases/challengeRequest';
 import { showTransferState } from '../views/showTransferState';
 import '../../bank_cards/screens/webView.css';
 import '../views/topUp.css';
+import { observer } from 'mobx-react-lite';
 
 /** The issuer's page runs its scripts and forms with its own origin; it never navigates the app. */
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
 /** The page belongs to a top-up: opened without one (a link, a reload) it goes back at once. */
-export function TopupChargeCardWebview() {
+export const TopupChargeCardWebview = observer(function TopupChargeCardWebview() {
   const ctrl = useMaybeService(TopUpController);
   const navigator = useAppNavigator();
   useEffect(() => {
     if (ctrl === null) navigator.pop();
   }, [ctrl, navigator]);
   return ctrl === null ? null : <ChallengePage ctrl={ctrl} />;
-}
+});
 
-function ChallengePage({ ctrl }: { readonly ctrl: TopUpController }) {
+const ChallengePage = observer(function ChallengePage({ ctrl }: { readonly ctrl: TopUpController }) {
   const locator = useLocator();
   const navigator = useAppNavigator();
   const t = useTranslations();
@@ -94,4 +95,4 @@ function ChallengePage({ ctrl }: { readonly ctrl: TopUpController }) {
       </div>
     </main>
   );
-}
+});

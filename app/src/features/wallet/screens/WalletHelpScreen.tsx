@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useService } from '../../../di/useService';
 import { useTranslations } from '../../../i18n';
 import { UserController } from '../../auth/controllers/UserController';
@@ -7,7 +8,7 @@ import { walletPictures } from '../views/walletPictures';
 import '../wallet.css';
 
 /** "Кошелёк в Кинби": the wallet's help page, by role. */
-export function WalletHelpScreen() {
+export const WalletHelpScreen = observer(function WalletHelpScreen() {
   const texts = useTranslations().wallet.help.parent;
   const users = useService(UserController);
   return (
@@ -17,4 +18,4 @@ export function WalletHelpScreen() {
       content={users.isParent ? <WalletParentHelpContent /> : <WalletChildHelpContent />}
     />
   );
-}
+});

@@ -1,4 +1,5 @@
 // One component for every page of the wallet, so the route table holds a single lazy entry for them.
+import { observer } from 'mobx-react-lite';
 import { ActionOnCoins } from '../models';
 import { AddOrRemoveCoinsScreen } from './AddOrRemoveCoinsScreen';
 import { ConvertCoinsToFiatScreen } from './ConvertCoinsToFiatScreen';
@@ -13,7 +14,7 @@ export type WalletPageProps =
   | { readonly page: 'coins'; readonly mode: ActionOnCoins }
   | { readonly page: 'request'; readonly id: string };
 
-export function WalletPage(props: WalletPageProps) {
+export const WalletPage = observer(function WalletPage(props: WalletPageProps) {
   switch (props.page) {
     case 'wallet':
       return <WalletScreen />;
@@ -34,4 +35,4 @@ export function WalletPage(props: WalletPageProps) {
     case 'request':
       return <ExchangeRequestSheetPage id={props.id} />;
   }
-}
+});

@@ -14,7 +14,7 @@ import { useAppNavigator } from '../../../navigation/routerServices';
 import { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
 import { logger } from '../../../utils/logger';
 import { UserController } from '../../auth/controllers/UserController';
-import { ChildCardArea } from '../../bank_cards/views/ChildCardArea';
+import { GatedChildCardArea } from '../../bank_cards/views/cardArea';
 import { REFRESH_USECASE } from '../../common/homeFeature';
 import { AvatarOrDefault } from '../../common/views/AvatarOrDefault';
 import { BottomSheetFailedState } from '../../common/views/BottomSheetStates';
@@ -89,7 +89,7 @@ export const WalletScreen = observer(function WalletScreen() {
   return <ParentWithoutFamily />;
 });
 
-function ParentWithoutFamily() {
+const ParentWithoutFamily = observer(function ParentWithoutFamily() {
   const texts = useTranslations().wallet;
   const navigator = useAppNavigator();
   const refresh = useService(REFRESH_USECASE);
@@ -107,7 +107,7 @@ function ParentWithoutFamily() {
       supportCard={<SupportCard onTap={() => report(EventAction.buttonTap, 'pereiti_v_spravku')} />}
     />
   );
-}
+});
 
 const WalletContent = observer(function WalletContent({
   stores,
@@ -143,7 +143,7 @@ const WalletContent = observer(function WalletContent({
         </header>
         <h1 className="kb-wallet__title qor-wide32">{isParent && child ? child.name : texts.title}</h1>
         <WalletCard stores={stores} isParent={isParent} />
-        <ChildCardArea />
+        <GatedChildCardArea />
         {isParent && <ExchangeCoinsRequestsCard requests={stores.exchangeRequests} />}
         <section className="kb-wallet__panel">
           <OperationsBlock stores={stores} />

@@ -1,9 +1,14 @@
+import { observer } from 'mobx-react-lite';
 import { QorButtonV2 } from '@kinbee/design-system';
 import { useTranslations } from '../../../i18n';
 import { walletPictures } from './walletPictures';
 
 /** Shown instead of the exchange screen while the child has no usable card. */
-export function ConvertCoinsBottomSheet({ close }: { readonly close: () => void }) {
+export const ConvertCoinsBottomSheet = observer(function ConvertCoinsBottomSheet({
+  close,
+}: {
+  readonly close: () => void;
+}) {
   const texts = useTranslations();
   const sheet = texts.wallet.convert_coins_to_fiat.no_card_bottom_sheet;
   return (
@@ -14,4 +19,4 @@ export function ConvertCoinsBottomSheet({ close }: { readonly close: () => void 
       <QorButtonV2 label={texts.general.dialogs.ok} type="secondary" width={Infinity} onTap={close} />
     </div>
   );
-}
+});

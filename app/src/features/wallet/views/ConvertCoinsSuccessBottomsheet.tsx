@@ -1,9 +1,14 @@
+import { observer } from 'mobx-react-lite';
 import { QorButtonV2 } from '@kinbee/design-system';
 import { useTranslations } from '../../../i18n';
 import { walletPictures } from './walletPictures';
 
 /** Shown once the exchange request has been sent. */
-export function ConvertCoinsSuccessBottomsheet({ close }: { readonly close: () => void }) {
+export const ConvertCoinsSuccessBottomsheet = observer(function ConvertCoinsSuccessBottomsheet({
+  close,
+}: {
+  readonly close: () => void;
+}) {
   const texts = useTranslations().wallet.convert_coins_to_fiat.success_bottom_sheet;
   return (
     <div className="kb-convert-success">
@@ -13,4 +18,4 @@ export function ConvertCoinsSuccessBottomsheet({ close }: { readonly close: () =
       <QorButtonV2 label={texts.button} width={Infinity} onTap={close} />
     </div>
   );
-}
+});

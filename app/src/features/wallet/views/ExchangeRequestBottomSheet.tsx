@@ -38,7 +38,7 @@ export const ExchangeRequestBottomSheet = observer(function ExchangeRequestBotto
   return stores === null ? <SheetLoading /> : <RequestSheet {...props} stores={stores} />;
 });
 
-function SheetLoading() {
+const SheetLoading = observer(function SheetLoading() {
   return (
     <div className="kb-request-sheet kb-request-sheet--loading" aria-busy="true">
       <div className="kb-shimmer__block kb-request-sheet__picture-block" />
@@ -47,7 +47,7 @@ function SheetLoading() {
       <div className="kb-shimmer__block kb-request-sheet__amount-block" />
     </div>
   );
-}
+});
 
 function statusBlock(request: ExchangeCoinsRequest, isParent: boolean, texts: Translations) {
   const messages = texts.wallet.exchange_requests.bottom_sheet.status_message;

@@ -1,4 +1,5 @@
 // What a child without a family sees on the wallet tab.
+import { observer } from 'mobx-react-lite';
 import { QorButtonV2 } from '@kinbee/design-system';
 import { EventAction } from '../../../controllers/AnalyticsValues';
 import { useTranslations } from '../../../i18n';
@@ -8,7 +9,7 @@ import { SupportCard } from './SupportCard';
 import { useWalletReport } from './walletAnalytics';
 import { walletPictures } from './walletPictures';
 
-export function NoFamilyPlaceholder() {
+export const NoFamilyPlaceholder = observer(function NoFamilyPlaceholder() {
   const texts = useTranslations().wallet;
   const navigator = useAppNavigator();
   const report = useWalletReport();
@@ -36,4 +37,4 @@ export function NoFamilyPlaceholder() {
       <SupportCard />
     </div>
   );
-}
+});

@@ -1,8 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import type { SvgGenImage } from '../../../gen/SvgGenImage';
 import { Frame } from '../../common/views/smallViews';
 
 /** The state of an exchange request on its sheet: a picture, a title and an optional caption. */
-export function StatusMessage({
+export const StatusMessage = observer(function StatusMessage({
   title,
   caption,
   picture,
@@ -24,4 +25,4 @@ export function StatusMessage({
       </Frame>
     </div>
   );
-}
+});

@@ -1,4 +1,5 @@
 // The help card at the bottom of the wallet tab.
+import { observer } from 'mobx-react-lite';
 import { QorButtonV2 } from '@kinbee/design-system';
 import { useService } from '../../../di/useService';
 import { useTranslations } from '../../../i18n';
@@ -7,7 +8,7 @@ import { UserController } from '../../auth/controllers/UserController';
 import { helpSettings } from '../../common/help/helpSettings';
 import type { KinbeeWebViewArgs } from '../../common/help/KinbeeWebViewArgs';
 
-export function SupportCard({ onTap }: { readonly onTap?: () => void }) {
+export const SupportCard = observer(function SupportCard({ onTap }: { readonly onTap?: () => void }) {
   const texts = useTranslations();
   const users = useService(UserController);
   const navigator = useAppNavigator();
@@ -27,4 +28,4 @@ export function SupportCard({ onTap }: { readonly onTap?: () => void }) {
       <QorButtonV2 label={card.button} type="secondary" width={Infinity} onTap={open} />
     </section>
   );
-}
+});

@@ -1,4 +1,5 @@
 // The wallet's help pages for parents and for children.
+import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslations } from '../../../i18n';
 import { NumberedListItem } from '../../common/help/NumberedListItem';
@@ -6,7 +7,7 @@ import { FakeGapBetweenCards } from '../../common/views/smallViews';
 import { useWalletReport } from './walletAnalytics';
 import { walletPictures } from './walletPictures';
 
-export function WalletParentHelpContent() {
+export const WalletParentHelpContent = observer(function WalletParentHelpContent() {
   const help = useTranslations().wallet.help.parent;
   const report = useWalletReport();
   useEffect(() => report.screen('/koshelek_instrukciya'), [report]);
@@ -29,9 +30,9 @@ export function WalletParentHelpContent() {
       <p className="qor-compact17">{help.article_3.content_2}</p>
     </div>
   );
-}
+});
 
-export function WalletChildHelpContent() {
+export const WalletChildHelpContent = observer(function WalletChildHelpContent() {
   const help = useTranslations().wallet.help.child;
   const list = help.numbered_list;
   return (
@@ -46,4 +47,4 @@ export function WalletChildHelpContent() {
       <p className="qor-compact17">{help.article_1.content}</p>
     </div>
   );
-}
+});

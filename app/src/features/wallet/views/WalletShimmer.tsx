@@ -1,10 +1,11 @@
+import { observer } from 'mobx-react-lite';
 import { useService } from '../../../di/useService';
 import { UserController } from '../../auth/controllers/UserController';
 
 const rows = [0, 1, 2];
 
 /** The skeleton of the wallet tab while its data loads. */
-export function WalletShimmer() {
+export const WalletShimmer = observer(function WalletShimmer() {
   const users = useService(UserController);
   return (
     <div className="kb-wallet-shimmer" role="status" aria-busy="true" aria-label="Загрузка">
@@ -33,4 +34,4 @@ export function WalletShimmer() {
       ))}
     </div>
   );
-}
+});

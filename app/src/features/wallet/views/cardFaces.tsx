@@ -4,6 +4,7 @@ import { cardPictures } from './cardPictures';
 import { ChildCardView, type ChildCardFace } from '../../common/views/ChildCardView';
 import { ChildCardStatus, PaymentSystem, type ChildCard, type VisibleCardInfo } from '../models';
 import './cardFaces.css';
+import { observer } from 'mobx-react-lite';
 
 /** The face `ChildCardView` draws for a card's visible data: bank colour and icon, digits, system logo. */
 export function childCardFaceOf(info: VisibleCardInfo): ChildCardFace {
@@ -16,9 +17,13 @@ export function childCardFaceOf(info: VisibleCardInfo): ChildCardFace {
   };
 }
 
-export function VisibleCardView({ info }: { readonly info: VisibleCardInfo }) {
+export const VisibleCardView = observer(function VisibleCardView({
+  info,
+}: {
+  readonly info: VisibleCardInfo;
+}) {
   return <ChildCardView cardInfo={childCardFaceOf(info)} />;
-}
+});
 
 /** The bank's colour is the card's own data, handed to the style sheet as a custom property. */
 const cardColorOf = (info: VisibleCardInfo): CSSProperties =>
@@ -31,7 +36,7 @@ function logoPlacement(system: PaymentSystem): string {
 }
 
 /** The miniature card face: bank colour, a lock on a blocked card, the payment-system logo. */
-export function MicroCard({ card }: { readonly card: ChildCard }) {
+export const MicroCard = observer(function MicroCard({ card }: { readonly card: ChildCard }) {
   const info = card.visibleCardInfo;
   const logo = info.paymentSystem.getLogo(info.bank);
   return (
@@ -51,4 +56,4 @@ export function MicroCard({ card }: { readonly card: ChildCard }) {
       )}
     </span>
   );
-}
+});

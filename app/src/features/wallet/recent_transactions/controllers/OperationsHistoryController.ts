@@ -26,7 +26,10 @@ export class OperationsHistoryController {
     private readonly repository: RecentOperations,
     private readonly now: () => Date = () => new Date(),
   ) {
-    makeObservable<OperationsHistoryController, 'setHistory'>(this, {
+    makeObservable<OperationsHistoryController, 'setHistory' | 'toString' | 'load'>(this, {
+      load: false,
+      fetch: false,
+      toString: false,
       history: observable.ref,
       isLoading: computed,
       setHistory: action,

@@ -36,7 +36,14 @@ export class PagedOperations<T extends IRecentOperation> {
     private readonly loadPage: PageLoader<T>,
     private readonly now: () => Date = () => new Date(),
   ) {
-    makeObservable<PagedOperations<T>, 'append' | 'restart' | 'setLoading' | 'setReachedMax'>(this, {
+    makeObservable<
+      PagedOperations<T>,
+      'append' | 'restart' | 'setLoading' | 'setReachedMax' | 'baseDate' | 'generation'
+    >(this, {
+      baseDate: false,
+      generation: false,
+      fetchInitial: false,
+      fetchMore: false,
       entries: observable.ref,
       newItemsLoading: observable,
       hasReachedMax: observable,

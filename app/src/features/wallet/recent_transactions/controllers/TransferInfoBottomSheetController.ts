@@ -7,7 +7,7 @@ export class TransferInfoBottomSheetController {
   transfer: Transfer | null = null;
 
   constructor(private readonly repository: Pick<RecentOperationsRepository, 'getTransfer'>) {
-    makeObservable(this, { transfer: observable.ref, setTransfer: action });
+    makeObservable(this, { transfer: observable.ref, setTransfer: action, getTransferById: false });
   }
 
   setTransfer(transfer: Transfer | null): void {

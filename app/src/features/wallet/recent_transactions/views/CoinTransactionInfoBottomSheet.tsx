@@ -1,17 +1,18 @@
 // The sheet of one coin operation: its kind, time and amount, the parent's comment, and the reminder of a
 // reward purchase that still waits.
+import { observer } from 'mobx-react-lite';
 import { QorButtonV2 } from '@kinbee/design-system';
 import { useService } from '../../../../di/useService';
 import { useTranslations } from '../../../../i18n';
 import { DateFormatter } from '../../../../utils/dates';
 import { UserController } from '../../../auth/controllers/UserController';
+import { QuoteBox } from '../../../common/views/QuoteBox';
 import { Frame } from '../../../common/views/smallViews';
 import { TransactionAction, TransactionStatus, type Transaction } from '../../models';
 import { walletPictures } from '../../views/walletPictures';
 import { actionLook, isManual } from './operationLooks';
-import { QuoteBox } from './QuoteBox';
 
-export function CoinTransactionInfoBottomSheet({
+export const CoinTransactionInfoBottomSheet = observer(function CoinTransactionInfoBottomSheet({
   transaction,
   close,
 }: {
@@ -43,7 +44,11 @@ export function CoinTransactionInfoBottomSheet({
         {transaction.amount}
         {walletPictures.coin.svg({ width: 30 })}
       </p>
-      {isManual(transaction.action) && comment !== '' && <QuoteBox text={comment} />}
+      {isManual(transaction.action) && comment !== '' && (
+        <div className="kb-operation-sheet__quote">
+          <QuoteBox text={comment} />
+        </div>
+      )}
       {waiting && (
         <Frame padding="12px 16px">
           <p className="kb-operation-sheet__reminder qor-compact17">
@@ -55,4 +60,4 @@ export function CoinTransactionInfoBottomSheet({
       <QorButtonV2 label={texts.general.dialogs.close} type="secondary" width={Infinity} onTap={close} />
     </div>
   );
-}
+});

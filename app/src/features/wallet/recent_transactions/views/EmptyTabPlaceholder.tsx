@@ -1,8 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import { useService } from '../../../../di/useService';
 import { UserController } from '../../../auth/controllers/UserController';
 import { walletPictures } from '../../views/walletPictures';
 
-export function EmptyTabPlaceholder({
+export const EmptyTabPlaceholder = observer(function EmptyTabPlaceholder({
   parentText,
   childText,
 }: {
@@ -16,4 +17,4 @@ export function EmptyTabPlaceholder({
       <p className="kb-empty-tab__text qor-compact17">{users.isParent ? parentText : childText}</p>
     </div>
   );
-}
+});

@@ -1,4 +1,5 @@
 // One coin operation in a history list; a tap opens its sheet, or the exchange request it stands for.
+import { observer } from 'mobx-react-lite';
 import { showModalBottomSheetWithRoundedCorners } from '@kinbee/design-system';
 import { EventAction } from '../../../../controllers/AnalyticsValues';
 import { useTranslations } from '../../../../i18n';
@@ -13,7 +14,11 @@ import { DepositCommentBox } from './DepositCommentBox';
 import { actionLook, isManual, TRANSACTION_STATUS_ICONS } from './operationLooks';
 import { walletPictures } from '../../views/walletPictures';
 
-export function TransactionListTile({ transaction }: { readonly transaction: Transaction }) {
+export const TransactionListTile = observer(function TransactionListTile({
+  transaction,
+}: {
+  readonly transaction: Transaction;
+}) {
   const t = useTranslations().wallet;
   const report = useWalletReport();
   const stores = useWalletStores();
@@ -69,4 +74,4 @@ export function TransactionListTile({ transaction }: { readonly transaction: Tra
       {isManual(transaction.action) && comment !== '' && <DepositCommentBox comment={comment} />}
     </div>
   );
-}
+});

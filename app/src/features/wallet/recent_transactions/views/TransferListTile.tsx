@@ -1,4 +1,5 @@
 // One top-up of the child's card in a history list; a tap opens its sheet.
+import { observer } from 'mobx-react-lite';
 import { showModalBottomSheetWithRoundedCorners } from '@kinbee/design-system';
 import { EventAction } from '../../../../controllers/AnalyticsValues';
 import { useTranslations } from '../../../../i18n';
@@ -9,7 +10,11 @@ import { TRANSFER_LOOKS, transferState } from './operationLooks';
 import { TransferInfoBottomSheet } from './TransferInfoBottomSheet';
 import { walletPictures } from '../../views/walletPictures';
 
-export function TransferListTile({ transfer }: { readonly transfer: Transfer }) {
+export const TransferListTile = observer(function TransferListTile({
+  transfer,
+}: {
+  readonly transfer: Transfer;
+}) {
   const t = useTranslations().wallet;
   const report = useWalletReport();
   const state = transferState(transfer.status);
@@ -42,4 +47,4 @@ export function TransferListTile({ transfer }: { readonly transfer: Transfer }) 
       </button>
     </div>
   );
-}
+});

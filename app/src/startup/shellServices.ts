@@ -3,39 +3,37 @@
 import { showQorToast } from '@kinbee/design-system';
 import { OxuPushSdk } from '@kinbee/push-sdk';
 import { OxuPushWeb } from '@kinbee/push-sdk-web';
-import { matchRoutes } from 'react-router';
-import { Analytics, type AnalyticsUserSource } from './controllers/Analytics';
-import { PushController } from './controllers/PushController';
-import { SplashController } from './controllers/SplashController';
-import type { Locator } from './di/getIt';
-import { AppController } from './features/application/controllers/AppController';
-import { dropRegFormController } from './features/auth/controllers/regFormRegistration';
-import { UserController } from './features/auth/controllers/UserController';
-import { IdentityProviderSignOut } from './features/auth/repositories/IdentityProviderSignOut';
-import { UserRepository } from './features/auth/repositories/UserRepository';
-import { InteractedPushUsecase } from './features/common/usecases/InteractedPushUsecase';
-import { REFRESH_USECASE } from './features/common/homeFeature';
-import { RefreshUsecase } from './features/home/usecases/RefreshUsecase';
-import { LocalNotificationsController } from './features/local_notifications/controllers/LocalNotificationsController';
-import { inMemoryTokenStorage, type GraphQLClientEnvironment } from './graphqlClient';
+import { Analytics, type AnalyticsUserSource } from '../controllers/Analytics';
+import { PushController } from '../controllers/PushController';
+import { SplashController } from '../controllers/SplashController';
+import type { Locator } from '../di/getIt';
+import { AppController } from '../features/application/controllers/AppController';
+import { dropRegFormController } from '../features/auth/controllers/regFormRegistration';
+import { UserController } from '../features/auth/controllers/UserController';
+import { IdentityProviderSignOut } from '../features/auth/repositories/IdentityProviderSignOut';
+import { UserRepository } from '../features/auth/repositories/UserRepository';
+import { InteractedPushUsecase } from '../features/common/usecases/InteractedPushUsecase';
+import { REFRESH_USECASE } from '../features/common/homeFeature';
+import { RefreshUsecase } from '../features/home/usecases/RefreshUsecase';
+import { LocalNotificationsController } from '../features/local_notifications/controllers/LocalNotificationsController';
+import { inMemoryTokenStorage, type GraphQLClientEnvironment } from '../graphqlClient';
 import {
   analyticsSettingsFrom,
   createAnalyticsServices,
   describeError,
   loadDeviceId,
-} from './platform/analytics';
-import { createBrowserNotifications, NavigatorServiceWorkerMessages } from './platform/notifications';
-import { createDeviceMessaging, pushSettingsFrom } from './platform/push';
-import type { DeviceMessaging } from './platform/push/DeviceMessaging';
-import { rootNavigatorKey } from './navigation/rootNavigator';
-import { getAppRouter } from './routes/appRouter';
-import { isRouteHandle } from './navigation/routeTypes';
-import { setStartupSources, startupSources, type StartupSources } from './routes/startupSources';
-import { AppFlavor } from './startup/AppFlavor';
-import { setErrorReporter } from './errors/errorReporter';
-import { SharedPrefsInteractor } from './storage/SharedPrefsInteractor';
-import { UserStorage } from './storage/UserStorage';
-import { logger } from './utils/logger';
+} from '../platform/analytics';
+import { NavigatorServiceWorkerMessages } from '../platform/notifications';
+import { createBrowserNotifications } from './browserNotifications';
+import { createDeviceMessaging, pushSettingsFrom } from '../platform/push';
+import type { DeviceMessaging } from '../platform/push/DeviceMessaging';
+import { rootNavigatorKey } from '../navigation/rootNavigator';
+import { setStartupSources, startupSources, type StartupSources } from '../routes/startupSources';
+import { AppFlavor } from '../config/AppFlavor';
+import { setErrorReporter } from '../errors/errorReporter';
+import { SharedPrefsInteractor } from '../storage/SharedPrefsInteractor';
+import { UserStorage } from '../storage/UserStorage';
+import { logger } from '../utils/logger';
 
 const env: Readonly<Record<string, unknown>> = import.meta.env;
 
@@ -90,13 +88,9 @@ export function graphQLClientEnvironment(locator: Locator): GraphQLClientEnviron
   };
 }
 
-/** Whether a route on `path` cannot open without an "extra" object. */
+/** Whether a route on `path` cannot open without an "extra" object; taps are handled once the router exists. */
 function routeNeedsExtra(path: string): boolean {
-  // Taps are handled only once the router exists.
-  if (!rootNavigatorKey.current) return false;
-  return (matchRoutes(getAppRouter().routes, path) ?? []).some(
-    (match) => isRouteHandle(match.route.handle) && match.route.handle.route.requiredExtra !== undefined,
-  );
+  return rootNavigatorKey.current?.needsExtra(path) ?? false;
 }
 
 /** The push-tap use case over this process's services. */
@@ -235,7 +229,9 @@ export function registerSplash(locator: Locator, userStorage: UserStorage): void
 /** Step 18: a new refresh per lookup, under its class and under the key feature views use. */
 export function registerRefreshUsecase(locator: Locator): void {
   locator.registerFactory(RefreshUsecase, () => new RefreshUsecase());
-  locator.registerFactory(REFRESH_USECASE, () => new RefreshUsecase());
+  // Views take this one while they draw, perhaps before a lazily loaded feature has registered its stores, so
+  // the RefreshUsecase (which takes the stores when it is built) is built when the refresh starts.
+  locator.registerFactory(REFRESH_USECASE, () => ({ refresh: async () => new RefreshUsecase().refresh() }));
 }
 
 /** The first-screen decision's answers from the services that exist. */
@@ -280,7 +276,7 @@ export interface ShellRegistrations {
   refreshUsecase(locator: Locator): void;
 }
 
-/** A function, so that the container can take it while this module is still being loaded (an import cycle). */
+/** The shell's registrations of the browser build. */
 export function browserShellRegistrations(): ShellRegistrations {
   return {
     notificationsAndPush: registerNotificationsAndPush,

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ThemeSwitcher } from './controllers/ThemeSwitcher';
-import { DiContainer, AppRouter, type DiContainerEnvironment } from './diContainer';
-import { Locator } from './di/getIt';
-import { BiometricsController } from './features/pincode/controllers/BiometricsController';
-import { MemoryPreferences } from './platform/preferences';
-import { FakeSecureStore } from './platform/secureStore';
-import { SharedPrefsInteractor } from './storage/SharedPrefsInteractor';
-import { UserStorage } from './storage/UserStorage';
+import { ThemeSwitcher } from '../controllers/ThemeSwitcher';
+import { DiContainer, AppRouter, type DiContainerEnvironment } from './DiContainer';
+import { Locator } from '../di/getIt';
+import { BiometricsController } from '../features/pincode/controllers/BiometricsController';
+import { MemoryPreferences } from '../platform/preferences';
+import { FakeSecureStore } from '../platform/secureStore';
+import { SharedPrefsInteractor } from '../storage/SharedPrefsInteractor';
+import { UserStorage } from '../storage/UserStorage';
 
 function environment(overrides: Partial<DiContainerEnvironment> = {}) {
   const preferences = new MemoryPreferences();

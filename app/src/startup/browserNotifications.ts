@@ -1,9 +1,9 @@
-import type { LocalNotificationsDeps } from '../../features/local_notifications/controllers/LocalNotificationsController';
-import { ServiceWorkerNotificationDisplay } from './NotificationDisplay';
-import { BrowserNotificationPermission } from './permissionStatus';
-import { IndexedDbReminderStore } from './ReminderStore';
-import { ReminderScheduler } from './ReminderScheduler';
-import type { ServiceWorkerMessageSource } from './ServiceWorkerMessages';
+import type { LocalNotificationsDeps } from '../features/local_notifications/controllers/LocalNotificationsController';
+import { ServiceWorkerNotificationDisplay } from '../platform/notifications/NotificationDisplay';
+import { BrowserNotificationPermission } from '../platform/notifications/permissionStatus';
+import { IndexedDbReminderStore } from '../platform/notifications/ReminderStore';
+import { ReminderScheduler } from '../platform/notifications/ReminderScheduler';
+import type { ServiceWorkerMessageSource } from '../platform/notifications/ServiceWorkerMessages';
 
 export const NOTIFICATION_ICON = '/assets/images/app_icon.png';
 

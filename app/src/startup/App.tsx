@@ -2,21 +2,27 @@
 import { observer } from 'mobx-react-lite';
 import { OverlayHost, QorThemeProvider } from '@kinbee/design-system';
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { ThemeSwitcher } from './controllers/ThemeSwitcher';
-import { getIt } from './di/getIt';
+import { ThemeSwitcher } from '../controllers/ThemeSwitcher';
+import { getIt } from '../di/getIt';
 import { interactedPushUsecase } from './shellServices';
-import { logger } from './utils/logger';
-import { AppRouterView, getAppRouter, type AppRouterInstance } from './routes/appRouter';
+import { logger } from '../utils/logger';
+import { AppRouterView, type AppRouterInstance } from '../routes/appRouter';
+import { processRouter } from './processRouter';
+import { useService } from '../di/useService';
 
 /** Closes every dialog, sheet and toast when the page changes. */
-function RouterOverlays({ instance }: { readonly instance: AppRouterInstance }) {
+const RouterOverlays = observer(function RouterOverlays({
+  instance,
+}: {
+  readonly instance: AppRouterInstance;
+}) {
   const key = useSyncExternalStore(
     (onChange) => instance.router.subscribe(onChange),
     () => instance.router.state.location.key,
   );
   const source = useCallback(() => instance.router.state.location.key, [instance]);
   return <OverlayHost navigationKey={key} navigationKeySource={source} />;
-}
+});
 
 let pushTapHandlingStarted = false;
 
@@ -30,8 +36,8 @@ function startPushTapHandlingOnce(): void {
 
 export const MyApp = observer(function MyApp() {
   useEffect(startPushTapHandlingOnce, []);
-  const theme = getIt.get(ThemeSwitcher).theme;
-  const router = getAppRouter();
+  const theme = useService(ThemeSwitcher).theme;
+  const router = processRouter();
   return (
     <QorThemeProvider mode={theme}>
       <AppRouterView instance={router} />

@@ -1,9 +1,9 @@
 // The shared entry: one handler for every uncaught error, then the start-up body.
 import { createRoot, type ErrorInfo } from 'react-dom/client';
-import { currentErrorReporter } from './errors/errorReporter';
-import { startApp } from './startup/startApp';
-import { handleUncaughtError, stackOf } from './errors/uncaughtErrorHandler';
-import { namedLog } from './utils/logger';
+import { currentErrorReporter } from '../errors/errorReporter';
+import { startApp } from './startApp';
+import { handleUncaughtError, stackOf } from '../errors/uncaughtErrorHandler';
+import { namedLog } from '../utils/logger';
 
 export function reportUncaught(error: unknown, stack: string = stackOf(error)): void {
   try {

@@ -1,0 +1,49 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CONTAINER_CONTROL, type ContainerControl } from '../../../di/containerControl';
+import { Locator } from '../../../di/getIt';
+import { LocatorProvider } from '../../../di/useService';
+import type { RouteTable } from '../../../navigation/routeTypes';
+import { AppRouterView, createMemoryAppRouter } from '../../../routes/appRouter';
+import { LoginScreen } from './LoginScreen';
+
+afterEach(cleanup);
+
+function open(control: ContainerControl) {
+  const table: RouteTable = {
+    topLevel: [
+      { path: '/auth/login', name: 'login', build: () => <LoginScreen /> },
+      { path: '/onboarding', name: 'onboarding', build: () => <p>onboarding</p> },
+      { path: '/auth/webview', name: 'webview-auth', build: () => <p>identity page</p> },
+    ],
+    aboveHome: [],
+    branches: [],
+    homeFrame: () => null,
+  };
+  const locator = new Locator();
+  locator.registerSingleton(CONTAINER_CONTROL, control);
+  const instance = createMemoryAppRouter(table, ['/auth/login']);
+  const pushes = vi.spyOn(instance.navigator, 'pushNamed');
+  render(
+    <LocatorProvider locator={locator}>
+      <AppRouterView instance={instance} />
+    </LocatorProvider>,
+  );
+  return { instance, pushes };
+}
+
+describe('LoginScreen', () => {
+  it('navigates once for a fast double tap on "Погнали!"', async () => {
+    let ready: () => void = () => undefined;
+    const allReady = vi.fn(() => new Promise<void>((resolve) => (ready = resolve)));
+    const { instance, pushes } = open({ allReady, reset: vi.fn(), setup: vi.fn(async () => undefined) });
+    const button = screen.getByRole('button', { name: /погнали/i });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await act(async () => ready());
+    await screen.findByText('onboarding');
+    expect(allReady).toHaveBeenCalledTimes(1);
+    expect(pushes).toHaveBeenCalledTimes(1);
+    expect(instance.router.state.location.pathname).toBe('/onboarding');
+  });
+});

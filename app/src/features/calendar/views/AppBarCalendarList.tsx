@@ -1,0 +1,141 @@
+// The tasks tab's app bar: "План дня", the way back to today, the month table and the row of days.
+import { QorButtonV2, showModalBottomSheetWithRoundedCorners } from '@kinbee/design-system';
+import { isSameDay } from 'date-fns';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { useService } from '../../../di/useService';
+import { Assets } from '../../../gen';
+import { useTranslations } from '../../../i18n';
+import { reportEvent } from '../../auth/screens/screenAnalytics';
+import { EventAction } from '../../../controllers/AnalyticsValues';
+import { TaskController } from '../../task_tracker/controllers/TaskController';
+import { WEEKDAY_NAMES } from '../controllers/monthGrid';
+import { CalendarTable } from './CalendarTable';
+import { useNowFollowingMidnight } from './useMidnight';
+import '../calendar.css';
+
+/** The inset of the first cell; scrolling to a day leaves it, and a nudge shows the day before. */
+const ROW_INSET = 20;
+
+function report(category: string, label: string): void {
+  reportEvent(EventAction.elementTap, category, label, '/glavnaya');
+}
+
+/** Waits while a smooth scroll runs; the browser reports no end of it to wait for. */
+const settleFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const DayCell = observer(function DayCell({
+  day,
+  selected,
+  today,
+  onSelect,
+}: {
+  readonly day: Date;
+  readonly selected: boolean;
+  readonly today: boolean;
+  readonly onSelect: (day: Date) => void;
+}) {
+  const weekday = WEEKDAY_NAMES[(day.getDay() + 6) % 7] ?? '';
+  return (
+    <button
+      type="button"
+      className="kb-day-cell"
+      data-state={selected ? 'selected' : today ? 'today' : 'other'}
+      aria-pressed={selected}
+      aria-label={day.toLocaleDateString('ru', { day: 'numeric', month: 'long', weekday: 'long' })}
+      onClick={() => onSelect(day)}
+    >
+      <span className="kb-day-cell__weekday qor-compact12Medium">{weekday.toUpperCase()}</span>
+      <span className={`kb-day-cell__number ${selected ? 'qor-compact17Medium' : 'qor-compact17'}`}>
+        {day.getDate()}
+      </span>
+    </button>
+  );
+});
+
+export const AppBarCalendarList = observer(function AppBarCalendarList() {
+  const t = useTranslations();
+  const tasks = useService(TaskController);
+  const now = useNowFollowingMidnight();
+  const row = useRef<HTMLDivElement>(null);
+  const { selectedDate, calendarDays } = tasks;
+
+  useEffect(() => {
+    const element = row.current;
+    if (!element) return;
+    const cellLeft = (index: number) => {
+      const cell = element.children.item(index);
+      return cell instanceof HTMLElement ? cell.offsetLeft - ROW_INSET : 0;
+    };
+    const detachItems = tasks.itemScrollController.attach({
+      scrollToIndex: async (index, durationMs) => {
+        element.scrollTo({ left: cellLeft(index), behavior: 'smooth' });
+        await settleFor(durationMs);
+      },
+    });
+    const detachOffset = tasks.scrollOffsetController.attach({
+      scrollBy: async (offsetPx, durationMs) => {
+        element.scrollBy({ left: offsetPx, behavior: 'smooth' });
+        await settleFor(durationMs);
+      },
+    });
+    // The row opens at this week's Monday, nudged towards the start.
+    element.scrollLeft = cellLeft(tasks.getIndexOfDay(new Date()));
+    element.scrollBy({ left: -ROW_INSET, behavior: 'smooth' });
+    return () => {
+      detachItems();
+      detachOffset();
+    };
+  }, [tasks]);
+
+  const showToday = () => {
+    report('segodnya', 'data');
+    return tasks.setSelectedDate(new Date(), { scrollToSelectedDate: true });
+  };
+  const openMonthTable = () => {
+    report('zadaniya', 'ikonka_kalendar');
+    void showModalBottomSheetWithRoundedCorners((close) => <CalendarTable close={close} />);
+  };
+  const select = (day: Date) => {
+    if (isSameDay(day, tasks.selectedDate)) return;
+    report('zadaniya', 'prosit_proverit_zadanie');
+    void tasks.setSelectedDate(day);
+  };
+
+  return (
+    <header className="kb-calendar-bar">
+      <div className="kb-calendar-bar__title-row">
+        <h1 className="kb-calendar-bar__title qor-wide32">{t.tasks.title}</h1>
+        <span className="kb-calendar-bar__today" data-shown={!isSameDay(selectedDate, now) || undefined}>
+          {!isSameDay(selectedDate, now) && (
+            <QorButtonV2
+              label={t.tasks.today_task_button}
+              type="secondary"
+              height="small"
+              onTap={showToday}
+            />
+          )}
+        </span>
+        <button
+          type="button"
+          className="qor-icon-button kb-calendar-bar__icon"
+          aria-label="Календарь"
+          onClick={openMonthTable}
+        >
+          {Assets.icons.calendarOutline.svg({ width: 32, height: 32 })}
+        </button>
+      </div>
+      <div className="kb-calendar-bar__days" ref={row}>
+        {calendarDays.map((day) => (
+          <DayCell
+            key={day.getTime()}
+            day={day}
+            selected={isSameDay(day, selectedDate)}
+            today={isSameDay(day, now)}
+            onSelect={select}
+          />
+        ))}
+      </div>
+    </header>
+  );
+});

@@ -1,0 +1,157 @@
+// The month table in a bottom sheet: the previous, the current and the next month, one page at a time.
+import { QorButtonV2 } from '@kinbee/design-system';
+import { isSameDay } from 'date-fns';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { EventAction } from '../../../controllers/AnalyticsValues';
+import { useService } from '../../../di/useService';
+import { Assets } from '../../../gen';
+import { useTranslations } from '../../../i18n';
+import { reportEvent } from '../../auth/screens/screenAnalytics';
+import { TaskController } from '../../task_tracker/controllers/TaskController';
+import { CalendarTableController } from '../controllers/CalendarTableController';
+import { monthCells, monthPages, monthTitle, pageOf, WEEKDAY_NAMES } from '../controllers/monthGrid';
+import '../calendar.css';
+
+const PAGES = 3;
+
+function report(label: string): void {
+  reportEvent(EventAction.elementTap, 'zadaniya', label, '/glavnaya', {
+    content: 'calendar',
+    buttonLocation: 'popup',
+  });
+}
+
+const MonthPage = observer(function MonthPage({
+  month,
+  onPick,
+}: {
+  readonly month: Date;
+  readonly onPick: (day: Date) => void;
+}) {
+  const tasks = useService(TaskController);
+  const now = new Date();
+  return (
+    <div className="kb-month-page" role="grid" aria-label={monthTitle(month)}>
+      {monthCells(month).map((day, index) =>
+        day === null ? (
+          <span key={`empty-${index}`} className="kb-month-cell" aria-hidden="true" />
+        ) : (
+          <button
+            key={day.getTime()}
+            type="button"
+            className="kb-month-cell kb-month-cell__day qor-compact20"
+            data-state={
+              isSameDay(day, tasks.selectedDate) ? 'selected' : isSameDay(day, now) ? 'today' : 'other'
+            }
+            aria-label={day.toLocaleDateString('ru', { day: 'numeric', month: 'long' })}
+            onClick={() => onPick(day)}
+          >
+            {day.getDate()}
+          </button>
+        ),
+      )}
+    </div>
+  );
+});
+
+export const CalendarTable = observer(function CalendarTable({ close }: { readonly close: () => void }) {
+  const t = useTranslations();
+  const tasks = useService(TaskController);
+  const [pages] = useState(() => monthPages(new Date()));
+  const [store] = useState(() => {
+    const controller = new CalendarTableController();
+    const start = pageOf(pages, tasks.selectedDate) ?? 1;
+    controller.setIndex(start);
+    controller.setMonth(pages[start] ?? new Date());
+    return controller;
+  });
+  const pager = useRef<HTMLDivElement>(null);
+
+  // The pages start at the selected date's month.
+  useEffect(() => {
+    const element = pager.current;
+    if (element) element.scrollLeft = element.clientWidth * store.currentIndex;
+  }, [store]);
+
+  const onScroll = () => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    const index = Math.round(element.scrollLeft / element.clientWidth);
+    if (index !== store.currentIndex && pages[index]) {
+      store.setIndex(index);
+      store.setMonth(pages[index]);
+    }
+  };
+  const turn = (step: -1 | 1) => {
+    const element = pager.current;
+    const next = store.currentIndex + step;
+    if (!element || next < 0 || next >= PAGES) return;
+    report(step < 0 ? 'predyduschii_mesyac' : 'sleduuschii_mesyac');
+    element.scrollTo({ left: element.clientWidth * next, behavior: 'smooth' });
+  };
+  const pick = (day: Date) => {
+    report('vybor_daty');
+    close();
+    return tasks.setSelectedDate(day, { scrollToSelectedDate: true });
+  };
+  const canGoBack = store.currentIndex >= 1;
+  const canGoOn = store.currentIndex + 1 !== PAGES;
+
+  return (
+    <div className="kb-month-table">
+      <div className="kb-month-header">
+        <h2 className="kb-month-header__title qor-compact20Medium">{monthTitle(store.currentMonth)}</h2>
+        <button
+          type="button"
+          className="kb-month-header__arrow"
+          aria-label="Предыдущий месяц"
+          data-enabled={canGoBack || undefined}
+          aria-disabled={!canGoBack || undefined}
+          onClick={() => turn(-1)}
+        >
+          {Assets.icons.chevronLeftRounded.svg({ width: 24, height: 24 })}
+        </button>
+        <button
+          type="button"
+          className="kb-month-header__arrow"
+          aria-label="Следующий месяц"
+          data-enabled={canGoOn || undefined}
+          aria-disabled={!canGoOn || undefined}
+          onClick={() => turn(1)}
+        >
+          {Assets.icons.chevronRightRounded.svg({ width: 24, height: 24 })}
+        </button>
+      </div>
+      <div className="kb-month-weeks" aria-hidden="true">
+        {WEEKDAY_NAMES.map((name, index) => (
+          <span
+            key={name}
+            className="kb-month-weeks__day qor-compact12Medium"
+            data-weekend={index >= 5 || undefined}
+          >
+            {name.toUpperCase()}
+          </span>
+        ))}
+      </div>
+      <div className="kb-month-pager" ref={pager} onScroll={onScroll}>
+        {pages.map((month) => (
+          <MonthPage key={month.getTime()} month={month} onPick={pick} />
+        ))}
+      </div>
+      {!isSameDay(tasks.selectedDate, new Date()) && (
+        <div className="kb-month-table__today">
+          <QorButtonV2
+            label={t.tasks.today_task_button}
+            type="secondary"
+            width={Infinity}
+            onTap={() => {
+              close();
+              return tasks.setSelectedDate(new Date(), { scrollToSelectedDate: true });
+            }}
+          />
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,73 @@
+// The tasks tab's pages: the day plan at its root, the filtered lists, and the task sheet as a modal page
+// over the day plan or over a filtered list. The tab's root loads apart from the other pages, so the first
+// screen waits for no more code than its own.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { loadTexts, type TextGroupName } from '../../i18n';
+import { lazyScreen } from '../../navigation/lazyScreen';
+import type { AppRouteDefinition, FeatureRoutes } from '../../navigation/routeTypes';
+import { TASK_TEXTS } from './homeFeature';
+import type { TasksPageProps } from './screens';
+import './tasksTab.css';
+
+/** The tasks' pages word their texts with these; the placeholder for a parent without a family, the wallet's. */
+const PAGE_TEXTS: readonly TextGroupName[] = [...TASK_TEXTS, 'wallet'];
+
+/**
+ * A page's code with its texts. The route value names no texts for the navigation to wait for: the tab's root
+ * draws its frame at once and its content when both have come, also beneath a page opened over the home frame.
+ */
+const withTexts = <T,>(code: Promise<T>): Promise<T> =>
+  Promise.all([code, loadTexts(PAGE_TEXTS)]).then(([module]) => module);
+
+const TasksTabScreen = lazyScreen(() =>
+  withTexts(import('./screens/TasksTab')).then((module) => module.TasksTab),
+);
+
+/**
+ * The tab's root. It never waits for its code: until the code and the texts have come it draws the tab's frame
+ * (by its style sheet alone), so the first screen shows as soon as the home frame does.
+ */
+const TasksTab = observer(function TasksTab() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    const show = () => mounted && setReady(true);
+    // After the frame that paints the tab: reading the code must not hold that frame back. A failed load
+    // shows when the screen itself tries again.
+    const frame = requestAnimationFrame(() => setTimeout(() => TasksTabScreen.preload().then(show, show), 0));
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  if (ready) return <TasksTabScreen />;
+  return <main className="kb-tasks-screen kb-tasks-screen--pending" data-screen="tasks" aria-busy="true" />;
+});
+const TasksPage = lazyScreen<TasksPageProps>(() =>
+  withTexts(import('./screens')).then((module) => module.TasksPage),
+);
+
+/** The task sheet by the id in the address; the list that opens it hands its task as the extra. */
+const taskSheet: AppRouteDefinition = {
+  path: ':id',
+  page: 'modalSheet',
+  sheetLabel: 'Задание',
+  build: ({ params, extra }) => <TasksPage page="task" id={params['id'] ?? ''} extra={extra} />,
+};
+
+export const taskTrackerRoutes: FeatureRoutes = {
+  tabRoots: { tasks: () => <TasksTab /> },
+  branches: {
+    tasks: [
+      {
+        path: 'filtered-tasks',
+        name: 'filteredTasks',
+        page: 'slide',
+        build: ({ extra }) => <TasksPage page="filtered" extra={extra} />,
+        children: [taskSheet],
+      },
+      taskSheet,
+    ],
+  },
+};

@@ -1,0 +1,118 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OperationException } from '../../../graphql/client';
+import { StatusToTaskStats, TaskStats } from '../models/TaskStats';
+import { TaskStatus } from '../models/TaskStatus';
+import { describeCall } from '../testing/FakeTaskRepository';
+import { tasksHarness, userJson } from '../testing/screenHarness';
+import { task } from '../testing/taskFixtures';
+import { TasksScreen } from './TasksScreen';
+
+const NOW = '2025-03-12T16:00:00+03:00';
+const TOMORROW = new Date('2025-03-13T00:00:00+03:00');
+
+let zone: string | undefined;
+beforeEach(() => {
+  zone = process.env.TZ;
+  process.env.TZ = 'Europe/Moscow';
+  vi.useFakeTimers({ now: new Date(NOW), toFake: ['Date'] });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  process.env.TZ = zone;
+});
+
+const verifyStats = (total: number, unseen: number) => [
+  new StatusToTaskStats(TaskStatus.verify, new TaskStats(total, unseen)),
+];
+
+describe('the tasks tab shows', () => {
+  const PAST = new Date('2025-03-10T00:00:00+03:00');
+  it.each<[string, 'parent' | 'child', boolean, Date | null, boolean, string]>([
+    [
+      'a parent who never had tasks the invitation to create one',
+      'parent',
+      true,
+      null,
+      true,
+      'Создайте новое задание',
+    ],
+    [
+      'a child on an empty tomorrow what to tell the grown-ups',
+      'child',
+      true,
+      TOMORROW,
+      false,
+      'Скажи взрослым, что ждёшь',
+    ],
+    [
+      'a child without a family who never had tasks the family actions',
+      'child',
+      false,
+      null,
+      true,
+      'Пригласи родителя',
+    ],
+    ['anyone on an empty past day that it is empty', 'parent', true, PAST, false, 'Здесь пусто'],
+  ])('%s', async (_, role, family, day, neverHadTasks, text) => {
+    const harness = await tasksHarness(userJson(role, family));
+    if (neverHadTasks) harness.repository.stats = [];
+    await act(() => (day ? harness.tasks.setSelectedDate(day) : harness.tasks.reloadAllTasks()));
+    harness.show(<TasksScreen />);
+    expect(screen.getByText(text, { exact: false })).toBeTruthy();
+  });
+
+  it.each([
+    [2, 1],
+    [3, 2],
+    [10, 3],
+  ])("a parent's verify panel with %i waiting as %i cards, on today only", async (total, cards) => {
+    const harness = await tasksHarness(userJson('parent', true));
+    harness.repository.answerTasks = (call) =>
+      describeCall(call) === 'VERIFY:VERIFY_AT' ? [task({ status: 'VERIFY' })] : [];
+    harness.repository.stats = verifyStats(total, 0);
+    await act(() => harness.tasks.reloadAllTasks());
+    const { container } = harness.show(<TasksScreen />);
+    const panel = container.querySelector('.kb-verify-panel');
+    expect(panel?.getAttribute('data-cards')).toBe(String(cards));
+    expect(screen.getByRole('button', { name: /Петя просит проверить задание/ }).textContent).not.toMatch(
+      /\d/,
+    );
+    fireEvent.click(screen.getByRole('button', { name: /Петя просит проверить задание/ }));
+    expect(harness.visited).toEqual(['/tasks/filtered-tasks']);
+
+    harness.repository.answerTasks = (call) => (describeCall(call) === 'CREATED:END_AT' ? [task()] : []);
+    await act(() => harness.tasks.setSelectedDate(TOMORROW));
+    expect(container.querySelector('.kb-verify-panel')).toBeNull();
+  });
+
+  it('the failure with "Повторить", without the new-task button while the check list failed', async () => {
+    const harness = await tasksHarness(userJson('child', true));
+    harness.repository.answerTasks = (call) => {
+      if (describeCall(call) === 'VERIFY:VERIFY_AT') throw new OperationException([{ message: 'down' }]);
+      return [];
+    };
+    await act(() => harness.tasks.reloadAllTasks().catch(() => undefined));
+    harness.show(<TasksScreen />);
+    expect(screen.getByText('Не смогли получить список заданий, попробуйте еще раз')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /новое задание/i })).toBeNull();
+
+    harness.repository.answerTasks = (call) =>
+      describeCall(call) === 'CREATED:END_AT' ? [task({ name: 'Вернулось' })] : [];
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /повторить/i }));
+      await harness.tasks.fetchTasksFuture;
+    });
+    expect(screen.getByText('Вернулось')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /новое задание/i })).toBeTruthy();
+  });
+
+  it("a parent without a family or a child the parent's placeholder alone, no strip", async () => {
+    const harness = await tasksHarness(userJson('parent', false));
+    harness.show(<TasksScreen />);
+    expect(screen.getByText('Здесь будут задачи, которые вы поставите ребёнку. Начнём?')).toBeTruthy();
+    expect(screen.queryByText('План дня')).toBeNull();
+    expect(screen.queryByRole('button', { name: /новое задание/i })).toBeNull();
+  });
+});

@@ -1,0 +1,198 @@
+// The tasks tab: the day plan of the date chosen in the calendar strip, with the notification banner, the
+// parent's verify panel, the new-task button and the views for loading, failure, empty days and no family.
+import { QorButtonV2, showModalBottomSheetWithRoundedCorners } from '@kinbee/design-system';
+import { isSameDay } from 'date-fns';
+import { observer } from 'mobx-react-lite';
+import { Analytics } from '../../../controllers/Analytics';
+import { useLocator, useMaybeService, useService } from '../../../di/useService';
+import { Assets } from '../../../gen';
+import { useTranslations } from '../../../i18n';
+import { useAppNavigator } from '../../../navigation/routerServices';
+import { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
+import { logger } from '../../../utils/logger';
+import { UserController } from '../../auth/controllers/UserController';
+import { AppBarCalendarList } from '../../calendar/views/AppBarCalendarList';
+import { REFRESH_USECASE } from '../../common/homeFeature';
+import { BottomSheetFailedState } from '../../common/views/BottomSheetStates';
+import { ParentNoFamilyPlaceholder } from '../../common/views/ParentNoFamilyPlaceholder';
+import { PullToRefresh } from '../../common/views/PullToRefresh';
+import { FakeGapBetweenCards } from '../../common/views/smallViews';
+import { LocalNotificationsController } from '../../local_notifications/controllers/LocalNotificationsController';
+import { openNotificationsPermissionScreen } from '../../local_notifications/views/permissionScreens';
+import { TasksNotificationsBanner } from '../../local_notifications/views/TasksNotificationsBanner';
+import { TaskController } from '../controllers/TaskController';
+import { openNewTaskFromTasksTab } from '../taskEditorPaths';
+import type { Task } from '../models/Task';
+import { TaskListLoader, TasksErrorState } from '../views/DayPlanStates';
+import {
+  ChildNoFamilyPlaceholder,
+  DateTile,
+  NoTasksPlaceholder,
+  TasksToVerifyView,
+} from '../views/DayPlanViews';
+import { NoFamilyActions } from '../views/NoFamilyActions';
+import { TaskListView } from '../views/TaskListView';
+import { ButtonLocation, EventAction, reportTasksEvent } from '../views/taskAnalytics';
+import '../tasks.css';
+
+/** Runs the refresh of every store; a failure opens the sheet whose retry runs it again. */
+function useRefreshWithRetry(): () => Promise<void> {
+  const locator = useLocator();
+  const refresh = async (): Promise<void> => {
+    try {
+      await locator.get(REFRESH_USECASE).refresh();
+    } catch (error) {
+      logger.warn('pull-to-refresh failed', error);
+      void showModalBottomSheetWithRoundedCorners((close) => (
+        <BottomSheetFailedState
+          showImage={false}
+          onRetry={() => {
+            close();
+            return refresh().catch(() => undefined);
+          }}
+        />
+      ));
+      throw error;
+    }
+  };
+  return refresh;
+}
+
+const DayPlanRegion = observer(function DayPlanRegion({ onOpen }: { readonly onOpen: (task: Task) => void }) {
+  const t = useTranslations();
+  const tasks = useService(TaskController);
+  const users = useService(UserController);
+  const { fetchTasksFuture, fetchVerifyTasksFuture } = tasks;
+  if (fetchTasksFuture.state === 'pending' || fetchVerifyTasksFuture.state === 'pending') {
+    return (
+      <div className="kb-day-plan" data-day-plan-state="loading">
+        <TaskListLoader />
+      </div>
+    );
+  }
+  if (fetchTasksFuture.state === 'rejected' || fetchVerifyTasksFuture.state === 'rejected') {
+    return (
+      <TasksErrorState
+        message={t.tasks.task_list.errors.task_loading_failed}
+        onRetry={() => tasks.reloadAllTasks()}
+      />
+    );
+  }
+  if (!users.isParent && !users.hasFamily && tasks.neverHadTasks) return <ChildNoFamilyPlaceholder />;
+  if (tasks.noTasksTodo) {
+    return (
+      <div className="kb-day-plan">
+        <DateTile />
+        <NoTasksPlaceholder />
+      </div>
+    );
+  }
+  const showVerifyPanel =
+    users.isParent && isSameDay(tasks.selectedDate, new Date()) && tasks.taskStatsByStatus.length > 0;
+  return (
+    <div className="kb-day-plan" data-day-plan-state="content">
+      <DateTile />
+      {showVerifyPanel && <TasksToVerifyView />}
+      <TaskListView tasks={[...tasks.tasksList]} isParent={users.isParent} onOpen={onOpen} />
+      <FakeGapBetweenCards />
+      {!users.isParent && !users.hasFamily && <NoFamilyActions isParent={false} />}
+      <div className="kb-tasks-bottom-space" />
+    </div>
+  );
+});
+
+const NewTaskButton = observer(function NewTaskButton() {
+  const t = useTranslations();
+  const tasks = useService(TaskController);
+  const users = useService(UserController);
+  const navigator = useAppNavigator();
+  const verifyLoad = tasks.fetchVerifyTasksFuture.state;
+  if (!users.canCreateTasksAndRewards || verifyLoad === 'rejected') return null;
+  return (
+    <div className="kb-new-task-button">
+      <QorButtonV2
+        label={t.tasks.create_task_button}
+        width={Infinity}
+        type={verifyLoad === 'pending' ? 'disabled' : 'primary'}
+        onTap={() => {
+          reportTasksEvent(EventAction.buttonTap, 'glavnaya', 'novoe_zadanie', {
+            buttonLocation: ButtonLocation.screen,
+          });
+          return openNewTaskFromTasksTab(navigator);
+        }}
+      />
+    </div>
+  );
+});
+
+const NotificationBannerRegion = observer(function NotificationBannerRegion() {
+  const prefs = useService(SharedPrefsInteractor);
+  const notifications = useService(LocalNotificationsController);
+  const analytics = useMaybeService(Analytics);
+  const navigator = useAppNavigator();
+  return (
+    <div className="kb-tasks-banner">
+      <TasksNotificationsBanner
+        prefs={prefs}
+        notifications={notifications}
+        onTap={() => {
+          reportTasksEvent(EventAction.elementTap, 'glavnaya', 'vkluchite_uvedomleniya', {
+            buttonLocation: ButtonLocation.screen,
+          });
+          void openNotificationsPermissionScreen(notifications.status, {
+            analytics: analytics ?? { reportScreen: () => Promise.resolve() },
+            navigator,
+          });
+        }}
+      />
+    </div>
+  );
+});
+
+export const TasksScreen = observer(function TasksScreen() {
+  const t = useTranslations();
+  const users = useService(UserController);
+  const navigator = useAppNavigator();
+  const refresh = useRefreshWithRetry();
+  const locator = useLocator();
+
+  if (users.isParent && !users.canCreateTasksAndRewards) {
+    const report = (label: string, eventContext?: string) =>
+      reportTasksEvent(EventAction.buttonTap, 'glavnaya', label, {
+        buttonLocation: ButtonLocation.screen,
+        ...(eventContext && { eventContext }),
+      });
+    return (
+      <main className="kb-tasks-screen" data-screen="tasks" data-day-plan-state="no-family">
+        <ParentNoFamilyPlaceholder
+          image={Assets.images.emptyTasksMascot}
+          text={t.tasks.parent.task_list.no_tasks}
+          isParent
+          onAddChild={() => report('dobavit_rebenka')}
+          onEnterInviteCode={() => report('vvesti_kod_priglasheniya', 'est_kod_priglasheniya')}
+          onSupportTap={() => report('pereiti_v_spravku')}
+          openRoute={(name) => void navigator.pushNamed(name)}
+          onRefresh={() => locator.get(REFRESH_USECASE).refresh()}
+        />
+      </main>
+    );
+  }
+
+  const openTask = (task: Task) => {
+    void navigator.push(`/tasks/${encodeURIComponent(task.id)}`, { extra: task });
+  };
+  return (
+    <main className="kb-tasks-screen" data-screen="tasks">
+      <AppBarCalendarList />
+      <div className="kb-tasks-scroll">
+        <PullToRefresh onRefresh={refresh}>
+          <div className="kb-tasks-body">
+            <NotificationBannerRegion />
+            <DayPlanRegion onOpen={openTask} />
+          </div>
+        </PullToRefresh>
+      </div>
+      <NewTaskButton />
+    </main>
+  );
+});

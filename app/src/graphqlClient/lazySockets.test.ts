@@ -1,0 +1,50 @@
+import { describe, expect, it, vi } from 'vitest';
+import { LazySockets } from './lazySockets';
+import { fakeSockets } from './testFakes';
+import { systemTimers } from './timers';
+
+const request = { query: 'subscription s { s }', variables: {}, operationName: 's' };
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp() {
+  const { factory, sockets } = fakeSockets();
+  const load = vi.fn(() => import('./legacyWsClient'));
+  const lazy = new LazySockets(
+    { url: 'wss://api.test/graphql', createSocket: factory, timers: systemTimers },
+    load,
+  );
+  return { lazy, load, sockets };
+}
+
+describe('LazySockets', () => {
+  it('loads the socket client once, with the first subscription, and then delivers as it does', async () => {
+    const { lazy, load, sockets } = setUp();
+    expect(load).not.toHaveBeenCalled();
+    const payloads: unknown[] = [];
+    lazy.subscribe(request, { next: (payload) => payloads.push(payload), complete: () => undefined });
+    lazy.subscribe(request, { next: () => undefined, complete: () => undefined });
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(sockets).toHaveLength(1);
+    sockets[0]?.open();
+    sockets[0]?.receive({ type: 'connection_ack' });
+    sockets[0]?.receive({ id: '1', type: 'data', payload: { data: { s: 1 } } });
+    expect(payloads).toEqual([{ data: { s: 1 } }]);
+  });
+
+  it('starts nothing for a subscription stopped, or a client disposed, before the load', async () => {
+    const { lazy, sockets } = setUp();
+    const stop = lazy.subscribe(request, { next: () => undefined, complete: () => undefined });
+    stop();
+    await flush();
+    expect(sockets).toHaveLength(0);
+    const other = setUp();
+    other.lazy.subscribe(request, { next: () => undefined, complete: () => undefined });
+    other.lazy.dispose();
+    await flush();
+    expect(other.sockets).toHaveLength(0);
+    expect(() => other.lazy.subscribe(request, { next: () => undefined, complete: () => undefined })).toThrow(
+      'disposed',
+    );
+  });
+});

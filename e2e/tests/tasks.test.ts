@@ -1,0 +1,251 @@
+import { expect, test, watchConsole } from '../fixtures';
+import { expectAccessible } from '../helpers/accessibility';
+import { PARENT_PHONE } from '../helpers/signIn';
+import {
+  dayHeadline,
+  dayPlanLoaded,
+  familyWithTasks,
+  openSignedInPhone,
+  taskSheet,
+  tasksTabButton,
+  taskTile,
+} from '../helpers/tasks';
+
+const CHILD_PHONE = '9001112244';
+
+test.describe('the main road of a task', () => {
+  test("the parent's task reaches the child, is sent for verification, and the parent confirms it", async ({
+    browser,
+    backend,
+  }) => {
+    await familyWithTasks(backend, [{ name: 'Сделать уроки', minutes: 120, cost: 15, approvable: true }]);
+    const child = await openSignedInPhone(browser, backend, CHILD_PHONE);
+    const problems = watchConsole(child.page);
+    await dayPlanLoaded(child.page);
+    const tile = taskTile(child.page, 'Сделать уроки');
+    await expect(tile).toContainText('До 18:00');
+    await expect(tile).toContainText('15');
+    await tile.click();
+    await expect(child.page).toHaveURL(/\/tasks\/task_/);
+    const sheet = taskSheet(child.page);
+    await expect(sheet).toContainText('Начислим монеты после проверки задания');
+    await sheet.getByRole('button', { name: 'Отправить на проверку' }).click();
+    await expect(sheet).toContainText(/На проверке с 16:0\d/);
+    await expect(sheet.getByRole('button', { name: 'Закрыть' })).toBeVisible();
+    // The browser's back closes the sheet; the day plan's row shows the same new status.
+    await child.page.goBack();
+    await expect(sheet).toBeHidden();
+    await expect(tile).toContainText(/На проверке с 16:0\d/);
+
+    const parent = await openSignedInPhone(browser, backend, PARENT_PHONE);
+    await dayPlanLoaded(parent.page);
+    await expect(taskTile(parent.page, 'Сделать уроки')).toContainText('Ждет проверки');
+    const panel = parent.page.getByRole('button', { name: /Петя просит проверить задание/ });
+    await expect(panel).toContainText('1');
+    await panel.click();
+    await expect(parent.page).toHaveURL(/\/tasks\/filtered-tasks$/);
+    await expect(parent.page.getByRole('heading', { name: 'Задания на проверке' })).toBeVisible();
+    await expect(parent.page.getByText('1 задание')).toBeVisible();
+    await taskTile(parent.page, 'Сделать уроки').click();
+    const parentSheet = taskSheet(parent.page);
+    await expect(parentSheet).toContainText('Монеты появятся у ребёнка после проверки задания');
+    await parentSheet.getByRole('button', { name: 'Подтвердить' }).click();
+    await expect(parentSheet).toContainText('+15');
+    await expect(parentSheet.getByRole('button', { name: 'Закрыть' })).toBeVisible();
+
+    // The child's phone learns it at the next load: done, with the completion time.
+    await child.page.reload();
+    await expect(taskTile(child.page, 'Сделать уроки')).toContainText(/Выполнено в 16:\d\d/);
+    expect(problems).toEqual([]);
+  });
+
+  test('a rejected task shows "Задание отклонено" and returns to the child\'s plan', async ({
+    browser,
+    backend,
+  }) => {
+    await familyWithTasks(backend, [{ name: 'Убрать в комнате', minutes: 180, cost: 8, approvable: true }]);
+    const child = await openSignedInPhone(browser, backend, CHILD_PHONE);
+    await dayPlanLoaded(child.page);
+    await taskTile(child.page, 'Убрать в комнате').click();
+    await taskSheet(child.page).getByRole('button', { name: 'Отправить на проверку' }).click();
+    await expect(taskSheet(child.page)).toContainText(/На проверке с/);
+
+    const parent = await openSignedInPhone(browser, backend, PARENT_PHONE);
+    await dayPlanLoaded(parent.page);
+    await taskTile(parent.page, 'Убрать в комнате').click();
+    await taskSheet(parent.page).getByRole('button', { name: 'Отклонить' }).click();
+    const dialog = parent.page.getByRole('dialog', { name: 'Задание не выполнено?' });
+    await dialog.getByRole('button', { name: 'Отклонить задание' }).click();
+    await expect(parent.page.getByText('Задание отклонено')).toBeVisible();
+    await expect(taskSheet(parent.page)).toBeHidden();
+    await expect(parent.page).toHaveURL(/\/tasks$/);
+    await expect(taskTile(parent.page, 'Убрать в комнате')).toContainText('До 19:00');
+
+    await child.page.goBack();
+    await child.page.reload();
+    await dayPlanLoaded(child.page);
+    await taskTile(child.page, 'Убрать в комнате').click();
+    await expect(taskSheet(child.page).getByRole('button', { name: 'Отправить на проверку' })).toBeVisible();
+  });
+});
+
+test.describe('the day plan', () => {
+  test('shows each task by its status, and other days through the strip and the month table', async ({
+    browser,
+    backend,
+  }) => {
+    await familyWithTasks(backend, [
+      { name: 'Полить цветы', minutes: -60, cost: 3 },
+      { name: 'Сделать уроки', minutes: 120, cost: 10 },
+      { name: 'Погулять с собакой', minutes: 60 * 20, cost: 0 },
+      { name: 'Прочитать книгу', minutes: 60 * 24 * 3, cost: 6 },
+      { name: 'Вынести мусор', minutes: 30, cost: 2 },
+    ]);
+    const child = await openSignedInPhone(browser, backend, CHILD_PHONE);
+    const { page } = child;
+    await dayPlanLoaded(page);
+    await expect(dayHeadline(page)).toHaveText('Сегодня, 12 марта');
+    await expect(taskTile(page, 'Полить цветы')).toContainText('Просрочено в 15:00');
+    await expect(taskTile(page, 'Полить цветы').locator('[data-badge="overdueToday"]')).toBeVisible();
+    await expect(taskTile(page, 'Погулять с собакой')).toContainText('Завтра до 12:00');
+    await expect(taskTile(page, 'Прочитать книгу')).toContainText('До 15 марта, 16:00');
+    await expect(page.locator('.kb-task-tile:visible')).toHaveText([
+      /Полить цветы/,
+      /Вынести мусор/,
+      /Сделать уроки/,
+      /Погулять с собакой/,
+      /Прочитать книгу/,
+    ]);
+    await expectAccessible(page, 'the day plan with tasks');
+
+    // Done without a check: a struck-through name, the time it was done and the green chip.
+    await taskTile(page, 'Вынести мусор').click();
+    await expectAccessible(page, 'the task sheet');
+    await taskSheet(page).getByRole('button', { name: 'Выполнить' }).click();
+    await expect(taskSheet(page)).toContainText('+2');
+    await page.goBack();
+    await expect(taskTile(page, 'Вынести мусор')).toContainText(/Выполнено в 16:\d\d/);
+    await expect(taskTile(page, 'Вынести мусор').locator('[data-look="earned"]')).toBeVisible();
+
+    // Tomorrow from the strip: the open tasks from that day on; "Сегодня" comes back.
+    await page.getByRole('button', { name: /13 марта/ }).click();
+    await expect(dayHeadline(page)).toHaveText('Завтра, 13 марта');
+    await expect(page.locator('.kb-task-tile:visible')).toHaveText([/Погулять с собакой/, /Прочитать книгу/]);
+    await page.getByRole('button', { name: 'Сегодня' }).click();
+    await expect(dayHeadline(page)).toHaveText('Сегодня, 12 марта');
+    await expect(page.getByRole('button', { name: 'Сегодня' })).toBeHidden();
+
+    // The month table: a later empty day, then a past one.
+    await page.getByRole('button', { name: 'Календарь' }).click();
+    await expect(page.getByRole('heading', { name: 'Март 2031' })).toBeVisible();
+    await page.getByRole('button', { name: '20 марта', exact: true }).click();
+    await expect(dayHeadline(page)).toHaveText('Четверг, 20 марта');
+    await expect(page.getByText('Здесь будут задания на будущее')).toBeVisible();
+    await page.getByRole('button', { name: 'Календарь' }).click();
+    await page.getByRole('button', { name: '5 марта', exact: true }).click();
+    await expect(dayHeadline(page)).toHaveText('Среда, 5 марта');
+    await expect(page.getByText('Здесь пусто')).toBeVisible();
+    await expectAccessible(page, 'an empty past day');
+  });
+
+  test('shows the loader, then the failure with "Повторить", which loads the day again', async ({
+    browser,
+    backend,
+  }) => {
+    await familyWithTasks(backend, [{ name: 'Сделать уроки', minutes: 120 }]);
+    const { page } = await openSignedInPhone(browser, backend, CHILD_PHONE, { notifications: false });
+    await dayPlanLoaded(page);
+    await expect(page.getByText('Нажми, чтобы включить')).toBeVisible();
+
+    let failing = true;
+    await page.route('**/graphql', async (route) => {
+      const body = route.request().postData() ?? '';
+      if (!body.includes('"operationName":"GetTasks"')) return route.continue();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      if (!failing) return route.continue();
+      return route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          data: null,
+          errors: [{ message: 'down', extensions: { code: 'E_UNKNOWN' } }],
+        }),
+      });
+    });
+    await page.getByRole('button', { name: /13 марта/ }).click();
+    await expect(page.getByRole('progressbar', { name: 'Загрузка заданий' })).toBeVisible();
+    await expect(page.getByText('Не смогли получить список заданий, попробуйте еще раз')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Новое задание' })).toBeVisible();
+    failing = false;
+    await page.getByRole('button', { name: 'Повторить' }).click();
+    await expect(dayHeadline(page)).toHaveText('Завтра, 13 марта');
+  });
+
+  test('greets a parent with the empty day by day, and a task by its address or as not found', async ({
+    browser,
+    backend,
+  }) => {
+    const { childId } = await familyWithTasks(backend, []);
+    const parent = await openSignedInPhone(browser, backend, PARENT_PHONE);
+    const { page } = parent;
+    await dayPlanLoaded(page);
+    await expect(page.getByText('Создайте новое задание')).toBeVisible();
+    const [id] = await backend.addTasks({
+      authorId: childId,
+      implementerId: childId,
+      count: 1,
+      name: 'Моё задание',
+      endAt: new Date(Date.parse('2031-03-14T09:00:00Z')).toISOString(),
+    });
+    await page.goto(`/tasks/${id}`);
+    await expect(taskSheet(page)).toContainText('Моё задание');
+    await expect(taskSheet(page)).toContainText('Выполнить до 14 марта, 12:00');
+    await page.goto('/tasks/task_nope');
+    await expect(page.getByText('Ой, задание не найдено')).toBeVisible();
+  });
+});
+
+test.describe('the filtered lists', () => {
+  test('the tasks waiting for a check count on the badge until the parent has seen them', async ({
+    browser,
+    backend,
+  }) => {
+    await familyWithTasks(backend, [{ name: 'Задание', minutes: 120, approvable: true, count: 2 }]);
+    const child = await openSignedInPhone(browser, backend, CHILD_PHONE);
+    await dayPlanLoaded(child.page);
+    for (const name of ['Задание 1', 'Задание 2']) {
+      await taskTile(child.page, name).click();
+      await taskSheet(child.page).getByRole('button', { name: 'Отправить на проверку' }).click();
+      await expect(taskSheet(child.page)).toContainText('На проверке с');
+      await child.page.goBack();
+    }
+
+    const parent = await openSignedInPhone(browser, backend, PARENT_PHONE);
+    const { page } = parent;
+    await dayPlanLoaded(page);
+    await expect(tasksTabButton(page).getByLabel('2')).toBeVisible();
+    await page.getByRole('button', { name: /Петя просит проверить задание/ }).click();
+    await expect(page.getByText('2 задания')).toBeVisible();
+    // At least 800 ms after the parent saw them, the badge counts them no more.
+    await expect(tasksTabButton(page).getByLabel('2')).toBeHidden();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: /Петя просит проверить задание/ })).toBeVisible();
+  });
+
+  test('the list of all tasks groups them by date and pages by ten dates', async ({ browser, backend }) => {
+    const day = 24 * 60;
+    await familyWithTasks(
+      backend,
+      Array.from({ length: 12 }, (_, index) => ({ name: `День ${index + 1}`, minutes: 120 + index * day })),
+    );
+    const { page } = await openSignedInPhone(browser, backend, CHILD_PHONE);
+    await dayPlanLoaded(page);
+    await page.goto('/tasks/filtered-tasks');
+    await expect(page.getByRole('heading', { name: 'Все задания' })).toBeVisible();
+    const headers = page.locator('.kb-date-group__header:visible');
+    await expect(headers.first()).toContainText('СРЕДА, 12 МАРТА');
+    await expect(headers.first()).toContainText('1 задание');
+    await headers.last().scrollIntoViewIfNeeded();
+    await expect(headers).toHaveCount(12);
+    await expectAccessible(page, 'the list of all tasks');
+  });
+});

@@ -1,0 +1,71 @@
+// The app's layer and cycle rules, proven on files made for the test: lint must refuse a new import cycle, an
+// upward import between layers and a hex colour in a feature view, and let the allowed direction through.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const probe = 'lint-probe';
+/** The probe's files, by path under app/src. */
+const files: Record<string, string> = {
+  [`utils/${probe}/a.ts`]: "import { b } from './b';\nexport const a = (): number => b() + 1;\n",
+  [`utils/${probe}/b.ts`]:
+    "import { a } from './a';\nexport const b = (): number => (a.length > 0 ? 1 : 0);\n",
+  [`utils/${probe}/upward.ts`]:
+    "import { HomeController } from '../../features/home/controllers/HomeController';\nexport const upward = HomeController;\n",
+  [`features/${probe}/intoStartup.ts`]:
+    "import { DiContainer } from '../../startup/DiContainer';\nexport const intoStartup = DiContainer;\n",
+  [`features/${probe}/intoHome.ts`]:
+    "import { homeFeatures } from '../home/homeFeatures';\nexport const intoHome = homeFeatures;\n",
+  [`features/${probe}/downward.ts`]:
+    "import { logger } from '../../utils/logger';\nimport { REFRESH_ORDER } from '../common/homeFeature';\nexport const downward = [logger, REFRESH_ORDER];\n",
+  [`features/${probe}/views/Painted.tsx`]:
+    "import { observer } from 'mobx-react-lite';\nexport const Painted = observer(function Painted() {\n  return <p style={{ color: '#8238FF' }}>x</p>;\n});\n",
+};
+const path = (file: string) => join(root, 'app/src', file);
+
+let results: Map<string, string[]>;
+
+beforeAll(async () => {
+  for (const [file, text] of Object.entries(files)) {
+    mkdirSync(dirname(path(file)), { recursive: true });
+    writeFileSync(path(file), text);
+  }
+  // The type-aware rules are not under test here; without them the lint needs no program of the whole app.
+  const eslint = new ESLint({
+    cwd: root,
+    overrideConfig: {
+      files: ['app/src/**/*.{ts,tsx}'],
+      languageOptions: { parserOptions: { projectService: false } },
+      rules: { '@typescript-eslint/no-floating-promises': 'off' },
+    },
+  });
+  const linted = await eslint.lintFiles(Object.keys(files).map(path));
+  results = new Map(
+    linted.map((result) => [
+      relative(path(''), result.filePath),
+      result.messages.map((message) => message.ruleId ?? message.message),
+    ]),
+  );
+}, 60_000);
+
+afterAll(() => {
+  rmSync(path(`utils/${probe}`), { recursive: true, force: true });
+  rmSync(path(`features/${probe}`), { recursive: true, force: true });
+});
+
+describe('the lint rules of the app', () => {
+  it.each([
+    [`utils/${probe}/a.ts`, ['import-x/no-cycle']],
+    [`utils/${probe}/b.ts`, ['import-x/no-cycle']],
+    [`utils/${probe}/upward.ts`, ['import-x/no-restricted-paths']],
+    [`features/${probe}/intoStartup.ts`, ['import-x/no-restricted-paths']],
+    [`features/${probe}/intoHome.ts`, ['import-x/no-restricted-paths']],
+    [`features/${probe}/downward.ts`, []],
+    [`features/${probe}/views/Painted.tsx`, ['no-restricted-syntax']],
+  ])('%s: %j', (file, rules) => {
+    expect(results.get(file)).toEqual(rules);
+  });
+});
