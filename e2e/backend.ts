@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import type {
   AppVersionVerdict,
+  ChargeCardThreeDs,
   ClockAnswer,
   ClockChange,
   CollectedReport,
@@ -15,6 +16,7 @@ import type {
 
 export type {
   AppVersionVerdict,
+  ChargeCardThreeDs,
   CollectedReport,
   DevPush,
   LoggedOperation,
@@ -53,6 +55,12 @@ export interface DevBackend {
   sendPush(user: UserRef, push: DevPush): Promise<number>;
   /** Sets the back end's clock to a moment, moves it, or gives it back the machine's time; answers "now". */
   setClock(change: ClockChange): Promise<Date>;
+  /** The next `count` assignments of a child's card fail with a refusal of the bank. */
+  failChildCardBinds(count: number): Promise<void>;
+  /** How the issuer of the parent's charge card answers the next top-ups. */
+  setChargeCardThreeDs(parentId: string, mode: ChargeCardThreeDs): Promise<void>;
+  /** Deposits every transfer the bank keeps in progress (declines them with "DECLINED"). */
+  settleTransfers(status?: 'DEPOSITED' | 'DECLINED'): Promise<number>;
   stop(): Promise<void>;
 }
 
@@ -128,6 +136,14 @@ export async function startDevBackend(
     sendPush: async (user, push) =>
       (await control<{ delivered: number }>('send-push', { ...user, ...push })).delivered,
     setClock: async (change) => new Date((await control<ClockAnswer>('clock', change)).now),
+    failChildCardBinds: async (count) => {
+      await control('fail-child-card-binds', { count });
+    },
+    setChargeCardThreeDs: async (parentId, mode) => {
+      await control('charge-card-3ds', { userId: parentId, mode });
+    },
+    settleTransfers: async (status) =>
+      (await control<{ settled: number }>('settle-transfers', status ? { status } : {})).settled,
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();

@@ -73,3 +73,6 @@ export interface PushDevice {
 export type UserRef = { readonly userId: string } | { readonly phone: number };
 
 export type { PushPayload };
+
+/** How the issuer of a parent's charge card answers top-ups (control action "charge-card-3ds"). */
+export type ChargeCardThreeDs = 'FRICTIONLESS' | 'V1' | 'V2_CHALLENGE' | 'V2_FRICTIONLESS' | 'PENDING';
