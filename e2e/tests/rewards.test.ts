@@ -230,4 +230,53 @@ test.describe('rewards on two phones', () => {
     await expect(page).toHaveURL(/\/rewards\/new-reward$/);
     expect(problems).toEqual([]);
   });
+
+  test('the parent deletes a reward; a deletion the back end refuses shows no success', async ({
+    browser,
+    backend,
+  }) => {
+    await backend.seed('family');
+    const parent = await openPhone(browser, backend);
+    const child = await openPhone(browser, backend);
+    const problems = [...watchConsole(parent.page), ...watchConsole(child.page)];
+    await signInThroughApp(parent.page, PARENT);
+    await openRewardsTab(parent.page);
+    await createReward(parent.page, 'Кино', 5);
+    await createReward(parent.page, 'Пицца', 5);
+    const offered = rewardsPanel(parent.page, 'Доступные');
+
+    const openEditForm = async (name: string) => {
+      await offered.getByRole('button', { name: new RegExp(name) }).click();
+      await parent.page.getByRole('button', { name: /^Изменить$/i }).click();
+      await expect(parent.page).toHaveURL(/\/rewards\/edit-reward$/);
+      await parent.page.getByRole('button', { name: 'Удалить награду' }).click();
+    };
+    const confirm = () =>
+      parent.page
+        .getByRole('dialog', { name: 'Удаление награды' })
+        .getByRole('button', { name: 'Удалить награду' });
+
+    await openEditForm('Пицца');
+    await confirm().click();
+    await expect(parent.page.getByText('Награда удалена')).toBeVisible();
+    await expect(parent.page).toHaveURL(/\/rewards$/);
+    await expect(offered.locator('[data-reward-id]')).toHaveCount(1);
+
+    // The child buys "Кино" while the parent has its form open: the back end refuses to delete a bought reward.
+    await openEditForm('Кино');
+    await signInThroughApp(child.page, CHILD);
+    await openRewardsTab(child.page);
+    await rewardsPanel(child.page, 'Доступные').getByRole('button', { name: /Кино/ }).click();
+    await child.page.getByRole('button', { name: 'Купить за 5 монет' }).click();
+    await child.page.getByRole('button', { name: 'Потратить монеты' }).click();
+    await expect(child.page.getByText('Скоро родитель выдаст эту награду')).toBeVisible();
+
+    const refused = parent.page.waitForResponse((response) => response.url().endsWith('/graphql'));
+    await confirm().click();
+    await refused;
+    await expect(parent.page.getByRole('dialog', { name: 'Удаление награды' })).toBeVisible();
+    await expect(parent.page.getByText('Награда удалена')).toHaveCount(0);
+    await expect(parent.page).toHaveURL(/\/rewards\/edit-reward$/);
+    expect(problems).toEqual([]);
+  });
 });

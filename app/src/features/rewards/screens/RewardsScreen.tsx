@@ -41,7 +41,13 @@ function openRewardSheet(reward: Reward, isParent: boolean): void {
   );
 }
 
-function RewardsWithFamily({ isParent }: { readonly isParent: boolean }) {
+function RewardsWithFamily({
+  isParent,
+  hasChild,
+}: {
+  readonly isParent: boolean;
+  readonly hasChild: boolean;
+}) {
   const t = useTranslations();
   const navigator = useAppNavigator();
   const store = useService(RewardsController);
@@ -148,9 +154,12 @@ function RewardsWithFamily({ isParent }: { readonly isParent: boolean }) {
           </section>
         ))}
       </div>
-      <div className="rewards-screen__add">
-        <QorButtonV2 label={t.rewards.add_reward_button} width={Infinity} onTap={onAddReward} />
-      </div>
+      {/* A reward belongs to the family's child: a family without one has nobody to own it. */}
+      {hasChild && (
+        <div className="rewards-screen__add">
+          <QorButtonV2 label={t.rewards.add_reward_button} width={Infinity} onTap={onAddReward} />
+        </div>
+      )}
     </div>
   );
 }
@@ -168,7 +177,9 @@ export const RewardsScreen = observer(function RewardsScreen() {
   }, [rewardsController]);
 
   const isParent = userController.isParent;
-  if (userController.canCreateTasksAndRewards) return <RewardsWithFamily isParent={isParent} />;
+  if (userController.canCreateTasksAndRewards) {
+    return <RewardsWithFamily isParent={isParent} hasChild={userController.hasChild} />;
+  }
   if (!isParent) return <ChildNoFamilyBody />;
   return (
     <ParentNoFamilyPlaceholder
