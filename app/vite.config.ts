@@ -61,6 +61,13 @@ export default defineConfig(({ mode }) => ({
     // Developer screens exist only in development and test builds.
     __DEV_TOOLS__: JSON.stringify(mode !== 'production' || process.env.KINBEE_DEV_TOOLS === '1'),
   },
+  resolve: {
+    alias: [
+      // mobx-utils' bundled module keeps helpers the app never calls (their top-level code counts as effects);
+      // its per-module build lets the bundle take fromPromise alone.
+      { find: /^mobx-utils$/, replacement: 'mobx-utils/lib/mobx-utils.js' },
+    ],
+  },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -21,15 +21,12 @@ import { inputLimits, showCharsLimitedToast } from '../../common/views/limitToas
 import { TaskEditingController } from '../controllers/TaskEditingController';
 import type { TaskHint } from '../models/TaskHint';
 import { TASKS_PATH } from '../taskEditorPaths';
+import { TaskNameSearch } from '../usecases/TaskNameSearch';
 import { reportEditorTap, WHAT_TO_DO_SCREEN } from '../views/taskEditAnalytics';
 import { TaskHintsList, TaskHintsLoading } from '../views/TaskHintsList';
 import '../taskEdit.css';
 
-const HINTS_KEY = 'task-hints';
-const HINTS_DELAY_MS = 400;
 const FOCUS_DELAY_MS = 400;
-/** Typing more than this many characters hides the banner for good. */
-const BANNER_TEXT_LENGTH = 2;
 
 const SearchBanner = observer(function SearchBanner({ form }: { readonly form: TaskEditingController }) {
   const texts = useTranslations().tasks.parent.new_task;
@@ -92,8 +89,26 @@ export function TaskSearchScreen({ openedFromTasksTab }: { readonly openedFromTa
     pair.descriptionController.text = form.currentDescription;
     return pair;
   });
-  // Set once the screen is being left: a suggestion load still waiting for its timer then does nothing.
-  const isLeaving = useRef(false);
+  const [searching] = useState(
+    () =>
+      new TaskNameSearch({
+        form,
+        debounce: debouncer,
+        reportError: reportUnhandled,
+        showFailure: (retry) => {
+          if (!mounted.current) return;
+          void showModalBottomSheetWithRoundedCorners<void>((close) => (
+            <BottomSheetFailedState
+              showImage={false}
+              onRetry={async () => {
+                close();
+                await retry();
+              }}
+            />
+          ));
+        },
+      }),
+  );
   // Set when the screen's own controls leave it; leaving any other way is the system back.
   const leftByControl = useRef(false);
   const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
@@ -107,58 +122,26 @@ export function TaskSearchScreen({ openedFromTasksTab }: { readonly openedFromTa
     return () => {
       clearTimeout(focus);
       stopListening();
-      debouncer.cancel(HINTS_KEY);
       if (!leftByControl.current) {
         reportEditorTap(form.mode, 'nazad', {
           screenName: WHAT_TO_DO_SCREEN,
           buttonLocation: ButtonLocation.popup,
         });
-        isLeaving.current = true;
       }
+      searching.leave();
       controllers.dispose();
     };
-  }, [form, controllers]);
+  }, [form, controllers, searching]);
 
   const leave = (go: () => void) => {
-    isLeaving.current = true;
+    searching.leave();
     leftByControl.current = true;
     go();
   };
 
-  /** The failure sheet of a load; its repeat loads the same text again. */
-  const showFailure = (text: string) => {
-    if (!mounted.current) return;
-    void showModalBottomSheetWithRoundedCorners<void>((close) => (
-      <BottomSheetFailedState
-        showImage={false}
-        onRetry={async () => {
-          close();
-          await form.fetchTaskHints(text).catch(reportUnhandled);
-        }}
-      />
-    ));
-  };
-
-  const loadHints = (text: string) => {
-    if (isLeaving.current) return;
-    form
-      .fetchTaskHints(text)
-      .then((written) => {
-        if (written && text !== '' && !form.hintsContain(text)) form.insertHintAtBeginning(text);
-      })
-      .catch((error: unknown) => {
-        reportUnhandled(error);
-        showFailure(text);
-      });
-  };
-
   const onChanged = (typed: string) => {
-    const text = typed.slice(0, inputLimits.search);
+    const text = searching.type(typed);
     if (text !== typed) controllers.nameController.text = text;
-    if (typed.length > BANNER_TEXT_LENGTH && form.showSearchBannerHint) form.hideSearchBannerHint();
-    debouncer.run(HINTS_KEY, HINTS_DELAY_MS, () => loadHints(text));
-    form.setCurrentName(text);
-    if (form.errors.name !== null) form.validateName();
   };
 
   const onClear = () => {
@@ -166,16 +149,13 @@ export function TaskSearchScreen({ openedFromTasksTab }: { readonly openedFromTa
       screenName: WHAT_TO_DO_SCREEN,
       buttonLocation: ButtonLocation.popup,
     });
-    debouncer.cancel(HINTS_KEY);
-    form.setCurrentName('');
-    form.fetchTaskHints('').catch(reportUnhandled);
+    searching.clear();
   };
 
   const onHintTap = (hint: TaskHint) => {
     controllers.nameController.text = hint.name;
     controllers.descriptionController.text = hint.description;
-    form.setInfoFromTaskHint(hint);
-    if (form.errors.name !== null) form.validateName();
+    searching.choose(hint);
     leave(() => navigator.pop());
   };
 
