@@ -5,6 +5,7 @@ import type {
   AddTasksRequest,
   AppVersionVerdict,
   ChildCardSetup,
+  ChargeCardThreeDs,
   ClockAnswer,
   CoinOperation,
   ClockChange,
@@ -19,6 +20,7 @@ import type {
 
 export type {
   AppVersionVerdict,
+  ChargeCardThreeDs,
   CollectedReport,
   DevPush,
   LoggedOperation,
@@ -66,6 +68,12 @@ export interface DevBackend {
   setChildCardStatus(cardId: string, status: string): Promise<void>;
   /** Makes open tasks at once; answers their ids. */
   addTasks(request: AddTasksRequest): Promise<readonly string[]>;
+  /** The next `count` assignments of a child's card fail with a refusal of the bank. */
+  failChildCardBinds(count: number): Promise<void>;
+  /** How the issuer of the parent's charge card answers the next top-ups. */
+  setChargeCardThreeDs(parentId: string, mode: ChargeCardThreeDs): Promise<void>;
+  /** Deposits every transfer the bank keeps in progress (declines them with "DECLINED"). */
+  settleTransfers(status?: 'DEPOSITED' | 'DECLINED'): Promise<number>;
   stop(): Promise<void>;
 }
 
@@ -151,6 +159,14 @@ export async function startDevBackend(
       await control('child-card-status', { cardId, status });
     },
     addTasks: async (request) => (await control<AddTasksAnswer>('add-tasks', request)).ids,
+    failChildCardBinds: async (count) => {
+      await control('fail-child-card-binds', { count });
+    },
+    setChargeCardThreeDs: async (parentId, mode) => {
+      await control('charge-card-3ds', { userId: parentId, mode });
+    },
+    settleTransfers: async (status) =>
+      (await control<{ settled: number }>('settle-transfers', status ? { status } : {})).settled,
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();

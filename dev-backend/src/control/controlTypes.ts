@@ -115,3 +115,6 @@ export interface AddTasksRequest {
 export interface AddTasksAnswer {
   readonly ids: readonly string[];
 }
+
+/** How the issuer of a parent's charge card answers top-ups (control action "charge-card-3ds"). */
+export type ChargeCardThreeDs = 'FRICTIONLESS' | 'V1' | 'V2_CHALLENGE' | 'V2_FRICTIONLESS' | 'PENDING';
