@@ -340,3 +340,26 @@ test.describe('the wallet', () => {
     await parent.context.close();
   });
 });
+
+test.describe('the wallet by family state', () => {
+  test('a parent alone in his family sees how to bring a child in', async ({ browser, backend }) => {
+    await backend.seed('lone-parent');
+    const father = await openTouchPhone(browser, backend);
+    const problems = watchConsole(father.page);
+
+    await signInThroughApp(father.page, '9003334455');
+    await father.page.getByRole('button', { name: 'Кошелёк', exact: true }).click();
+    await expect(
+      father.page.getByText(
+        `Добавьте ребёнка — здесь вы сможете управлять его финансами и${NBSP}следить за накоплениями`,
+      ),
+    ).toBeVisible();
+    await expect(father.page.getByTestId('wallet-balance')).toHaveCount(0);
+    await expect(father.page.getByRole('heading', { name: 'Справка — ваш помощник' })).toBeVisible();
+    await father.page.getByRole('button', { name: 'Добавить ребёнка' }).click();
+    await expect(father.page).toHaveURL(/\/add-child$/);
+
+    expect(problems).toEqual([]);
+    await father.context.close();
+  });
+});
