@@ -341,7 +341,7 @@ test.describe('the wallet', () => {
   });
 });
 
-test.describe('the wallet by family state', () => {
+test.describe('the wallet without a child or a card', () => {
   test('a parent alone in his family sees how to bring a child in', async ({ browser, backend }) => {
     await backend.seed('lone-parent');
     const father = await openTouchPhone(browser, backend);
@@ -361,5 +361,23 @@ test.describe('the wallet by family state', () => {
 
     expect(problems).toEqual([]);
     await father.context.close();
+  });
+
+  test('a child without a card learns how to exchange coins instead of asking', async ({
+    browser,
+    backend,
+  }) => {
+    await backend.seed('family');
+    const child = await openTouchPhone(browser, backend);
+    await signInThroughApp(child.page, CHILD_PHONE);
+    await openWalletTab(child.page);
+    await expect(walletBalance(child.page)).toHaveText('120');
+    await child.page.getByRole('button', { name: 'Обменять монеты' }).click();
+    const sheet = child.page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: 'Как обменять монеты' })).toBeVisible();
+    await expect(child.page).toHaveURL(/\/wallet$/);
+    await sheet.getByRole('button', { name: 'Понятно' }).click();
+    await expect(sheet).toHaveCount(0);
+    await child.context.close();
   });
 });
