@@ -1,6 +1,6 @@
 // A new identity chooses whether an adult or a child uses the app on this phone; the choice goes into the
 // registration store and the registration form opens.
-import { compact24, QorAlwaysLight, qorColors, qorFixedColors } from '@kinbee/design-system';
+import { QorAlwaysLight } from '@kinbee/design-system';
 import { useEffect, useState } from 'react';
 import { Analytics } from '../../../controllers/Analytics';
 import { useLocator } from '../../../di/useService';
@@ -12,12 +12,12 @@ import { logoutButtonReporter, showLogoutDialog } from '../../common/usecases';
 import { ensureRegFormController } from '../controllers/regFormRegistration';
 import { UserController } from '../controllers/UserController';
 import { RoleCard } from './RoleCard';
+import './authScreens.css';
 import { AuthAppBar } from './AppBar';
 import { reportEvent, reportScreen } from './screenAnalytics';
 import { observer } from 'mobx-react-lite';
 
 const SCREEN_NAME = '/vybor_roli';
-export const LIGHT_BLUE = qorFixedColors.skyBlue;
 
 export const ChooseRoleScreen = observer(function ChooseRoleScreen() {
   const texts = useTranslations().auth;
@@ -56,15 +56,13 @@ export const ChooseRoleScreen = observer(function ChooseRoleScreen() {
 
   return (
     <QorAlwaysLight>
-      <main style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', background: LIGHT_BLUE }}>
+      <main className="auth-sky-screen">
         <AuthAppBar onBack={onBack} />
-        <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div className="auth-scroll">
           {Assets.images.chooseRole.image({ alt: '', className: 'choose-role-picture' })}
-          <div style={{ padding: '24px 20px calc(20px + env(safe-area-inset-bottom))' }}>
-            <h2 style={{ ...compact24, color: qorColors.text.textPrimary, margin: '0 0 24px' }}>
-              {texts.choose_role.title}
-            </h2>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <div className="choose-role-body">
+            <h2 className="choose-role-title qor-compact24">{texts.choose_role.title}</h2>
+            <div className="choose-role-cards">
               <RoleCard
                 title={texts.choose_role.parent_title}
                 description={texts.choose_role.parent_description}

@@ -1,14 +1,6 @@
 // The start screen: the mascot, the caption and "Погнали!", which opens the onboarding on a first start and
 // the identity provider's page otherwise.
-import {
-  compact14,
-  compact20,
-  QorAlwaysLight,
-  qorColors,
-  QorButtonV2,
-  showQorToast,
-  qorFixedColors,
-} from '@kinbee/design-system';
+import { QorAlwaysLight, QorButtonV2, showQorToast } from '@kinbee/design-system';
 import { useEffect } from 'react';
 import { appSettings } from '../../../config/settings';
 import { DevSettings } from '../../../controllers/DevSettings';
@@ -67,52 +59,16 @@ export const LoginScreen = observer(function LoginScreen() {
   return (
     // The picture is light in both themes, so the texts keep the light theme's colours.
     <QorAlwaysLight>
-      <main
-        style={{
-          position: 'relative',
-          minHeight: '100dvh',
-          overflow: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-          background: qorFixedColors.skyBlue,
-        }}
-      >
-        <div aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
+      <main className="login-screen">
+        <div aria-hidden="true" className="login-backdrop">
           {Assets.images.loginMascot.image({ alt: '', fit: 'cover', className: 'login-background' })}
         </div>
-        <div
-          className="login-content"
-          style={{
-            position: 'relative',
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            padding: 'calc(48px + env(safe-area-inset-top)) 20px calc(20px + env(safe-area-inset-bottom))',
-          }}
-        >
+        <div className="login-content">
           {Assets.images.loginLogo.image({ alt: texts.title })}
-          <h1
-            className="auth-pre-line"
-            style={{
-              ...compact20,
-              color: qorColors.text.textPrimary,
-              textAlign: 'center',
-              margin: '16px 0 0',
-            }}
-          >
-            {texts.caption}
-          </h1>
-          <div style={{ flex: 1 }} />
+          <h1 className="login-caption auth-pre-line qor-compact20">{texts.caption}</h1>
+          <div className="auth-spacer" />
           <QorButtonV2 label={texts.enter_button} width={Infinity} height="medium" onTap={onEnter} />
-          <p
-            style={{
-              ...compact14,
-              color: qorColors.text.textSecondary,
-              textAlign: 'center',
-              margin: '12px 0 0',
-            }}
-          >
+          <p className="login-terms qor-compact14">
             {texts.terms_of_use.part_1}
             <button type="button" className="auth-link" onClick={onAgreement}>
               {texts.terms_of_use.part_2}

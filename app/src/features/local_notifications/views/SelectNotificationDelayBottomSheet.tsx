@@ -1,9 +1,6 @@
 import {
   closeAllOverlays,
-  compact17,
-  qorColors,
   showModalBottomSheetWithRoundedCorners,
-  wide20,
   qorFixedColors,
 } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
@@ -60,18 +57,9 @@ export const SelectNotificationDelayBottomSheet = observer(function SelectNotifi
   };
 
   return (
-    <div
-      style={{
-        padding: 20,
-        paddingBottom: 'calc(20px + env(safe-area-inset-bottom, 0px))',
-        overflowY: 'auto',
-        textAlign: 'left',
-      }}
-    >
-      <h2 style={{ ...wide20, color: qorColors.text.textPrimary, margin: 0 }}>{dialog.title}</h2>
-      <p style={{ ...compact17, color: qorColors.text.textSecondary, margin: '8px 0 24px' }}>
-        {dialog.description}
-      </p>
+    <div className="kb-delay-sheet">
+      <h2 className="kb-delay-sheet__title qor-wide20">{dialog.title}</h2>
+      <p className="kb-delay-sheet__text qor-compact17">{dialog.description}</p>
       <div className="kb-delay-chips">
         {notificationDelayOptions.map((option) => (
           <NotificationDelayChip
@@ -82,7 +70,7 @@ export const SelectNotificationDelayBottomSheet = observer(function SelectNotifi
           />
         ))}
       </div>
-      <div style={{ height: 14 }} />
+      <div className="kb-delay-sheet__gap" />
       <NotificationsBanner
         color={qorFixedColors.skyBlue}
         text={dialog.instruction}

@@ -1,7 +1,7 @@
 // The three onboarding stories: each page advances by itself after 5 s and can be paused (hold the middle),
 // skipped forward (right sixth) or back (left sixth). The last page's button and the close button mark the
 // stories viewed and replace them with the web sign-in.
-import { QorAlwaysLight, qorColors, qorFixedColors } from '@kinbee/design-system';
+import { QorAlwaysLight, qorColors } from '@kinbee/design-system';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -19,7 +19,6 @@ import '../views/onboarding.css';
 import { useMaybeService } from '../../../di/useService';
 
 const BUTTON_LABELS = ['super', 'otlichno', 'nachat'] as const;
-const BACKGROUND = qorFixedColors.skyBlue;
 
 export interface OnboardingScreenProps {
   /** The store; the locator's by default. */
@@ -90,27 +89,9 @@ export const OnboardingScreen = observer(function OnboardingScreen({
   return (
     // The stories' page is light-blue in both themes, so their texts keep the light theme's colours.
     <QorAlwaysLight>
-      <main
-        style={{
-          position: 'relative',
-          height: '100dvh',
-          overflow: 'hidden',
-          background: BACKGROUND,
-          boxSizing: 'border-box',
-          paddingTop: 'env(safe-area-inset-top)',
-          paddingBottom: 'env(safe-area-inset-bottom)',
-        }}
-      >
-        <div
-          style={{
-            position: 'absolute',
-            top: tall ? 48 : 16,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            overflow: 'hidden',
-          }}
-        >
+      <main className="onboarding-screen">
+        <div className={`onboarding-stage${tall ? ' onboarding-stage--tall' : ''}`}>
+          {/* Slides by the shown page's index. */}
           <div className="onboarding-pages" style={{ transform: `translateX(-${shownPage * 100}%)` }}>
             {controller.pages.map((picture, page) => (
               <section
@@ -122,14 +103,14 @@ export const OnboardingScreen = observer(function OnboardingScreen({
                 {picture.image({ alt: '', className: 'onboarding-picture' })}
                 <div
                   data-zone="back"
-                  style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: '16.667%' }}
+                  className="onboarding-zone onboarding-zone--back"
                   onClick={() => {
                     if (page !== 0) player?.back();
                   }}
                 />
                 <div
                   data-zone="hold"
-                  style={{ position: 'absolute', top: 0, bottom: 0, left: '16.667%', right: '16.667%' }}
+                  className="onboarding-zone onboarding-zone--hold"
                   onPointerDown={() => player?.pause()}
                   onPointerUp={() => player?.resume()}
                   onPointerCancel={() => player?.resumeIfStopped()}
@@ -137,7 +118,7 @@ export const OnboardingScreen = observer(function OnboardingScreen({
                 />
                 <div
                   data-zone="next"
-                  style={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: '16.667%' }}
+                  className="onboarding-zone onboarding-zone--next"
                   onClick={() => {
                     if (page !== lastIndex) player?.advance();
                   }}
@@ -147,22 +128,21 @@ export const OnboardingScreen = observer(function OnboardingScreen({
           </div>
         </div>
 
-        <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0 }}>
+        <div className="onboarding-top">
           {player && <ProgressBar clocks={player.clocks} />}
-          <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 20 }}>
+          <div className="onboarding-close-row">
             <button
               type="button"
-              className="qor-icon-button qor-touch-target"
+              className="qor-icon-button qor-touch-target onboarding-close"
               aria-label="Закрыть"
               onClick={onClose}
-              style={{ width: 24, height: 24, padding: 0 }}
             >
               {Assets.icons.xmark.svg({ width: 24, height: 24, color: qorColors.icon.iconPrimary })}
             </button>
           </div>
         </div>
 
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 'env(safe-area-inset-bottom)' }}>
+        <div className="onboarding-bottom-area">
           <BottomOnboardingWidget
             caption={slide.caption}
             buttonLabel={slide.button_title}

@@ -1,7 +1,7 @@
 // The start video: the app icon in a 120 by 120 rounded window, which switches to the video's first frame,
 // starts playing and grows to the whole screen; "Пропустить" fades in after 10 s. The end of the video or the
 // skip records that the video was seen and goes to the login screen.
-import { QorAlwaysLight, QorButtonV2, qorFixedColors } from '@kinbee/design-system';
+import { QorAlwaysLight, QorButtonV2 } from '@kinbee/design-system';
 import { useEffect, useRef, useState } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
 import { useLocator } from '../../../di/useService';
@@ -13,9 +13,10 @@ import { logger } from '../../../utils/logger';
 import { reportEvent, reportScreen } from '../../auth/screens/screenAnalytics';
 import { useMountedFlag } from '../../auth/screens/useMountedFlag';
 import { CutoutPainter } from '../views/CutoutPainter';
+import '../views/onboarding.css';
 import { observer } from 'mobx-react-lite';
 
-const BACKGROUND = qorFixedColors.skyBlue;
+// The window's size and corners; onboarding.css draws the app icon in it with the same measures.
 const WINDOW = 120;
 const WINDOW_RADIUS = 28;
 const ANIMATION_MS = 300;
@@ -130,24 +131,8 @@ export const OnboardingVideoScreen = observer(function OnboardingVideoScreen({
   return (
     // The video and its window are light in both themes, and so is the skip button over them.
     <QorAlwaysLight>
-      <main
-        style={{
-          position: 'relative',
-          width: '100vw',
-          height: '100dvh',
-          overflow: 'hidden',
-          background: BACKGROUND,
-        }}
-      >
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+      <main className="onboarding-video-screen">
+        <div className="onboarding-video-stage">
           <video
             ref={video}
             src={assetUrl(Assets.videos.videoStart)}
@@ -155,49 +140,23 @@ export const OnboardingVideoScreen = observer(function OnboardingVideoScreen({
             playsInline
             preload="auto"
             data-testid="start-video"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              width: '100%',
-              height: '100%',
-              objectFit: 'cover',
-              opacity: switched ? 1 : 0,
-              transition: `opacity ${ANIMATION_MS}ms ease-in-out`,
-            }}
+            className={`onboarding-video${switched ? ' onboarding-video--shown' : ''}`}
           />
           {!switched && (
-            <div
-              style={{
-                width: WINDOW,
-                height: WINDOW,
-                borderRadius: WINDOW_RADIUS,
-                overflow: 'hidden',
-                zIndex: 1,
-              }}
-            >
+            <div className="onboarding-video-window">
               {Assets.images.appIcon.image({ width: WINDOW, height: WINDOW, alt: '' })}
             </div>
           )}
         </div>
         <CutoutPainter
-          color={BACKGROUND}
+          className="onboarding-video-cutout"
           holeWidth={holeWidth}
           holeHeight={holeHeight}
           radius={grown ? 0 : WINDOW_RADIUS}
           width={width}
           height={height}
         />
-        <div
-          style={{
-            position: 'absolute',
-            left: 20,
-            right: 20,
-            bottom: 'calc(12px + env(safe-area-inset-bottom))',
-            opacity: skipVisible ? 1 : 0,
-            visibility: skipVisible ? 'visible' : 'hidden',
-            transition: `opacity ${ANIMATION_MS}ms ease-in-out`,
-          }}
-        >
+        <div className={`onboarding-video-skip${skipVisible ? ' onboarding-video-skip--shown' : ''}`}>
           <QorButtonV2 label={label} type="secondary" height="medium" width={Infinity} onTap={onSkip} />
         </div>
       </main>

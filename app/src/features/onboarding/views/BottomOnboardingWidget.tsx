@@ -1,4 +1,4 @@
-import { compact20, qorColors, QorButtonV2 } from '@kinbee/design-system';
+import { QorButtonV2 } from '@kinbee/design-system';
 import { useRef } from 'react';
 import { useScaleDownToFit } from './useScaleDownToFit';
 import './onboarding.css';
@@ -25,11 +25,7 @@ export const BottomOnboardingWidget = observer(function BottomOnboardingWidget({
   return (
     <div key={index} className="onboarding-bottom" data-page-index={index}>
       <div ref={box} className="onboarding-caption-box">
-        <p
-          ref={text}
-          className="onboarding-caption"
-          style={{ ...compact20, color: qorColors.text.textPrimary }}
-        >
+        <p ref={text} className="onboarding-caption qor-compact20">
           {caption}
         </p>
       </div>

@@ -1,9 +1,11 @@
 // A layer of one colour with a rounded hole in the middle: the canvas minus a centred rounded rectangle,
 // drawn as one filled path, so the layer below shows only through the hole.
 import { observer } from 'mobx-react-lite';
+import './onboarding.css';
 
 export interface CutoutPainterProps {
-  readonly color: string;
+  /** Gives the layer its colour (its CSS `fill`). */
+  readonly className: string;
   readonly holeWidth: number;
   readonly holeHeight: number;
   readonly radius: number;
@@ -19,7 +21,7 @@ export function cutoutPath({
   radius,
   width,
   height,
-}: Omit<CutoutPainterProps, 'color'>): string {
+}: Omit<CutoutPainterProps, 'className'>): string {
   const w = Math.min(holeWidth, width);
   const h = Math.min(holeHeight, height);
   const r = Math.max(0, Math.min(radius, w / 2, h / 2));
@@ -36,16 +38,16 @@ export function cutoutPath({
 }
 
 export const CutoutPainter = observer(function CutoutPainter(props: CutoutPainterProps) {
-  const { color, width, height } = props;
+  const { className, width, height } = props;
   return (
     <svg
       aria-hidden="true"
       width={width}
       height={height}
       viewBox={`0 0 ${width} ${height}`}
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+      className={`onboarding-cutout ${className}`}
     >
-      <path d={cutoutPath(props)} style={{ fill: color }} fillRule="evenodd" />
+      <path d={cutoutPath(props)} fillRule="evenodd" />
     </svg>
   );
 });

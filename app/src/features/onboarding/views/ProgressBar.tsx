@@ -1,7 +1,7 @@
-import { qorFixedColors } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import type { StoryClock } from '../controllers/StoryClock';
+import './onboarding.css';
 
 /**
  * One story's segment: a 4-high bar filled in black over a 10 % black track. While the clock runs, the fill
@@ -40,9 +40,9 @@ export const ProgressIndicator = observer(function ProgressIndicator({
       aria-valuemax={100}
       aria-valuenow={Math.round(from * 100)}
       data-running={running || undefined}
-      style={{ flex: 1, height: 4, borderRadius: 2, background: 'rgba(0, 0, 0, 0.1)', overflow: 'hidden' }}
+      className="onboarding-progress-track"
     >
-      <div ref={fill} style={{ height: '100%', background: qorFixedColors.black, borderRadius: 2 }} />
+      <div ref={fill} className="onboarding-progress-fill" />
     </div>
   );
 });
@@ -50,9 +50,9 @@ export const ProgressIndicator = observer(function ProgressIndicator({
 /** One segment per story, equal widths, each followed by a gap of 4. */
 export const ProgressBar = observer(function ProgressBar({ clocks }: { clocks: readonly StoryClock[] }) {
   return (
-    <div style={{ display: 'flex', padding: '8px 20px' }}>
+    <div className="onboarding-progress">
       {clocks.map((clock, index) => (
-        <div key={index} style={{ flex: 1, display: 'flex', paddingRight: 4 }}>
+        <div key={index} className="onboarding-progress-segment">
           <ProgressIndicator clock={clock} label={`История ${index + 1} из ${clocks.length}`} />
         </div>
       ))}
