@@ -19,6 +19,7 @@ import {
   dayHeadline,
   dayPlanLoaded,
   familyWithTasks,
+  inMinutes,
   openSignedInPhone,
   startClock,
   taskSheet,
@@ -331,5 +332,96 @@ test.describe('changing a task', () => {
     await dayPlanLoaded(child.page);
     await expect(taskTile(child.page, 'Полить цветы')).toBeVisible();
     await expect(taskTile(child.page, 'Вынести мусор')).toHaveCount(0);
+  });
+
+  test("a changed deadline and reminder move the child's reminder at its next load", async ({
+    browser,
+    backend,
+  }) => {
+    const { parentId, childId } = await familyWithTasks(backend, []);
+    await backend.addTasks({
+      authorId: parentId,
+      implementerId: childId,
+      count: 1,
+      name: 'Сделать уроки',
+      endAt: inMinutes(120),
+      notifyBeforeEndInSeconds: 1800,
+    });
+    const child = await openSignedInPhone(browser, backend, CHILD_PHONE);
+    await dayPlanLoaded(child.page);
+    await expect.poll(() => keptReminders(child.page)).toEqual(['2031-03-12 17:30 Сделать уроки']);
+
+    const parent = await openSignedInPhone(browser, backend, PARENT_PHONE);
+    const { page } = parent;
+    await dayPlanLoaded(page);
+    await openEditor(page, 'Сделать уроки');
+    await editor(page).getByRole('button', { name: 'Напомнить за 30 минут' }).click();
+    await overlay(page).getByRole('button', { name: 'За час' }).click();
+    await editor(page).getByRole('button', { name: 'Сегодня до 18:00' }).click();
+    await overlay(page)
+      .getByRole('button', { name: /Выполнить до/ })
+      .click();
+    await turnWheel(page, 'Часы', 1);
+    await overlay(page).getByRole('button', { name: 'Выбрать' }).click();
+    await overlay(page).getByRole('button', { name: 'Готово' }).click();
+    await expect(editor(page).getByRole('button', { name: 'Сегодня до 19:00' })).toBeVisible();
+    const edited = waitForMutation(page, 'EditTask');
+    await saveButton(page, 'Сохранить').click();
+    expect(sentTask(await edited).taskInput).toMatchObject({
+      end_at: '2031-03-12T16:00:00.000Z',
+      notifyBeforeEndInSeconds: 3600,
+    });
+    await expectToast(page, 'Задание изменено');
+    await expect(taskTile(page, 'Сделать уроки')).toContainText('До 19:00');
+
+    await child.page.reload();
+    await dayPlanLoaded(child.page);
+    await expect(taskTile(child.page, 'Сделать уроки')).toContainText('До 19:00');
+    await expect.poll(() => keptReminders(child.page)).toEqual(['2031-03-12 18:00 Сделать уроки']);
+  });
+
+  test('a child changes and deletes a task it wrote, and cannot change one a parent set', async ({
+    browser,
+    backend,
+  }) => {
+    const { childId } = await familyWithTasks(backend, [{ name: 'Сделать уроки', minutes: 120 }]);
+    await backend.addTasks({
+      authorId: childId,
+      implementerId: childId,
+      count: 1,
+      name: 'Собрать конструктор',
+      endAt: inMinutes(180),
+      cost: 3,
+    });
+    const child = await openSignedInPhone(browser, backend, CHILD_PHONE);
+    const { page } = child;
+    await dayPlanLoaded(page);
+    await taskTile(page, 'Сделать уроки').click();
+    await expect(taskSheet(page).getByRole('button', { name: 'Выполнить' })).toBeVisible();
+    await expect(taskSheet(page).getByRole('button', { name: 'Изменить' })).toHaveCount(0);
+    await page.goBack();
+
+    await openEditor(page, 'Собрать конструктор');
+    await expect(editor(page).getByRole('switch', { name: 'Хочу проверить' })).toHaveCount(0);
+    await expect(editor(page).getByRole('button', { name: 'Не напоминать' })).toHaveCount(0);
+    await expect(saveButton(page, 'Сохранить')).toBeDisabled();
+    await setCoins(page, '5');
+    await saveButton(page, 'Сохранить').click();
+    await expectToast(page, 'Задание изменено');
+    await expect(taskTile(page, 'Собрать конструктор')).toContainText('5');
+
+    await openEditor(page, 'Собрать конструктор');
+    await editor(page).getByRole('button', { name: 'Удалить задание' }).click();
+    await expect(overlay(page)).toContainText(
+      'Это задание пропадет из твоего списка заданий и получить монеты за него не получится',
+    );
+    await overlay(page).getByRole('button', { name: 'Удалить задание' }).click();
+    await expectToast(page, 'Задание удалено');
+    await expect(taskTile(page, 'Собрать конструктор')).toHaveCount(0);
+
+    const parent = await openSignedInPhone(browser, backend, PARENT_PHONE);
+    await dayPlanLoaded(parent.page);
+    await expect(taskTile(parent.page, 'Сделать уроки')).toBeVisible();
+    await expect(taskTile(parent.page, 'Собрать конструктор')).toHaveCount(0);
   });
 });
