@@ -16,7 +16,16 @@ export class TaskDetailBottomSheetController {
     private readonly repository: Pick<TaskRepository, 'getTaskById'>,
     private readonly userController: { readonly user: User | null },
   ) {
-    makeObservable(this, { task: observable.ref, taskNotFound: computed });
+    // The actions write through `runInAction` and the load's own apply step.
+    makeObservable<TaskDetailBottomSheetController, 'load'>(this, {
+      load: false,
+      fetchSingleTaskFuture: false,
+      getTaskById: false,
+      setTask: false,
+      updateLocalTask: false,
+      task: observable.ref,
+      taskNotFound: computed,
+    });
   }
 
   get fetchSingleTaskFuture(): IPromiseBasedObservable<Task | null> {
