@@ -16,14 +16,14 @@ export class TaskDetailBottomSheetController {
     private readonly repository: Pick<TaskRepository, 'getTaskById'>,
     private readonly userController: { readonly user: User | null },
   ) {
-    // The actions write through `runInAction` and the load's own apply step.
     makeObservable<TaskDetailBottomSheetController, 'load'>(this, {
       load: false,
-      fetchSingleTaskFuture: false,
       getTaskById: false,
+      // Both write inside their own `runInAction`.
       setTask: false,
       updateLocalTask: false,
       task: observable.ref,
+      fetchSingleTaskFuture: computed,
       taskNotFound: computed,
     });
   }
