@@ -57,6 +57,9 @@ function keptReminders(page: Page): Promise<string[]> {
   );
 }
 
+/** The phone keeps its reminders once its service worker is active, which takes a while on a first visit. */
+const REMINDERS_KEPT = { timeout: 20_000 };
+
 /** Picks a day in the month table. */
 async function pickDay(page: Page, day: string): Promise<void> {
   await page.getByRole('button', { name: 'Календарь' }).click();
@@ -161,7 +164,7 @@ test.describe('a new task on both phones', () => {
 
     // Half an hour before each weekday's deadline the child's phone reminds; the parent's never does.
     await expect
-      .poll(() => keptReminders(page))
+      .poll(() => keptReminders(page), REMINDERS_KEPT)
       .toEqual(['2031-03-12 16:30 Покормить рыбок', '2031-03-14 16:30 Покормить рыбок']);
     expect(await keptReminders(parent.page)).toEqual([]);
     expect(await shownReminders(page)).toEqual([]);
@@ -220,7 +223,7 @@ test.describe('a new task on both phones', () => {
     await dayPlanLoaded(page);
 
     // The next morning: the reminder an hour before, then, past 10:00, the task is overdue.
-    await expect.poll(() => keptReminders(page)).toEqual(['2031-03-13 09:00 Отнести книги']);
+    await expect.poll(() => keptReminders(page), REMINDERS_KEPT).toEqual(['2031-03-13 09:00 Отнести книги']);
     await child.context.clock.fastForward('17:01:00');
     await expect
       .poll(() => shownReminders(page), { timeout: 15_000 })
@@ -349,7 +352,9 @@ test.describe('changing a task', () => {
     });
     const child = await openSignedInPhone(browser, backend, CHILD_PHONE);
     await dayPlanLoaded(child.page);
-    await expect.poll(() => keptReminders(child.page)).toEqual(['2031-03-12 17:30 Сделать уроки']);
+    await expect
+      .poll(() => keptReminders(child.page), REMINDERS_KEPT)
+      .toEqual(['2031-03-12 17:30 Сделать уроки']);
 
     const parent = await openSignedInPhone(browser, backend, PARENT_PHONE);
     const { page } = parent;
@@ -377,7 +382,9 @@ test.describe('changing a task', () => {
     await child.page.reload();
     await dayPlanLoaded(child.page);
     await expect(taskTile(child.page, 'Сделать уроки')).toContainText('До 19:00');
-    await expect.poll(() => keptReminders(child.page)).toEqual(['2031-03-12 18:00 Сделать уроки']);
+    await expect
+      .poll(() => keptReminders(child.page), REMINDERS_KEPT)
+      .toEqual(['2031-03-12 18:00 Сделать уроки']);
   });
 
   test('a child changes and deletes a task it wrote, and cannot change one a parent set', async ({
