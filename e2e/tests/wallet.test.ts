@@ -204,67 +204,74 @@ test.describe('the wallet', () => {
     await child.context.close();
   });
 
-  test('the child asks to exchange 200 coins; the parent pays it through a 3-D Secure challenge and both phones see it paid', async ({
-    browser,
-    backend,
-  }) => {
-    const parent = await openTouchPhone(browser, backend);
-    const child = await openTouchPhone(browser, backend);
-    const problems = watchConsole(parent.page);
-    await signInThroughApp(child.page, CHILD_PHONE);
-    await openWalletTab(child.page);
-    await askToExchange(child.page, '200');
-    await expect(walletBalance(child.page)).toHaveText('1 110');
+  for (const { mode, way } of [
+    { mode: 'FRICTIONLESS', way: 'without a challenge' },
+    { mode: 'V2_CHALLENGE', way: 'through a 3-D Secure challenge' },
+  ] as const) {
+    test(`the child asks to exchange 200 coins; the parent pays it ${way} and both phones see it paid`, async ({
+      browser,
+      backend,
+    }) => {
+      const parent = await openTouchPhone(browser, backend);
+      const child = await openTouchPhone(browser, backend);
+      const problems = watchConsole(parent.page);
+      await signInThroughApp(child.page, CHILD_PHONE);
+      await openWalletTab(child.page);
+      await askToExchange(child.page, '200');
+      await expect(walletBalance(child.page)).toHaveText('1 110');
 
-    await backend.setChargeCardThreeDs(seed.users['parent']!.id, 'V2_CHALLENGE');
-    await signInThroughApp(parent.page, PARENT_PHONE);
-    await openWalletTab(parent.page);
-    await parent.page.getByRole('button', { name: /Петя просит обменять 200/ }).click();
-    await parent.page.getByRole('button', { name: /Обмен монет/ }).click();
-    await parent.page
-      .getByRole('dialog')
-      .filter({ hasText: 'Обмен монет' })
-      .getByRole('button', { name: /^обменять$/i })
-      .click();
+      await backend.setChargeCardThreeDs(seed.users['parent']!.id, mode);
+      await signInThroughApp(parent.page, PARENT_PHONE);
+      await openWalletTab(parent.page);
+      await parent.page.getByRole('button', { name: /Петя просит обменять 200/ }).click();
+      await parent.page.getByRole('button', { name: /Обмен монет/ }).click();
+      await parent.page
+        .getByRole('dialog')
+        .filter({ hasText: 'Обмен монет' })
+        .getByRole('button', { name: /^обменять$/i })
+        .click();
 
-    // The top-up takes the request's amount and keeps it fixed.
-    await expect(parent.page).toHaveURL(/\/wallet\/top_up_bank_card$/);
-    const amount = parent.page.getByRole('textbox', { name: 'Пополнить карту' });
-    await expect(amount).toHaveValue('200');
-    await expect(amount).toBeDisabled();
-    await expect(parent.page.getByText('Комиссия банка 6.0₽.')).toBeVisible();
-    const transfers = await operationCount(backend, 'RequestTransfer');
-    await parent.page
-      .getByRole('main')
-      .filter({ has: parent.page.getByRole('heading', { name: 'Пополнить карту' }) })
-      .getByRole('button', { name: 'Пополнить' })
-      .click();
-    await expect(parent.page).toHaveURL(/\/top_up_bank_card\/3ds$/);
-    await passChallenge(parent.page);
-    const done = parent.page.getByRole('dialog');
-    await expect(done.getByRole('heading', { name: 'Перевод совершён' })).toBeVisible();
-    await expect(done.getByText(/Пополнение на 200\.0 ₽/)).toBeVisible();
-    expect(await operationCount(backend, 'RequestTransfer')).toBe(transfers + 1);
-    await done.getByRole('button', { name: 'Закрыть' }).click();
+      // The top-up takes the request's amount and keeps it fixed.
+      await expect(parent.page).toHaveURL(/\/wallet\/top_up_bank_card$/);
+      const amount = parent.page.getByRole('textbox', { name: 'Пополнить карту' });
+      await expect(amount).toHaveValue('200');
+      await expect(amount).toBeDisabled();
+      await expect(parent.page.getByText('Комиссия банка 6.0₽.')).toBeVisible();
+      const transfers = await operationCount(backend, 'RequestTransfer');
+      await parent.page
+        .getByRole('main')
+        .filter({ has: parent.page.getByRole('heading', { name: 'Пополнить карту' }) })
+        .getByRole('button', { name: 'Пополнить' })
+        .click();
+      if (mode === 'V2_CHALLENGE') {
+        await expect(parent.page).toHaveURL(/\/top_up_bank_card\/3ds$/);
+        await passChallenge(parent.page);
+      }
+      const done = parent.page.getByRole('dialog');
+      await expect(done.getByRole('heading', { name: 'Перевод совершён' })).toBeVisible();
+      await expect(done.getByText(/Пополнение на 200\.0 ₽/)).toBeVisible();
+      expect(await operationCount(backend, 'RequestTransfer')).toBe(transfers + 1);
+      await done.getByRole('button', { name: 'Закрыть' }).click();
 
-    // Back on the request list, reloaded: no request waits any more; nor on the wallet, where the history's
-    // entry of the exchange reads as paid.
-    await expect(parent.page).toHaveURL(/\/wallet\/exchange-coins-requests$/);
-    await expect(
-      parent.page.getByText(`Здесь будут отображаться запросы на${NBSP}обмен от ребёнка`),
-    ).toBeVisible();
-    await parent.page.getByRole('button', { name: 'Назад' }).click();
-    await expect(parent.page).toHaveURL(/\/wallet$/);
-    await expect(parent.page.locator('.kb-exchange-card')).toHaveCount(0);
-    await expectPaidExchange(parent.page, '200');
+      // Back on the request list, reloaded: no request waits any more; nor on the wallet, where the history's
+      // entry of the exchange reads as paid.
+      await expect(parent.page).toHaveURL(/\/wallet\/exchange-coins-requests$/);
+      await expect(
+        parent.page.getByText(`Здесь будут отображаться запросы на${NBSP}обмен от ребёнка`),
+      ).toBeVisible();
+      await parent.page.getByRole('button', { name: 'Назад' }).click();
+      await expect(parent.page).toHaveURL(/\/wallet$/);
+      await expect(parent.page.locator('.kb-exchange-card')).toHaveCount(0);
+      await expectPaidExchange(parent.page, '200');
 
-    await pullToRefresh(child.page);
-    await settledWallet(child.page);
-    await expectPaidExchange(child.page, '200');
-    expect(problems).toEqual([]);
-    await parent.context.close();
-    await child.context.close();
-  });
+      await pullToRefresh(child.page);
+      await settledWallet(child.page);
+      await expectPaidExchange(child.page, '200');
+      expect(problems).toEqual([]);
+      await parent.context.close();
+      await child.context.close();
+    });
+  }
 
   test('a link opens an exchange request by its id; an unknown id says the request is not found', async ({
     browser,
