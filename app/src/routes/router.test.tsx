@@ -273,6 +273,12 @@ describe('the first-screen decision', () => {
     ['/tasks', '/tasks', false],
     ['/profile-deleted', '/auth/login', false],
     ['/profile-deleted', '/update-required', true],
+    // A blocking screen lets go once the decision has changed.
+    ['/update-required', '/tasks', true],
+    ['/update-required', '/update-required', false],
+    ['/token-refresh-error', '/tasks', true],
+    ['/dev', '/tasks', true],
+    ['/dev', '/dev', false],
   ])('opened at %s with the decision %s, applies it: %s', (pathname, initial, expected) => {
     expect(appliesInitialRoute(pathname, initial)).toBe(expected);
   });
