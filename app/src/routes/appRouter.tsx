@@ -2,6 +2,7 @@
 import { createBrowserRouter, createMemoryRouter, RouterProvider, type RouteObject } from 'react-router';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { ExtraMemory } from '../navigation/extras';
+import { HistoryStacks } from '../navigation/historyStacks';
 import { appliesInitialRoute, getInitialRoute } from './firstScreen';
 import { buildRouteObjects, collectNamedPaths } from './routeObjects';
 import { RouterServicesContext, type RouterServices } from '../navigation/routerServices';
@@ -16,9 +17,12 @@ function assemble(
   table: RouteTable,
   makeRouter: (routes: RouteObject[]) => AppRouterInstance['router'],
 ): AppRouterInstance {
-  const routes = buildRouteObjects(table);
+  // The redirects ask the history tracker, which needs the router, which needs the routes.
+  let history: HistoryStacks | null = null;
+  const routes = buildRouteObjects(table, () => history?.navigatingThroughHistory ?? true);
   const router = makeRouter(routes);
-  const navigator = new AppNavigator(router, routes, collectNamedPaths(table), new ExtraMemory());
+  history = new HistoryStacks(router);
+  const navigator = new AppNavigator(router, routes, collectNamedPaths(table), new ExtraMemory(), history);
   return { router, navigator, table, routes, tabs: new TabStacks() };
 }
 

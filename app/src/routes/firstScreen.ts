@@ -6,7 +6,11 @@ import {
   TOKEN_REFRESH_ERROR_PATH,
   UPDATE_REQUIRED_PATH,
 } from '../navigation/paths';
+import type { RedirectState } from '../navigation/routeTypes';
 import { startupSources, type StartupSources } from './startupSources';
+
+/** Where a signed-in user starts. */
+const SIGNED_IN_HOME = '/tasks';
 
 /** The first location when neither the developer switch nor a required update applies. */
 export function getLoginRoute(sources: StartupSources = startupSources()): string {
@@ -17,7 +21,7 @@ export function getLoginRoute(sources: StartupSources = startupSources()): strin
   }
   if (!signedIn) return LOGIN_PATH;
   if (sources.skipPinWithPendingPush()) logger.warn('skipPin is on while a push path is pending');
-  return '/tasks';
+  return SIGNED_IN_HOME;
 }
 
 /** The first location of the app. */
@@ -65,4 +69,19 @@ export function loginRedirect(
   if (sources.signedIn() === true) return null;
   logger.debug(`navigating to ${state.routePath} is forbidden \nredirecting to login screen`);
   return LOGIN_PATH;
+}
+
+/**
+ * The redirect of the sign-in and registration pages: a signed-in user whom history brings back to one has
+ * nothing to do there, and a second run of it would sign in or register again. The app's own navigations
+ * pass: the sign-out goes to the login screen before the user is cleared, and the developer screen opens the
+ * form on purpose.
+ */
+export function signedInRedirect(
+  state: Pick<RedirectState, 'routePath' | 'throughHistory'>,
+  sources: StartupSources = startupSources(),
+): string | null {
+  if (!state.throughHistory || sources.signedIn() !== true) return null;
+  logger.debug(`${state.routePath} is for signing in \nredirecting a signed-in user to the tasks tab`);
+  return SIGNED_IN_HOME;
 }

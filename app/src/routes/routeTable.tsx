@@ -10,7 +10,7 @@ import {
 import { isKinbeeWebViewArgs } from '../features/common/help/KinbeeWebViewArgs';
 import { devScreenRoute } from '../features/dev_screen/devScreenRoute';
 import { LoginScreen } from '../features/auth/screens/LoginScreen';
-import { loginRedirect } from './firstScreen';
+import { loginRedirect, signedInRedirect } from './firstScreen';
 import { Assets } from '../gen';
 import { loadTexts } from '../i18n/textGroups';
 import { lazyScreen, PreloadScreens } from '../navigation/lazyScreen';
@@ -110,6 +110,7 @@ const topLevel: AppRouteDefinition[] = [
   {
     path: LOGIN_PATH,
     name: 'login',
+    redirect: signedInRedirect,
     build: () => (
       <>
         <LoginScreen />
@@ -119,9 +120,24 @@ const topLevel: AppRouteDefinition[] = [
     page: 'fade',
     fadeEasing: 'easeInOut',
   },
-  { path: '/auth/webview', name: 'webview-auth', build: () => <WebViewAuthScreen /> },
-  { path: '/auth/choose-role', name: 'chooseRole', build: () => <ChooseRoleScreen /> },
-  { path: '/auth/user-reg-form', name: 'userForm', build: () => <UserRegistrationFormScreen /> },
+  {
+    path: '/auth/webview',
+    name: 'webview-auth',
+    redirect: signedInRedirect,
+    build: () => <WebViewAuthScreen />,
+  },
+  {
+    path: '/auth/choose-role',
+    name: 'chooseRole',
+    redirect: signedInRedirect,
+    build: () => <ChooseRoleScreen />,
+  },
+  {
+    path: '/auth/user-reg-form',
+    name: 'userForm',
+    redirect: signedInRedirect,
+    build: () => <UserRegistrationFormScreen />,
+  },
   {
     path: '/auth/notifications-denied',
     prepare: notificationTexts,
