@@ -1,6 +1,7 @@
 // The tasks tab's pages: the day plan at its root, the filtered lists, and the task sheet as a modal page
 // over the day plan or over a filtered list. The tab's root loads apart from the other pages, so the first
 // screen waits for no more code than its own.
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { loadTexts, type TextGroupName } from '../../i18n';
 import { lazyScreen } from '../../navigation/lazyScreen';
@@ -27,7 +28,7 @@ const TasksTabScreen = lazyScreen(() =>
  * The tab's root. It never waits for its code: until the code and the texts have come it draws the tab's frame
  * (by its style sheet alone), so the first screen shows as soon as the home frame does.
  */
-function TasksTab() {
+const TasksTab = observer(function TasksTab() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let mounted = true;
@@ -42,7 +43,7 @@ function TasksTab() {
   }, []);
   if (ready) return <TasksTabScreen />;
   return <main className="kb-tasks-screen kb-tasks-screen--pending" data-screen="tasks" aria-busy="true" />;
-}
+});
 const TasksPage = lazyScreen<TasksPageProps>(() =>
   withTexts(import('./screens')).then((module) => module.TasksPage),
 );
