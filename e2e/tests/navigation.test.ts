@@ -10,6 +10,7 @@ import {
   signInAsNewIdentity,
   signInThroughApp,
   skipOnboarding,
+  storedSecretKeys,
 } from '../helpers/signIn';
 
 test.use({ permissions: ['notifications'] });
@@ -81,9 +82,15 @@ test.describe("the browser's back", () => {
     await page.getByRole('button', { name: 'Назад' }).click();
     await page.getByRole('button', { name: 'Да, выйти' }).click();
     await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect.poll(() => storedSecretKeys(page)).toEqual([]);
+    // The page is never reloaded on the way (a reload would end a sign-out under way).
+    await page.evaluate(() => sessionStorage.setItem('document', String(performance.timeOrigin)));
 
     await backStaysAt(page, /\/auth\/login$/);
     await expect(page.getByRole('button', { name: /Взрослый/ })).toHaveCount(0);
+    expect(
+      await page.evaluate(() => sessionStorage.getItem('document') === String(performance.timeOrigin)),
+    ).toBe(true);
   });
 
   test('from the registration form resets the subrole and reports the exit, as the app bar does', async ({

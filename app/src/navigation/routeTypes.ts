@@ -7,16 +7,6 @@ export type PageKind = 'default' | 'slide' | 'fullscreenDialog' | 'fade' | 'moda
 
 export type FadeEasing = 'easeOut' | 'easeInOut';
 
-/** What a route's redirect decides on. */
-export interface RedirectState {
-  /** The whole path the navigation goes to. */
-  readonly pathname: string;
-  /** The path pattern of the route that redirects. */
-  readonly routePath: string;
-  /** The navigation is the browser's back or forward, or the page's first load; not one the app started. */
-  readonly throughHistory: boolean;
-}
-
 /** What a screen builder receives. */
 export interface RouteState {
   /** The whole path this page serves, parameters filled in. */
@@ -33,7 +23,12 @@ export interface AppRouteDefinition {
   readonly name?: string;
   readonly build: (state: RouteState) => ReactNode;
   /** A redirect target, or null to stay. Runs on every navigation to this route or below it. */
-  readonly redirect?: (state: RedirectState) => string | null;
+  readonly redirect?: (state: { readonly pathname: string; readonly routePath: string }) => string | null;
+  /**
+   * Where a step through history (the browser's back or forward) onto this page leads instead, or null to let
+   * it open. Unlike `redirect`, it leaves the app's own navigations alone.
+   */
+  readonly historyRedirect?: () => string | null;
   /** Shown above the whole home frame (the tab bar is covered) instead of inside its branch. */
   readonly rootNavigator?: boolean;
   readonly page?: PageKind;

@@ -6,7 +6,6 @@ import {
   TOKEN_REFRESH_ERROR_PATH,
   UPDATE_REQUIRED_PATH,
 } from '../navigation/paths';
-import type { RedirectState } from '../navigation/routeTypes';
 import { startupSources, type StartupSources } from './startupSources';
 
 /** Where a signed-in user starts. */
@@ -72,16 +71,9 @@ export function loginRedirect(
 }
 
 /**
- * The redirect of the sign-in and registration pages: a signed-in user whom history brings back to one has
- * nothing to do there, and a second run of it would sign in or register again. The app's own navigations
- * pass: the sign-out goes to the login screen before the user is cleared, and the developer screen opens the
- * form on purpose.
+ * The history redirect of the sign-in and registration pages: a signed-in user whom the browser's back brings
+ * to one has nothing to do there, and a second run of it would sign in or register again.
  */
-export function signedInRedirect(
-  state: Pick<RedirectState, 'routePath' | 'throughHistory'>,
-  sources: StartupSources = startupSources(),
-): string | null {
-  if (!state.throughHistory || sources.signedIn() !== true) return null;
-  logger.debug(`${state.routePath} is for signing in \nredirecting a signed-in user to the tasks tab`);
-  return SIGNED_IN_HOME;
+export function signedInRedirect(sources: StartupSources = startupSources()): string | null {
+  return sources.signedIn() === true ? SIGNED_IN_HOME : null;
 }

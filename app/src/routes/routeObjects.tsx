@@ -10,14 +10,10 @@ function PageSlot() {
   return null;
 }
 
-/** Whether the navigation under way came from history rather than from the app (see `RedirectState`). */
-export type HistorySource = () => boolean;
-
 function toRouteObject(
   route: AppRouteDefinition,
   parentPath: string,
   branchIndex: number | null,
-  throughHistory: HistorySource,
 ): RouteObject {
   const fullPath = joinPath(parentPath, route.path);
   const handle: RouteHandle = { kind: 'page', route, fullPath, branchIndex };
@@ -33,8 +29,7 @@ function toRouteObject(
           // The location changes once this has settled: until then the current page stays on screen.
           loader: async ({ request }: { request: Request }) => {
             const pathname = new URL(request.url).pathname;
-            const target =
-              guard?.({ pathname, routePath: fullPath, throughHistory: throughHistory() }) ?? null;
+            const target = guard?.({ pathname, routePath: fullPath }) ?? null;
             if (target !== null && target !== pathname) return redirect(target);
             // The loaders of a location run side by side: a page below a redirecting one still prepares.
             await prepare?.();
@@ -44,7 +39,7 @@ function toRouteObject(
       : {}),
     // Redirects are checked on every navigation below the route, not only when it first opens.
     ...(guard ? { shouldRevalidate: () => true } : {}),
-    children: route.children?.map((child) => toRouteObject(child, fullPath, branchIndex, throughHistory)),
+    children: route.children?.map((child) => toRouteObject(child, fullPath, branchIndex)),
   };
 }
 
@@ -53,7 +48,7 @@ function unknownLocation({ request }: { request: Request }): Response | null {
   return new URL(request.url).pathname === UNKNOWN_LOCATION_TARGET ? null : redirect(UNKNOWN_LOCATION_TARGET);
 }
 
-export function buildRouteObjects(table: RouteTable, throughHistory: HistorySource): RouteObject[] {
+export function buildRouteObjects(table: RouteTable): RouteObject[] {
   return [
     {
       id: 'root',
@@ -63,13 +58,13 @@ export function buildRouteObjects(table: RouteTable, throughHistory: HistorySour
       HydrateFallback: () => null,
       children: [
         { index: true, loader: unknownLocation },
-        ...table.topLevel.map((route) => toRouteObject(route, '/', null, throughHistory)),
+        ...table.topLevel.map((route) => toRouteObject(route, '/', null)),
         {
           id: HOME_ROUTE_ID,
           element: <HomeLayout />,
           children: [
-            ...table.branches.map((route, index) => toRouteObject(route, '/', index, throughHistory)),
-            ...table.aboveHome.map((route) => toRouteObject(route, '/', null, throughHistory)),
+            ...table.branches.map((route, index) => toRouteObject(route, '/', index)),
+            ...table.aboveHome.map((route) => toRouteObject(route, '/', null)),
           ],
         },
         { path: '*', loader: unknownLocation },

@@ -106,7 +106,7 @@ const topLevel: AppRouteDefinition[] = [
   {
     path: LOGIN_PATH,
     name: 'login',
-    redirect: signedInRedirect,
+    historyRedirect: signedInRedirect,
     build: () => (
       <>
         <LoginScreen />
@@ -119,19 +119,19 @@ const topLevel: AppRouteDefinition[] = [
   {
     path: '/auth/webview',
     name: 'webview-auth',
-    redirect: signedInRedirect,
+    historyRedirect: signedInRedirect,
     build: () => <WebViewAuthScreen />,
   },
   {
     path: '/auth/choose-role',
     name: 'chooseRole',
-    redirect: signedInRedirect,
+    historyRedirect: signedInRedirect,
     build: () => <ChooseRoleScreen />,
   },
   {
     path: '/auth/user-reg-form',
     name: 'userForm',
-    redirect: signedInRedirect,
+    historyRedirect: signedInRedirect,
     build: () => <UserRegistrationFormScreen />,
   },
   {

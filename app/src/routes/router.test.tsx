@@ -41,13 +41,13 @@ const table: RouteTable = {
     {
       path: '/auth/login',
       name: 'login',
-      redirect: signedInRedirect,
+      historyRedirect: signedInRedirect,
       build: screenOf('login'),
       page: 'fade',
     },
     ...['/auth/webview', '/auth/choose-role', '/auth/user-reg-form'].map((path): AppRouteDefinition => ({
       path,
-      redirect: signedInRedirect,
+      historyRedirect: signedInRedirect,
       build: screenOf(path),
     })),
   ],
