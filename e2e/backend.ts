@@ -4,7 +4,10 @@ import type {
   AddTasksAnswer,
   AddTasksRequest,
   AppVersionVerdict,
+  ChildCardSetup,
+  ChargeCardThreeDs,
   ClockAnswer,
+  CoinOperation,
   ClockChange,
   CollectedReport,
   DevPush,
@@ -17,6 +20,7 @@ import type {
 
 export type {
   AppVersionVerdict,
+  ChargeCardThreeDs,
   CollectedReport,
   DevPush,
   LoggedOperation,
@@ -55,8 +59,21 @@ export interface DevBackend {
   sendPush(user: UserRef, push: DevPush): Promise<number>;
   /** Sets the back end's clock to a moment, moves it, or gives it back the machine's time; answers "now". */
   setClock(change: ClockChange): Promise<Date>;
+  /** Books one coin operation on a child's account; answers the balance after it. */
+  coinOperation(operation: CoinOperation): Promise<number>;
+  /** Moves an exchange request (and the entry holding its coins) to a status, as a payment would. */
+  setExchangeStatus(requestId: string, status: string): Promise<void>;
+  /** Adds a child's card of a parent; answers its id. */
+  addChildCard(card: ChildCardSetup): Promise<string>;
+  setChildCardStatus(cardId: string, status: string): Promise<void>;
   /** Makes open tasks at once; answers their ids. */
   addTasks(request: AddTasksRequest): Promise<readonly string[]>;
+  /** The next `count` assignments of a child's card fail with a refusal of the bank. */
+  failChildCardBinds(count: number): Promise<void>;
+  /** How the issuer of the parent's charge card answers the next top-ups. */
+  setChargeCardThreeDs(parentId: string, mode: ChargeCardThreeDs): Promise<void>;
+  /** Deposits every transfer the bank keeps in progress (declines them with "DECLINED"). */
+  settleTransfers(status?: 'DEPOSITED' | 'DECLINED'): Promise<number>;
   stop(): Promise<void>;
 }
 
@@ -132,7 +149,24 @@ export async function startDevBackend(
     sendPush: async (user, push) =>
       (await control<{ delivered: number }>('send-push', { ...user, ...push })).delivered,
     setClock: async (change) => new Date((await control<ClockAnswer>('clock', change)).now),
+    coinOperation: async (operation) =>
+      (await control<{ balance: number }>('coin-operation', operation)).balance,
+    setExchangeStatus: async (requestId, status) => {
+      await control('exchange-status', { requestId, status });
+    },
+    addChildCard: async (card) => (await control<{ id: string }>('child-card', card)).id,
+    setChildCardStatus: async (cardId, status) => {
+      await control('child-card-status', { cardId, status });
+    },
     addTasks: async (request) => (await control<AddTasksAnswer>('add-tasks', request)).ids,
+    failChildCardBinds: async (count) => {
+      await control('fail-child-card-binds', { count });
+    },
+    setChargeCardThreeDs: async (parentId, mode) => {
+      await control('charge-card-3ds', { userId: parentId, mode });
+    },
+    settleTransfers: async (status) =>
+      (await control<{ settled: number }>('settle-transfers', status ? { status } : {})).settled,
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();

@@ -35,3 +35,21 @@ export async function tapNotification(page: Page, title: string): Promise<void> 
     );
   }, title);
 }
+
+/** A pull down from the top of the tab body, by touch (the page's context needs `hasTouch`). */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const area = page.locator('[data-pull-to-refresh]').first();
+  const box = await area.boundingBox();
+  if (!box) throw new Error('no pull-to-refresh area');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const client = await page.context().newCDPSession(page);
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 15 }],
+    });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

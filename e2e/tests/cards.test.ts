@@ -96,7 +96,7 @@ test.describe('assigning and unbinding the child card', () => {
       .getByRole('button', { name: 'Да, отвязать' })
       .click();
     await expect(page.getByText('Карта отвязана')).toBeVisible();
-    await backend.control('fail-child-card-binds', { count: 1 });
+    await backend.failChildCardBinds(1);
     await page.getByRole('button', { name: 'Добавить карту' }).click();
     sheet = page.getByRole('dialog');
     await expect(sheet.getByRole('heading', { name: 'Выберите карту ребёнка.' })).toBeVisible();

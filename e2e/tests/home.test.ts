@@ -1,29 +1,10 @@
-import type { Page } from '@playwright/test';
 import { test, expect, watchConsole } from '../fixtures';
 import { expectAccessible } from '../helpers/accessibility';
 import { screenshotInBothThemes } from '../helpers/screenshots';
-import { operationCount } from '../helpers/shell';
+import { operationCount, pullToRefresh } from '../helpers/shell';
 import { signInThroughApp, skipOnboarding } from '../helpers/signIn';
 
 const TAB_LABELS = ['Главная', 'Кошелёк', 'Награды', 'Профиль'];
-
-/** A pull down from the top of the tab body, by touch. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const area = page.locator('[data-pull-to-refresh]').first();
-  const box = await area.boundingBox();
-  if (!box) throw new Error('no pull-to-refresh area');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const client = await page.context().newCDPSession(page);
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await client.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 15 }],
-    });
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 test.describe('the home frame', () => {
   test.use({ hasTouch: true });

@@ -2,7 +2,7 @@ import { expect, test, watchConsole } from '../fixtures';
 import { bindOnBankPage, passChallenge } from '../helpers/cards';
 import { signInThroughApp, skipOnboarding } from '../helpers/signIn';
 import type { Page } from '@playwright/test';
-import type { DevBackend, SeedResult } from '../backend';
+import type { ChargeCardThreeDs, DevBackend, SeedResult } from '../backend';
 
 test.beforeEach(({ page }) => skipOnboarding(page));
 
@@ -33,8 +33,8 @@ async function topUp(page: Page, amount: string): Promise<void> {
   await topUpScreen(page).getByRole('button', { name: 'Пополнить' }).click();
 }
 
-const threeDsMode = (backend: DevBackend, seed: SeedResult, mode: string) =>
-  backend.control('charge-card-3ds', { userId: seed.users['parent']?.id, mode });
+const threeDsMode = (backend: DevBackend, seed: SeedResult, mode: ChargeCardThreeDs) =>
+  backend.setChargeCardThreeDs(seed.users['parent']?.id ?? '', mode);
 
 test.describe('the top-up fee and the charge card', () => {
   test('shows the fee of 500, the error of too much, and a change of charge card', async ({
@@ -117,7 +117,7 @@ test.describe('paying with 3-D Secure', () => {
     await topUp(page, '200');
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByRole('heading', { name: 'В процессе' })).toBeVisible();
-    await backend.control('settle-transfers', {});
+    expect(await backend.settleTransfers()).toBe(1);
     await sheet.getByRole('button', { name: 'Обновить' }).click();
     await expect(sheet.getByRole('heading', { name: 'Перевод совершён' })).toBeVisible();
   });

@@ -1,13 +1,7 @@
 // The route table: the shell's own pages here, and every feature's pages from the feature's own folder
 // (`featureRoutes` below; a feature adds its one `FeatureRoutes` value to that list). Each route keeps the path,
 // name and page kind the app's navigation is built on.
-import {
-  homeFeatures,
-  HomeScreen,
-  ProfileTabPlaceholder,
-  RewardsTabPlaceholder,
-  WalletTabPlaceholder,
-} from '../features/home';
+import { homeFeatures, HomeScreen, ProfileTabPlaceholder, RewardsTabPlaceholder } from '../features/home';
 import { isKinbeeWebViewArgs } from '../features/common/help/KinbeeWebViewArgs';
 import { devScreenRoute } from '../features/dev_screen/devScreenRoute';
 import { LoginScreen } from '../features/auth/screens/LoginScreen';
@@ -26,6 +20,7 @@ import { profileRoutes } from '../features/profile/routes';
 import { bankCardsRoutes } from '../features/bank_cards/routes';
 import { topUpRoutes } from '../features/wallet/topUpRoutes';
 import { taskEditRoutes } from '../features/task_tracker/taskEditRoutes';
+import { walletRoutes } from '../features/wallet/routes';
 
 const UpdateRequiredScreen = lazyScreen(() =>
   import('../features/application/screens/UpdateRequiredScreen').then(
@@ -190,7 +185,8 @@ const branches: AppRouteDefinition[] = [
     path: '/wallet',
     name: 'wallet',
     redirect: loginRedirect,
-    build: () => <WalletTabPlaceholder />,
+    // The wallet feature gives the tab's root page.
+    build: () => null,
     // "card-ready-banner-parent", "card-ready-banner-child", "top_up_bank_card", "add-or-remove-coins",
     // "convert-coins-to-fiat", "exchange-coins-requests" (+ ":id"), "operation-details".
     children: [],
@@ -222,6 +218,7 @@ const featureRoutes: readonly FeatureRoutes[] = [
   topUpRoutes,
   bankCardsRoutes,
   taskEditRoutes,
+  walletRoutes,
 ];
 
 export const routeTable: RouteTable = composeRouteTable(

@@ -69,6 +69,29 @@ export interface PushDevice {
   readonly streams: number;
 }
 
+/** A coin operation booked by the control API (`coin-operation`); the amount is positive. */
+export interface CoinOperation {
+  readonly childId: string;
+  readonly action:
+    'MANUAL_DEPOSIT' | 'MANUAL_WITHDRAW' | 'TASK_PAYMENT' | 'REWARD_PURCHASE' | 'REWARD_REFUND';
+  readonly amount: number;
+  /** ISO-8601; now when absent. */
+  readonly at?: string;
+  readonly description?: string;
+}
+
+/** A child's card added by the control API (`child-card`). */
+export interface ChildCardSetup {
+  readonly ownerId: string;
+  readonly childId?: string;
+  readonly status?: string;
+  readonly issuer?: 'QOR_BANK' | 'OTHER_BANK';
+  readonly bank?: string;
+  readonly paymentSystem?: string;
+  readonly maskedPan?: string;
+  readonly balance?: number;
+}
+
 /** A user named by id or by phone number. */
 export type UserRef = { readonly userId: string } | { readonly phone: number };
 
@@ -92,3 +115,6 @@ export interface AddTasksRequest {
 export interface AddTasksAnswer {
   readonly ids: readonly string[];
 }
+
+/** How the issuer of a parent's charge card answers top-ups (control action "charge-card-3ds"). */
+export type ChargeCardThreeDs = 'FRICTIONLESS' | 'V1' | 'V2_CHALLENGE' | 'V2_FRICTIONLESS' | 'PENDING';

@@ -3,10 +3,5 @@ export { HomeScreen } from './screens/HomeScreen';
 export { openHomeFrame, type HomeFrameOptions } from './openHomeFrame';
 export { homeFeatures } from './homeFeatures';
 export { RefreshUsecase, refreshPlan, type RefreshPlan, type Reload } from './usecases/RefreshUsecase';
-export {
-  ProfileTabPlaceholder,
-  RewardsTabPlaceholder,
-  TasksTabPlaceholder,
-  WalletTabPlaceholder,
-} from './views/TabPlaceholder';
+export { ProfileTabPlaceholder, RewardsTabPlaceholder, TasksTabPlaceholder } from './views/TabPlaceholder';
 export { PullToRefresh } from '../common/views/PullToRefresh';

@@ -1,6 +1,7 @@
 // The tasks tab's pages: the day plan at its root, the filtered lists, and the task sheet as a modal page
 // over the day plan or over a filtered list. The tab's root loads apart from the other pages, so the first
 // screen waits for no more code than its own.
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { loadTexts, type TextGroupName } from '../../i18n';
 import { lazyScreen } from '../../navigation/lazyScreen';
@@ -28,7 +29,7 @@ const TasksTabScreen = lazyScreen(() =>
  * (by its style sheet alone), so the first screen shows as soon as the home frame does. Code loaded ahead (a
  * start with a stored session begins it) draws the screen in the first frame.
  */
-function TasksTab() {
+const TasksTab = observer(function TasksTab() {
   const [ready, setReady] = useState(TasksTabScreen.isLoaded);
   useEffect(() => {
     if (ready) return;
@@ -44,7 +45,7 @@ function TasksTab() {
   }, [ready]);
   if (ready) return <TasksTabScreen />;
   return <main className="kb-tasks-screen kb-tasks-screen--pending" data-screen="tasks" aria-busy="true" />;
-}
+});
 const TasksPage = lazyScreen<TasksPageProps>(() =>
   withTexts(import('./screens')).then((module) => module.TasksPage),
 );

@@ -7,8 +7,10 @@ export type PaymentSystem =
 /** The banks the dev bank knows by their first digits; every other number is of an unknown bank. */
 export type CardBank = 'QOR_BANK' | 'SBERBANK' | 'TINKOFF_BANK' | 'VTB' | 'ALFA_BANK' | 'UNKNOWN';
 
+import type { ChargeCardThreeDs } from '../../control/controlTypes.ts';
+
 /** How a charge card's issuer answers a transfer: no challenge, a challenge of either version, or later. */
-export type ThreeDsMode = 'FRICTIONLESS' | 'V1' | 'V2_CHALLENGE' | 'V2_FRICTIONLESS' | 'PENDING';
+export type ThreeDsMode = ChargeCardThreeDs;
 
 /** The digits of a typed number (blanks and hyphens dropped), or null when it holds anything else. */
 export function cardDigits(typed: string): string | null {

@@ -18,6 +18,7 @@ const binding = (maskedPan: string, isSelected: boolean) => new PaymentBinding(m
 function cards(
   operations: Partial<BankCardsOperations>,
   refreshAll: () => Promise<void> = () => Promise.resolve(),
+  reportUnhandled?: (error: unknown) => void,
 ) {
   const sent: string[] = [];
   const note = <T>(name: string, answer: Promise<T> | undefined, fallback: T): Promise<T> => {
@@ -42,6 +43,7 @@ function cards(
     },
     currentUserId: () => 'mom',
     refreshAll,
+    ...(reportUnhandled ? { reportUnhandled } : {}),
   });
   return { store, sent };
 }
@@ -170,6 +172,27 @@ describe('BankCardsController', () => {
     await store.fetchChildCards();
     await store.unbind();
     expect([store.childCards.length, refreshed, sent.includes('UnbindChildCard 1')]).toEqual([0, 1, true]);
+  });
+
+  it.each([
+    ['the back end refuses it: the card stays and the refusal is raised', false, 'refused', 1, 0],
+    ['only the reload after it fails: the card is gone and the failure reported', true, null, 0, 1],
+  ])('unbinding when %s', async (_case, unbinds, raised, cardsLeft, reports) => {
+    const reported: unknown[] = [];
+    const { store } = cards(
+      {
+        getChildCards: () => Promise.resolve([childCard('1', { userId: 'kid' })]),
+        unbindChildCard: () => (unbinds ? Promise.resolve() : Promise.reject(new Error('refused'))),
+      },
+      () => Promise.reject(new Error('offline')),
+      (error) => reported.push(error),
+    );
+    await store.fetchChildCards();
+    const outcome = await store.unbind().then(
+      () => null,
+      (error: unknown) => (error instanceof Error ? error.message : 'other'),
+    );
+    expect([outcome, store.childCards.length, reported.length]).toEqual([raised, cardsLeft, reports]);
   });
 
   it.each<[string | null, string]>([

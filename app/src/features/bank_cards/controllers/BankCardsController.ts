@@ -2,6 +2,7 @@
 // saved payment cards and the charge card that top-ups are paid from.
 import { action, computed, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import type { IPromiseBasedObservable } from 'mobx-utils';
+import { reportUnhandled } from '../../../errors/reportUnhandled';
 import { OperationException } from '../../../graphql/client';
 import { LatestWins, settledFuture } from '../../../utils/latestWins';
 import { logger } from '../../../utils/logger';
@@ -26,6 +27,8 @@ export interface BankCardsControllerDeps {
   readonly currentUserId: () => string;
   /** The full pull-to-refresh reload, run after a card was unbound. */
   readonly refreshAll: () => Promise<void>;
+  /** Where a failed reload after an unbinding goes (the uncaught-error handler by default). */
+  readonly reportUnhandled?: (error: unknown) => void;
 }
 
 /** The states in which a child's card can take money. */
@@ -204,7 +207,11 @@ export class BankCardsController {
     return bound;
   }
 
-  /** Unbinds the assigned card, drops it from the list and reloads everything. */
+  /**
+   * Unbinds the assigned card, drops it from the list and reloads everything. Once the back end has unbound the
+   * card the unbinding is done: a reload that fails after it is reported, not raised, so that the card is not
+   * shown as still bound.
+   */
   async unbind(): Promise<void> {
     const card = this.assignedChildCard;
     if (card === null) return;
@@ -215,7 +222,11 @@ export class BankCardsController {
       throw error;
     }
     this.setChildCards(this.childCards.filter((listed) => listed !== card));
-    await this.deps.refreshAll();
+    try {
+      await this.deps.refreshAll();
+    } catch (error) {
+      (this.deps.reportUnhandled ?? reportUnhandled)(error);
+    }
   }
 
   /** The last four characters of a masked number; empty for none or a shorter text. */

@@ -1,6 +1,7 @@
 // The hidden developer screen: the persisted switches, shortcuts to screens out of their normal order, a test
 // notification, the log viewer and the destructive resets. Only builds with developer tools contain it.
 import {
+  showModalBottomSheetWithRoundedCorners,
   compact17,
   OverlayScopeContext,
   qorColors,
@@ -8,6 +9,7 @@ import {
   type QorButtonType,
 } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
+import { loadTexts } from '../../../i18n/textGroups';
 import { useContext, useId, useState, type ReactNode } from 'react';
 import { DevSettings } from '../../../controllers/DevSettings';
 import { ThemeSwitcher } from '../../../controllers/ThemeSwitcher';
@@ -46,6 +48,17 @@ export interface DevScreenProps {
   readonly go?: (location: string) => void;
   /** Pushes a location over the developer screen; the app navigator's `push` by default. */
   readonly push?: (location: string) => void;
+}
+
+/** The child's sheet after an exchange request, on the root navigator's overlay; its code loads on use. */
+async function showExchangeSuccess(): Promise<void> {
+  const [{ ConvertCoinsSuccessBottomsheet }] = await Promise.all([
+    import('../../wallet/views/ConvertCoinsSuccessBottomsheet'),
+    loadTexts(['wallet']),
+  ]);
+  await showModalBottomSheetWithRoundedCorners((close) => (
+    <ConvertCoinsSuccessBottomsheet close={() => close()} />
+  ));
 }
 
 const DevButton = observer(function DevButton({
@@ -198,7 +211,7 @@ export const DevScreen = observer(function DevScreen({ go, push: pushLocation }:
             <MicroCardSample />
             <div style={{ display: 'flex', flexDirection: 'column' }}>
               <DevButton label="Карта привязана успешно" onTap={() => openCardAssignedSample(locator)} />
-              <DevButton label="Успех обмена монет" type="primary" />
+              <DevButton label="Успех обмена монет" type="primary" onTap={showExchangeSuccess} />
             </div>
             <BorderedBox text="Тест перехода на несуществующую страницу">
               <DevButton label="404" onTap={() => goTo('/some-unknown-route')} />

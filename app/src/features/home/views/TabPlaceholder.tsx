@@ -2,16 +2,7 @@ import { RefreshUsecase } from '../usecases/RefreshUsecase';
 import { logger } from '../../../utils/logger';
 import { PullToRefresh } from '../../common/views/PullToRefresh';
 import { observer } from 'mobx-react-lite';
-import { loadTexts } from '../../../i18n/textGroups';
-import { lazyScreen } from '../../../navigation/lazyScreen';
 import type { ReactNode } from 'react';
-
-// The card area reads the wallet's texts, which load with it.
-const ChildCardArea = lazyScreen(() =>
-  Promise.all([import('../../bank_cards/views/cardArea'), loadTexts(['wallet'])]).then(
-    ([module]) => module.GatedChildCardArea,
-  ),
-);
 
 /** Reloads every store; the home frame's stores exist only while it is open, which it is here. */
 async function refreshAll(): Promise<void> {
@@ -42,11 +33,5 @@ export const TabPlaceholder = /* @__PURE__ */ observer(function TabPlaceholder({
 });
 
 export const TasksTabPlaceholder = observer(() => <TabPlaceholder screen="TasksScreen" />);
-/** Until the wallet tab is built, it shows the child's card area. */
-export const WalletTabPlaceholder = observer(() => (
-  <TabPlaceholder screen="WalletScreen">
-    <ChildCardArea />
-  </TabPlaceholder>
-));
 export const RewardsTabPlaceholder = observer(() => <TabPlaceholder screen="RewardsScreen" />);
 export const ProfileTabPlaceholder = observer(() => <TabPlaceholder screen="ProfileScreen" />);

@@ -16,7 +16,16 @@ export class TaskDetailBottomSheetController {
     private readonly repository: Pick<TaskRepository, 'getTaskById'>,
     private readonly userController: { readonly user: User | null },
   ) {
-    makeObservable(this, { task: observable.ref, taskNotFound: computed });
+    makeObservable<TaskDetailBottomSheetController, 'load'>(this, {
+      load: false,
+      getTaskById: false,
+      // Both write inside their own `runInAction`.
+      setTask: false,
+      updateLocalTask: false,
+      task: observable.ref,
+      fetchSingleTaskFuture: computed,
+      taskNotFound: computed,
+    });
   }
 
   get fetchSingleTaskFuture(): IPromiseBasedObservable<Task | null> {

@@ -1,4 +1,5 @@
 // The tasks' pages above the tab's root, loaded together as one chunk when one of them first shows.
+import { observer } from 'mobx-react-lite';
 import { FilteredTasksScreen, statusOfExtra } from './FilteredTasksScreen';
 import { TaskDetailsSheet, taskOfExtra } from './TaskDetailsSheet';
 
@@ -7,11 +8,11 @@ export type TasksPageProps =
   | { readonly page: 'task'; readonly id: string; readonly extra: unknown };
 
 /** One of the tasks' pages, by the route that shows it. */
-export function TasksPage(props: TasksPageProps) {
+export const TasksPage = observer(function TasksPage(props: TasksPageProps) {
   switch (props.page) {
     case 'filtered':
       return <FilteredTasksScreen status={statusOfExtra(props.extra)} />;
     case 'task':
       return <TaskDetailsSheet id={props.id} task={taskOfExtra(props.extra, props.id)} />;
   }
-}
+});

@@ -1,11 +1,12 @@
 // The day plan's loading and failure views.
+import { observer } from 'mobx-react-lite';
 import { QorButtonV2 } from '@kinbee/design-system';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { ButtonLocation, EventAction, reportTasksEvent } from './taskAnalytics';
 
 /** One shimmering row in the shape of a task tile. */
-export function TaskLoaderTile() {
+export const TaskLoaderTile = observer(function TaskLoaderTile() {
   return (
     <div className="kb-loader-tile" aria-hidden="true">
       <span className="kb-shimmer-block kb-loader-tile__icon" />
@@ -15,10 +16,10 @@ export function TaskLoaderTile() {
       </span>
     </div>
   );
-}
+});
 
 /** The day plan while it loads. */
-export function TaskListLoader() {
+export const TaskListLoader = observer(function TaskListLoader() {
   return (
     <div className="kb-task-loader" role="progressbar" aria-busy="true" aria-label="Загрузка заданий">
       <span className="kb-shimmer-block kb-task-loader__date" />
@@ -27,9 +28,9 @@ export function TaskListLoader() {
       ))}
     </div>
   );
-}
+});
 
-function TaskErrorBigTile() {
+const TaskErrorBigTile = observer(function TaskErrorBigTile() {
   return (
     <div className="kb-error-tile" aria-hidden="true">
       <span className="kb-error-tile__icon">{Assets.icons.help.svg({ width: 18, height: 18 })}</span>
@@ -39,10 +40,10 @@ function TaskErrorBigTile() {
       </span>
     </div>
   );
-}
+});
 
 /** The day plan after a failed load: the message and "Повторить", which returns its promise. */
-export function TasksErrorState({
+export const TasksErrorState = observer(function TasksErrorState({
   message,
   onRetry,
 }: {
@@ -78,4 +79,4 @@ export function TasksErrorState({
       </div>
     </div>
   );
-}
+});

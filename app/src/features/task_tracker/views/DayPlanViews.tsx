@@ -82,7 +82,7 @@ export const NoTasksPlaceholder = observer(function NoTasksPlaceholder() {
 });
 
 /** A child without a family who never had tasks: an invitation to bring a grown-up in. */
-export function ChildNoFamilyPlaceholder() {
+export const ChildNoFamilyPlaceholder = observer(function ChildNoFamilyPlaceholder() {
   const t = useTranslations();
   const locator = useLocator();
   return (
@@ -97,4 +97,4 @@ export function ChildNoFamilyPlaceholder() {
       </div>
     </PullToRefresh>
   );
-}
+});

@@ -1,4 +1,5 @@
 // The invite actions of a child without a family; the tasks and the rewards tabs show them.
+import { observer } from 'mobx-react-lite';
 import { QorButtonV2 } from '@kinbee/design-system';
 import type { ReactNode } from 'react';
 import { Assets } from '../../../gen';
@@ -16,7 +17,13 @@ export interface ActionTileProps {
   readonly icon: ReactNode;
 }
 
-export function ActionTile({ title, description, buttonLabel, onTap, icon }: ActionTileProps) {
+export const ActionTile = observer(function ActionTile({
+  title,
+  description,
+  buttonLabel,
+  onTap,
+  icon,
+}: ActionTileProps) {
   return (
     <section className="kb-action-tile">
       <div className="kb-action-tile__row">
@@ -29,10 +36,14 @@ export function ActionTile({ title, description, buttonLabel, onTap, icon }: Act
       <QorButtonV2 label={buttonLabel} type="secondary" height="small" onTap={onTap} />
     </section>
   );
-}
+});
 
 /** For a parent, nothing; for a child, the tiles that invite a parent and that enter an invite code. */
-export function NoFamilyActions({ isParent }: { readonly isParent: boolean }) {
+export const NoFamilyActions = observer(function NoFamilyActions({
+  isParent,
+}: {
+  readonly isParent: boolean;
+}) {
   const t = useTranslations();
   const navigator = useAppNavigator();
   if (isParent) return null;
@@ -76,4 +87,4 @@ export function NoFamilyActions({ isParent }: { readonly isParent: boolean }) {
       />
     </div>
   );
-}
+});

@@ -1,5 +1,6 @@
 // The day plan's rows. Long lists are built in slices as the user scrolls towards their end, so no frame has
 // to build hundreds of rows at once.
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { Task } from '../models/Task';
 import { TaskTile } from './TaskTile';
@@ -34,7 +35,7 @@ export interface TaskListViewProps {
   readonly onOpen: (task: Task) => void;
 }
 
-export function TaskListView({ tasks, isParent, onOpen }: TaskListViewProps) {
+export const TaskListView = observer(function TaskListView({ tasks, isParent, onOpen }: TaskListViewProps) {
   const { shown, sentinel } = useSlicedRows(tasks.length);
   return (
     <div className="kb-task-list" role="list">
@@ -46,4 +47,4 @@ export function TaskListView({ tasks, isParent, onOpen }: TaskListViewProps) {
       {shown < tasks.length && <div ref={sentinel} className="kb-task-list__more" aria-hidden="true" />}
     </div>
   );
-}
+});

@@ -12,7 +12,13 @@ import '../tasks.css';
 const presenter = new TaskTilePresenter();
 
 /** The picture of a status badge; none draws nothing. */
-export function StatusBadgeView({ badge, size }: { readonly badge: StatusBadge; readonly size: number }) {
+export const StatusBadgeView = observer(function StatusBadgeView({
+  badge,
+  size,
+}: {
+  readonly badge: StatusBadge;
+  readonly size: number;
+}) {
   if (badge === null) return null;
   const picture =
     badge === 'verify'
@@ -25,7 +31,7 @@ export function StatusBadgeView({ badge, size }: { readonly badge: StatusBadge; 
       {picture.svg({ width: size, height: size, alt: '' })}
     </span>
   );
-}
+});
 
 /** A task's picture on its accent colour; a missed task draws it grey. */
 export const TaskIconView = observer(function TaskIconView({
@@ -53,7 +59,13 @@ export const TaskIconView = observer(function TaskIconView({
 });
 
 /** The pill with the coins of a task. */
-export function CoinsChip({ amount, look }: { readonly amount: number; readonly look: CoinsChipLook }) {
+export const CoinsChip = observer(function CoinsChip({
+  amount,
+  look,
+}: {
+  readonly amount: number;
+  readonly look: CoinsChipLook;
+}) {
   const coin = Assets.icons.veskoCoinIcon;
   const tint =
     look === 'missed' ? 'var(--qor-brandSilver)' : look === 'default' ? undefined : 'var(--qor-brandWhite)';
@@ -63,7 +75,7 @@ export function CoinsChip({ amount, look }: { readonly amount: number; readonly 
       {coin.svg({ width: 15, height: 15, colorFilter: tint ? { kind: 'tint', color: tint } : undefined })}
     </span>
   );
-}
+});
 
 export interface TaskTileProps {
   readonly task: Task;
@@ -114,7 +126,7 @@ export const TaskTile = observer(function TaskTile({
 });
 
 /** The notice that a task of an earlier day can no longer be changed. */
-export function TaskOverdueBanner({ task }: { readonly task: Task }) {
+export const TaskOverdueBanner = observer(function TaskOverdueBanner({ task }: { readonly task: Task }) {
   const t = useTranslations();
   return (
     <div
@@ -125,4 +137,4 @@ export function TaskOverdueBanner({ task }: { readonly task: Task }) {
       <span className="kb-overdue-banner__picture" />
     </div>
   );
-}
+});

@@ -102,10 +102,11 @@ export class ExchangeRequestsController {
     this.find(id)?.setViewedAt(this.now());
   }
 
-  /** Re-reads one request's status into its list entry. */
-  async getRequestStatus(id: string): Promise<void> {
+  /** Re-reads one request's status into its list entry, and answers it. */
+  async getRequestStatus(id: string): Promise<ExchangeCoinsRequestStatus> {
     const status = await this.repository.getRequestStatus(id);
     this.find(id)?.setStatus(status);
+    return status;
   }
 
   /** Rejects one request (the back end returns its coins) and drops it from the list. */

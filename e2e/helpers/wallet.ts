@@ -1,0 +1,47 @@
+// Steps the wallet's browser tests share: a phone that can pull to refresh, and the wallet tab.
+import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { DevBackend } from '../backend';
+import { skipOnboarding } from './signIn';
+
+/** A phone of its own with a touch screen (pull-to-refresh), past the onboarding. */
+export async function openTouchPhone(
+  browser: Browser,
+  backend: DevBackend,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    baseURL: backend.url,
+    locale: 'ru-RU',
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    permissions: ['notifications'],
+  });
+  const page = await context.newPage();
+  await skipOnboarding(page);
+  return { context, page };
+}
+
+/** Opens the wallet tab and waits until its loads have ended (the tab shows a skeleton while they run). */
+export async function openWalletTab(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Кошелёк', exact: true }).click();
+  // A child's first visit with a card shows the card-ready dialog once.
+  await expect(page).toHaveURL(/\/wallet(\/card-ready-banner-child)?$/);
+  if (page.url().endsWith('/card-ready-banner-child')) {
+    await page
+      .getByRole('main', { name: 'У тебя появилась карта' })
+      .getByRole('button', { name: 'Погнали' })
+      .click();
+    await expect(page).toHaveURL(/\/wallet$/);
+  }
+  await settledWallet(page);
+}
+
+export async function settledWallet(page: Page): Promise<void> {
+  await expect(page.getByTestId('wallet-balance')).toBeVisible();
+  await expect(page.locator('.kb-wallet-shimmer')).toHaveCount(0);
+}
+
+/** The balance on the wallet tab, as shown. */
+export const walletBalance = (page: Page) => page.getByTestId('wallet-balance');
+
+/** The rows of the ten newest operations and the button to all of them. */
+export const shortHistory = (page: Page) => page.locator('.kb-wallet-history');

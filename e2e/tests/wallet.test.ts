@@ -1,0 +1,252 @@
+import { expect, test, watchConsole } from '../fixtures';
+import type { SeedResult } from '../backend';
+import { expectAccessible } from '../helpers/accessibility';
+import { operationCount, pullToRefresh } from '../helpers/shell';
+import { PARENT_PHONE, signInThroughApp } from '../helpers/signIn';
+import { openTouchPhone, openWalletTab, settledWallet, shortHistory, walletBalance } from '../helpers/wallet';
+
+const CHILD_PHONE = '9001112244';
+const NBSP = '\u00a0';
+
+test.describe('the wallet', () => {
+  let seed: SeedResult;
+  test.beforeEach(async ({ backend }) => {
+    seed = await backend.seed('family-cards');
+    // 310 coins from the seed's history, and a bonus, so that the balance shows its grouping.
+    await backend.coinOperation({
+      childId: seed.users['child']!.id,
+      action: 'MANUAL_DEPOSIT',
+      amount: 1000,
+      description: 'Бонус',
+    });
+  });
+
+  test('shows the balance, the card and the ten newest operations to the parent and to the child', async ({
+    browser,
+    backend,
+  }) => {
+    const parent = await openTouchPhone(browser, backend);
+    const child = await openTouchPhone(browser, backend);
+    const problems = watchConsole(parent.page);
+
+    await signInThroughApp(parent.page, PARENT_PHONE);
+    await openWalletTab(parent.page);
+    await expect(parent.page.getByRole('heading', { level: 1, name: 'Петя' })).toBeVisible();
+    await expect(walletBalance(parent.page)).toHaveText('1 310');
+    await expect(parent.page.getByText('Карта ребёнка • 4417')).toBeVisible();
+    await expect(parent.page.getByRole('main')).toContainText('1 250,50 ₽');
+    const rows = shortHistory(parent.page).getByRole('button');
+    await expect(rows).toHaveCount(11);
+    await expect(rows.first()).toContainText('Добавлены монеты');
+    await expect(rows.first()).toContainText('+1000');
+    await expect(rows.last()).toHaveText('ВСЕ ОПЕРАЦИИ');
+    await expect(parent.page.getByRole('button', { name: 'Обменять монеты' })).toHaveCount(0);
+    await expectAccessible(parent.page, 'the parent wallet');
+
+    await signInThroughApp(child.page, CHILD_PHONE);
+    await openWalletTab(child.page);
+    await expect(child.page.getByRole('heading', { level: 1, name: 'Мой кошелёк' })).toBeVisible();
+    await expect(walletBalance(child.page)).toHaveText('1 310');
+    await expect(child.page.getByText('Моя карта • 4417')).toBeVisible();
+    await expect(child.page.getByRole('button', { name: 'Обменять монеты' })).toBeVisible();
+    await expectAccessible(child.page, 'the child wallet');
+
+    expect(problems).toEqual([]);
+    await parent.context.close();
+    await child.context.close();
+  });
+
+  test('the parent adds 50 coins with a comment once, the child sees them; removing too many is refused', async ({
+    browser,
+    backend,
+  }) => {
+    const parent = await openTouchPhone(browser, backend);
+    const child = await openTouchPhone(browser, backend);
+    await signInThroughApp(child.page, CHILD_PHONE);
+    await openWalletTab(child.page);
+    await expect(walletBalance(child.page)).toHaveText('1 310');
+
+    await signInThroughApp(parent.page, PARENT_PHONE);
+    await openWalletTab(parent.page);
+    await parent.page.getByRole('button', { name: 'Монеты', exact: true }).click();
+    const sheet = parent.page.getByRole('dialog').filter({ hasText: 'Баланс монет ребёнка' });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: 'Добавить монеты' }).click();
+    await expect(parent.page).toHaveURL(/\/wallet\/add-or-remove-coins$/);
+    const add = parent.page.getByRole('button', { name: /^добавить$/i });
+    await parent.page
+      .getByRole('textbox', { name: 'Сколько монет хотите добавить?' })
+      .pressSequentially('050');
+    await expect(parent.page.getByRole('textbox', { name: 'Сколько монет хотите добавить?' })).toHaveValue(
+      '50',
+    );
+    await parent.page.getByRole('button', { name: 'Добавить комментарий' }).click();
+    await parent.page.getByRole('textbox', { name: 'Комментарий ребёнку' }).fill('За уборку');
+    const before = await operationCount(backend, 'Transaction');
+    await add.dblclick();
+    await expect(parent.page.getByRole('status').filter({ hasText: 'Монеты добавлены' })).toBeVisible();
+    await expect(parent.page).toHaveURL(/\/wallet$/);
+    expect(await operationCount(backend, 'Transaction')).toBe(before + 1);
+    await expect(walletBalance(parent.page)).toHaveText('1 360');
+    await settledWallet(parent.page);
+
+    await pullToRefresh(child.page);
+    await expect(walletBalance(child.page)).toHaveText('1 360');
+    const newest = shortHistory(child.page).locator('.kb-history-entry').first();
+    await expect(newest).toContainText('+50');
+    await expect(newest).toContainText('За уборку');
+
+    // Removing more than the child has: the error under the amount, and the button stays off.
+    await parent.page.getByRole('button', { name: 'Монеты', exact: true }).click();
+    await parent.page
+      .getByRole('dialog')
+      .filter({ hasText: 'Баланс монет ребёнка' })
+      .getByRole('button', { name: 'Списать монеты' })
+      .click();
+    await parent.page
+      .getByRole('textbox', { name: 'Сколько монет хотите списать?' })
+      .pressSequentially('2000');
+    await expect(
+      parent.page.getByText(`Нельзя списать больше монет, чем доступно на${NBSP}счёте ребёнка`),
+    ).toBeVisible();
+    await expect(parent.page.getByRole('button', { name: /^списать$/i })).toBeDisabled();
+    await parent.context.close();
+    await child.context.close();
+  });
+
+  test('the child asks to exchange 150 coins; the parent rejects, also after a failed try, and the coins return', async ({
+    browser,
+    backend,
+  }) => {
+    const parent = await openTouchPhone(browser, backend);
+    const child = await openTouchPhone(browser, backend);
+    await signInThroughApp(child.page, CHILD_PHONE);
+    await openWalletTab(child.page);
+    await child.page.getByRole('button', { name: 'Обменять монеты' }).click();
+    await expect(child.page).toHaveURL(/\/wallet\/convert-coins-to-fiat$/);
+    const amount = child.page.getByRole('textbox', { name: 'Сколько хочешь обменять?' });
+    await amount.pressSequentially('99');
+    await child.page.getByRole('button', { name: /^обменять$/i }).click();
+    await expect(child.page.getByText('Обменять можно 100 монет или больше')).toBeVisible();
+    await amount.fill('');
+    await amount.pressSequentially('150');
+    await expect(child.page.getByText(`Родители переведут тебе 150${NBSP}₽ на${NBSP}карту`)).toBeVisible();
+    await child.page.getByRole('button', { name: /^обменять$/i }).click();
+    const success = child.page.getByRole('dialog').filter({ hasText: 'Почти готово' });
+    await expect(success).toBeVisible();
+    await success.getByRole('button', { name: 'Ок, подожду' }).click();
+    await expect(child.page).toHaveURL(/\/wallet$/);
+    await expect(walletBalance(child.page)).toHaveText('1 160');
+
+    await signInThroughApp(parent.page, PARENT_PHONE);
+    await openWalletTab(parent.page);
+    const card = parent.page.getByRole('button', { name: /Петя просит обменять 150/ });
+    await expect(card).toContainText(`Петя просит обменять 150${NBSP}монет`);
+    await expect(parent.page.locator('.kb-exchange-card')).toHaveAttribute('data-layers', '1');
+    await expect(card).toContainText('1');
+    await card.click();
+    await expect(parent.page).toHaveURL(/\/wallet\/exchange-coins-requests$/);
+    await expect(parent.page.getByRole('heading', { name: 'Запросы на обмен монет' })).toBeVisible();
+    await parent.page.getByRole('button', { name: /Обмен монет/ }).click();
+    const sheet = parent.page.getByRole('dialog').filter({ hasText: 'Обмен монет' });
+    await expect(sheet.getByRole('button', { name: /^обменять$/i })).toBeVisible();
+
+    // Offline: the retry dialog; the retry with the connection back rejects the request.
+    await parent.page.route('**/graphql', (route) =>
+      route.request().postData()?.includes('"operationName":"RejectCoinsExchange"')
+        ? route.abort()
+        : route.continue(),
+    );
+    await sheet.getByRole('button', { name: 'Отклонить и вернуть монеты' }).click();
+    const confirm = parent.page.getByRole('dialog').filter({ hasText: 'Отклонение обмена' });
+    await expect(confirm).toContainText('Вернем 150 монет ребёнку');
+    await confirm.getByRole('button', { name: 'Отклонить обмен' }).click();
+    const retry = parent.page.getByRole('dialog').filter({ hasText: 'Не смогли выполнить запрос' });
+    await expect(retry).toBeVisible();
+    await parent.page.unroute('**/graphql');
+    await retry.getByRole('button', { name: 'Попробовать ещё раз' }).click();
+    await expect(parent.page.getByRole('status').filter({ hasText: 'Обмен отклонён' })).toBeVisible();
+
+    await pullToRefresh(child.page);
+    await expect(walletBalance(child.page)).toHaveText('1 310');
+    await expect(shortHistory(child.page).locator('.kb-history-entry').first()).toContainText(
+      'Обмен монет отклонен',
+    );
+    await parent.context.close();
+    await child.context.close();
+  });
+
+  test('a link opens an exchange request by its id; an unknown id says the request is not found', async ({
+    browser,
+    backend,
+  }) => {
+    const parent = await openTouchPhone(browser, backend);
+    await signInThroughApp(parent.page, PARENT_PHONE);
+    await parent.page.goto(`/wallet/exchange-coins-requests/${seed.records['exchangeRequests']!['paid']!}`);
+    const sheet = parent.page.getByRole('dialog');
+    await expect(sheet).toContainText('Карта пополнена');
+    await expect(sheet).toContainText('Пополнение на 100 ₽');
+    await expect(sheet.getByRole('button', { name: 'Закрыть' })).toBeVisible();
+
+    await parent.page.goto('/wallet/exchange-coins-requests/xcr_unknown');
+    await expect(parent.page.getByRole('dialog')).toContainText(`Запрос на${NBSP}обмен не${NBSP}найден 😞`);
+    await parent.context.close();
+  });
+
+  test('the full history pages in by day on its two tabs, and each operation opens its details', async ({
+    browser,
+    backend,
+  }) => {
+    const parent = await openTouchPhone(browser, backend);
+    await signInThroughApp(parent.page, PARENT_PHONE);
+    await openWalletTab(parent.page);
+    await parent.page.getByRole('button', { name: 'Все операции' }).click();
+    await expect(parent.page).toHaveURL(/\/wallet\/operation-details$/);
+    await expect(parent.page.getByRole('tab', { name: 'Монеты' })).toHaveAttribute('aria-selected', 'true');
+    const days = parent.page.locator('.kb-operations-day__heading');
+    // The first page holds ten days; the end of the list asks for the rest.
+    await expect(days).toHaveCount(10);
+    await parent.page.locator('.kb-operations-list__end').scrollIntoViewIfNeeded();
+    await expect(days).toHaveCount(13);
+    await expect(days.first()).toHaveText(/^[А-ЯЁ]+, \d+ [А-ЯЁ]+$/);
+
+    await parent.page
+      .getByRole('button', { name: /Добавлены монеты/ })
+      .filter({ hasText: '+50' })
+      .click();
+    const coins = parent.page.getByRole('dialog');
+    await expect(coins).toContainText('За пятёрку по математике');
+    await coins.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(coins).toHaveCount(0);
+
+    await parent.page.getByRole('tab', { name: 'Карта' }).click();
+    const topUps = parent.page.getByRole('tabpanel').getByRole('button', { name: /Пополнение карты/ });
+    await expect(topUps).toHaveCount(2);
+    await expect(topUps.first()).toContainText('+500 ₽');
+    await topUps.first().click();
+    const transfer = parent.page.getByRole('dialog');
+    await expect(transfer).toContainText('Карта пополнена');
+    await expect(transfer).toContainText('+500.0 ₽');
+    await expect(transfer).toContainText('Карта ··5678');
+    await parent.context.close();
+  });
+
+  test('a failed pull-to-refresh offers a retry', async ({ browser, backend }) => {
+    const parent = await openTouchPhone(browser, backend);
+    await signInThroughApp(parent.page, PARENT_PHONE);
+    await openWalletTab(parent.page);
+    await expect(walletBalance(parent.page)).toHaveText('1 310');
+    await parent.page.route('**/graphql', (route) =>
+      route.request().postData()?.includes('"operationName":"GetAccounts"')
+        ? route.abort()
+        : route.continue(),
+    );
+    await pullToRefresh(parent.page);
+    const failure = parent.page.getByRole('dialog');
+    await expect(failure).toContainText('Что-то пошло не так');
+    await parent.page.unroute('**/graphql');
+    await failure.getByRole('button', { name: 'Попробовать еще раз' }).click();
+    await expect(walletBalance(parent.page)).toHaveText('1 310');
+    await parent.context.close();
+  });
+});
