@@ -1,12 +1,40 @@
+import type { Page } from '@playwright/test';
 import { expect, test, watchConsole } from '../fixtures';
 import type { SeedResult } from '../backend';
 import { expectAccessible } from '../helpers/accessibility';
+import { passChallenge } from '../helpers/cards';
 import { operationCount, pullToRefresh } from '../helpers/shell';
 import { PARENT_PHONE, signInThroughApp } from '../helpers/signIn';
 import { openTouchPhone, openWalletTab, settledWallet, shortHistory, walletBalance } from '../helpers/wallet';
 
 const CHILD_PHONE = '9001112244';
 const NBSP = '\u00a0';
+
+/** The child's request to exchange coins, from the wallet tab to its success sheet and back. */
+async function askToExchange(page: Page, coins: string): Promise<void> {
+  await page.getByRole('button', { name: 'Обменять монеты' }).click();
+  await expect(page).toHaveURL(/\/wallet\/convert-coins-to-fiat$/);
+  await page.getByRole('textbox', { name: 'Сколько хочешь обменять?' }).pressSequentially(coins);
+  await page.getByRole('button', { name: /^обменять$/i }).click();
+  const success = page.getByRole('dialog').filter({ hasText: 'Почти готово' });
+  await success.getByRole('button', { name: 'Ок, подожду' }).click();
+  await expect(page).toHaveURL(/\/wallet$/);
+}
+
+/** The short history begins with the card's top-up, then the exchange, whose sheet says the card was topped up. */
+async function expectPaidExchange(page: Page, coins: string): Promise<void> {
+  const entries = shortHistory(page).locator('.kb-history-entry');
+  await expect(entries.nth(0)).toContainText('Пополнение карты');
+  await expect(entries.nth(0)).toContainText(`+${coins} ₽`);
+  await expect(entries.nth(1)).toContainText('Обмен монет');
+  await expect(entries.nth(1)).toContainText(`-${coins}`);
+  await entries.nth(1).getByRole('button').click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toContainText('Карта пополнена');
+  await expect(sheet).toContainText(`Пополнение на ${coins} ₽`);
+  await sheet.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(sheet).toHaveCount(0);
+}
 
 test.describe('the wallet', () => {
   let seed: SeedResult;
@@ -176,6 +204,75 @@ test.describe('the wallet', () => {
     await child.context.close();
   });
 
+  for (const { mode, way } of [
+    { mode: 'FRICTIONLESS', way: 'without a challenge' },
+    { mode: 'V2_CHALLENGE', way: 'through a 3-D Secure challenge' },
+  ] as const) {
+    test(`the child asks to exchange 200 coins; the parent pays it ${way} and both phones see it paid`, async ({
+      browser,
+      backend,
+    }) => {
+      const parent = await openTouchPhone(browser, backend);
+      const child = await openTouchPhone(browser, backend);
+      const problems = watchConsole(parent.page);
+      await signInThroughApp(child.page, CHILD_PHONE);
+      await openWalletTab(child.page);
+      await askToExchange(child.page, '200');
+      await expect(walletBalance(child.page)).toHaveText('1 110');
+
+      await backend.setChargeCardThreeDs(seed.users['parent']!.id, mode);
+      await signInThroughApp(parent.page, PARENT_PHONE);
+      await openWalletTab(parent.page);
+      await parent.page.getByRole('button', { name: /Петя просит обменять 200/ }).click();
+      await parent.page.getByRole('button', { name: /Обмен монет/ }).click();
+      await parent.page
+        .getByRole('dialog')
+        .filter({ hasText: 'Обмен монет' })
+        .getByRole('button', { name: /^обменять$/i })
+        .click();
+
+      // The top-up takes the request's amount and keeps it fixed.
+      await expect(parent.page).toHaveURL(/\/wallet\/top_up_bank_card$/);
+      const amount = parent.page.getByRole('textbox', { name: 'Пополнить карту' });
+      await expect(amount).toHaveValue('200');
+      await expect(amount).toBeDisabled();
+      await expect(parent.page.getByText('Комиссия банка 6.0₽.')).toBeVisible();
+      const transfers = await operationCount(backend, 'RequestTransfer');
+      await parent.page
+        .getByRole('main')
+        .filter({ has: parent.page.getByRole('heading', { name: 'Пополнить карту' }) })
+        .getByRole('button', { name: 'Пополнить' })
+        .click();
+      if (mode === 'V2_CHALLENGE') {
+        await expect(parent.page).toHaveURL(/\/top_up_bank_card\/3ds$/);
+        await passChallenge(parent.page);
+      }
+      const done = parent.page.getByRole('dialog');
+      await expect(done.getByRole('heading', { name: 'Перевод совершён' })).toBeVisible();
+      await expect(done.getByText(/Пополнение на 200\.0 ₽/)).toBeVisible();
+      expect(await operationCount(backend, 'RequestTransfer')).toBe(transfers + 1);
+      await done.getByRole('button', { name: 'Закрыть' }).click();
+
+      // Back on the request list, reloaded: no request waits any more; nor on the wallet, where the history's
+      // entry of the exchange reads as paid.
+      await expect(parent.page).toHaveURL(/\/wallet\/exchange-coins-requests$/);
+      await expect(
+        parent.page.getByText(`Здесь будут отображаться запросы на${NBSP}обмен от ребёнка`),
+      ).toBeVisible();
+      await parent.page.getByRole('button', { name: 'Назад' }).click();
+      await expect(parent.page).toHaveURL(/\/wallet$/);
+      await expect(parent.page.locator('.kb-exchange-card')).toHaveCount(0);
+      await expectPaidExchange(parent.page, '200');
+
+      await pullToRefresh(child.page);
+      await settledWallet(child.page);
+      await expectPaidExchange(child.page, '200');
+      expect(problems).toEqual([]);
+      await parent.context.close();
+      await child.context.close();
+    });
+  }
+
   test('a link opens an exchange request by its id; an unknown id says the request is not found', async ({
     browser,
     backend,
@@ -248,5 +345,46 @@ test.describe('the wallet', () => {
     await failure.getByRole('button', { name: 'Попробовать еще раз' }).click();
     await expect(walletBalance(parent.page)).toHaveText('1 310');
     await parent.context.close();
+  });
+});
+
+test.describe('the wallet without a child or a card', () => {
+  test('a parent alone in his family sees how to bring a child in', async ({ browser, backend }) => {
+    await backend.seed('lone-parent');
+    const father = await openTouchPhone(browser, backend);
+    const problems = watchConsole(father.page);
+
+    await signInThroughApp(father.page, '9003334455');
+    await father.page.getByRole('button', { name: 'Кошелёк', exact: true }).click();
+    await expect(
+      father.page.getByText(
+        `Добавьте ребёнка — здесь вы сможете управлять его финансами и${NBSP}следить за накоплениями`,
+      ),
+    ).toBeVisible();
+    await expect(father.page.getByTestId('wallet-balance')).toHaveCount(0);
+    await expect(father.page.getByRole('heading', { name: 'Справка — ваш помощник' })).toBeVisible();
+    await father.page.getByRole('button', { name: 'Добавить ребёнка' }).click();
+    await expect(father.page).toHaveURL(/\/add-child$/);
+
+    expect(problems).toEqual([]);
+    await father.context.close();
+  });
+
+  test('a child without a card learns how to exchange coins instead of asking', async ({
+    browser,
+    backend,
+  }) => {
+    await backend.seed('family');
+    const child = await openTouchPhone(browser, backend);
+    await signInThroughApp(child.page, CHILD_PHONE);
+    await openWalletTab(child.page);
+    await expect(walletBalance(child.page)).toHaveText('120');
+    await child.page.getByRole('button', { name: 'Обменять монеты' }).click();
+    const sheet = child.page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: 'Как обменять монеты' })).toBeVisible();
+    await expect(child.page).toHaveURL(/\/wallet$/);
+    await sheet.getByRole('button', { name: 'Понятно' }).click();
+    await expect(sheet).toHaveCount(0);
+    await child.context.close();
   });
 });

@@ -54,6 +54,9 @@ function settled(promise: Promise<void>): Promise<void> {
 export class Locator {
   private entries = new Map<ServiceKey<unknown>, Entry<unknown>>();
   private generation = 0;
+  /** Per key, how many times an instance became available to look up; what views compare to redraw. */
+  private readonly versions = new Map<ServiceKey<unknown>, number>();
+  private readonly watchers = new Map<ServiceKey<unknown>, Set<() => void>>();
 
   /** Eager singleton: ready at once. */
   registerSingleton<T>(key: ServiceKey<T>, instance: T, options: DisposeOption<T> = {}): T {
@@ -143,6 +146,34 @@ export class Locator {
     return Promise.all([...this.entries.values()].map((entry) => entry.ready)).then(() => undefined);
   }
 
+  /**
+   * Calls `listener` each time `key` can be looked up anew: registered (eager, lazy and factory entries) or
+   * ready (asynchronous entries), also after a reset. Dropping an entry calls nobody: a view still shown keeps
+   * what it has until the entry is back. Listeners run on a later microtask, never inside the registration.
+   */
+  watch(key: ServiceKey<unknown>, listener: () => void): () => void {
+    const listeners = this.watchers.get(key) ?? new Set<() => void>();
+    listeners.add(listener);
+    this.watchers.set(key, listeners);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0 && this.watchers.get(key) === listeners) this.watchers.delete(key);
+    };
+  }
+
+  /** Changes each time `key` can be looked up anew (see `watch`). */
+  version(key: ServiceKey<unknown>): number {
+    return this.versions.get(key) ?? 0;
+  }
+
+  private published(key: ServiceKey<unknown>): void {
+    this.versions.set(key, this.version(key) + 1);
+    if (!this.watchers.has(key)) return;
+    queueMicrotask(() => {
+      for (const listener of [...(this.watchers.get(key) ?? [])]) listener();
+    });
+  }
+
   /** Drops one entry and runs its `onDispose` on the instance it made. */
   unregister(key: ServiceKey<unknown>): void {
     const entry = this.entries.get(key);
@@ -168,6 +199,7 @@ export class Locator {
     if (this.entries.has(key)) throw new LocatorError(`${keyName(key)} is already registered`);
     const entry: Entry<T> = { ...init, abort: new AbortController() };
     this.entries.set(key, entry as Entry<unknown>);
+    this.published(key);
     return entry;
   }
 
@@ -198,6 +230,7 @@ export class Locator {
         throw new LocatorError(`${keyName(key)} was dropped while it was being created`);
       }
       slot.entry.instance = { value };
+      this.published(key);
     })();
     const entry: Entry<T> = {
       kind,

@@ -1,7 +1,11 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ThemeSwitcher } from '../controllers/ThemeSwitcher';
 import { Locator, LocatorError, ServiceToken } from './getIt';
 import { LocatorProvider, useMaybeService, useService } from './useService';
+
+afterEach(cleanup);
 
 const Greeting = new ServiceToken<{ readonly text: string }>('Greeting');
 
@@ -48,5 +52,50 @@ describe('useService', () => {
       </LocatorProvider>,
     );
     expect(screen.getByText('nobody')).toBeTruthy();
+  });
+});
+
+describe('a view that reads an entry', () => {
+  const ThemeName = observer(function ThemeName() {
+    return <p>{useService(ThemeSwitcher).theme}</p>;
+  });
+
+  it('follows the store registered anew after a reset, with no other reason to redraw', async () => {
+    const locator = new Locator();
+    locator.registerSingleton(ThemeSwitcher, new ThemeSwitcher('light'));
+    render(
+      <LocatorProvider locator={locator}>
+        <ThemeName />
+      </LocatorProvider>,
+    );
+    act(() => locator.get(ThemeSwitcher).toggleTheme());
+    expect(screen.getByText('dark')).toBeTruthy();
+
+    await act(async () => {
+      locator.reset();
+      locator.registerSingleton(ThemeSwitcher, new ThemeSwitcher('light'));
+    });
+    expect(screen.getByText('light')).toBeTruthy();
+    act(() => locator.get(ThemeSwitcher).toggleTheme());
+    expect(screen.getByText('dark')).toBeTruthy();
+  });
+
+  it('shows an entry that becomes ready after the first draw', async () => {
+    const locator = new Locator();
+    let create: (value: { readonly text: string }) => void = () => undefined;
+    locator.registerSingletonAsync(Greeting, () => new Promise((resolve) => (create = resolve)));
+    render(
+      <LocatorProvider locator={locator}>
+        <MaybeGreeter />
+      </LocatorProvider>,
+    );
+    expect(screen.getByText('nobody')).toBeTruthy();
+    await act(async () => {
+      await Promise.resolve();
+      await Promise.resolve();
+      create({ text: 'ready' });
+      await locator.isReady(Greeting);
+    });
+    expect(screen.getByText('ready')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 // How views reach stores: one hook over the locator of the nearest `LocatorProvider`. The app's root hands in
 // `getIt`; a test hands in a locator of its own, filled with fakes. Without a provider the hook reads `getIt`.
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { getIt, type Locator, type ServiceKey } from './getIt';
 
 const LocatorContext = createContext<Locator>(getIt);
@@ -20,15 +20,26 @@ export function useLocator(): Locator {
   return useContext(LocatorContext);
 }
 
-/**
- * The entry `key` of the locator, looked up at each render, so a view follows an entry that was replaced (a
- * container reset, a scope opened anew). Fails with the locator's error when nothing is registered.
- */
-export function useService<T>(key: ServiceKey<T>): T {
-  return useLocator().get(key);
+/** Redraws the view each time `key` can be looked up anew in `locator` (registered again, or ready). */
+function useEntryVersion(locator: Locator, key: ServiceKey<unknown>): void {
+  const watch = useCallback((onChange: () => void) => locator.watch(key, onChange), [locator, key]);
+  useSyncExternalStore(watch, () => locator.version(key));
 }
 
-/** Like `useService`, but none when nothing is registered under `key`. */
+/**
+ * The entry `key` of the locator, looked up at each render; the view redraws when the entry is registered
+ * anew, so it follows an entry that was replaced (a container reset, a scope opened anew). Fails with the
+ * locator's error when nothing is registered.
+ */
+export function useService<T>(key: ServiceKey<T>): T {
+  const locator = useLocator();
+  useEntryVersion(locator, key);
+  return locator.get(key);
+}
+
+/** Like `useService`, but none while nothing is registered (or ready) under `key`. */
 export function useMaybeService<T>(key: ServiceKey<T>): T | null {
-  return useLocator().maybeGet(key);
+  const locator = useLocator();
+  useEntryVersion(locator, key);
+  return locator.maybeGet(key);
 }

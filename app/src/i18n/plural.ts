@@ -1,4 +1,4 @@
-/** The forms a plural text chooses from; the catalogue passes its many form as the zero form. */
+/** The forms a plural text chooses from; a plural of the text tree uses its many form as the zero form. */
 export interface PluralForms {
   readonly zero: string;
   readonly one: string;
@@ -32,7 +32,7 @@ export const russianCardinal: CardinalResolver = (n, forms) => {
   }
 };
 
-/** Builds the forms of a catalogue plural, whose zero form is its many form. */
+/** Builds the forms of a plural of the text tree, whose zero form is its many form. */
 export function plural(context: PluralContext, n: number, one: string, few: string, many: string): string {
   const resolve = context.cardinalResolver ?? russianCardinal;
   return resolve(n, { zero: many, one, few, many });

@@ -1,6 +1,6 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
 
-/** Supplied by a screen: turns a fixed text of the catalogue into a styled, possibly tappable, span. */
+/** Supplied by a screen: turns a fixed text of the text tree into a styled, possibly tappable, span. */
 export type SpanBuilder = (text: string) => ReactNode;
 
 /**

@@ -6,6 +6,7 @@ import type { AppNavigator } from '../navigation/AppNavigator';
 import { keepExtrasUnder, readNavigationState, type NavigationState } from '../navigation/extras';
 import { UNKNOWN_LOCATION_TARGET } from '../navigation/paths';
 import type { RouteHandle } from '../navigation/routeTypes';
+import type { LeavingPage } from './useLeavingPage';
 import { useNamedByHeading } from './useNamedByHeading';
 
 export interface PageEntry {
@@ -21,8 +22,8 @@ export interface PageStackProps {
   readonly navigator: AppNavigator;
   /** Where a page without its required extra goes when it has no parent page. */
   readonly fallbackPath?: string;
-  /** A page that has left the stack but stays drawn beneath the top page while that one fades in. */
-  readonly leaving?: PageEntry | null;
+  /** A page that has left the stack but stays drawn during a fade, beneath or above the top page. */
+  readonly leaving?: LeavingPage | null;
 }
 
 export function PageStack({
@@ -48,49 +49,62 @@ export function PageStack({
 
   const top = pages.length - 1;
   const sheetOnTop = pages[top]?.handle.route.page === 'modalSheet';
+  const beneath = leaving && !leaving.closing ? leaving.page : null;
+  const above = leaving?.closing ? leaving.page : null;
+  const fadeClass = (route: PageEntry['handle']['route']) =>
+    route.fadeEasing ? ` page--${route.fadeEasing}` : '';
+
+  const drawLeaving = (page: PageEntry, className: string) => {
+    const route = page.handle.route;
+    const kind = route.page ?? 'default';
+    return (
+      <Page key={page.handle.fullPath} className={className} hidden={false} kind={kind} leaving>
+        {route.build({ pathname: page.pathname, params: page.params, extra: undefined })}
+      </Page>
+    );
+  };
+
+  const drawPage = (page: PageEntry, index: number) => {
+    const route = page.handle.route;
+    const kind = route.page ?? 'default';
+    const visible = index === top || (sheetOnTop && index === top - 1);
+    const content = route.build({ pathname: page.pathname, params: page.params, extra: extraOf(page) });
+    if (kind === 'modalSheet') {
+      return (
+        <div key={page.handle.fullPath} className="page-sheet" hidden={!visible} data-page-kind={kind}>
+          <div className="page-sheet__barrier" aria-hidden="true" onClick={() => navigator.pop()} />
+          <div className="page-sheet__body" role="dialog" aria-modal="true" aria-label={route.sheetLabel}>
+            {content}
+          </div>
+        </div>
+      );
+    }
+    // Under a page that fades out the page shows at once; its own fade would show the screen's background.
+    const revealed = above !== null && index === top ? ' page--revealed' : '';
+    return (
+      <Page
+        key={page.handle.fullPath}
+        className={`page page--${kind}${fadeClass(route)}${revealed}`}
+        hidden={!visible}
+        kind={kind}
+      >
+        {content}
+      </Page>
+    );
+  };
+
+  // One list, so a leaving page keeps its instance (its key) as it moves out of the stack.
   return (
     <>
-      {/* One list, so the leaving page keeps its instance (its key) as it moves out of the stack. */}
-      {[...(leaving ? [leaving] : []), ...pages].map((page, position) => {
-        const route = page.handle.route;
-        const kind = route.page ?? 'default';
-        if (leaving && position === 0) {
-          return (
-            <Page
-              key={page.handle.fullPath}
-              className={`page page--${kind} page--leaving`}
-              hidden={false}
-              kind={kind}
-              leaving
-            >
-              {route.build({ pathname: page.pathname, params: page.params, extra: undefined })}
-            </Page>
-          );
-        }
-        const index = leaving ? position - 1 : position;
-        const visible = index === top || (sheetOnTop && index === top - 1);
-        const content = route.build({ pathname: page.pathname, params: page.params, extra: extraOf(page) });
-        if (kind === 'modalSheet') {
-          return (
-            <div key={page.handle.fullPath} className="page-sheet" hidden={!visible} data-page-kind={kind}>
-              <div className="page-sheet__barrier" aria-hidden="true" onClick={() => navigator.pop()} />
-              <div className="page-sheet__body" role="dialog" aria-modal="true" aria-label={route.sheetLabel}>
-                {content}
-              </div>
-            </div>
-          );
-        }
-        return (
-          <Page
-            key={page.handle.fullPath}
-            className={`page page--${kind}${route.fadeEasing ? ` page--${route.fadeEasing}` : ''}`}
-            hidden={!visible}
-            kind={kind}
-          >
-            {content}
-          </Page>
-        );
-      })}
+      {[
+        ...(beneath
+          ? [drawLeaving(beneath, `page page--${beneath.handle.route.page ?? 'default'} page--leaving`)]
+          : []),
+        ...pages.map(drawPage),
+        ...(above
+          ? [drawLeaving(above, `page page--fade${fadeClass(above.handle.route)} page--closing`)]
+          : []),
+      ]}
     </>
   );
 }

@@ -53,6 +53,55 @@ describe('a page that fades in', () => {
     await screen.findByText('stories');
     instance.navigator.go('/auth/webview');
     await screen.findByText('sign-in');
-    expect(screen.queryByText('stories')).toBeNull();
+    expect(screen.getByText('sign-in').closest('.page')?.className).not.toContain('page--leaving');
+    expect(screen.queryByText('stories')?.closest('.page')?.className ?? '').not.toContain('page--leaving');
+  });
+});
+
+describe('a fade page that closes', () => {
+  it.each([
+    ['replaced by a page that does not fade', '/onboarding', '/auth/webview', 'sign-in'],
+    ['popped back to a fade page', '/auth/login', '/onboarding', 'login'],
+  ])('fades out above the page shown next when %s', async (_case, first, second, next) => {
+    mounts.length = 0;
+    const instance = createMemoryAppRouter(table, [first]);
+    render(<AppRouterView instance={instance} />);
+    if (second === '/onboarding') {
+      await screen.findByText('login');
+      await instance.navigator.push('/onboarding');
+      await waitFor(() => expect(screen.queryByText('login')).toBeNull(), { timeout: PAGE_FADE_MS * 4 });
+      instance.navigator.pop();
+    } else {
+      await screen.findByText('stories');
+      instance.navigator.go(second);
+    }
+    await screen.findByText(next);
+    const closing = screen.getByText('stories').closest('.page');
+    expect(closing?.className).toContain('page--closing');
+    expect(closing?.getAttribute('aria-hidden')).toBe('true');
+    // Drawn after the next page, so it stays above it while it fades out.
+    const shown = screen.getByText(next).closest('.page');
+    expect(shown?.compareDocumentPosition(closing as Node)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    expect(shown?.className).not.toContain('page--leaving');
+
+    await waitFor(() => expect(screen.queryByText('stories')).toBeNull(), { timeout: PAGE_FADE_MS * 4 });
+    // The closing page kept its instance: it was mounted once.
+    expect(mounts.filter((name) => name === 'stories')).toEqual(['stories']);
+  });
+});
+
+describe('the fade pages of the route table', () => {
+  it('fade the onboarding pages with easing out and the login page with easing in and out', async () => {
+    const { routeTable } = await import('./routeTable');
+    const easings = Object.fromEntries(
+      routeTable.topLevel
+        .filter((route) => route.page === 'fade')
+        .map((route) => [route.path, route.fadeEasing]),
+    );
+    expect(easings).toEqual({
+      '/auth/login': 'easeInOut',
+      '/onboarding': 'easeOut',
+      '/onboarding-video': 'easeOut',
+    });
   });
 });

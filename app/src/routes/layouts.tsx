@@ -5,6 +5,7 @@ import {
   Outlet,
   useLocation,
   useMatches,
+  useNavigationType,
   useRouteError,
   type UIMatch,
 } from 'react-router';
@@ -33,7 +34,10 @@ export function RootLayout() {
   const matches = useMatches();
   const location = useLocation();
   const pages = pagesOf(matches);
-  const leaving = useLeavingPage(pages);
+  const leaving = useLeavingPage(pages, {
+    navigation: useNavigationType(),
+    depth: readNavigationState(location.state).depth,
+  });
   useEffect(() => {
     navigator.setMounted(true);
     return () => navigator.setMounted(false);

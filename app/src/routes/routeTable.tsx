@@ -130,14 +130,14 @@ const topLevel: AppRouteDefinition[] = [
     name: 'onboarding',
     build: () => <OnboardingScreen />,
     page: 'fade',
-    fadeEasing: 'easeInOut',
+    fadeEasing: 'easeOut',
   },
   {
     path: '/onboarding-video',
     name: 'onboardingVideo',
     build: () => <OnboardingVideoScreen />,
     page: 'fade',
-    fadeEasing: 'easeInOut',
+    fadeEasing: 'easeOut',
   },
 ];
 

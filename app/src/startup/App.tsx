@@ -10,7 +10,7 @@ import { AppRouterView, type AppRouterInstance } from '../routes/appRouter';
 import { processRouter } from './processRouter';
 import { useService } from '../di/useService';
 
-/** Closes every dialog, sheet and toast when the page changes. */
+/** Closes the dialogs and sheets of a page when the page changes; toasts keep their time. */
 const RouterOverlays = observer(function RouterOverlays({
   instance,
 }: {

@@ -145,6 +145,8 @@ export class OverlayStore {
   /** Closes every dialog and sheet with no result and ends every toast. */
   closeAll(): void {
     this.closePageOverlays();
+    this.limitQueue = [];
+    this.hideToast(this.liveLimitToast, 'limitToast', true);
     this.hideToast(this.liveToast, 'toast', true);
   }
 
@@ -154,17 +156,15 @@ export class OverlayStore {
   }
 
   /**
-   * What a page change ends: its dialogs, sheets and limit toasts. The plain toast stays, so that a success
-   * toast shown as a screen closes is read on the screen below; and so does what was opened on the page now
-   * shown (`currentKey`), such as the outcome shown over what remains once a page has closed.
+   * What a page change ends: its dialogs and sheets. Toasts and limit toasts keep their time, so that a
+   * success toast shown as a screen closes is read on the screen below; and what was opened on the page now
+   * shown (`currentKey`) stays too, such as the outcome shown over what remains once a page has closed.
    */
   closePageOverlays(currentKey?: string): void {
     for (const entry of [...this.state.entries].reverse()) {
       if (currentKey !== undefined && this.openedOn.get(entry.id) === currentKey) continue;
       this.closers.get(entry.id)?.(true);
     }
-    this.limitQueue = [];
-    this.hideToast(this.liveLimitToast, 'limitToast', true);
   }
 
   /** Shows a toast for `durationMs`, ending any toast shown before at once. */

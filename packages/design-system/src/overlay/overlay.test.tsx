@@ -179,7 +179,7 @@ describe('toasts', () => {
 });
 
 describe('a page change', () => {
-  it('closes the dialogs and limit toasts but keeps the toast shown as the page closed', async () => {
+  it('closes the dialogs but keeps the toast and the limit toast shown as the page closed', async () => {
     const pageStore = new OverlayStore();
     const { rerender } = render(<OverlayHost store={pageStore} navigationKey="a" />);
     let dialog!: Promise<unknown>;
@@ -191,7 +191,7 @@ describe('a page change', () => {
     rerender(<OverlayHost store={pageStore} navigationKey="b" />);
     await expect(dialog).resolves.toBeUndefined();
     expect(screen.queryByText('Диалог страницы')).toBeNull();
-    expect(screen.queryByText('Максимум 40 символов')).toBeNull();
+    expect(screen.getByText('Максимум 40 символов')).toBeTruthy();
     expect(screen.getByText('Изменения сохранены')).toBeTruthy();
     act(() => pageStore.closeAll());
   });

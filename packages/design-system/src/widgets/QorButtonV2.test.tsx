@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QorButtonV2 } from './QorButtonV2';
@@ -94,5 +97,26 @@ describe('QorButtonV2', () => {
     const button = screen.getByRole('button');
     expect(button.style.height).toBe(pixels);
     expect((button.firstElementChild as HTMLElement).style.fontSize).toBe(font);
+  });
+
+  describe('with the design system stylesheet', () => {
+    const stylesheet = readFileSync(
+      join(dirname(fileURLToPath(import.meta.url)), '../styles/qor.css'),
+      'utf8',
+    );
+    const ruleOf = (selector: string) =>
+      new RegExp(`${selector.replace(/[.:()[\]'=]/g, '\\$&')}\\s*\\{([^}]*)\\}`).exec(stylesheet)?.[1] ?? '';
+
+    it('lets a label wider than the button overflow it, and clips only the press highlight to the corners', () => {
+      const style = document.createElement('style');
+      style.textContent = stylesheet;
+      document.head.append(style);
+      render(<QorButtonV2 label="Заглянуть в справку" width={60} onTap={() => {}} />);
+      expect(getComputedStyle(screen.getByRole('button')).overflow).not.toBe('hidden');
+      const highlight = ruleOf('.qor-button::after');
+      expect(highlight).toMatch(/inset:\s*0;/);
+      expect(highlight).toMatch(/border-radius:\s*inherit;/);
+      style.remove();
+    });
   });
 });

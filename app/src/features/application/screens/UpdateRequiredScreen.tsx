@@ -1,5 +1,5 @@
 import { QorButtonV2 } from '@kinbee/design-system';
-import { getIt } from '../../../di/getIt';
+import { useLocator } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { MessageScreenLayout } from '../../common/views/MessageScreenLayout';
 import { AppController } from '../controllers/AppController';
@@ -15,7 +15,8 @@ export interface UpdateRequiredScreenProps {
 export const UpdateRequiredScreen = observer(function UpdateRequiredScreen({
   onUpdate,
 }: UpdateRequiredScreenProps) {
-  const update = onUpdate ?? (() => getIt.get(AppController).gotoPlaystore());
+  const locator = useLocator();
+  const update = onUpdate ?? (() => locator.get(AppController).gotoPlaystore());
   return (
     <MessageScreenLayout
       picture={

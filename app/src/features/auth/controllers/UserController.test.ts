@@ -370,9 +370,14 @@ describe('UserController.logout', () => {
     expect(c.signedOut.sent).toEqual([]);
   });
 
-  it.each<[string, (c: ReturnType<typeof setUp>) => void, number]>([
-    ['the push service fails', (c) => c.push.onUserLogout.mockRejectedValue(new Error('push down')), 1],
-    ['the revocation fails', (c) => c.signedOut.answer('RevokeTokens', graphQLError('E_TOKEN_INVALID')), 1],
+  it.each<[string, (c: ReturnType<typeof setUp>) => void, number, number]>([
+    ['the push service fails', (c) => c.push.onUserLogout.mockRejectedValue(new Error('push down')), 1, 0],
+    [
+      'the revocation fails',
+      (c) => c.signedOut.answer('RevokeTokens', graphQLError('E_TOKEN_INVALID')),
+      0,
+      1,
+    ],
     [
       'push, revocation and web session all fail',
       (c) => {
@@ -380,25 +385,45 @@ describe('UserController.logout', () => {
         c.signedOut.answer('RevokeTokens', graphQLError('E_TOKEN_INVALID'));
         c.webSessions.signOut.mockRejectedValue(new Error('idp down'));
       },
-      3,
+      2,
+      1,
     ],
-  ])('still clears everything when %s, and raises afterwards', async (_case, breakIt, failureCount) => {
+  ])(
+    'still clears everything when %s; raises the awaited failures, reports the revocation',
+    async (_case, breakIt, raisedCount, reportedCount) => {
+      const c = setUp();
+      await c.signIn(signedInJson(parent, null));
+      c.prefs.zone = '+0300';
+      breakIt(c);
+      const outcome = await c.controller.logout().then(
+        () => null,
+        (error: unknown) => error,
+      );
+      await flush();
+      expect(c.stored.size).toBe(0);
+      expect(c.prefs.zone).toBeNull();
+      expect(c.controller.user).toBeNull();
+      expect(c.dropSignedInClient).toHaveBeenCalledTimes(1);
+      expect(c.dropRegistrationForm).toHaveBeenCalledTimes(1);
+      const failures = outcome === null ? [] : outcome instanceof AggregateError ? outcome.errors : [outcome];
+      expect(failures).toHaveLength(raisedCount);
+      expect(c.reportError).toHaveBeenCalledTimes(reportedCount);
+    },
+  );
+
+  it('finishes without waiting for a revocation that never answers', async () => {
     const c = setUp();
     await c.signIn(signedInJson(parent, null));
-    c.prefs.zone = '+0300';
-    breakIt(c);
-    const outcome = await c.controller.logout().then(
-      () => null,
-      (error: unknown) => error,
-    );
+    c.signedOut.hold('RevokeTokens');
+    const ended = await Promise.race([
+      c.controller.logout().then(() => 'signed out'),
+      new Promise((resolve) => setTimeout(() => resolve('still waiting'), 200)),
+    ]);
+    expect(ended).toBe('signed out');
+    expect(c.signedOut.sent.map((sent) => sent.operationName)).toEqual(['RevokeTokens']);
+    expect(c.push.onUserLogout).toHaveBeenCalledTimes(1);
+    expect(c.webSessions.signOut).toHaveBeenCalledTimes(1);
     expect(c.stored.size).toBe(0);
-    expect(c.prefs.zone).toBeNull();
-    expect(c.controller.user).toBeNull();
-    expect(c.dropSignedInClient).toHaveBeenCalledTimes(1);
-    expect(c.dropRegistrationForm).toHaveBeenCalledTimes(1);
-    expect(outcome).not.toBeNull();
-    const failures = outcome instanceof AggregateError ? outcome.errors : [outcome];
-    expect(failures).toHaveLength(failureCount);
   });
 
   it('clears the stored tokens without waiting for a push service that hangs', async () => {

@@ -2,7 +2,7 @@
 // whether a family exists at all; the account actions that change the user; the sign-out.
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { IPromiseBasedObservable } from 'mobx-utils';
-import { reportUnhandled } from '../../../errors/reportUnhandled';
+import { fireAndReport, reportUnhandled } from '../../../errors/reportUnhandled';
 import { dropAuthGraphQLClient, refresh } from '../../../graphqlClient';
 import { settle, type Outcome } from '../../../utils/async';
 import { LatestWins, settledFuture } from '../../../utils/latestWins';
@@ -228,8 +228,10 @@ export class UserController {
 
   /**
    * Signs out. The local clean-up (stored tokens, time zone, user, signed-in client, registration form)
-   * always runs to its end, even when the push service, the revocation or the identity provider's sign-out
-   * fails; those network steps never hold it up. Every failure is logged, and raised once all is done.
+   * always runs to its end, even when the push service or the identity provider's sign-out fails; those
+   * network steps never hold it up. Their failures are logged, and raised once all is done. The token
+   * revocation is started and left to run: a slow or refused revocation neither delays nor fails the
+   * sign-out, it is only reported.
    */
   async logout(): Promise<void> {
     const failures: unknown[] = [];
@@ -246,7 +248,7 @@ export class UserController {
       'reading the refresh token',
       await settle(() => this.deps.userStorage.loadRefreshToken()),
     );
-    const revocation = refreshToken ? settle(() => this.deps.repository.revokeTokens(refreshToken)) : null;
+    if (refreshToken) fireAndReport(() => this.deps.repository.revokeTokens(refreshToken), this.reportError);
 
     note('deleting the stored tokens', await settle(() => this.deps.userStorage.deleteAll()));
     note('removing the time zone', await settle(() => this.deps.prefs.onLogout()));
@@ -258,7 +260,6 @@ export class UserController {
     note('dropping the registration form', await settle(async () => this.deps.dropRegistrationForm()));
 
     note('telling the push service', await pushLogout);
-    if (revocation) note('revoking the tokens', await revocation);
     note("ending the identity provider's session", await webSignOut);
 
     if (failures.length === 1) throw failures[0];

@@ -50,12 +50,16 @@ export class WebSignInRepository {
     return data?.authUrl ?? null;
   }
 
-  /** The status events of the sign-in `state`; events of another sign-in are not delivered. */
+  /**
+   * The status events of the sign-in `state`, and the error events that carry no data (so the caller can log
+   * them); events of another sign-in are not delivered.
+   */
   watchStatus(state: string, observer: SignInStatusObserver): Unsubscribable {
     const variables = new Variables_Subscription_authStatus({ state });
     return filterResultStream(
       subscribe_authStatus(this.client(), new Options_Subscription_authStatus(variables)),
-      (event) => parsedStatus(event)?.authStatus.state === state,
+      (event) =>
+        event.data === null ? event.exception !== null : parsedStatus(event)?.authStatus.state === state,
     ).subscribe(observer);
   }
 }

@@ -3,8 +3,8 @@
 import { compact24, QorAlwaysLight, qorColors, qorFixedColors } from '@kinbee/design-system';
 import { useEffect, useState } from 'react';
 import { Analytics } from '../../../controllers/Analytics';
+import { useLocator } from '../../../di/useService';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
-import { getIt } from '../../../di/getIt';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
@@ -22,8 +22,9 @@ export const LIGHT_BLUE = qorFixedColors.skyBlue;
 export const ChooseRoleScreen = observer(function ChooseRoleScreen() {
   const texts = useTranslations().auth;
   const navigator = useAppNavigator();
+  const locator = useLocator();
   const [form] = useState(() =>
-    ensureRegFormController(getIt, texts.user_registration_form.parent.form.role.default_value),
+    ensureRegFormController(locator, texts.user_registration_form.parent.form.role.default_value),
   );
 
   useEffect(() => reportScreen(SCREEN_NAME), []);
@@ -45,8 +46,8 @@ export const ChooseRoleScreen = observer(function ChooseRoleScreen() {
     void showLogoutDialog(
       {
         navigator,
-        logout: () => getIt.get(UserController).logout(),
-        reportButtonTap: logoutButtonReporter(getIt.maybeGet(Analytics)),
+        logout: () => locator.get(UserController).logout(),
+        reportButtonTap: logoutButtonReporter(locator.maybeGet(Analytics)),
       },
       null,
       'vybor_roli',

@@ -5,11 +5,13 @@ import { Locator } from '../../../di/getIt';
 import { LocatorProvider } from '../../../di/useService';
 import type { RouteTable } from '../../../navigation/routeTypes';
 import { AppRouterView, createMemoryAppRouter } from '../../../routes/appRouter';
+import { MemoryPreferences } from '../../../platform/preferences';
+import { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
 import { LoginScreen } from './LoginScreen';
 
 afterEach(cleanup);
 
-function open(control: ContainerControl) {
+function open(control: ContainerControl | ((locator: Locator) => ContainerControl)) {
   const table: RouteTable = {
     topLevel: [
       { path: '/auth/login', name: 'login', build: () => <LoginScreen /> },
@@ -21,7 +23,7 @@ function open(control: ContainerControl) {
     homeFrame: () => null,
   };
   const locator = new Locator();
-  locator.registerSingleton(CONTAINER_CONTROL, control);
+  locator.registerSingleton(CONTAINER_CONTROL, typeof control === 'function' ? control(locator) : control);
   const instance = createMemoryAppRouter(table, ['/auth/login']);
   const pushes = vi.spyOn(instance.navigator, 'pushNamed');
   render(
@@ -45,5 +47,28 @@ describe('LoginScreen', () => {
     expect(allReady).toHaveBeenCalledTimes(1);
     expect(pushes).toHaveBeenCalledTimes(1);
     expect(instance.router.state.location.pathname).toBe('/onboarding');
+  });
+
+  it('after setting the container up again, reads where to go from its new preferences', async () => {
+    const viewedOnboarding = async () => {
+      const prefs = new SharedPrefsInteractor(new MemoryPreferences(new Map([['onboarding_viewed', true]])));
+      await prefs.init();
+      return prefs;
+    };
+    const { instance, pushes } = open((locator) => {
+      const control: ContainerControl = {
+        allReady: () => (locator.isRegistered(SharedPrefsInteractor) ? Promise.resolve() : Promise.reject()),
+        reset: () => locator.reset(),
+        setup: async () => {
+          locator.registerSingleton(CONTAINER_CONTROL, control);
+          locator.registerSingleton(SharedPrefsInteractor, await viewedOnboarding());
+        },
+      };
+      return control;
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /погнали/i })));
+    await screen.findByText('identity page');
+    expect(pushes).toHaveBeenCalledWith('webview-auth');
+    expect(instance.router.state.location.pathname).toBe('/auth/webview');
   });
 });

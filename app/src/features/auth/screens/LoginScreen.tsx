@@ -14,8 +14,8 @@ import { appSettings } from '../../../config/settings';
 import { DevSettings } from '../../../controllers/DevSettings';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
 import { CONTAINER_CONTROL } from '../../../di/containerControl';
-import { getIt } from '../../../di/getIt';
-import { useMaybeService } from '../../../di/useService';
+import type { Locator } from '../../../di/getIt';
+import { useLocator } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
@@ -28,22 +28,24 @@ import { observer } from 'mobx-react-lite';
 const SCREEN_NAME = '/start';
 
 /** Where "Погнали!" leads: the onboarding unless it was viewed (and the developer switch is off). */
-export function firstSignInRoute(): 'onboarding' | 'webview-auth' {
-  const forced = getIt.maybeGet(DevSettings)?.showOnboardingAtStartup ?? false;
-  const viewed = getIt.maybeGet(SharedPrefsInteractor)?.isOnboardingViewed() ?? false;
+export function firstSignInRoute(locator: Locator): 'onboarding' | 'webview-auth' {
+  const forced = locator.maybeGet(DevSettings)?.showOnboardingAtStartup ?? false;
+  const viewed = locator.maybeGet(SharedPrefsInteractor)?.isOnboardingViewed() ?? false;
   return !forced && viewed ? 'webview-auth' : 'onboarding';
 }
 
 export const LoginScreen = observer(function LoginScreen() {
   const texts = useTranslations().auth.login;
   const navigator = useAppNavigator();
-  const container = useMaybeService(CONTAINER_CONTROL);
+  // Read at the tap: a container set up again by it has new entries.
+  const locator = useLocator();
 
   useEffect(() => {
     if (analyticsReady()) reportScreen(SCREEN_NAME);
   }, []);
 
   const onEnter = async () => {
+    const container = locator.maybeGet(CONTAINER_CONTROL);
     if (!container || !(await ensureContainerReady(container))) {
       showQorToast('Проверьте соединение');
       return;
@@ -51,7 +53,7 @@ export const LoginScreen = observer(function LoginScreen() {
     reportEvent(EventAction.buttonTap, 'start', 'voiti', SCREEN_NAME, {
       buttonLocation: ButtonLocation.screen,
     });
-    void navigator.pushNamed(firstSignInRoute());
+    void navigator.pushNamed(firstSignInRoute(locator));
   };
 
   const onAgreement = () => {

@@ -1,6 +1,6 @@
 // Shown when the tokens can no longer be refreshed; its one action signs out.
 import { QorButtonV2 } from '@kinbee/design-system';
-import { getIt } from '../../../di/getIt';
+import { useLocator } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { currentErrorReporter } from '../../../errors/errorReporter';
 import { handleUncaughtError } from '../../../errors/uncaughtErrorHandler';
@@ -20,11 +20,12 @@ export const TokenRefreshErrorScreen = observer(function TokenRefreshErrorScreen
   logout,
 }: TokenRefreshErrorScreenProps) {
   const navigator = useAppNavigator();
+  const locator = useLocator();
   const mounted = useMountedFlag();
 
   const onExit = async () => {
     try {
-      await (logout ?? (() => getIt.get(UserController).logout()))();
+      await (logout ?? (() => locator.get(UserController).logout()))();
     } catch (error) {
       // The sign-out clears this device whatever else fails (the refused refresh token usually makes the
       // revocation fail too), so the user still goes to the login screen; the failure is reported.

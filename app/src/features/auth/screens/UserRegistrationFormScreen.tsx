@@ -4,7 +4,8 @@ import { qorColors, QorButtonV2 } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
-import { getIt } from '../../../di/getIt';
+import type { Locator } from '../../../di/getIt';
+import { useLocator } from '../../../di/useService';
 import type { OperationException } from '../../../graphql/client';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
@@ -38,9 +39,9 @@ function reportFailure(error: OperationException): void {
   logger.error('Ошибка при заполнении формы пользователя', error);
 }
 
-function permissionDenied(): boolean {
+function permissionDenied(locator: Locator): boolean {
   try {
-    return getIt.maybeGet(LocalNotificationsController)?.status === 'denied';
+    return locator.maybeGet(LocalNotificationsController)?.status === 'denied';
   } catch (error) {
     logger.warn('The notification permission is not known yet', error);
     return false;
@@ -49,12 +50,14 @@ function permissionDenied(): boolean {
 
 export const UserRegistrationFormScreen = observer(function UserRegistrationFormScreen({
   createUser,
-  notificationsDenied = permissionDenied,
+  notificationsDenied,
 }: UserRegistrationFormScreenProps) {
   const texts = useTranslations().auth.user_registration_form;
   const navigator = useAppNavigator();
+  const locator = useLocator();
   const mounted = useMountedFlag();
-  const [form] = useState(() => ensureRegFormController(getIt, texts.parent.form.role.default_value));
+  const [form] = useState(() => ensureRegFormController(locator, texts.parent.form.role.default_value));
+  const isPermissionDenied = notificationsDenied ?? (() => permissionDenied(locator));
 
   useEffect(() => reportScreen(SCREEN_NAME), []);
 
@@ -71,7 +74,7 @@ export const UserRegistrationFormScreen = observer(function UserRegistrationForm
     createUser:
       createUser ??
       ((code, isParent, name, subrole) =>
-        getIt.get(UserController).createUser(code, isParent, name, subrole)),
+        locator.get(UserController).createUser(code, isParent, name, subrole)),
     isOpen: () => mounted.current,
     showFamilyFull: showFamilyFullDialog,
     reportFailure,
@@ -80,7 +83,7 @@ export const UserRegistrationFormScreen = observer(function UserRegistrationForm
         buttonLocation: ButtonLocation.screen,
       });
       if (!mounted.current) return;
-      if (notificationsDenied()) {
+      if (isPermissionDenied()) {
         reportScreen('/vklyuchite_uvedomleniya');
         navigator.go(NOTIFICATIONS_DENIED_PATH);
       } else {

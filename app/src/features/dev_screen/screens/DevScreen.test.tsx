@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { OverlayHost } from '@kinbee/design-system';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevSettings } from '../../../controllers/DevSettings';
 import { ThemeSwitcher } from '../../../controllers/ThemeSwitcher';
@@ -92,6 +93,30 @@ describe('DevScreen', () => {
     fireEvent.click(button(/^экран "обновление обязательно"$/i));
     expect(screen.getByRole('dialog').getAttribute('data-page-kind')).toBe('fullscreenDialog');
     expect(screen.getByRole('heading', { name: 'Обновите приложение' })).toBeTruthy();
+  });
+
+  it('shows the card samples and opens the card-bound and the exchange-success sheets', async () => {
+    render(
+      <>
+        <DevScreen go={() => undefined} />
+        <OverlayHost />
+      </>,
+    );
+    const chargeCard = button(/карта списания/i);
+    expect(chargeCard.textContent).toContain('**1234');
+    expect(chargeCard.textContent).toContain('Maestro');
+
+    fireEvent.click(button(/^карта привязана успешно$/i));
+    const bound = await screen.findByRole('dialog');
+    expect(bound.textContent).toContain('Карта привязана');
+    fireEvent.click(screen.getByRole('button', { name: /^перейти в кошелёк$/i }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    fireEvent.click(button(/^успех обмена монет$/i));
+    const exchanged = await screen.findByRole('dialog');
+    expect(exchanged.textContent).toContain('Почти готово');
+    fireEvent.click(screen.getByRole('button', { name: /^ок, подожду$/i }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('switches the theme', () => {

@@ -4,7 +4,7 @@
 import { QorAlwaysLight, QorButtonV2, qorFixedColors } from '@kinbee/design-system';
 import { useEffect, useRef, useState } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
-import { getIt } from '../../../di/getIt';
+import { useLocator } from '../../../di/useService';
 import { assetUrl, Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
@@ -68,7 +68,9 @@ export const OnboardingVideoScreen = observer(function OnboardingVideoScreen({
   const [grown, setGrown] = useState(false);
   const [skipVisible, setSkipVisible] = useState(false);
   const label = useTranslations().onboarding.onboarding_video.button_title;
-  const markViewed = setVideoViewed ?? (() => getIt.get(SharedPrefsInteractor).setOnboardingVideoIsViewed());
+  const locator = useLocator();
+  const markViewed =
+    setVideoViewed ?? (() => locator.get(SharedPrefsInteractor).setOnboardingVideoIsViewed());
 
   useEffect(() => {
     reportScreen(SCREEN_NAME);

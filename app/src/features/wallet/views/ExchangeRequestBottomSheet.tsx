@@ -1,6 +1,6 @@
 // The sheet of one exchange request: its amount, date and state; for a parent the top-up, the rejection, or
 // "Обновить" while the money is under way.
-import { ModalCardDialog, QorButtonV2, showQorDialog } from '@kinbee/design-system';
+import { afterOverlayHistory, ModalCardDialog, QorButtonV2, showQorDialog } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
@@ -14,6 +14,7 @@ import { UserController } from '../../auth/controllers/UserController';
 import { BottomSheetEntityNotFoundState, BottomSheetFailedState } from '../../common/views/BottomSheetStates';
 import { ExchangeRequestBottomSheetController } from '../controllers/ExchangeRequestBottomSheetController';
 import { ExchangeCoinsRequestStatus, type ExchangeCoinsRequest } from '../models';
+import { TopUpParams, WALLET_TOP_UP } from '../models/TopUpParams';
 import { RefreshWalletUsecase } from '../usecases/RefreshWalletUsecase';
 import { rejectExchangeRequest } from '../usecases/rejectExchangeRequest';
 import type { WalletStores } from '../walletStores';
@@ -152,7 +153,7 @@ const RequestSheet = observer(function RequestSheet({
     return <BottomSheetEntityNotFoundState title={notFound.title} description={notFound.description} />;
   }
 
-  const topUp = () => {
+  const topUp = async () => {
     report(EventAction.elementTap, 'obmenyat', {
       category: REQUESTS_CATEGORY,
       screen: REQUESTS_SCREEN,
@@ -161,10 +162,12 @@ const RequestSheet = observer(function RequestSheet({
       buttonLocation: ButtonLocation.popup,
     });
     close();
+    // The sheet's own step back in the history comes first, or it would undo the push.
+    await afterOverlayHistory();
     // Sheets stand outside the router's views: they navigate through the root navigator.
-    rootNavigatorKey.current
-      ?.pushNamed('walletTopUp', { extra: { amount: request.amount, exchangeCoinsRequestId: request.id } })
-      .catch((error: unknown) => logger.warn('the top-up did not open', error));
+    await rootNavigatorKey.current?.pushNamed(WALLET_TOP_UP, {
+      extra: new TopUpParams(request.amount, request.id),
+    });
   };
 
   const reject = async () => {
