@@ -11,7 +11,12 @@ export interface DataRouterLike {
   };
   navigate(to: number): Promise<void>;
   navigate(to: string, options?: { replace?: boolean; state?: unknown }): Promise<void>;
+  /** Calls `listener` after every change of the router's state; answers the unsubscribe. */
+  subscribe?(listener: () => void): () => void;
 }
+
+/** The longest a pop waits for the browser to show the page below. */
+const POP_LANDING_TIMEOUT_MS = 1000;
 
 export interface NavigateOptions {
   readonly extra?: unknown;
@@ -124,7 +129,13 @@ export class AppNavigator implements OutsideNavigator {
    */
   popAndWait(framedEntries = 0): Promise<void> {
     const state = this.navigationState;
-    if (state.depth > 0) return this.router.navigate(-1 - Math.max(0, framedEntries));
+    if (state.depth > 0) {
+      // A step back in history lands a moment later than the router's answer: a page pushed before it lands
+      // would be the one the step leaves.
+      const landed = this.nextLocation();
+      void this.router.navigate(-1 - Math.max(0, framedEntries));
+      return landed;
+    }
     const parent = this.parentPathname();
     if (parent === null) return Promise.resolve();
     return this.router.navigate(parent, {
@@ -152,6 +163,24 @@ export class AppNavigator implements OutsideNavigator {
     return (matchRoutes(this.routes, path) ?? []).some(
       (match) => isRouteHandle(match.route.handle) && match.route.handle.route.requiredExtra !== undefined,
     );
+  }
+
+  /** Settles once the router shows another location (or after a while, should it never change). */
+  private nextLocation(): Promise<void> {
+    const before = this.router.state.location;
+    const subscribe = this.router.subscribe?.bind(this.router);
+    if (!subscribe) return Promise.resolve();
+    return new Promise((resolve) => {
+      const settle = () => {
+        clearTimeout(timer);
+        unsubscribe();
+        resolve();
+      };
+      const timer = setTimeout(settle, POP_LANDING_TIMEOUT_MS);
+      const unsubscribe = subscribe(() => {
+        if (this.router.state.location !== before) settle();
+      });
+    });
   }
 
   /** The pathname of the page below the top page of the current location, or null. */

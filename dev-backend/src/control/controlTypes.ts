@@ -110,6 +110,8 @@ export interface AddTasksRequest {
   readonly name?: string;
   /** The coins of every task; by default 1 to 10 in turn. */
   readonly cost?: number;
+  /** How long before the deadline the child is reminded, one of the form's offsets; by default no reminder. */
+  readonly notifyBeforeEndInSeconds?: number;
 }
 
 export interface AddTasksAnswer {

@@ -1,6 +1,7 @@
 // Test control of the tasks: many tasks at once, for the browser tests that need a long list.
 import { BadControlRequest, textField, type ControlAction } from '../../control/controlBody.ts';
 import type { AddTasksAnswer } from '../../control/controlTypes.ts';
+import { REMINDER_OFFSETS } from './rules.ts';
 import { tasksTable } from './tasksTable.ts';
 
 /** Most tasks one `add-tasks` makes. */
@@ -25,6 +26,10 @@ const addTasks: ControlAction = (body, backend): AddTasksAnswer => {
   if (cost !== undefined && (typeof cost !== 'number' || !Number.isSafeInteger(cost) || cost < 0)) {
     throw new BadControlRequest('"cost" must be a whole number of coins');
   }
+  const reminder = body['notifyBeforeEndInSeconds'];
+  if (reminder !== undefined && (typeof reminder !== 'number' || !REMINDER_OFFSETS.includes(reminder))) {
+    throw new BadControlRequest(`"notifyBeforeEndInSeconds" must be one of ${REMINDER_OFFSETS.join(', ')}`);
+  }
   const tasks = store.table(tasksTable);
   const ids = Array.from(
     { length: count },
@@ -36,7 +41,7 @@ const addTasks: ControlAction = (body, backend): AddTasksAnswer => {
         endAt,
         cost: typeof cost === 'number' ? cost : 1 + (index % 10),
         icon: 'STAR',
-        notifyBeforeEndInSeconds: null,
+        notifyBeforeEndInSeconds: typeof reminder === 'number' ? reminder : null,
         repeatedOn: null,
         authorId: author.id,
         implementerId: implementer.id,

@@ -112,10 +112,12 @@ const TaskView = observer(function TaskView({
     );
   };
 
-  const edit = () => {
+  const edit = async (): Promise<void> => {
     reportSheetTap('izmenit');
-    close();
-    void navigator.push(EDIT_TASK_PATH, { extra: task });
+    // The editor opens over the page below the sheet: pushed before the sheet has gone, the sheet's step back
+    // would take the editor with it.
+    await navigator.popAndWait();
+    await navigator.push(EDIT_TASK_PATH, { extra: task });
   };
 
   const renderButton = (button: SheetButton) => {

@@ -1,6 +1,6 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { atTime } from '../testing/taskFixtures';
 import { WheelTimePicker } from './WheelTimePicker';
 import { turnWheel, wheelDays } from './wheelTime';
@@ -49,6 +49,28 @@ describe('the deadline wheels', () => {
     fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'Часы' }), { key: 'PageUp' });
     fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'Минуты' }), { key: 'End' });
     expect(picked()).toBe(new Date('2025-03-10T17:45:00+03:00').toISOString());
+  });
+
+  it('keep a value turned by several keys while the wheel glides past others to show it', () => {
+    vi.useFakeTimers({ now: new Date('2025-03-12T10:05:00+03:00') });
+    render(<Picker start={new Date('2025-03-12T22:00:00+03:00')} mode="time" minimum={null} />);
+    const hours = screen.getByRole('spinbutton', { name: 'Часы' });
+    const glides: number[] = [];
+    hours.scrollTo = ((options: ScrollToOptions) => glides.push(options.top ?? -1)) as typeof hours.scrollTo;
+    for (let press = 0; press < 3; press += 1) fireEvent.keyDown(hours, { key: 'ArrowUp' });
+    // The glide has got as far as 21 when the browser pauses it.
+    hours.scrollTop = 21 * 36;
+    fireEvent.scroll(hours);
+    act(() => vi.advanceTimersByTime(200));
+    expect(picked()).toBe(new Date('2025-03-12T19:00:00+03:00').toISOString());
+    expect(glides.at(-1)).toBe(19 * 36);
+
+    // Once the user takes the wheel, where it rests is the value.
+    fireEvent.pointerDown(hours);
+    hours.scrollTop = 17 * 36;
+    fireEvent.scroll(hours);
+    act(() => vi.advanceTimersByTime(200));
+    expect(picked()).toBe(new Date('2025-03-12T17:00:00+03:00').toISOString());
   });
 
   it('take a tapped value', () => {

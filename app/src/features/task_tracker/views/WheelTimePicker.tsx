@@ -47,8 +47,15 @@ const WheelColumn = observer(function WheelColumn({
   const wheel = useRef<HTMLDivElement>(null);
   const rest = useRef<ReturnType<typeof setTimeout> | null>(null);
   const placed = useRef(false);
+  /** Where the wheel is gliding by itself to show its value; none once it is there or the user takes it. */
+  const gliding = useRef<number | null>(null);
   const latest = useRef({ index, onSelect, count: items.length });
   latest.current = { index, onSelect, count: items.length };
+
+  const glide = (element: HTMLDivElement, top: number) => {
+    gliding.current = top;
+    element.scrollTo({ top, behavior: 'smooth' });
+  };
 
   // The wheel follows the value: at once the first time, smoothly after that.
   useLayoutEffect(() => {
@@ -56,8 +63,7 @@ const WheelColumn = observer(function WheelColumn({
     if (!element) return;
     const top = index * ITEM_HEIGHT;
     if (Math.abs(element.scrollTop - top) < 1) return;
-    if (placed.current && typeof element.scrollTo === 'function')
-      element.scrollTo({ top, behavior: 'smooth' });
+    if (placed.current && typeof element.scrollTo === 'function') glide(element, top);
     else element.scrollTop = top;
     placed.current = true;
   }, [index]);
@@ -80,11 +86,24 @@ const WheelColumn = observer(function WheelColumn({
       rest.current = null;
       const element = wheel.current;
       if (!element) return;
+      const target = gliding.current;
+      if (target !== null) {
+        // The wheel's own glide: the values it passes (or pauses on, under load) are no turns. It goes on
+        // until it shows the value.
+        if (Math.abs(element.scrollTop - target) < 1) gliding.current = null;
+        else glide(element, target);
+        return;
+      }
       const under = Math.round(element.scrollTop / ITEM_HEIGHT);
       if (under !== latest.current.index) select(under);
       // A wheel left between two values, or on one the value did not take, snaps back to the value.
-      else element.scrollTo?.({ top: latest.current.index * ITEM_HEIGHT, behavior: 'smooth' });
+      else if (typeof element.scrollTo === 'function') glide(element, latest.current.index * ITEM_HEIGHT);
     }, SCROLL_REST_MS);
+  };
+
+  /** A touch, a pointer or the mouse wheel takes the wheel over from its own glide. */
+  const takeOver = () => {
+    gliding.current = null;
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -116,6 +135,9 @@ const WheelColumn = observer(function WheelColumn({
       aria-valuetext={current?.label}
       onKeyDown={onKeyDown}
       onScroll={onScroll}
+      onPointerDown={takeOver}
+      onTouchStart={takeOver}
+      onWheel={takeOver}
     >
       <div className="kb-wheel__spacer" aria-hidden="true" />
       {items.map((item, position) => (
