@@ -293,4 +293,30 @@ test.describe('creating a task', () => {
     ]);
     await context.close();
   });
+
+  test('a comment keeps 128 characters with the limit toast, and closing it empties it for the save', async ({
+    browser,
+    backend,
+  }) => {
+    await familyAtNoon(backend);
+    const { context, page } = await signedInPhone(browser, backend, PARENT_PHONE);
+    await page.goto('/tasks/new-task');
+    await nameField(page).click();
+    await searchField(page).fill('Полить цветы');
+    await searchField(page).press('Enter');
+    await editor(page).getByRole('button', { name: 'Добавить комментарий' }).click();
+    const comment = editor(page).getByRole('textbox', { name: 'Добавить комментарий' });
+    await comment.fill('а'.repeat(200));
+    await expect(comment).toHaveValue('а'.repeat(128));
+    await expect(page.getByText('Максимум 128 символов')).toBeVisible();
+
+    await editor(page).getByRole('button', { name: 'Удалить комментарий' }).click();
+    await expect(editor(page).getByRole('button', { name: 'Добавить комментарий' })).toBeVisible();
+    await editor(page).getByRole('button', { name: 'Добавить комментарий' }).click();
+    await expect(comment).toHaveValue('');
+    const created = waitForMutation(page, 'CreateTask');
+    await saveButton(page, 'Добавить задание').click();
+    expect(sentTask(await created).taskInput).toMatchObject({ name: 'Полить цветы', description: '' });
+    await context.close();
+  });
 });
