@@ -2,6 +2,7 @@
 import { matchRoutes, type RouteObject } from 'react-router';
 import type { OutsideNavigator } from '../graphqlClient/tokenRefresh';
 import { ExtraMemory, keepExtrasUnder, readNavigationState, type NavigationState } from './extras';
+import { UntrackedPageHistory, type PageHistory } from './historyStacks';
 import { isRouteHandle } from './routeTypes';
 
 /** The part of react-router's data router the navigator drives. */
@@ -40,6 +41,7 @@ export class AppNavigator implements OutsideNavigator {
     private readonly routes: RouteObject[],
     private readonly namedPaths: ReadonlyMap<string, string>,
     readonly extras: ExtraMemory,
+    private readonly stacks: PageHistory = new UntrackedPageHistory(),
   ) {}
 
   /** The current path with its query. */
@@ -61,7 +63,10 @@ export class AppNavigator implements OutsideNavigator {
     this.mounted = mounted;
   }
 
-  /** Goes to a location: its pages replace the whole stack. */
+  /**
+   * Goes to a location: its pages replace the whole stack. The current history entry is replaced, and the
+   * entries of the stack before stay out of the browser's back.
+   */
   go(location: string, options: NavigateOptions = {}): void {
     void this.goAndWait(location, options);
   }
@@ -70,7 +75,11 @@ export class AppNavigator implements OutsideNavigator {
   goAndWait(location: string, options: NavigateOptions = {}): Promise<void> {
     const extras: Record<string, string> = {};
     if ('extra' in options) extras[pathOf(location)] = this.extras.keep(options.extra);
-    return this.router.navigate(location, { state: { depth: 0, extras } satisfies NavigationState });
+    const stack = this.stacks.start();
+    return this.router.navigate(location, {
+      replace: true,
+      state: { depth: 0, extras, stack } satisfies NavigationState,
+    });
   }
 
   goNamed(name: string, options: NamedNavigateOptions = {}): void {
@@ -88,12 +97,20 @@ export class AppNavigator implements OutsideNavigator {
     readonly search: string;
     readonly state: unknown;
   }): Promise<void> {
-    return this.router.navigate(location.pathname + location.search, { state: location.state });
+    const { depth, extras } = readNavigationState(location.state);
+    return this.router.navigate(location.pathname + location.search, {
+      state: { depth, extras, stack: this.stacks.current } satisfies NavigationState,
+    });
   }
 
   /** Replaces the current entry (a page that cannot open sends the user to another). */
   replace(location: string, state: NavigationState): void {
-    void this.router.navigate(location, { replace: true, state });
+    void this.router.navigate(location, { replace: true, state: { ...state, stack: this.stacks.current } });
+  }
+
+  /** See `PageHistory.onHistoryMove`; a page reacts to the browser's back through it. */
+  onHistoryMove(listener: (pathname: string) => void): () => void {
+    return this.stacks.onHistoryMove(listener);
   }
 
   /** Opens a page above the current one; `pop` comes back. */
@@ -104,7 +121,7 @@ export class AppNavigator implements OutsideNavigator {
     if ('extra' in options) extras[path] = this.extras.keep(options.extra);
     else delete extras[path];
     return this.router.navigate(location, {
-      state: { depth: current.depth + 1, extras } satisfies NavigationState,
+      state: { depth: current.depth + 1, extras, stack: this.stacks.current } satisfies NavigationState,
     });
   }
 
@@ -140,7 +157,11 @@ export class AppNavigator implements OutsideNavigator {
     if (parent === null) return Promise.resolve();
     return this.router.navigate(parent, {
       replace: true,
-      state: { depth: 0, extras: keepExtrasUnder(state.extras, parent) } satisfies NavigationState,
+      state: {
+        depth: 0,
+        extras: keepExtrasUnder(state.extras, parent),
+        stack: this.stacks.current,
+      } satisfies NavigationState,
     });
   }
 

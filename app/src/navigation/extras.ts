@@ -7,6 +7,8 @@ export interface NavigationState {
   readonly depth: number;
   /** The extra id of each page of the location, by the page's pathname. */
   readonly extras: Readonly<Record<string, string>>;
+  /** The stack of pages the entry belongs to (a new one from each `go`); absent on entries the app did not mark. */
+  readonly stack?: string;
 }
 
 export function readNavigationState(state: unknown): NavigationState {
@@ -16,7 +18,8 @@ export function readNavigationState(state: unknown): NavigationState {
   if ('extras' in state && typeof state.extras === 'object' && state.extras !== null) {
     for (const [path, id] of Object.entries(state.extras)) if (typeof id === 'string') extras[path] = id;
   }
-  return { depth, extras };
+  const stack = 'stack' in state && typeof state.stack === 'string' ? state.stack : undefined;
+  return stack === undefined ? { depth, extras } : { depth, extras, stack };
 }
 
 /** Ids of the extras of pages that stay in a location: the pages whose paths lead to `pathname`. */

@@ -24,6 +24,11 @@ export interface AppRouteDefinition {
   readonly build: (state: RouteState) => ReactNode;
   /** A redirect target, or null to stay. Runs on every navigation to this route or below it. */
   readonly redirect?: (state: { readonly pathname: string; readonly routePath: string }) => string | null;
+  /**
+   * Where a step through history (the browser's back or forward) onto this page leads instead, or null to let
+   * it open. Unlike `redirect`, it leaves the app's own navigations alone.
+   */
+  readonly historyRedirect?: () => string | null;
   /** Shown above the whole home frame (the tab bar is covered) instead of inside its branch. */
   readonly rootNavigator?: boolean;
   readonly page?: PageKind;

@@ -5,7 +5,7 @@ import { HomeScreen, ProfileTabPlaceholder, RewardsTabPlaceholder } from '../fea
 import { isKinbeeWebViewArgs } from '../features/common/help/KinbeeWebViewArgs';
 import { devScreenRoute } from '../features/dev_screen/devScreenRoute';
 import { LoginScreen } from '../features/auth/screens/LoginScreen';
-import { loginRedirect } from './firstScreen';
+import { loginRedirect, signedInRedirect } from './firstScreen';
 import { Assets } from '../gen';
 import { loadTexts } from '../i18n/textGroups';
 import { lazyScreen, PreloadScreens } from '../navigation/lazyScreen';
@@ -106,6 +106,7 @@ const topLevel: AppRouteDefinition[] = [
   {
     path: LOGIN_PATH,
     name: 'login',
+    historyRedirect: signedInRedirect,
     build: () => (
       <>
         <LoginScreen />
@@ -115,9 +116,24 @@ const topLevel: AppRouteDefinition[] = [
     page: 'fade',
     fadeEasing: 'easeInOut',
   },
-  { path: '/auth/webview', name: 'webview-auth', build: () => <WebViewAuthScreen /> },
-  { path: '/auth/choose-role', name: 'chooseRole', build: () => <ChooseRoleScreen /> },
-  { path: '/auth/user-reg-form', name: 'userForm', build: () => <UserRegistrationFormScreen /> },
+  {
+    path: '/auth/webview',
+    name: 'webview-auth',
+    historyRedirect: signedInRedirect,
+    build: () => <WebViewAuthScreen />,
+  },
+  {
+    path: '/auth/choose-role',
+    name: 'chooseRole',
+    historyRedirect: signedInRedirect,
+    build: () => <ChooseRoleScreen />,
+  },
+  {
+    path: '/auth/user-reg-form',
+    name: 'userForm',
+    historyRedirect: signedInRedirect,
+    build: () => <UserRegistrationFormScreen />,
+  },
   {
     path: '/auth/notifications-denied',
     prepare: notificationTexts,

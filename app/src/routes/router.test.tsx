@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isScopeAlive } from '../di/scopes';
 import { AppRouterView, createMemoryAppRouter, type AppRouterInstance } from './appRouter';
-import { appliesInitialRoute, getInitialRoute, loginRedirect } from './firstScreen';
+import { appliesInitialRoute, getInitialRoute, loginRedirect, signedInRedirect } from './firstScreen';
 import { HOME_SCOPE_NAME } from './homeScope';
 import type { AppRouteDefinition, HomeFrameProps, RouteTable } from '../navigation/routeTypes';
 import { defaultStartupSources, setStartupSources, type StartupSources } from './startupSources';
@@ -37,7 +37,20 @@ const branch = (path: string, name: string, children: AppRouteDefinition[] = [])
 });
 
 const table: RouteTable = {
-  topLevel: [{ path: '/auth/login', name: 'login', build: screenOf('login'), page: 'fade' }],
+  topLevel: [
+    {
+      path: '/auth/login',
+      name: 'login',
+      historyRedirect: signedInRedirect,
+      build: screenOf('login'),
+      page: 'fade',
+    },
+    ...['/auth/webview', '/auth/choose-role', '/auth/user-reg-form'].map((path): AppRouteDefinition => ({
+      path,
+      historyRedirect: signedInRedirect,
+      build: screenOf(path),
+    })),
+  ],
   aboveHome: [
     { path: '/kinbee-webview', name: 'kinbeeWebview', build: ({ extra }) => <p>webview {String(extra)}</p> },
   ],
@@ -76,8 +89,9 @@ function sources(overrides: Partial<StartupSources>): StartupSources {
 
 let instance: AppRouterInstance;
 
-function open(path: string): AppRouterInstance {
-  instance = createMemoryAppRouter(table, [path]);
+/** Opens the app at the last of `entries`; the others are the history behind it. */
+function open(...entries: string[]): AppRouterInstance {
+  instance = createMemoryAppRouter(table, entries);
   render(<AppRouterView instance={instance} />);
   return instance;
 }
@@ -225,6 +239,77 @@ describe('signed in', () => {
   });
 });
 
+describe('history', () => {
+  /** The browser's back: a step through history. */
+  const back = () => act(() => instance.router.navigate(-1));
+
+  it('go replaces the current entry, and the back stays inside the stack it starts', async () => {
+    setStartupSources(sources({ signedIn: () => true }));
+    open('/tasks');
+    await act(() => instance.navigator.pushNamed('filteredTasks', { extra: 'verify' }));
+    await act(() => instance.navigator.goAndWait('/wallet'));
+    expect(instance.router.state.historyAction).toBe('REPLACE');
+    await act(() => instance.navigator.pushNamed('exchangeCoinsRequests'));
+    await back();
+    await at('/wallet');
+    // Behind it are the tasks tab and its filtered list, of the stack before: the step is refused, twice.
+    for (let step = 0; step < 2; step += 1) {
+      await back();
+      expect(instance.router.state.location.pathname).toBe('/wallet');
+    }
+    await visible('wallet');
+  });
+
+  it('refuses the first entry of the load once a go has left its stack', async () => {
+    setStartupSources(sources({ signedIn: () => false }));
+    open('/auth/login');
+    await act(() => instance.navigator.push('/auth/webview'));
+    await back();
+    await at('/auth/login');
+    await act(() => instance.navigator.push('/auth/webview'));
+    await act(() => instance.navigator.goAndWait('/auth/choose-role'));
+    await back();
+    expect(instance.router.state.location.pathname).toBe('/auth/choose-role');
+  });
+
+  it('keeps an entry a redirect made in the stack of the navigation that led there', async () => {
+    setStartupSources(sources({ signedIn: () => false }));
+    open('/auth/webview');
+    // Redirected to the login screen: that entry carries no mark of its own.
+    await act(() => instance.navigator.goAndWait('/rewards'));
+    await at('/auth/login');
+    await act(() => instance.navigator.push('/auth/webview'));
+    await back();
+    await at('/auth/login');
+    await act(() => instance.navigator.push('/auth/webview'));
+    await act(() => instance.navigator.goAndWait('/auth/choose-role'));
+    await back();
+    expect(instance.router.state.location.pathname).toBe('/auth/choose-role');
+  });
+
+  it.each(['/auth/login', '/auth/webview', '/auth/choose-role', '/auth/user-reg-form'])(
+    'a signed-in user whom the back brings to %s goes to the tasks tab',
+    async (path) => {
+      setStartupSources(sources({ signedIn: () => true }));
+      open(path, '/tasks');
+      await visible('taskTracker');
+      await back();
+      await at('/tasks');
+      await visible('taskTracker');
+      expect(screen.queryByText(path)).toBeNull();
+    },
+  );
+
+  it("lets the app's own navigation to the login screen through while the user is still signed in", async () => {
+    // The sign-out goes to the login screen without waiting for the user to be cleared.
+    setStartupSources(sources({ signedIn: () => true }));
+    open('/profile');
+    await act(() => instance.navigator.goAndWait('/auth/login'));
+    await at('/auth/login');
+    await visible('login');
+  });
+});
+
 describe('the first-screen decision', () => {
   it.each<[string, Partial<StartupSources>, boolean, string]>([
     [
@@ -273,6 +358,12 @@ describe('the first-screen decision', () => {
     ['/tasks', '/tasks', false],
     ['/profile-deleted', '/auth/login', false],
     ['/profile-deleted', '/update-required', true],
+    // A blocking screen lets go once the decision has changed.
+    ['/update-required', '/tasks', true],
+    ['/update-required', '/update-required', false],
+    ['/token-refresh-error', '/tasks', true],
+    ['/dev', '/tasks', true],
+    ['/dev', '/dev', false],
   ])('opened at %s with the decision %s, applies it: %s', (pathname, initial, expected) => {
     expect(appliesInitialRoute(pathname, initial)).toBe(expected);
   });

@@ -9,6 +9,7 @@ import { useLocator } from '../../../di/useService';
 import type { OperationException } from '../../../graphql/client';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
+import { useHistoryBack } from '../../../navigation/useHistoryBack';
 import { currentErrorReporter, describeError } from '../../../errors/errorReporter';
 import { logger } from '../../../utils/logger';
 import { LocalNotificationsController } from '../../local_notifications/controllers/LocalNotificationsController';
@@ -22,6 +23,7 @@ import { reportEvent, reportScreen } from './screenAnalytics';
 import { useMountedFlag } from './useMountedFlag';
 
 const SCREEN_NAME = '/registration';
+const ROUTE_NAME = 'userForm';
 const NOTIFICATIONS_DENIED_PATH = '/auth/notifications-denied';
 
 export interface UserRegistrationFormScreenProps {
@@ -61,11 +63,18 @@ export const UserRegistrationFormScreen = observer(function UserRegistrationForm
 
   useEffect(() => reportScreen(SCREEN_NAME), []);
 
-  const onBack = () => {
+  /** Leaving back to the role choice keeps the name and the code; only the subrole starts over. */
+  const resetAndReportExit = () => {
     form.setSubrole(texts.parent.form.role.default_value);
     reportEvent(EventAction.elementTap, 'registration', 'vyhod', SCREEN_NAME, {
       buttonLocation: ButtonLocation.screen,
     });
+  };
+  const leavingByControl = useHistoryBack(navigator.locationOfName(ROUTE_NAME), resetAndReportExit);
+
+  const onBack = () => {
+    leavingByControl();
+    resetAndReportExit();
     navigator.pop();
   };
 

@@ -8,6 +8,13 @@ import { RegFormController } from '../controllers/RegFormController';
 import { dropRegFormController, ensureRegFormController } from '../controllers/regFormRegistration';
 import { tryCreateUserRecursively, type FamilyFullChoice, type RegistrationDeps } from './registration';
 import { UserRegistrationFormScreen } from './UserRegistrationFormScreen';
+import { reportEvent } from './screenAnalytics';
+import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
+
+vi.mock('./screenAnalytics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./screenAnalytics')>()),
+  reportEvent: vi.fn(),
+}));
 
 const refusal = (...errors: ReadonlyArray<readonly [code: string, message: string]>) =>
   new OperationException(
@@ -149,9 +156,14 @@ describe('UserRegistrationFormScreen', () => {
     dropRegFormController(getIt);
   });
 
-  function open(createUser: RegistrationDeps['createUser'], notificationsDenied = false) {
+  function open(
+    createUser: RegistrationDeps['createUser'],
+    notificationsDenied = false,
+    start = '/auth/user-reg-form',
+  ) {
     const table: RouteTable = {
       topLevel: [
+        { path: '/auth/choose-role', name: 'chooseRole', build: () => <p>role choice</p> },
         {
           path: '/auth/user-reg-form',
           name: 'userForm',
@@ -168,10 +180,36 @@ describe('UserRegistrationFormScreen', () => {
       branches: [{ path: '/tasks', name: 'taskTracker', build: () => <p>tasks tab</p> }],
       homeFrame: ({ body }) => <>{body}</>,
     };
-    const instance = createMemoryAppRouter(table, ['/auth/user-reg-form']);
+    const instance = createMemoryAppRouter(table, [start]);
     render(<AppRouterView instance={instance} />);
     return instance;
   }
+
+  it.each<[string, (instance: ReturnType<typeof open>) => unknown]>([
+    ["the app bar's back", () => fireEvent.click(screen.getByRole('button', { name: 'Назад' }))],
+    ["the browser's back", (instance) => instance.router.navigate(-1)],
+  ])('%s resets the subrole, keeps the name and reports the exit once', async (_name, goBack) => {
+    vi.mocked(reportEvent).mockClear();
+    const store = ensureRegFormController(getIt, 'Не указано');
+    store.setSubrole('Мама');
+    store.setName('Анна');
+    const instance = open(vi.fn(), false, '/auth/choose-role');
+    await act(() => instance.navigator.pushNamed('userForm'));
+    await screen.findByRole('button', { name: 'ЗАРЕГИСТРИРОВАТЬСЯ' });
+    await act(async () => goBack(instance));
+    await waitFor(() => expect(instance.router.state.location.pathname).toBe('/auth/choose-role'));
+    expect(store.subrole).toBe('Не указано');
+    expect(store.name).toBe('Анна');
+    expect(vi.mocked(reportEvent).mock.calls).toEqual([
+      [
+        EventAction.elementTap,
+        'registration',
+        'vyhod',
+        '/registration',
+        { buttonLocation: ButtonLocation.screen },
+      ],
+    ]);
+  });
 
   const type = (label: string, text: string) =>
     fireEvent.input(screen.getByLabelText(label), { target: { value: text } });

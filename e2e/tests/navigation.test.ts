@@ -1,0 +1,123 @@
+// Moving through the app's history: what the browser's back may and may not bring back, and how a reload
+// leaves a blocking screen.
+import type { Page } from '@playwright/test';
+import { test, expect, watchConsole } from '../fixtures';
+import {
+  expectHomeFrame,
+  fillRegistration,
+  newPhone,
+  register,
+  signInAsNewIdentity,
+  signInThroughApp,
+  skipOnboarding,
+  storedSecretKeys,
+} from '../helpers/signIn';
+
+test.use({ permissions: ['notifications'] });
+
+const SIGN_IN_PAGES = /\/auth\/(login|webview|choose-role|user-reg-form)$/;
+
+/** Presses the browser's back `times` times; each press must leave the app where it was. */
+async function backStaysAt(page: Page, url: RegExp, times = 2): Promise<void> {
+  for (let press = 0; press < times; press += 1) {
+    await page.goBack();
+    // A refused step comes back at once; give a wrongly accepted one the time to show its page.
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(url);
+  }
+}
+
+test.beforeEach(async ({ page }) => {
+  await skipOnboarding(page);
+});
+
+test.describe('the update screen', () => {
+  test('lets go on the reload after the verdict has turned OK', async ({ backend, page }) => {
+    await backend.seed('family');
+    await signInThroughApp(page);
+    await backend.setAppVersionVerdict('UPDATE_REQUIRED');
+    await page.reload();
+    await expect(page).toHaveURL(/\/update-required$/);
+    await page.reload();
+    await expect(page).toHaveURL(/\/update-required$/);
+
+    await backend.setAppVersionVerdict('OK');
+    await page.reload();
+    await expect(page).toHaveURL(/\/tasks$/);
+    await expectHomeFrame(page);
+  });
+});
+
+test.describe("the browser's back", () => {
+  test('after signing in stays on the tasks tab', async ({ backend, page }) => {
+    await backend.seed('family');
+    const problems = watchConsole(page);
+    await signInThroughApp(page);
+    await expectHomeFrame(page);
+    const before = (await backend.operations()).length;
+
+    await backStaysAt(page, /\/tasks$/);
+    await expectHomeFrame(page);
+    await expect(page.getByRole('button', { name: 'Погнали!' })).toHaveCount(0);
+    // No sign-in page ran again: nothing asked for a sign-in address or status.
+    const after = (await backend.operations()).slice(before).map((operation) => operation.operationName);
+    expect(after.filter((name) => name !== null && /auth/i.test(name))).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+
+  test('after registering stays on the tasks tab, and never shows the filled form', async ({ page }) => {
+    await signInAsNewIdentity(page, newPhone());
+    await fillRegistration(page, { role: 'Взрослый', name: 'Ольга', subrole: 'Мама' });
+    await register(page);
+    await expect(page).toHaveURL(/\/tasks$/);
+    await expectHomeFrame(page);
+
+    await backStaysAt(page, /\/tasks$/);
+    await expect(page.getByRole('button', { name: 'ЗАРЕГИСТРИРОВАТЬСЯ' })).toHaveCount(0);
+    expect(page.url()).not.toMatch(SIGN_IN_PAGES);
+  });
+
+  test('after signing out from the role choice stays on the login screen', async ({ page }) => {
+    await signInAsNewIdentity(page, newPhone());
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await page.getByRole('button', { name: 'Да, выйти' }).click();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect.poll(() => storedSecretKeys(page)).toEqual([]);
+    // The page is never reloaded on the way (a reload would end a sign-out under way).
+    await page.evaluate(() => sessionStorage.setItem('document', String(performance.timeOrigin)));
+
+    await backStaysAt(page, /\/auth\/login$/);
+    await expect(page.getByRole('button', { name: /Взрослый/ })).toHaveCount(0);
+    expect(
+      await page.evaluate(() => sessionStorage.getItem('document') === String(performance.timeOrigin)),
+    ).toBe(true);
+  });
+
+  test('from the registration form resets the subrole and reports the exit, as the app bar does', async ({
+    backend,
+    page,
+  }) => {
+    await signInAsNewIdentity(page, newPhone());
+    await fillRegistration(page, { role: 'Взрослый', name: 'Ольга', subrole: 'Мама' });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/auth\/choose-role$/);
+    await expect
+      .poll(async () =>
+        (await backend.analytics()).some(
+          (report) =>
+            report.service === 'appmetrica' &&
+            report.params?.['eventCategory'] === 'registration' &&
+            report.params['eventLabel'] === 'vyhod',
+        ),
+      )
+      .toBe(true);
+
+    // The name stays; the subrole starts over.
+    await page.getByRole('button', { name: /Взрослый/ }).click();
+    await expect(page.getByLabel('Имя')).toHaveValue('Ольга');
+    await expect(page.getByRole('button', { name: 'Мама', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+  });
+});
