@@ -7,6 +7,11 @@ import { fileURLToPath } from 'node:url';
 // The design system's colour modules import nothing at run time, so the config loads them as they are.
 import { argbToCss } from '../packages/design-system/src/colors/argb.ts';
 import { QorColorsLight } from '../packages/design-system/src/colors/QorColors.ts';
+import {
+  viewLibraryAliases,
+  viewLibraryDependents,
+  viewLibraryTestAliases,
+} from '../packages/design-system/viewLibraryAliases.ts';
 
 /** The page colour of the light theme, the one a start shows before the theme setting is read. */
 const themeColor = argbToCss(QorColorsLight.backgroundPrimary);
@@ -17,7 +22,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig(({ mode }) => ({
   plugins: [
-    react(),
+    // Fast refresh is React's own; the page runs on Preact, so an edit reloads the page instead.
+    react({ refreshExclude: /./ }),
     {
       // The browser's colour for the page, from the same theme as the manifest's.
       name: 'kinbee-theme-color',
@@ -63,6 +69,7 @@ export default defineConfig(({ mode }) => ({
   },
   resolve: {
     alias: [
+      ...viewLibraryAliases,
       // mobx-utils' bundled module keeps helpers the app never calls (their top-level code counts as effects);
       // its per-module build lets the bundle take fromPromise alone.
       { find: /^mobx-utils$/, replacement: 'mobx-utils/lib/mobx-utils.js' },
@@ -88,6 +95,8 @@ export default defineConfig(({ mode }) => ({
     },
   },
   test: {
+    alias: viewLibraryTestAliases,
+    server: { deps: { inline: viewLibraryDependents } },
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],

@@ -3,9 +3,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { viewLibraryAliases } from '../packages/design-system/viewLibraryAliases.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react({ refreshExclude: /./ })],
+  resolve: { alias: viewLibraryAliases },
   define: {
     __APP_VERSION__: JSON.stringify('gallery'),
     __DEV_TOOLS__: JSON.stringify(false),

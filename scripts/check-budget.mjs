@@ -14,11 +14,11 @@ import { parse as parseHtml } from 'parse5';
 export const BUDGET_BYTES = 140_000;
 
 /**
- * What the check enforces for now: the first screen's size today, with a little room, so it cannot grow unnoticed.
- * React 19, its data router, MobX and the GraphQL client alone take about 125 kB, so the budget above is not met
- * yet; lower this figure as the start-up bundle shrinks.
+ * What the check enforces: the start-up bundle may not grow past this. With the React API served by Preact's
+ * compatibility layer it is about 124 kB (182 kB with React); the router, MobX and the GraphQL client take most
+ * of it. The chunks the signed-in tasks tab loads after it are counted by the cold-start browser test.
  */
-export const CEILING_BYTES = 200_000;
+export const CEILING_BYTES = 150_000;
 
 function attribute(node, name) {
   return node.attrs?.find((attr) => attr.name === name)?.value;

@@ -1,11 +1,16 @@
 // The cold-start budget: a returning, signed-in user opens the app in a new page on a slow phone (Chromium with
-// 4x CPU slowdown) and must see the tasks tab of the home frame within 1.5 s of the navigation start.
+// 4x CPU slowdown) and must see the tasks tab of the home frame with the day's tasks within 1.5 s of the
+// navigation start.
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import type { BrowserContext } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { signInThroughApp, skipOnboarding } from '../helpers/signIn';
 
 const COLD_START_BUDGET_MS = 1500;
 const CPU_SLOWDOWN = 4;
+/** The tasks of the day the first screen shows. */
+const DAY_OF_TASKS = 8;
 /** A budget is what the app can do, so the best of a few loads counts; the others absorb a busy machine. */
 const LOADS = 5;
 /** How long one load may take before it fails as no load at all. */
@@ -14,33 +19,39 @@ const SERVICE_WORKER_TIMEOUT_MS = 15_000;
 
 /** Times on the Navigation Timing clock: milliseconds from the navigation start of the page. */
 interface ColdStart {
-  /** Until the frame that first shows the tasks tab has been rendered (the first task after that frame). */
+  /** Until the frame that first shows the tasks tab with the day's tasks has been rendered (the first task after it). */
   readonly tasksTabShownMs: number;
-  /** Until the selected tasks tab and the tasks body are in the document. */
+  /** Until the selected tasks tab and the day's tasks are in the document. */
   readonly tasksTabInDocumentMs: number;
+  /** Until the frame that first shows the tab's frame, before its tasks, has been rendered. */
+  readonly tabFrameShownMs: number;
   readonly responseEndMs: number;
   readonly domContentLoadedMs: number;
   readonly longTasksMs: readonly number[];
   readonly controlledByServiceWorker: boolean;
+  /** The app's scripts the page requested before the tasks tab showed its tasks (their paths). */
+  readonly scriptsBeforeShown: readonly string[];
 }
 
-interface TasksTabTimes {
+interface ShownTimes {
   readonly inDocument: number;
   readonly shown: number;
 }
 
 declare global {
   interface Window {
-    /** Settled by the probe below once the tasks tab is on screen. */
-    __tasksTabShown?: Promise<TasksTabTimes>;
+    /** Settled by the probe below once the tasks tab's frame is on screen. */
+    __tabFrameShown?: Promise<ShownTimes>;
+    /** Settled by the probe below once the tasks tab with the day's tasks is on screen. */
+    __tasksTabShown?: Promise<ShownTimes>;
     __longTasks?: number[];
   }
 }
 
 /**
  * Runs in the page before its scripts. Watches the document for the selected tasks tab in the tab bar and the
- * tasks body, then waits for the frame that paints them laid out. Nothing polls, so the probe costs the
- * throttled page no work of its own.
+ * tasks body (the tab's frame), and for a task of the day in it, then waits for the frame that paints each laid
+ * out. Nothing polls, so the probe costs the throttled page no work of its own.
  */
 function probeTasksTab(): void {
   const longTasks: number[] = [];
@@ -50,32 +61,44 @@ function probeTasksTab(): void {
   }).observe({ type: 'longtask', buffered: true });
 
   const tab = 'nav button[data-tab="glavnaya"][aria-current="page"]';
-  // The tasks tab: its frame at once, the day plan inside it once its code has come.
-  const body = '[data-screen="tasks"]';
   const laidOut = (selector: string): boolean => {
     const box = document.querySelector(selector)?.getBoundingClientRect();
     return box !== undefined && box.width > 0 && box.height > 0;
   };
-  window.__tasksTabShown = new Promise((resolve) => {
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector(tab) || !document.querySelector(body)) return;
-      observer.disconnect();
-      const inDocument = performance.now();
-      const awaitFrame = (): void => {
-        requestAnimationFrame(() => {
-          if (!laidOut(tab) || !laidOut(body)) {
-            awaitFrame();
-            return;
-          }
-          const afterFrame = new MessageChannel();
-          afterFrame.port1.onmessage = () => resolve({ inDocument, shown: performance.now() });
-          afterFrame.port2.postMessage(null);
-        });
-      };
-      awaitFrame();
+  const shown = (body: string): Promise<ShownTimes> =>
+    new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(tab) || !document.querySelector(body)) return;
+        observer.disconnect();
+        const inDocument = performance.now();
+        const awaitFrame = (): void => {
+          requestAnimationFrame(() => {
+            if (!laidOut(tab) || !laidOut(body)) {
+              awaitFrame();
+              return;
+            }
+            const afterFrame = new MessageChannel();
+            afterFrame.port1.onmessage = () => resolve({ inDocument, shown: performance.now() });
+            afterFrame.port2.postMessage(null);
+          });
+        };
+        awaitFrame();
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
     });
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
-  });
+  // The tab's frame comes at once; the day's tasks inside it once its code and data have come.
+  window.__tabFrameShown = shown('[data-screen="tasks"]');
+  window.__tasksTabShown = shown('[data-screen="tasks"] [data-task-id]');
+}
+
+/** The build the dev back end serves. */
+const DIST = new URL('../../app/dist/', import.meta.url);
+
+/** The gzipped bytes of the build's `scripts`, each counted once, as the budget check counts them. */
+function gzippedBytes(scripts: readonly string[]): number {
+  return [...new Set(scripts)]
+    .map((path) => gzipSync(readFileSync(new URL(`.${path}`, DIST))).length)
+    .reduce((sum, size) => sum + size, 0);
 }
 
 /** Opens the app in a new page of the signed-in `context` at 4x CPU slowdown and times the way to the tasks tab. */
@@ -90,17 +113,26 @@ async function coldStart(context: BrowserContext): Promise<ColdStart> {
       const late = new Promise<never>((_, reject) =>
         setTimeout(() => reject(new Error(`no tasks tab within ${timeoutMs} ms`)), timeoutMs),
       );
-      const times = await Promise.race([window.__tasksTabShown, late]);
+      const [frame, times] = await Promise.race([
+        Promise.all([window.__tabFrameShown, window.__tasksTabShown]),
+        late,
+      ]);
       const navigation = performance
         .getEntriesByType('navigation')
         .find((entry) => entry instanceof PerformanceNavigationTiming);
       return {
         tasksTabShownMs: Math.round(times?.shown ?? Number.NaN),
         tasksTabInDocumentMs: Math.round(times?.inDocument ?? Number.NaN),
+        tabFrameShownMs: Math.round(frame?.shown ?? Number.NaN),
         responseEndMs: Math.round(navigation?.responseEnd ?? Number.NaN),
         domContentLoadedMs: Math.round(navigation?.domContentLoadedEventEnd ?? Number.NaN),
         longTasksMs: window.__longTasks ?? [],
         controlledByServiceWorker: navigator.serviceWorker.controller !== null,
+        scriptsBeforeShown: performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < (times?.shown ?? 0))
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.startsWith('/assets/') && path.endsWith('.js')),
       };
     }, TASKS_TAB_TIMEOUT_MS);
     await expect(page).toHaveURL(/\/tasks$/);
@@ -112,12 +144,23 @@ async function coldStart(context: BrowserContext): Promise<ColdStart> {
 
 test.describe('the cold start', () => {
   test.beforeEach(async ({ backend, page }) => {
-    await backend.seed('family');
+    const seeded = await backend.seed('family');
+    // A day of tasks: the first screen is timed with its data, not with an empty day.
+    const endOfToday = new Date();
+    endOfToday.setHours(23, 59, 0, 0);
+    await backend.addTasks({
+      authorId: seeded.users['parent']?.id ?? '',
+      implementerId: seeded.users['child']?.id ?? '',
+      count: DAY_OF_TASKS,
+      name: 'Задание',
+      endAt: endOfToday.toISOString(),
+    });
     await skipOnboarding(page);
   });
 
-  // Known fault: the cold start measures 1.4–2.0 s since the feature chunks load one after another when the home
-  // frame opens; kept as the budget to meet again, not run until that chain is flattened.
+  // Known fault: with the day's tasks the cold start measures 2.4–3.3 s (its frame 1.4–1.9 s) on a machine shared
+  // by several test runs; the day's six queries go one after another once the home frame has opened. Kept as the
+  // budget to meet, not run until it is met.
   test.fixme('a returning signed-in user sees the tasks tab within 1.5 s at 4x CPU slowdown', async ({
     context,
     page,
@@ -146,6 +189,15 @@ test.describe('the cold start', () => {
       testInfo.annotations.push({ type: `cold start ${index + 1}`, description: JSON.stringify(load) });
     }
     console.log(`tasks tab shown at ${CPU_SLOWDOWN}x CPU slowdown after (ms): ${shown.join(', ')}`);
+    console.log(`its frame shown after (ms): ${loads.map((load) => load.tabFrameShownMs).join(', ')}`);
+    // The whole first screen's code: the start-up bundle and every chunk loaded before the tasks showed.
+    const firstScreen = loads.reduce((best, load) =>
+      load.tasksTabShownMs < best.tasksTabShownMs ? load : best,
+    );
+    const firstScreenKb = (gzippedBytes(firstScreen.scriptsBeforeShown) / 1000).toFixed(2);
+    const files = new Set(firstScreen.scriptsBeforeShown).size;
+    console.log(`signed-in first screen JavaScript: ${firstScreenKb} kB gzipped in ${files} files`);
+    testInfo.annotations.push({ type: 'first-screen JavaScript (kB gzipped)', description: firstScreenKb });
     expect(loads.every((load) => load.controlledByServiceWorker)).toBe(true);
     expect(Math.min(...shown)).toBeLessThan(COLD_START_BUDGET_MS);
   });

@@ -18,6 +18,13 @@ import {
 import type { DevBackend } from '../backend';
 
 /** Wednesday 12 March 2031, 16:00 in Moscow: the phones and the back end read this clock. */
+declare global {
+  interface Window {
+    /** When the page last handled an input event (its clock). */
+    __lastInputAt?: number;
+  }
+}
+
 const NOW = new Date('2031-03-12T13:00:00.000Z');
 const CHILD_PHONE = '9001112244';
 
@@ -64,13 +71,18 @@ test.describe('creating a task', () => {
     // The search: the banner until more than two letters, the suggestions 400 ms after the last key.
     await expect(search(page).getByText('Придумайте своё задание или выберите из списка')).toBeVisible();
     await expect(searchField(page)).toBeFocused();
+    // Timed on the page's clock from its last input event: a busy page can answer the last key late, which would
+    // shorten a delay timed from the test's side.
+    await page.evaluate(() => {
+      document.addEventListener('input', () => (window.__lastInputAt = performance.now()), true);
+    });
     const hints = page.waitForRequest((request) =>
       (request.postData() ?? '').includes('"includesSubstring":"Сделать ур"'),
     );
     await searchField(page).pressSequentially('Сделать ур');
-    const typedAt = Date.now();
     await hints;
-    expect(Date.now() - typedAt).toBeGreaterThanOrEqual(350);
+    const sinceLastKey = await page.evaluate(() => performance.now() - (window.__lastInputAt ?? Infinity));
+    expect(sinceLastKey).toBeGreaterThanOrEqual(350);
     await expect(search(page).getByText('Придумайте своё задание или выберите из списка')).toBeHidden();
     const list = search(page).getByRole('list', { name: 'Подсказки' });
     await expect(list.getByRole('button')).toHaveText(['Сделать ур', 'Сделать уроки']);

@@ -14,6 +14,8 @@ export interface LazyScreenComponent<P extends object> {
   (props: P): ReactElement;
   /** Loads the screen's code now; a screen opened after this resolved draws in its first frame. */
   preload(): Promise<void>;
+  /** Whether the code has loaded, so that the screen draws in its first frame. */
+  isLoaded(): boolean;
 }
 
 /** A component that loads the screen `load` gives on first render (or on `preload`) and shows nothing until then. */
@@ -38,6 +40,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return <Suspense fallback={null}>{createElement(Lazy, props)}</Suspense>;
   }
   LazyScreen.preload = () => start().then(() => undefined);
+  LazyScreen.isLoaded = () => loaded !== null;
   return LazyScreen;
 }
 

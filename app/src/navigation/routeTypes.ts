@@ -102,4 +102,9 @@ export interface FeatureRoutes {
    * its tab root included, opens once they have loaded.
    */
   readonly texts?: readonly TextGroupName[];
+  /**
+   * Loads the code and texts of the tab root that a start with a stored session shows first (the feature that
+   * owns that tab gives it); such a start begins it before the home frame opens.
+   */
+  readonly signedInStartCode?: () => Promise<unknown>;
 }

@@ -1,7 +1,7 @@
 // The route table: the shell's own pages here, and every feature's pages from the feature's own folder
 // (`featureRoutes` below; a feature adds its one `FeatureRoutes` value to that list). Each route keeps the path,
 // name and page kind the app's navigation is built on.
-import { HomeScreen, ProfileTabPlaceholder, RewardsTabPlaceholder } from '../features/home';
+import { homeFeatures, HomeScreen, ProfileTabPlaceholder, RewardsTabPlaceholder } from '../features/home';
 import { isKinbeeWebViewArgs } from '../features/common/help/KinbeeWebViewArgs';
 import { devScreenRoute } from '../features/dev_screen/devScreenRoute';
 import { LoginScreen } from '../features/auth/screens/LoginScreen';
@@ -13,6 +13,7 @@ import { LOGIN_PATH, TOKEN_REFRESH_ERROR_PATH, UPDATE_REQUIRED_PATH } from '../n
 import type { AppRouteDefinition, FeatureRoutes, RouteTable } from '../navigation/routeTypes';
 import { rewardsRoutes } from '../features/rewards/routes';
 import { composeRouteTable } from './composeRoutes';
+import { runAndCollect } from '../utils/async';
 import { taskTrackerRoutes } from '../features/task_tracker/routes';
 import { addUserRoutes } from '../features/add_user/routes';
 import { profileRoutes } from '../features/profile/routes';
@@ -240,3 +241,15 @@ export const routeTable: RouteTable = composeRouteTable(
   { topLevel, aboveHome, branches, homeFrame: HomeScreen },
   featureRoutes,
 );
+
+/**
+ * Loads, all at once, the code and texts a start with a stored session draws its first screen with: the first
+ * tab root's and those of the home frame's stores. Loaded one after another when the frame opens, they would
+ * hold the first screen back by a chain of round trips.
+ */
+export function loadSignedInStartCode(): Promise<void> {
+  return runAndCollect([
+    ...featureRoutes.flatMap((routes) => routes.signedInStartCode ?? []),
+    ...homeFeatures.flatMap((feature) => feature.storesCode ?? []),
+  ]);
+}

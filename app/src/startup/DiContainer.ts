@@ -103,6 +103,12 @@ export const startupSteps: readonly StartupStep[] = [
     },
   },
   {
+    // A stored session starts on the home frame: its first screen's code starts loading now, beside the rest of
+    // the start-up, not when the frame opens.
+    name: 'signedInCodeAhead',
+    run: ({ locator, shell }) => shell?.signedInCodeAhead(locator.get(UserStorage)),
+  },
+  {
     // The router's entry.
     name: 'router',
     run: ({ locator, router }) => locator.registerLazySingleton(AppRouter, router ?? processRouter),

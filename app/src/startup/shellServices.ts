@@ -34,6 +34,8 @@ import { setErrorReporter } from '../errors/errorReporter';
 import { SharedPrefsInteractor } from '../storage/SharedPrefsInteractor';
 import { UserStorage } from '../storage/UserStorage';
 import { logger } from '../utils/logger';
+import { fireAndLog } from '../utils/async';
+import { loadSignedInStartCode } from '../routes/routeTable';
 
 const env: Readonly<Record<string, unknown>> = import.meta.env;
 
@@ -274,6 +276,8 @@ export interface ShellRegistrations {
   splash(locator: Locator, userStorage: UserStorage): void;
   /** Step 18. */
   refreshUsecase(locator: Locator): void;
+  /** With a stored session, starts loading the signed-in first screen's code (not awaited). */
+  signedInCodeAhead(userStorage: Pick<UserStorage, 'loadRefreshToken'>): void;
 }
 
 /** The shell's registrations of the browser build. */
@@ -284,7 +288,18 @@ export function browserShellRegistrations(): ShellRegistrations {
     analytics: registerAnalytics,
     splash: registerSplash,
     refreshUsecase: registerRefreshUsecase,
+    signedInCodeAhead: loadSignedInCodeAhead,
   };
+}
+
+/** A load that fails here (offline, say) is only logged: the screen that needs the code loads it again. */
+export function loadSignedInCodeAhead(
+  userStorage: Pick<UserStorage, 'loadRefreshToken'>,
+  load: () => Promise<void> = loadSignedInStartCode,
+): void {
+  fireAndLog(async () => {
+    if ((await userStorage.loadRefreshToken()) !== null) await load();
+  }, 'the signed-in first screen could not be loaded ahead');
 }
 
 /**

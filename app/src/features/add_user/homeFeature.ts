@@ -34,4 +34,5 @@ const controllerEntry: HomeScopeEntry = {
 export const addUserHomeFeature: HomeFeature = {
   name: 'add_user',
   scope: [repositoryEntry, controllerEntry],
+  storesCode: loadStore,
 };

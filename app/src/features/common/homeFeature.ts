@@ -79,6 +79,11 @@ export interface HomeFeature {
   readonly name: string;
   /** Registered in this order when the frame opens, after the entries of the features listed before. */
   readonly scope?: readonly HomeScopeEntry[];
+  /**
+   * Loads the code (and texts) of the feature's lazily loaded stores, the same load its scope entries make. A
+   * start with a stored session begins it before the frame opens, so the frame finds the code there.
+   */
+  readonly storesCode?: () => Promise<unknown>;
   /** Started without waiting when the frame opens, by `FIRST_LOAD_ORDER`. */
   readonly firstLoads?: readonly OrderedLoad[];
   /** The feature's part of pull-to-refresh, by `REFRESH_ORDER`. */

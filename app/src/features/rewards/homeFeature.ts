@@ -27,15 +27,18 @@ function storeLoad(position: number, run: (store: RewardsController) => Promise<
   };
 }
 
+const rewardsStoresCode = () => import('./rewardsStores');
+
 export const rewardsHomeFeature: HomeFeature = {
   name: 'rewards',
   scope: [
     homeEntry(
       REWARDS_STORES,
-      (locator) => new LazyStores(async () => (await import('./rewardsStores')).createRewardsStores(locator)),
+      (locator) => new LazyStores(async () => (await rewardsStoresCode()).createRewardsStores(locator)),
       { onDispose: (stores) => stores.close() },
     ),
   ],
+  storesCode: rewardsStoresCode,
   firstLoads: [
     storeLoad(FIRST_LOAD_ORDER.family.rewards, (store) => store.fetch()),
     storeLoad(FIRST_LOAD_ORDER.family.rewardStats, (store) => store.fetchStats()),

@@ -19,6 +19,10 @@ export const TASK_TEXTS = ['tasks', 'notifications'] as const;
 /** The home scope's handle on the task stores. */
 export const TASK_STORES = new ServiceToken<LazyStores<TaskStores>>('TaskStores');
 
+/** The task stores' module with the texts its stores word reminders and refusals with: they arrive in one step. */
+const taskStoresCode = () =>
+  Promise.all([import('./taskStores'), loadTexts(TASK_TEXTS)]).then(([module]) => module);
+
 function dayPlanLoad(
   phase: OrderedLoad['phase'],
   position: number,
@@ -39,15 +43,11 @@ export const taskTrackerHomeFeature: HomeFeature = {
   scope: [
     homeEntry(
       TASK_STORES,
-      (locator) =>
-        new LazyStores(async () => {
-          // The stores word reminders and refusals with these texts, so they arrive in the same step.
-          const [module] = await Promise.all([import('./taskStores'), loadTexts(TASK_TEXTS)]);
-          return module.createTaskStores(locator);
-        }),
+      (locator) => new LazyStores(async () => (await taskStoresCode()).createTaskStores(locator)),
       { onDispose: (stores) => stores.close() },
     ),
   ],
+  storesCode: taskStoresCode,
   firstLoads: [dayPlanLoad('family', FIRST_LOAD_ORDER.family.tasks, (tasks) => tasks.init())],
   reloads: [dayPlanLoad('family', REFRESH_ORDER.family.tasks, (tasks) => tasks.reloadAllTasks())],
   badges: {

@@ -26,11 +26,13 @@ const TasksTabScreen = lazyScreen(() =>
 
 /**
  * The tab's root. It never waits for its code: until the code and the texts have come it draws the tab's frame
- * (by its style sheet alone), so the first screen shows as soon as the home frame does.
+ * (by its style sheet alone), so the first screen shows as soon as the home frame does. Code loaded ahead (a
+ * start with a stored session begins it) draws the screen in the first frame.
  */
 const TasksTab = observer(function TasksTab() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(TasksTabScreen.isLoaded);
   useEffect(() => {
+    if (ready) return;
     let mounted = true;
     const show = () => mounted && setReady(true);
     // After the frame that paints the tab: reading the code must not hold that frame back. A failed load
@@ -40,7 +42,7 @@ const TasksTab = observer(function TasksTab() {
       mounted = false;
       cancelAnimationFrame(frame);
     };
-  }, []);
+  }, [ready]);
   if (ready) return <TasksTabScreen />;
   return <main className="kb-tasks-screen kb-tasks-screen--pending" data-screen="tasks" aria-busy="true" />;
 });
@@ -58,6 +60,7 @@ const taskSheet: AppRouteDefinition = {
 
 export const taskTrackerRoutes: FeatureRoutes = {
   tabRoots: { tasks: () => <TasksTab /> },
+  signedInStartCode: () => TasksTabScreen.preload(),
   branches: {
     tasks: [
       {

@@ -35,6 +35,8 @@ const firstLoad = (phase: LoadPhase, key: WalletFirstLoad, position: number) =>
 const reload = (key: WalletReload) =>
   load('everyone', REFRESH_ORDER.everyone[key], (hooks) => hooks.reloads[key]());
 
+const walletStoresCode = () => import('./walletStores');
+
 const hooksOf = (locator: Locator): WalletHomeHooks | undefined =>
   locator.maybeGet(WALLET_STORES)?.stores?.homeHooks;
 
@@ -43,10 +45,11 @@ export const walletHomeFeature: HomeFeature = {
   scope: [
     homeEntry(
       WALLET_STORES,
-      (locator) => new LazyStores(async () => (await import('./walletStores')).createWalletStores(locator)),
+      (locator) => new LazyStores(async () => (await walletStoresCode()).createWalletStores(locator)),
       { onDispose: (stores) => stores.close() },
     ),
   ],
+  storesCode: walletStoresCode,
   firstLoads: [
     firstLoad('everyone', 'childCards', FIRST_LOAD_ORDER.everyone.childCards),
     firstLoad('family', 'coinAccounts', FIRST_LOAD_ORDER.family.coinAccounts),

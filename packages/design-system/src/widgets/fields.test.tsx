@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Profiler } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { options, type VNode } from 'preact';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { qorOverlay } from '../overlay/OverlayStore';
 import { digitsOnlyFormatter } from '../utils/formatters';
@@ -36,12 +36,17 @@ describe('OutlinedLabeledTextField', () => {
   });
 
   it('redraws only when its text turns empty or non-empty', async () => {
+    // Every render of the field, through the view library's hook after a component has been drawn.
     let commits = 0;
-    render(
-      <Profiler id="field" onRender={() => commits++}>
-        <OutlinedLabeledTextField label="Имя" showClearButton />
-      </Profiler>,
-    );
+    const drawn = options.diffed;
+    options.diffed = (vnode: VNode) => {
+      if (vnode.type === OutlinedLabeledTextField) commits++;
+      drawn?.(vnode);
+    };
+    onTestFinished(() => {
+      options.diffed = drawn;
+    });
+    render(<OutlinedLabeledTextField label="Имя" showClearButton />);
     const input = screen.getByLabelText<HTMLInputElement>('Имя');
     act(() => input.focus());
     commits = 0;

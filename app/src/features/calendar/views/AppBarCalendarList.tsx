@@ -21,6 +21,12 @@ function report(category: string, label: string): void {
   reportEvent(EventAction.elementTap, category, label, '/glavnaya');
 }
 
+/**
+ * A day cell's spoken name ("среда, 12 марта"). One formatter for the whole row: `toLocaleDateString` builds a
+ * new one per call, which for the row's three months of cells holds the first screen back.
+ */
+const dayLabel = new Intl.DateTimeFormat('ru', { day: 'numeric', month: 'long', weekday: 'long' });
+
 /** Waits while a smooth scroll runs; the browser reports no end of it to wait for. */
 const settleFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -42,7 +48,7 @@ const DayCell = observer(function DayCell({
       className="kb-day-cell"
       data-state={selected ? 'selected' : today ? 'today' : 'other'}
       aria-pressed={selected}
-      aria-label={day.toLocaleDateString('ru', { day: 'numeric', month: 'long', weekday: 'long' })}
+      aria-label={dayLabel.format(day)}
       onClick={() => onSelect(day)}
     >
       <span className="kb-day-cell__weekday qor-compact12Medium">{weekday.toUpperCase()}</span>

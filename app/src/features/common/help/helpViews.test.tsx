@@ -105,9 +105,10 @@ describe('KinbeeWebView', () => {
     expect(iframe.getAttribute('sandbox')?.split(' ')).not.toContain('allow-top-navigation');
     expect(validateToken).toHaveBeenCalledWith('valid-token');
     expect(refreshToken).not.toHaveBeenCalled();
-    const logged = info.mock.calls.map(([message]) => message).join('\n');
-    expect(logged).toContain('https://id.example/');
-    expect(logged).not.toContain('valid-token');
+    // The request is logged by an effect of the drawn frame.
+    const logged = () => info.mock.calls.map(([message]) => message).join('\n');
+    await vi.waitFor(() => expect(logged()).toContain('https://id.example/'));
+    expect(logged()).not.toContain('valid-token');
   });
 
   it('refreshes an invalid token first and opens the page with the new one', async () => {
