@@ -4,10 +4,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { loadTexts, type TextGroupName } from '../../i18n';
-import { lazyScreen } from '../../navigation/lazyScreen';
+import { lazyScreen, PreloadScreens } from '../../navigation/lazyScreen';
 import type { AppRouteDefinition, FeatureRoutes } from '../../navigation/routeTypes';
 import { TASK_TEXTS } from './homeFeature';
 import type { TasksPageProps } from './screens';
+import { TaskEditorPage } from './taskEditRoutes';
 import './tasksTab.css';
 
 /** The tasks' pages word their texts with these; the placeholder for a parent without a family, the wallet's. */
@@ -43,12 +44,21 @@ const TasksTab = observer(function TasksTab() {
       cancelAnimationFrame(frame);
     };
   }, [ready]);
-  if (ready) return <TasksTabScreen />;
+  if (ready)
+    return (
+      <>
+        <TasksTabScreen />
+        <PreloadScreens screens={NEXT_PAGES} />
+      </>
+    );
   return <main className="kb-tasks-screen kb-tasks-screen--pending" data-screen="tasks" aria-busy="true" />;
 });
 const TasksPage = lazyScreen<TasksPageProps>(() =>
   withTexts(import('./screens')).then((module) => module.TasksPage),
 );
+
+/** What the tab opens next, loaded once it shows: a task's sheet and the filtered lists, and the task editor. */
+const NEXT_PAGES = [TasksPage, TaskEditorPage];
 
 /** The task sheet by the id in the address; the list that opens it hands its task as the extra. */
 const taskSheet: AppRouteDefinition = {

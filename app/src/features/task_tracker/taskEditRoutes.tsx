@@ -5,7 +5,7 @@ import { lazyScreen } from '../../navigation/lazyScreen';
 import type { AppRouteDefinition, FeatureRoutes } from '../../navigation/routeTypes';
 import { TASK_TEXTS } from './homeFeature';
 
-const TaskEditorPage = lazyScreen(() =>
+export const TaskEditorPage = lazyScreen(() =>
   import('./screens/taskEditorScreens').then((module) => module.TaskEditorPage),
 );
 
