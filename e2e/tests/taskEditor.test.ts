@@ -263,4 +263,72 @@ test.describe('creating a task', () => {
     await expect(note).toBeHidden();
     await context.close();
   });
+
+  test('the search opened from the tasks tab leaves by its back to the tab; a failed load of suggestions offers a retry', async ({
+    browser,
+    backend,
+  }) => {
+    await familyAtNoon(backend);
+    const { context, page } = await signedInPhone(browser, backend, PARENT_PHONE);
+    await expect(page.getByRole('button', { name: 'Новое задание' })).toBeVisible();
+    await page.getByRole('button', { name: 'Новое задание' }).click();
+    await searchField(page).fill('Убрать');
+    await search(page).getByRole('button', { name: 'Назад' }).click();
+    await expect(page).toHaveURL(/\/tasks$/);
+    await expect(editor(page)).toHaveCount(0);
+
+    // The next typed name fails to load its suggestions once; the retry loads them for the same name.
+    let failures = 1;
+    await page.route('**/graphql', async (route) => {
+      const body = route.request().postData() ?? '';
+      if (failures === 0 || !body.includes('"includesSubstring":"Полить"')) return route.continue();
+      failures -= 1;
+      return route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          data: null,
+          errors: [{ message: 'down', extensions: { code: 'E_UNKNOWN' } }],
+        }),
+      });
+    });
+    await openNewTask(page);
+    const retried = page.waitForRequest(
+      (request) => (request.postData() ?? '').includes('"includesSubstring":"Полить"') && failures === 0,
+    );
+    await searchField(page).fill('Полить');
+    const failure = overlay(page);
+    await expect(failure.getByText('Что-то пошло не так')).toBeVisible();
+    await failure.getByRole('button', { name: 'Попробовать еще раз' }).click();
+    await retried;
+    await expect(search(page).getByRole('list', { name: 'Подсказки' }).getByRole('button')).toHaveText([
+      'Полить цветы',
+    ]);
+    await context.close();
+  });
+
+  test('a comment keeps 128 characters with the limit toast, and closing it empties it for the save', async ({
+    browser,
+    backend,
+  }) => {
+    await familyAtNoon(backend);
+    const { context, page } = await signedInPhone(browser, backend, PARENT_PHONE);
+    await page.goto('/tasks/new-task');
+    await nameField(page).click();
+    await searchField(page).fill('Полить цветы');
+    await searchField(page).press('Enter');
+    await editor(page).getByRole('button', { name: 'Добавить комментарий' }).click();
+    const comment = editor(page).getByRole('textbox', { name: 'Добавить комментарий' });
+    await comment.fill('а'.repeat(200));
+    await expect(comment).toHaveValue('а'.repeat(128));
+    await expect(page.getByText('Максимум 128 символов')).toBeVisible();
+
+    await editor(page).getByRole('button', { name: 'Удалить комментарий' }).click();
+    await expect(editor(page).getByRole('button', { name: 'Добавить комментарий' })).toBeVisible();
+    await editor(page).getByRole('button', { name: 'Добавить комментарий' }).click();
+    await expect(comment).toHaveValue('');
+    const created = waitForMutation(page, 'CreateTask');
+    await saveButton(page, 'Добавить задание').click();
+    expect(sentTask(await created).taskInput).toMatchObject({ name: 'Полить цветы', description: '' });
+    await context.close();
+  });
 });

@@ -10,6 +10,8 @@ import {
 } from '@kinbee/design-system';
 import { Assets } from '../../../gen';
 import { observer } from 'mobx-react-lite';
+// The expandable container clips its closed content by these rules; without them that content takes the taps.
+import './common.css';
 
 export interface MenuActionTileProps {
   icon: ReactNode;
