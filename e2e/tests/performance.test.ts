@@ -158,9 +158,10 @@ test.describe('the cold start', () => {
     await skipOnboarding(page);
   });
 
-  // Known fault: with the day's tasks the cold start measures 2.4–3.3 s (its frame 1.4–1.9 s) on a machine shared
-  // by several test runs; the day's six queries go one after another once the home frame has opened. Kept as the
-  // budget to meet, not run until it is met.
+  // Known fault: with the day's tasks the best of five cold starts measures 1.3–2.6 s (its frame 0.7–1.4 s) on a
+  // machine shared by several test runs, under the budget only while the machine is quiet; after the user's load
+  // the day's six queries go one after another once the home frame has opened. Kept as the budget to meet, not
+  // run until it is met.
   test.fixme('a returning signed-in user sees the tasks tab within 1.5 s at 4x CPU slowdown', async ({
     context,
     page,

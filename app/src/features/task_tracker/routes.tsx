@@ -6,7 +6,8 @@ import { useEffect, useState } from 'react';
 import { loadTexts, type TextGroupName } from '../../i18n';
 import { lazyScreen, PreloadScreens } from '../../navigation/lazyScreen';
 import type { AppRouteDefinition, FeatureRoutes } from '../../navigation/routeTypes';
-import { TASK_TEXTS } from './homeFeature';
+import { useService } from '../../di/useService';
+import { TASK_STORES, TASK_TEXTS } from './homeFeature';
 import type { TasksPageProps } from './screens';
 import { TaskEditorPage } from './taskEditRoutes';
 import './tasksTab.css';
@@ -32,6 +33,8 @@ const TasksTabScreen = lazyScreen(() =>
  */
 const TasksTab = observer(function TasksTab() {
   const [ready, setReady] = useState(TasksTabScreen.isLoaded);
+  // The code the tab opens next loads once the day has come, so it never competes with the first screen.
+  const dayLoad = useService(TASK_STORES).stores?.taskController.fetchTasksFuture.state ?? 'pending';
   useEffect(() => {
     if (ready) return;
     let mounted = true;
@@ -48,7 +51,7 @@ const TasksTab = observer(function TasksTab() {
     return (
       <>
         <TasksTabScreen />
-        <PreloadScreens screens={NEXT_PAGES} />
+        {dayLoad !== 'pending' && <PreloadScreens screens={NEXT_PAGES} />}
       </>
     );
   return <main className="kb-tasks-screen kb-tasks-screen--pending" data-screen="tasks" aria-busy="true" />;
@@ -57,7 +60,7 @@ const TasksPage = lazyScreen<TasksPageProps>(() =>
   withTexts(import('./screens')).then((module) => module.TasksPage),
 );
 
-/** What the tab opens next, loaded once it shows: a task's sheet and the filtered lists, and the task editor. */
+/** What the tab opens next: a task's sheet and the filtered lists, and the task editor. */
 const NEXT_PAGES = [TasksPage, TaskEditorPage];
 
 /** The task sheet by the id in the address; the list that opens it hands its task as the extra. */
