@@ -28,8 +28,8 @@ function open(logout: () => Promise<void>) {
 describe('TokenRefreshErrorScreen', () => {
   it.each([
     ['succeeds', () => Promise.resolve()],
-    // The local clean-up of a sign-out always runs; a failed revocation must not keep the user here.
-    ['fails', () => Promise.reject(new Error('revocation failed'))],
+    // The local clean-up of a sign-out always runs; a failed network step must not keep the user here.
+    ['fails', () => Promise.reject(new Error('push service down'))],
   ])('goes to the login screen when the sign-out %s', async (_outcome, logout) => {
     const signOut = vi.fn(logout);
     const instance = open(signOut);

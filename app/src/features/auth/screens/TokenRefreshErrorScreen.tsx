@@ -27,8 +27,8 @@ export const TokenRefreshErrorScreen = observer(function TokenRefreshErrorScreen
     try {
       await (logout ?? (() => locator.get(UserController).logout()))();
     } catch (error) {
-      // The sign-out clears this device whatever else fails (the refused refresh token usually makes the
-      // revocation fail too), so the user still goes to the login screen; the failure is reported.
+      // The sign-out clears this device whatever else fails (the push service, the identity provider), so
+      // the user still goes to the login screen; the failure is reported.
       logger.error('Sign-out finished with errors', error);
       handleUncaughtError(
         error,
