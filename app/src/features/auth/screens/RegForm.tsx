@@ -2,9 +2,6 @@
 // registration store.
 import {
   allowCharacters,
-  compact14,
-  compact17,
-  compact24,
   OutlinedLabeledTextField,
   QorChip,
   qorColors,
@@ -16,6 +13,7 @@ import { useTranslations } from '../../../i18n';
 import { FakeGapBetweenCards, inputLimits, showCharsLimitedToast } from '../../common';
 import type { RegFormController } from '../controllers/RegFormController';
 import { WhereToFindInviteCodeButton } from '../views/WhereToFindInviteCodeButton';
+import './authScreens.css';
 
 const removeWhiteSpace = allowCharacters(/\S/u);
 
@@ -50,7 +48,7 @@ const SubroleChips = observer(function SubroleChips({
   none: string;
 }) {
   return (
-    <div role="group" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+    <div role="group" className="subrole-chips">
       {labels
         .filter((label) => label !== none)
         .map((label) => {
@@ -61,21 +59,14 @@ const SubroleChips = observer(function SubroleChips({
               type="button"
               aria-pressed={selected}
               onClick={() => form.setSubrole(selected ? none : label)}
-              style={{ border: 0, padding: 0, background: 'none', cursor: 'pointer' }}
+              className="subrole-chip"
             >
               <QorChip
                 radius={16}
                 padding={12}
                 color={selected ? qorColors.background.backgroundInverted : undefined}
               >
-                <span
-                  style={{
-                    ...compact14,
-                    color: selected ? qorColors.text.textInverted : qorColors.text.textPrimary,
-                  }}
-                >
-                  {label}
-                </span>
+                <span className="subrole-chip__label qor-compact14">{label}</span>
               </QorChip>
             </button>
           );
@@ -99,13 +90,11 @@ export const RegForm = observer(function RegForm({
   const code = useLimitedController(form.inviteCode ?? '', inputLimits.inviteCode);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ padding: '8px 20px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <h2 style={{ ...compact24, color: qorColors.text.textPrimary, margin: 0 }}>
+    <div className="reg-form">
+      <div className="reg-form__section reg-form__about">
+        <h2 className="reg-form__greeting qor-compact24">
           {`${texts.greeting} 👋`}
-          <span style={{ display: 'block', color: qorColors.text.textSecondary }}>
-            {roleTexts.description}
-          </span>
+          <span className="reg-form__role-description">{roleTexts.description}</span>
         </h2>
         <OutlinedLabeledTextField
           controller={name}
@@ -122,10 +111,8 @@ export const RegForm = observer(function RegForm({
         <SubroleChips form={form} labels={subroleLabels} none={none} />
       </div>
       <FakeGapBetweenCards />
-      <div style={{ padding: '8px 20px 16px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <p style={{ ...compact17, color: qorColors.text.textPrimary, margin: 0 }}>
-          {texts.invite_code.description}
-        </p>
+      <div className="reg-form__section reg-form__invite">
+        <p className="reg-form__invite-text qor-compact17">{texts.invite_code.description}</p>
         <OutlinedLabeledTextField
           controller={code}
           label={texts.invite_code.title}

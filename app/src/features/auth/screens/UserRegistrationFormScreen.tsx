@@ -1,6 +1,6 @@
 // The registration form: the values of the registration store for the chosen role, and "Зарегистрироваться",
 // which creates the user and opens the home frame (or first the notification-permission screen).
-import { qorColors, QorButtonV2 } from '@kinbee/design-system';
+import { QorButtonV2 } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
@@ -16,6 +16,7 @@ import { LocalNotificationsController } from '../../local_notifications/controll
 import { ensureRegFormController } from '../controllers/regFormRegistration';
 import { UserController } from '../controllers/UserController';
 import { AuthAppBar } from './AppBar';
+import './authScreens.css';
 import { showFamilyFullDialog } from './familyFullDialog';
 import { RegForm } from './RegForm';
 import { tryCreateUserRecursively, type RegistrationDeps } from './registration';
@@ -104,19 +105,12 @@ export const UserRegistrationFormScreen = observer(function UserRegistrationForm
   const canSubmit = form.name !== '' && !form.error.hasErrors;
 
   return (
-    <main
-      style={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        background: qorColors.background.backgroundPrimary,
-      }}
-    >
+    <main className="auth-plain-screen">
       <AuthAppBar onBack={onBack} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className="auth-scroll">
         <RegForm form={form} isParent={form.isParent} />
       </div>
-      <div style={{ padding: '12px 20px calc(12px + env(safe-area-inset-bottom))' }}>
+      <div className="auth-bottom-bar">
         <QorButtonV2
           label={texts.continue_button}
           width={Infinity}

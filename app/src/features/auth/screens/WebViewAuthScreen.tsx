@@ -1,6 +1,6 @@
 // The identity provider's sign-in page in an embedded frame. The page address and the sign-in state come
 // from "authUrl"; the tokens come over the "authStatus" subscription of that state, never through the page.
-import { QorProgressIndicator, qorColors } from '@kinbee/design-system';
+import { QorProgressIndicator } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Analytics } from '../../../controllers/Analytics';
@@ -19,6 +19,7 @@ import { WebSignInController } from '../controllers/WebSignInController';
 import { WebSignInRepository } from '../repositories/WebSignInRepository';
 import { UsersUsecase } from '../usecases/UsersUsecase';
 import { AuthAppBar } from './AppBar';
+import './authScreens.css';
 import { useReplaceRoute } from './useReplaceRoute';
 
 export interface WebViewAuthScreenProps {
@@ -69,26 +70,14 @@ export const WebViewAuthScreen = observer(function WebViewAuthScreen({ client }:
 
   const pageAddress = signIn?.pageAddress ?? '';
   return (
-    <main
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100dvh',
-        background: qorColors.background.backgroundPrimary,
-      }}
-    >
+    <main className="web-sign-in-screen">
       <AuthAppBar title={title} onBack={() => navigator.pop()} />
       {pageAddress === '' ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="web-sign-in-loading">
           <QorProgressIndicator size={36} />
         </div>
       ) : (
-        <iframe
-          src={pageAddress}
-          title={title}
-          referrerPolicy="no-referrer"
-          style={{ flex: 1, width: '100%', border: 0 }}
-        />
+        <iframe src={pageAddress} title={title} referrerPolicy="no-referrer" className="web-sign-in-frame" />
       )}
     </main>
   );
