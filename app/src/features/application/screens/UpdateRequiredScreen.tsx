@@ -5,6 +5,7 @@ import { MessageScreenLayout } from '../../common/views/MessageScreenLayout';
 import { AppController } from '../controllers/AppController';
 import { updateTexts } from '../models/updateTexts';
 import { observer } from 'mobx-react-lite';
+import './updateRequiredScreen.css';
 
 export interface UpdateRequiredScreenProps {
   /** Defaults to the container's store. */
@@ -20,7 +21,7 @@ export const UpdateRequiredScreen = observer(function UpdateRequiredScreen({
   return (
     <MessageScreenLayout
       picture={
-        <div style={{ width: 192, height: 192, borderRadius: 36, overflow: 'hidden' }}>
+        <div className="update-required__icon">
           {Assets.images.appIcon.image({ width: 192, height: 192, alt: '' })}
         </div>
       }

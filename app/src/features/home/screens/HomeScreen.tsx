@@ -1,5 +1,5 @@
 // The frame of the four tabs: the current branch above a bottom tab bar with the unseen-counters.
-import { compact12, qorColors } from '@kinbee/design-system';
+import { qorColors } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Analytics } from '../../../controllers/Analytics';
@@ -91,25 +91,12 @@ export const HomeScreen = observer(function HomeScreen({ currentIndex, body, goB
   };
 
   return (
-    <div className="home-frame" style={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <div
-        className="home-frame__body"
-        style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}
-      >
-        {body}
-      </div>
-      <div style={{ height: 0.5, background: qorColors.background.backgroundStroke, flexShrink: 0 }} />
-      <nav
-        style={{
-          display: 'flex',
-          flexShrink: 0,
-          background: qorColors.background.backgroundPrimary,
-          paddingBottom: 'env(safe-area-inset-bottom)',
-        }}
-      >
+    <div className="home-frame">
+      <div className="home-frame__body">{body}</div>
+      <div className="home-frame__divider" />
+      <nav className="home-frame__tabs">
         {tabs.map((tab, index) => {
           const selected = index === currentIndex;
-          const color = selected ? qorColors.controls.controlSelected : qorColors.controls.controlUnselected;
           const badge = tab.badge;
           return (
             <button
@@ -118,19 +105,7 @@ export const HomeScreen = observer(function HomeScreen({ currentIndex, body, goB
               aria-current={selected ? 'page' : undefined}
               data-tab={tab.word}
               onClick={() => onTap(index)}
-              style={{
-                flex: 1,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: 4,
-                padding: '8px 0 6px',
-                border: 'none',
-                background: 'none',
-                cursor: 'pointer',
-                color,
-                ...compact12,
-              }}
+              className="home-frame__tab qor-compact12"
             >
               <Badge count={home && badge ? () => badge(home) : null}>
                 {selected ? tab.icon.svg({ color: qorColors.controls.controlSelected }) : tab.icon.svg()}

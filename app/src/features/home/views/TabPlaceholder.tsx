@@ -3,6 +3,7 @@ import { logger } from '../../../utils/logger';
 import { PullToRefresh } from '../../common/views/PullToRefresh';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import './tabPlaceholder.css';
 
 /** Reloads every store; the home frame's stores exist only while it is open, which it is here. */
 async function refreshAll(): Promise<void> {
@@ -24,7 +25,7 @@ export const TabPlaceholder = /* @__PURE__ */ observer(function TabPlaceholder({
 }) {
   return (
     <PullToRefresh onRefresh={refreshAll}>
-      <main data-placeholder={screen} style={{ minHeight: '100%' }}>
+      <main data-placeholder={screen} className="tab-placeholder">
         {screen}
         {children}
       </main>

@@ -1,11 +1,4 @@
-import {
-  compact17,
-  compact20Medium,
-  QorAlwaysLight,
-  qorColors,
-  RectangularCloseButton,
-  wide24,
-} from '@kinbee/design-system';
+import { QorAlwaysLight, RectangularCloseButton } from '@kinbee/design-system';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
@@ -14,7 +7,12 @@ import { closeScreen } from './closeScreen';
 import './notificationScreens.css';
 import { observer } from 'mobx-react-lite';
 
-const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />;
+/** The vertical spaces of the card, each a class of the screens' stylesheet. */
+type GapHeight = 12 | 20 | 24 | 56;
+
+const gap = (height: GapHeight) => (
+  <div className={`kb-instruction-screen__gap kb-instruction-screen__gap--${height}`} />
+);
 
 /** Explains to a parent how to switch notifications on on the child's phone. */
 export const NotificationsInstruction = observer(function NotificationsInstruction() {
@@ -35,11 +33,8 @@ export const NotificationsInstruction = observer(function NotificationsInstructi
         <div className="kb-instruction-screen__top">
           {Assets.images.notificationsInstructionTop.image({ alt: '' })}
         </div>
-        <div
-          className="kb-instruction-screen__card"
-          style={{ background: qorColors.background.backgroundPrimary }}
-        >
-          <h1 style={{ ...wide24, color: qorColors.text.textPrimary, margin: 0 }}>{texts.title}</h1>
+        <div className="kb-instruction-screen__card">
+          <h1 className="kb-instruction-screen__heading qor-wide24">{texts.title}</h1>
           {gap(12)}
           <NotificationsInstructionPoint number="1" text={texts.point.one} />
           {gap(12)}
@@ -51,11 +46,11 @@ export const NotificationsInstruction = observer(function NotificationsInstructi
           {gap(20)}
           {Assets.images.androidNotificationsAlertMaskot.image({ alt: '' })}
           {gap(56)}
-          <h2 style={{ ...compact20Medium, color: qorColors.text.textPrimary, margin: 0 }}>
+          <h2 className="kb-instruction-screen__heading qor-compact20Medium">
             {texts.something_wrong.title}
           </h2>
           {gap(24)}
-          <p style={{ ...compact17, color: qorColors.text.textPrimary, margin: 0 }}>
+          <p className="kb-instruction-screen__heading qor-compact17">
             {texts.something_wrong.android_description}
           </p>
           {gap(20)}

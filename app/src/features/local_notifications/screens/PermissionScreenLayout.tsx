@@ -1,4 +1,4 @@
-import { CloseIcon, compact17, QorAlwaysLight, qorColors, QorButtonV2, wide24 } from '@kinbee/design-system';
+import { CloseIcon, QorAlwaysLight, qorColors, QorButtonV2 } from '@kinbee/design-system';
 import type { ReactNode } from 'react';
 import { useTranslations } from '../../../i18n';
 import { RadialBackground } from '../views/RadialBackground';
@@ -40,13 +40,8 @@ export const PermissionScreenLayout = observer(function PermissionScreenLayout({
           <div className="kb-permission-screen">
             <div className="kb-permission-screen__column">
               <div style={{ marginBottom: pictureGap }}>{picture}</div>
-              <h1
-                className="kb-permission-screen__title"
-                style={{ ...wide24, color: qorColors.text.textPrimary }}
-              >
-                {title}
-              </h1>
-              <p style={{ ...compact17, color: qorColors.text.textSecondary, margin: '8px 0 0' }}>{text}</p>
+              <h1 className="kb-permission-screen__title qor-wide24">{title}</h1>
+              <p className="kb-permission-screen__text qor-compact17">{text}</p>
             </div>
             <div className="kb-permission-screen__buttons">
               <QorButtonV2

@@ -6,6 +6,7 @@ import {
   showModalBottomSheetWithRoundedCorners,
 } from '@kinbee/design-system';
 import { t } from '../../../i18n';
+import './notificationScreens.css';
 
 /** Waits for the step back of a closing page, so a sheet opened next is not closed by that step. */
 export function afterHistoryStep(win: Window = window, timeoutMs = 500): Promise<void> {
@@ -31,14 +32,7 @@ export function showNotificationSiteSettings(isParent: boolean): Promise<void> {
   return showModalBottomSheetWithRoundedCorners<void>(() => (
     <InfoBottomSheetBody
       image={
-        <span
-          style={{
-            display: 'inline-flex',
-            padding: 12,
-            borderRadius: 12,
-            background: qorColors.background.backgroundSecondary,
-          }}
-        >
+        <span className="kb-site-settings-lock">
           <LockIcon size={32} color={qorColors.icon.iconPrimary} />
         </span>
       }

@@ -1,4 +1,3 @@
-import { compact14, qorColors, qorFixedColors } from '@kinbee/design-system';
 import './notificationViews.css';
 import { observer } from 'mobx-react-lite';
 
@@ -15,18 +14,7 @@ export const NotificationDelayChip = observer(function NotificationDelayChip({
   onTap,
 }: NotificationDelayChipProps) {
   return (
-    <button
-      type="button"
-      className="kb-delay-chip"
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        ...compact14,
-        lineHeight: '20px',
-        background: selected ? qorFixedColors.purple : qorColors.background.backgroundSecondary,
-        color: selected ? qorColors.text.textInverted : qorColors.text.textSecondary,
-      }}
-    >
+    <button type="button" className="kb-delay-chip qor-compact14" aria-pressed={selected} onClick={onTap}>
       {label}
     </button>
   );

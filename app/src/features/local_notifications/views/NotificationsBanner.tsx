@@ -1,4 +1,4 @@
-import { CloseIcon, compact17, QorAlwaysLight, qorColors } from '@kinbee/design-system';
+import { CloseIcon, QorAlwaysLight, qorColors } from '@kinbee/design-system';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { ButtonLocation, EventAction, InteractionType } from '../../../controllers/AnalyticsValues';
@@ -29,10 +29,8 @@ export const NotificationsBanner = observer(function NotificationsBanner({
   const services = useNotificationServices();
   const t = useTranslations();
   const content = (
-    <span
-      className="kb-bell-banner__text"
-      style={{ ...compact17, color: textColor ?? qorColors.text.textPrimary }}
-    >
+    // The text colour is the caller's when given; the stylesheet's body-text colour otherwise.
+    <span className="kb-bell-banner__text qor-compact17" style={textColor ? { color: textColor } : undefined}>
       {text}
     </span>
   );

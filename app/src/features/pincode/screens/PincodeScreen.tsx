@@ -4,6 +4,7 @@
 import { PincodeController } from '../controllers/PincodeController';
 import { observer } from 'mobx-react-lite';
 import { useMaybeService } from '../../../di/useService';
+import './pincodeScreen.css';
 
 export const PincodeScreen = observer(function PincodeScreen() {
   const controller = useMaybeService(PincodeController);
@@ -11,7 +12,7 @@ export const PincodeScreen = observer(function PincodeScreen() {
     <main
       data-screen="pincode"
       data-has-store={controller !== null || undefined}
-      style={{ minHeight: '100dvh' }}
+      className="pincode-screen"
     />
   );
 });
