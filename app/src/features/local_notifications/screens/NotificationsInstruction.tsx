@@ -34,7 +34,7 @@ export const NotificationsInstruction = observer(function NotificationsInstructi
           {Assets.images.notificationsInstructionTop.image({ alt: '' })}
         </div>
         <div className="kb-instruction-screen__card">
-          <h1 className="kb-instruction-screen__heading qor-wide24">{texts.title}</h1>
+          <h1 className="kb-instruction-screen__text qor-wide24">{texts.title}</h1>
           {gap(12)}
           <NotificationsInstructionPoint number="1" text={texts.point.one} />
           {gap(12)}
@@ -46,11 +46,9 @@ export const NotificationsInstruction = observer(function NotificationsInstructi
           {gap(20)}
           {Assets.images.androidNotificationsAlertMaskot.image({ alt: '' })}
           {gap(56)}
-          <h2 className="kb-instruction-screen__heading qor-compact20Medium">
-            {texts.something_wrong.title}
-          </h2>
+          <h2 className="kb-instruction-screen__text qor-compact20Medium">{texts.something_wrong.title}</h2>
           {gap(24)}
-          <p className="kb-instruction-screen__heading qor-compact17">
+          <p className="kb-instruction-screen__text qor-compact17">
             {texts.something_wrong.android_description}
           </p>
           {gap(20)}
