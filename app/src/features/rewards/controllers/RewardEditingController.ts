@@ -3,6 +3,7 @@
 // the save use case borrow it.
 import { action, computed, makeObservable, observable, reaction, type IObservableArray } from 'mobx';
 import { t } from '../../../i18n';
+import { NameAndDescriptionErrors } from '../../common/NameAndDescriptionErrors';
 import { LatestWins, settledFuture } from '../../../utils/latestWins';
 import type { Reward } from '../models/Reward';
 import { RewardHint } from '../models/RewardHint';
@@ -15,24 +16,8 @@ import { RewardScreenMode } from './RewardScreenMode';
 export { RewardScreenMode };
 
 /** The errors the form shows under its fields. */
-export class RewardEditingErrorState implements RewardFieldErrors {
-  name: string | null = null;
-  description: string | null = null;
-
-  constructor() {
-    makeObservable<RewardEditingErrorState, 'toString'>(this, {
-      toString: false,
-      name: observable,
-      description: observable,
-      hasErrors: computed,
-    });
-  }
-
-  get hasErrors(): boolean {
-    return this.name !== null || this.description !== null;
-  }
-
-  toString(): string {
+export class RewardEditingErrorState extends NameAndDescriptionErrors implements RewardFieldErrors {
+  override toString(): string {
     return [`name: ${this.name}`, `description: ${this.description}`, `hasErrors: ${this.hasErrors}`].join(
       '\n',
     );

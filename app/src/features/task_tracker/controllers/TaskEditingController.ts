@@ -11,6 +11,7 @@ import {
   type ObservableSet,
 } from 'mobx';
 import { t } from '../../../i18n';
+import { NameAndDescriptionErrors } from '../../common/NameAndDescriptionErrors';
 import { LatestWins, settledFuture } from '../../../utils/latestWins';
 import { DaysOfWeek } from '../models/DaysOfWeek';
 import { NotificationDelay } from '../models/NotificationDelay';
@@ -39,25 +40,9 @@ function describe(name: string, fields: readonly [string, unknown][]): string {
   return `${name}(\n${fields.map(([field, value]) => `  ${field}: ${String(value)}`).join('\n')}\n)`;
 }
 
-/** The messages under the fields of the task form; none means no error. */
-export class TaskCreationErrorState {
-  name: string | null = null;
-  description: string | null = null;
-
-  constructor() {
-    makeObservable<TaskCreationErrorState, 'toString'>(this, {
-      toString: false,
-      name: observable,
-      description: observable,
-      hasErrors: computed,
-    });
-  }
-
-  get hasErrors(): boolean {
-    return this.name !== null || this.description !== null;
-  }
-
-  toString(): string {
+/** The messages under the fields of the task form. */
+export class TaskCreationErrorState extends NameAndDescriptionErrors {
+  override toString(): string {
     return describe('TaskCreationErrorState', [
       ['name', this.name],
       ['description', this.description],
