@@ -2,7 +2,6 @@
 // notification, the log viewer and the destructive resets. Only builds with developer tools contain it.
 import {
   showModalBottomSheetWithRoundedCorners,
-  compact17,
   OverlayScopeContext,
   qorColors,
   QorButtonV2,
@@ -22,6 +21,7 @@ import { logger } from '../../../utils/logger';
 import { UpdateRequiredScreen } from '../../application/screens/UpdateRequiredScreen';
 import { DevAppBar } from '../views/DevAppBar';
 import { DevSwitchRow } from '../views/DevSwitchRow';
+import '../views/devScreen.css';
 import { LogsScreen } from './LogsScreen';
 import { useLocator, useMaybeService, useService } from '../../../di/useService';
 import {
@@ -75,17 +75,8 @@ const DevButton = observer(function DevButton({
 
 const BorderedBox = observer(function BorderedBox({ text, children }: { text: string; children: ReactNode }) {
   return (
-    <div
-      style={{
-        border: `1px solid ${qorColors.background.backgroundStroke}`,
-        borderRadius: 12,
-        padding: 12,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-      }}
-    >
-      <span style={{ ...compact17, color: qorColors.text.textPrimary }}>{text}</span>
+    <div className="dev-bordered-box">
+      <span className="dev-screen__text qor-compact17">{text}</span>
       {children}
     </div>
   );
@@ -97,11 +88,10 @@ const DevPageLayer = observer(function DevPageLayer({ page, onPop }: { page: Dev
   return (
     <OverlayScopeContext.Provider value={{ dismiss: onPop, titleId }}>
       <div
-        className={`page page--${page.kind}`}
+        className={`page page--${page.kind} dev-page-layer`}
         data-page-kind={page.kind}
         role={page.kind === 'fullscreenDialog' ? 'dialog' : undefined}
         aria-label={page.title}
-        style={{ position: 'fixed', inset: 0, overflowY: 'auto', zIndex: 10 }}
       >
         {page.content}
       </div>
@@ -148,7 +138,7 @@ const PermissionStatusText = observer(function PermissionStatusText({
   notifications: LocalNotificationsController | null;
 }) {
   const status = notifications ? `PermissionStatus.${notifications.status}` : 'null';
-  return <span style={{ ...compact17, color: qorColors.text.textPrimary }}>{`Статус прав: ${status}`}</span>;
+  return <span className="dev-screen__text qor-compact17">{`Статус прав: ${status}`}</span>;
 });
 
 export const DevScreen = observer(function DevScreen({ go, push: pushLocation }: DevScreenProps) {
@@ -185,20 +175,11 @@ export const DevScreen = observer(function DevScreen({ go, push: pushLocation }:
 
   return (
     <>
-      <div
-        hidden={pages.length > 0}
-        style={{ minHeight: '100dvh', background: qorColors.background.backgroundPrimary }}
-      >
+      <div hidden={pages.length > 0} className="dev-screen">
         <DevAppBar title="Экран разработчика" />
-        <main
-          style={{
-            padding: '20px 0 calc(20px + env(safe-area-inset-bottom))',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+        <main className="dev-screen__main">
           <DevSwitches settings={devSettings} />
-          <div style={{ padding: '0 12px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div className="dev-screen__actions">
             {/* The bell banner as the tasks tab shows it while notifications are off; it stays here. */}
             <NotificationsBanner
               color={qorColors.accent.accentYellow}
@@ -209,7 +190,7 @@ export const DevScreen = observer(function DevScreen({ go, push: pushLocation }:
             <ChargeCardSample />
             <DevButton label="Сменить тему" type="alwaysWhite" onTap={toggleTheme} />
             <MicroCardSample />
-            <div style={{ display: 'flex', flexDirection: 'column' }}>
+            <div className="dev-screen__column">
               <DevButton label="Карта привязана успешно" onTap={() => openCardAssignedSample(locator)} />
               <DevButton label="Успех обмена монет" type="primary" onTap={showExchangeSuccess} />
             </div>
@@ -222,7 +203,7 @@ export const DevScreen = observer(function DevScreen({ go, push: pushLocation }:
             <BorderedBox text={`Показать награду с id ${SAMPLE_REWARD_ID} :`}>
               <DevButton label="Открыть шторку" onTap={() => goTo(`/rewards/${SAMPLE_REWARD_ID}`)} />
             </BorderedBox>
-            <div style={{ height: 0 }} />
+            <div className="dev-screen__gap" />
             <DevButton label="Показать диалог" onTap={() => undefined} />
             <DevButton
               label={'Экран "Обновление обязательно"'}
@@ -239,7 +220,7 @@ export const DevScreen = observer(function DevScreen({ go, push: pushLocation }:
               label={'Экран "Уведомления запрещены"'}
               onTap={() => pushRoute('/notifications-permanently-denied')}
             />
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <div className="dev-screen__group">
               <PermissionStatusText notifications={localNotificationsCtrl} />
               <DevButton
                 label="Отправка уведомления"
@@ -250,7 +231,7 @@ export const DevScreen = observer(function DevScreen({ go, push: pushLocation }:
               label="Экран логов"
               onTap={() => push('default', 'Экран логов', <LogsScreen onBack={pop} />)}
             />
-            <div style={{ height: 0 }} />
+            <div className="dev-screen__gap" />
             <DevButton
               label="Отвязать детскую карту"
               type="negative"

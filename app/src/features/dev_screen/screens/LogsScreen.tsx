@@ -1,9 +1,10 @@
-import { compact12, qorColors } from '@kinbee/design-system';
+import { qorColors } from '@kinbee/design-system';
 import { useState } from 'react';
 import { buffer } from '../../../utils/logger';
 import { exportLogs } from '../usecases/logExport';
 import { DevAppBar } from '../views/DevAppBar';
 import { DownloadIcon } from '../views/DownloadIcon';
+import '../views/devScreen.css';
 import { observer } from 'mobx-react-lite';
 
 export interface LogsScreenProps {
@@ -27,41 +28,24 @@ export const LogsScreen = observer(function LogsScreen({
   // Lines added later are not followed until the screen opens again.
   const [shown] = useState(() => [...lines()]);
   return (
-    <div style={{ minHeight: '100dvh', background: qorColors.background.backgroundPrimary }}>
+    <div className="dev-screen">
       <DevAppBar
         title="Экран логов"
         onBack={onBack}
         actions={
           <button
             type="button"
-            className="qor-icon-button"
+            className="qor-icon-button dev-icon-button"
             aria-label="Экспорт логов"
             onClick={() => onExport([...lines()]).catch(passOn)}
-            style={{ width: 44, height: 44 }}
           >
             <DownloadIcon color={qorColors.icon.iconPrimary} />
           </button>
         }
       />
-      <ol
-        aria-label="Строки лога"
-        style={{
-          listStyle: 'none',
-          margin: 0,
-          padding: '0 12px calc(12px + env(safe-area-inset-bottom))',
-        }}
-      >
+      <ol aria-label="Строки лога" className="dev-logs">
         {shown.map((line, index) => (
-          <li
-            key={index}
-            style={{
-              ...compact12,
-              color: qorColors.text.textPrimary,
-              whiteSpace: 'pre-wrap',
-              overflowWrap: 'anywhere',
-              padding: '4px 0',
-            }}
-          >
+          <li key={index} className="dev-logs__line qor-compact12">
             {line}
           </li>
         ))}

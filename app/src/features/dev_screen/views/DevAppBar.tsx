@@ -1,12 +1,7 @@
-import {
-  BackChevronIcon,
-  closeCurrentRoute,
-  compact17Medium,
-  qorColors,
-  useOverlayScope,
-} from '@kinbee/design-system';
+import { BackChevronIcon, closeCurrentRoute, qorColors, useOverlayScope } from '@kinbee/design-system';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import './devScreen.css';
 
 export interface DevAppBarProps {
   readonly title: string;
@@ -19,30 +14,16 @@ export interface DevAppBarProps {
 export const DevAppBar = observer(function DevAppBar({ title, onBack, actions }: DevAppBarProps) {
   const scope = useOverlayScope();
   return (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        minHeight: 56,
-        padding: '0 4px',
-        paddingTop: 'env(safe-area-inset-top)',
-        position: 'sticky',
-        top: 0,
-        zIndex: 1,
-        background: qorColors.background.backgroundPrimary,
-      }}
-    >
+    <header className="dev-app-bar">
       <button
         type="button"
-        className="qor-icon-button"
+        className="qor-icon-button dev-icon-button"
         aria-label="Назад"
         onClick={onBack ?? (() => closeCurrentRoute(scope))}
-        style={{ width: 44, height: 44 }}
       >
         <BackChevronIcon color={qorColors.icon.iconPrimary} />
       </button>
-      <h1 style={{ ...compact17Medium, color: qorColors.text.textPrimary, margin: 0, flex: 1 }}>{title}</h1>
+      <h1 className="dev-app-bar__title qor-compact17Medium">{title}</h1>
       {actions}
     </header>
   );

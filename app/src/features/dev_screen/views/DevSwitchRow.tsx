@@ -1,6 +1,6 @@
-import { compact12, compact17, qorColors } from '@kinbee/design-system';
 import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
+import './devScreen.css';
 
 export interface DevSwitchRowProps {
   readonly label: string;
@@ -18,15 +18,10 @@ export const DevSwitchRow = observer(function DevSwitchRow({
 }: DevSwitchRowProps) {
   const id = useId();
   return (
-    <label
-      htmlFor={id}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 16px', cursor: 'pointer' }}
-    >
-      <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ ...compact17, color: qorColors.text.textPrimary }}>{label}</span>
-        {subtitle !== undefined && (
-          <span style={{ ...compact12, color: qorColors.text.textSecondary }}>{subtitle}</span>
-        )}
+    <label htmlFor={id} className="dev-switch-row">
+      <span className="dev-switch-row__texts">
+        <span className="dev-switch-row__label qor-compact17">{label}</span>
+        {subtitle !== undefined && <span className="dev-switch-row__subtitle qor-compact12">{subtitle}</span>}
       </span>
       <input
         id={id}
@@ -34,7 +29,7 @@ export const DevSwitchRow = observer(function DevSwitchRow({
         role="switch"
         checked={value}
         onChange={(event) => onChange(event.currentTarget.checked)}
-        style={{ width: 40, height: 24, accentColor: qorColors.controls.controlSelected }}
+        className="dev-switch-row__switch"
       />
     </label>
   );
