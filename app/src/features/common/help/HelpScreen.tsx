@@ -1,4 +1,3 @@
-import { compact17Medium, qorColors } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AssetGenImage } from '../../../gen';
@@ -25,13 +24,9 @@ const HelpBar = observer(function HelpBar({
     <div className={`kb-help__bar${state.isTitleVisible ? ' kb-help__bar--pinned' : ''}`}>
       <ChevronBackButton />
       <h1
-        className="kb-help__title"
+        className="kb-help__title qor-compact17Medium"
         aria-hidden={!state.isTitleVisible}
-        style={{
-          ...compact17Medium,
-          color: qorColors.text.textPrimary,
-          opacity: state.isTitleVisible ? 1 : 0,
-        }}
+        style={{ opacity: state.isTitleVisible ? 1 : 0 }}
       >
         {title}
       </h1>
@@ -62,7 +57,7 @@ export const HelpScreen = /* @__PURE__ */ observer(function HelpScreen({
       onScroll={(event) => state.onScroll(event.currentTarget.scrollTop)}
     >
       <HelpBar state={state} title={title} />
-      <div className="kb-help__header" style={{ marginTop: -56 }}>
+      <div className="kb-help__header">
         <div className="kb-help__image">{headerImage.image({ alt: '', fit: 'cover' })}</div>
       </div>
       {content}

@@ -1,9 +1,4 @@
-import {
-  compact20Medium,
-  QorProgressIndicator,
-  qorColors,
-  RectangularCloseButton,
-} from '@kinbee/design-system';
+import { QorProgressIndicator, RectangularCloseButton } from '@kinbee/design-system';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
@@ -83,9 +78,7 @@ export const KinbeeWebView = /* @__PURE__ */ observer(function KinbeeWebView({
   return (
     <div className="kb-webview">
       <header className="kb-webview__bar">
-        <h1 className="kb-webview__title" style={{ ...compact20Medium, color: qorColors.text.textPrimary }}>
-          {args.title}
-        </h1>
+        <h1 className="kb-webview__title qor-compact20Medium">{args.title}</h1>
         <RectangularCloseButton
           label={t.general.dialogs.close}
           color="transparent"

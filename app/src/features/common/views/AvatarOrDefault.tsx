@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Assets } from '../../../gen';
 import { observer } from 'mobx-react-lite';
+import './common.css';
 
 export interface AvatarOrDefaultProps {
   imageUrl?: string | null;
@@ -18,9 +19,7 @@ export const AvatarOrDefault = /* @__PURE__ */ observer(function AvatarOrDefault
   const status = state?.url === imageUrl ? state.status : 'loading';
   const size = radius * 2;
   return (
-    <span
-      style={{ position: 'relative', display: 'inline-flex', width: status === 'loaded' ? size : undefined }}
-    >
+    <span className="kb-avatar" style={{ width: status === 'loaded' ? size : undefined }}>
       {status !== 'loaded' && fallback}
       {status !== 'failed' && (
         <img
@@ -30,9 +29,8 @@ export const AvatarOrDefault = /* @__PURE__ */ observer(function AvatarOrDefault
           height={size}
           onLoad={() => setState({ url: imageUrl, status: 'loaded' })}
           onError={() => setState({ url: imageUrl, status: 'failed' })}
+          className="kb-avatar__image"
           style={{
-            borderRadius: '50%',
-            objectFit: 'cover',
             position: status === 'loaded' ? 'static' : 'absolute',
             opacity: status === 'loaded' ? 1 : 0,
           }}

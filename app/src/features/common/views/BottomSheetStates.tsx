@@ -1,14 +1,8 @@
-import {
-  QorButtonV2,
-  compact17,
-  qorColors,
-  useOverlayScope,
-  wide20,
-  closeCurrentRoute,
-} from '@kinbee/design-system';
+import { QorButtonV2, useOverlayScope, closeCurrentRoute } from '@kinbee/design-system';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { observer } from 'mobx-react-lite';
+import './common.css';
 
 export interface BottomSheetFailedStateProps {
   onRetry?: () => unknown;
@@ -24,38 +18,25 @@ export const BottomSheetFailedState = /* @__PURE__ */ observer(function BottomSh
   const scope = useOverlayScope();
   const failed = t.general.bottom_sheet.states.failed;
   return (
-    <div
-      style={{ padding: '16px 20px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      {showImage && <div style={{ marginBottom: 24 }}>{Assets.images.brokenSkateboard.image()}</div>}
-      <h2
-        id={scope?.titleId}
-        style={{ ...wide20, color: qorColors.text.textPrimary, textAlign: 'center', margin: '0 0 8px' }}
-      >
+    <div className="kb-sheet-state">
+      {showImage && <div className="kb-sheet-state__image">{Assets.images.brokenSkateboard.image()}</div>}
+      <h2 id={scope?.titleId} className="kb-sheet-state__title qor-wide20">
         {failed.title}
       </h2>
-      <p
-        style={{
-          ...compact17,
-          color: qorColors.text.textSecondary,
-          textAlign: 'center',
-          maxWidth: '90vw',
-          margin: '0 0 26px',
-        }}
-      >
+      <p className="kb-sheet-state__text qor-compact17">
         {failed.description.text}
         {/* Underlined: the link must read as one without its colour. */}
         <a
           href={`mailto:${failed.description.email}`}
           target="_blank"
           rel="noopener noreferrer"
-          style={{ ...compact17, color: qorColors.text.textLink, textDecoration: 'underline' }}
+          className="kb-sheet-state__link qor-compact17"
         >
           {failed.description.email}
         </a>
       </p>
       <QorButtonV2 label={t.general.dialogs.try_again} width={Infinity} onTap={onRetry} />
-      <div style={{ height: 8 }} />
+      <div className="kb-sheet-state__button-gap" />
       <QorButtonV2
         label={t.general.dialogs.close}
         type="secondary"
@@ -77,18 +58,12 @@ const blocks: readonly { width: number | '100%'; height: number; gapAfter: numbe
 /** The body of a sheet while it loads: shimmering placeholder blocks. */
 export const BottomSheetLoadingState = /* @__PURE__ */ observer(function BottomSheetLoadingState() {
   return (
-    <div
-      role="progressbar"
-      aria-busy="true"
-      aria-label="Загрузка"
-      className="kb-shimmer"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '16px 20px 8px' }}
-    >
+    <div role="progressbar" aria-busy="true" aria-label="Загрузка" className="kb-shimmer kb-sheet-loading">
       {blocks.map((block, index) => (
         <div
           key={index}
-          className="kb-shimmer__block"
-          style={{ width: block.width, height: block.height, marginBottom: block.gapAfter, borderRadius: 8 }}
+          className="kb-shimmer__block kb-sheet-loading__block"
+          style={{ width: block.width, height: block.height, marginBottom: block.gapAfter }}
         />
       ))}
     </div>
@@ -106,27 +81,15 @@ export const BottomSheetEntityNotFoundState = /* @__PURE__ */ observer(
     const t = useTranslations();
     const scope = useOverlayScope();
     return (
-      <div
-        style={{ padding: '16px 20px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-      >
+      <div className="kb-sheet-state">
         {Assets.images.mascot.mascotSad.image({ width: 160, height: 160 })}
         <h2
           id={scope?.titleId}
-          style={{ ...wide20, color: qorColors.text.textPrimary, textAlign: 'center', margin: '24px 0 8px' }}
+          className="kb-sheet-state__title kb-sheet-state__title--below-mascot qor-wide20"
         >
           {title}
         </h2>
-        <p
-          style={{
-            ...compact17,
-            color: qorColors.text.textSecondary,
-            textAlign: 'center',
-            maxWidth: '80vw',
-            margin: '0 0 32px',
-          }}
-        >
-          {description}
-        </p>
+        <p className="kb-sheet-state__text kb-sheet-state__text--not-found qor-compact17">{description}</p>
         <QorButtonV2
           label={t.general.dialogs.close}
           type="secondary"

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { compact14Medium, qorFixedColorValues } from '@kinbee/design-system';
+import { qorFixedColorValues } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
+import './common.css';
 
 /** Banks whose cards are light, so the digits on them are black. */
 export const banksWithLightCards: ReadonlySet<string> = new Set([
@@ -42,28 +43,15 @@ export const ChildCardView = /* @__PURE__ */ observer(function ChildCardView({
     <div
       role="img"
       aria-label={`Карта •${cardInfo.lastFourDigits}`}
-      style={{
-        width: 260,
-        height: 164,
-        borderRadius: 16,
-        padding: 20,
-        boxSizing: 'border-box',
-        background: cardInfo.cardColor,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        boxShadow: '0 6px 18px rgba(0, 0, 0, 0.12)',
-        flexShrink: 0,
-      }}
+      className="kb-child-card"
+      style={{ background: cardInfo.cardColor }}
     >
-      <div style={{ minHeight: 24 }}>{cardInfo.bankIcon}</div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ ...compact14Medium, color: childCardDigitsColor(cardInfo.bank) }}>
+      <div className="kb-child-card__bank">{cardInfo.bankIcon}</div>
+      <div className="kb-child-card__bottom">
+        <span className="qor-compact14Medium" style={{ color: childCardDigitsColor(cardInfo.bank) }}>
           •{cardInfo.lastFourDigits}
         </span>
-        <span style={{ width: 57, height: 16, display: 'inline-flex', justifyContent: 'flex-end' }}>
-          {cardInfo.paymentSystemLogo}
-        </span>
+        <span className="kb-child-card__payment-system">{cardInfo.paymentSystemLogo}</span>
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
-import { compact17, qorColors, wide24 } from '@kinbee/design-system';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import './common.css';
 
 export interface MessageScreenLayoutProps {
   /** The picture above the title. */
@@ -23,48 +23,13 @@ export const MessageScreenLayout = /* @__PURE__ */ observer(function MessageScre
 ) {
   const { picture, title, text, button, titleGap, textGap, messagePaddingBottom } = props;
   return (
-    <main
-      style={{
-        minHeight: '100dvh',
-        boxSizing: 'border-box',
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        padding:
-          'calc(12px + env(safe-area-inset-top)) calc(20px + env(safe-area-inset-right)) ' +
-          'calc(12px + env(safe-area-inset-bottom)) calc(20px + env(safe-area-inset-left))',
-        background: qorColors.background.backgroundPrimary,
-      }}
-    >
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          paddingBottom: messagePaddingBottom,
-        }}
-      >
+    <main className="kb-message-screen">
+      <div className="kb-message-screen__message" style={{ paddingBottom: messagePaddingBottom }}>
         {picture}
-        <h1
-          style={{
-            ...wide24,
-            color: qorColors.text.textPrimary,
-            textAlign: 'center',
-            margin: `${titleGap}px 0 0`,
-          }}
-        >
+        <h1 className="kb-message-screen__title qor-wide24" style={{ marginTop: titleGap }}>
           {title}
         </h1>
-        <p
-          style={{
-            ...compact17,
-            color: qorColors.text.textSecondary,
-            textAlign: 'center',
-            margin: `${textGap}px 0 0`,
-          }}
-        >
+        <p className="kb-message-screen__text qor-compact17" style={{ marginTop: textGap }}>
           {text}
         </p>
       </div>

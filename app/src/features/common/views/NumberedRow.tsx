@@ -1,5 +1,6 @@
-import { compact17, qorColors, type QorTextStyle } from '@kinbee/design-system';
+import type { QorTextStyle } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
+import './common.css';
 
 export interface NumberedRowProps {
   readonly number: number | string;
@@ -21,24 +22,11 @@ export const NumberedRow = /* @__PURE__ */ observer(function NumberedRow({
   verticalPadding = 0,
 }: NumberedRowProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap, padding: `${verticalPadding}px 0` }}>
-      <span
-        style={{
-          ...numberStyle,
-          flexShrink: 0,
-          width: 24,
-          height: 24,
-          borderRadius: '50%',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: qorColors.background.backgroundSecondary,
-          color: qorColors.text.textPrimary,
-        }}
-      >
+    <div className="kb-numbered-row" style={{ gap, padding: `${verticalPadding}px 0` }}>
+      <span className="kb-numbered-row__number" style={numberStyle}>
         {number}
       </span>
-      <span style={{ ...compact17, flex: 1, minWidth: 0, color: qorColors.text.textPrimary }}>{text}</span>
+      <span className="kb-numbered-row__text qor-compact17">{text}</span>
     </div>
   );
 });

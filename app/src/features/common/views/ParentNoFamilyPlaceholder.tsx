@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { QorButtonV2, compact17, qorColors } from '@kinbee/design-system';
+import { QorButtonV2 } from '@kinbee/design-system';
 import type { AssetGenImage } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { PullToRefresh } from './PullToRefresh';
 import { FakeGapBetweenCards } from './smallViews';
 import { observer } from 'mobx-react-lite';
+import './common.css';
 
 /** The routes this placeholder leads to. */
 export type NoFamilyRouteName = 'addChild' | 'inviteToFamily' | 'inviteCode';
@@ -34,19 +35,9 @@ export const ParentNoFamilyPlaceholder = /* @__PURE__ */ observer(function Paren
 
   return (
     <PullToRefresh onRefresh={onRefresh} belowSafeAreaTop>
-      <div style={{ padding: '20px 40px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div className="kb-no-family">
         {image.image({ width: 200, height: 200 })}
-        <p
-          style={{
-            ...compact17,
-            color: qorColors.text.textSecondary,
-            textAlign: 'center',
-            minHeight: 72,
-            margin: '24px 0',
-          }}
-        >
-          {text}
-        </p>
+        <p className="kb-no-family__text qor-compact17">{text}</p>
         <QorButtonV2
           label={t.wallet.invite_to_family.add_child_btn}
           width={Infinity}
@@ -55,7 +46,7 @@ export const ParentNoFamilyPlaceholder = /* @__PURE__ */ observer(function Paren
             openRoute(isParent ? 'addChild' : 'inviteToFamily');
           }}
         />
-        <div style={{ height: 8 }} />
+        <div className="kb-no-family__button-gap" />
         <QorButtonV2
           label={t.wallet.invite_to_family.insert_invite_code}
           type="secondary"
@@ -65,7 +56,7 @@ export const ParentNoFamilyPlaceholder = /* @__PURE__ */ observer(function Paren
             openRoute('inviteCode');
           }}
         />
-        <div style={{ height: 24 }} />
+        <div className="kb-no-family__end-gap" />
       </div>
       <FakeGapBetweenCards isBlack={false} />
       {supportCard}

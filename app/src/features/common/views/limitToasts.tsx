@@ -1,21 +1,12 @@
-import { compact14, showLimitToast, qorFixedColors } from '@kinbee/design-system';
+import { showLimitToast } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
+import './common.css';
 
 /** The black box in which every limit toast says what the limit is. */
 export const CustomToast = /* @__PURE__ */ observer(function CustomToast({ text }: { text: string }) {
   return (
-    <div
-      role="status"
-      style={{
-        background: qorFixedColors.black,
-        borderRadius: 12,
-        padding: '8px 12px',
-        width: '100%',
-        boxSizing: 'border-box',
-        textAlign: 'center',
-      }}
-    >
-      <span style={{ ...compact14, color: qorFixedColors.white }}>{text}</span>
+    <div role="status" className="kb-limit-toast">
+      <span className="kb-limit-toast__text qor-compact14">{text}</span>
     </div>
   );
 });

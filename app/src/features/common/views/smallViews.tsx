@@ -2,15 +2,13 @@ import type { CSSProperties, ReactNode } from 'react';
 import {
   BackChevronIcon,
   closeCurrentRoute,
-  compact17,
   QorAlwaysLight,
   qorColors,
   useOverlayScope,
-  qorFixedColors,
 } from '@kinbee/design-system';
 import { Assets } from '../../../gen';
 import { observer } from 'mobx-react-lite';
-// The expandable container clips its closed content by these rules; without them that content takes the taps.
+// Also the expandable container's clipping rules: without them its closed content takes the taps.
 import './common.css';
 
 export interface MenuActionTileProps {
@@ -32,14 +30,10 @@ export const MenuActionTile = /* @__PURE__ */ observer(function MenuActionTile({
   padding,
 }: MenuActionTileProps) {
   return (
-    <button type="button" className="qor-row-button" onClick={onTap} style={{ height: 52, padding, gap: 16 }}>
-      <span style={{ display: 'inline-flex' }}>{icon}</span>
+    <button type="button" className="qor-row-button kb-menu-tile" onClick={onTap} style={{ padding }}>
+      <span className="kb-menu-tile__icon">{icon}</span>
       <span
-        style={{
-          ...compact17,
-          flex: 1,
-          color: isNegative ? qorColors.text.textNegative : qorColors.text.textPrimary,
-        }}
+        className={`kb-menu-tile__title qor-compact17${isNegative ? ' kb-menu-tile__title--negative' : ''}`}
       >
         {title}
       </span>
@@ -57,32 +51,10 @@ export const StyledBadge = /* @__PURE__ */ observer(function StyledBadge({
   children: ReactNode;
 }) {
   return (
-    <span style={{ position: 'relative', display: 'inline-flex' }}>
+    <span className="kb-badge">
       {children}
       {count >= 1 && (
-        <span
-          aria-label={String(count)}
-          style={{
-            position: 'absolute',
-            top: -6,
-            right: -6,
-            minWidth: 16,
-            height: 16,
-            padding: '0 6px',
-            boxSizing: 'border-box',
-            borderRadius: 8,
-            background: qorColors.accent.accentRed,
-            color: qorFixedColors.white,
-            fontFamily: "'qorText', sans-serif",
-            fontSize: 14,
-            fontWeight: 500,
-            lineHeight: '16px',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            transform: 'translateX(50%)',
-          }}
-        >
+        <span aria-label={String(count)} className="kb-badge__count">
           {count}
         </span>
       )}
@@ -105,27 +77,11 @@ export const PinkBanner = /* @__PURE__ */ observer(function PinkBanner({
   return (
     // The pink is the same in both themes, so the text keeps the light theme's colour.
     <QorAlwaysLight>
-      <div
-        style={{
-          position: 'relative',
-          height: 88,
-          borderRadius: 16,
-          background: qorFixedColors.lavender,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <span
-          style={{
-            ...compact17,
-            color: qorColors.text.textPrimary,
-            padding: '20px 0 20px 16px',
-            maxWidth: '60vw',
-          }}
-        >
-          {text}
-        </span>
-        <div style={{ position: 'absolute', right: imageRight, bottom: 0 }}>{image}</div>
+      <div className="kb-pink-banner">
+        <span className="kb-pink-banner__text qor-compact17">{text}</span>
+        <div className="kb-pink-banner__image" style={{ right: imageRight }}>
+          {image}
+        </div>
       </div>
     </QorAlwaysLight>
   );
@@ -138,32 +94,18 @@ export const NeverHadDataPlaceholder = /* @__PURE__ */ observer(function NeverHa
   text: string;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="kb-never-had-data">
       {Assets.images.mascot.dialogBalloonTopRight.svg({ width: 326 })}
+      {/* The balloon's middle comes from the generated assets, so its address is only known here. */}
       <div
-        style={{
-          width: 326,
-          minHeight: 28,
-          padding: '0 20px',
-          boxSizing: 'border-box',
-          backgroundImage: `url("${Assets.images.mascot.dialogBalloonMiddleRight.url}")`,
-          backgroundSize: '100% 100%',
-          textAlign: 'center',
-        }}
+        className="kb-never-had-data__balloon"
+        style={{ backgroundImage: `url("${Assets.images.mascot.dialogBalloonMiddleRight.url}")` }}
       >
-        <span style={{ ...compact17, color: qorColors.text.textSecondary }}>{text}</span>
+        <span className="kb-never-had-data__text qor-compact17">{text}</span>
       </div>
-      <div
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: 205,
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
+      <div className="kb-never-had-data__mascot-area">
         {Assets.images.mascot.dialogBalloonBottomRigth.svg({ width: 326 })}
-        <div style={{ position: 'absolute', top: 12 }}>
+        <div className="kb-never-had-data__mascot">
           {Assets.images.mascot.mascotIdle.image({ width: 180, height: 180 })}
         </div>
       </div>
@@ -200,15 +142,11 @@ export const FakeGapBetweenCards = /* @__PURE__ */ observer(function FakeGapBetw
   showBottom?: boolean;
   isBlack?: boolean;
 }) {
-  const card = qorColors.background.backgroundPrimary;
   return (
-    <div
-      aria-hidden="true"
-      style={{ background: isBlack ? qorFixedColors.black : qorColors.background.backgroundSecondary }}
-    >
-      <div style={{ height: 16, background: card, borderRadius: '0 0 16px 16px' }} />
-      <div style={{ height: 12 }} />
-      <div style={{ height: 16, background: card, borderRadius: '16px 16px 0 0' }} />
+    <div aria-hidden="true" className={isBlack ? 'kb-card-gap kb-card-gap--black' : 'kb-card-gap'}>
+      <div className="kb-card-gap__card-end" />
+      <div className="kb-card-gap__space" />
+      <div className="kb-card-gap__card-start" />
     </div>
   );
 });
@@ -222,7 +160,7 @@ export const Frame = /* @__PURE__ */ observer(function Frame({
   padding?: CSSProperties['padding'];
 }) {
   return (
-    <div style={{ border: `1px solid ${qorColors.background.backgroundStroke}`, borderRadius: 16, padding }}>
+    <div className="kb-frame" style={{ padding }}>
       {children}
     </div>
   );
@@ -248,11 +186,8 @@ export const IconBackground = /* @__PURE__ */ observer(function IconBackground({
 }: IconBackgroundProps) {
   return (
     <span
+      className="kb-icon-background"
       style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
         width: size,
         height: size,
         padding,
@@ -276,10 +211,9 @@ export const ChevronBackButton = /* @__PURE__ */ observer(function ChevronBackBu
   return (
     <button
       type="button"
-      className="qor-icon-button"
+      className="qor-icon-button kb-chevron-back"
       aria-label={label}
       onClick={() => closeCurrentRoute(scope)}
-      style={{ width: 44, height: 44 }}
     >
       <BackChevronIcon color={qorColors.icon.iconPrimary} />
     </button>
