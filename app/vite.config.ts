@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 // The design system's colour modules import nothing at run time, so the config loads them as they are.
 import { argbToCss } from '../packages/design-system/src/colors/argb.ts';
 import { QorColorsLight } from '../packages/design-system/src/colors/QorColors.ts';
+import { routerProductionAlias, routerTreeShaking } from './routerProductionBuild.ts';
 import {
   viewLibraryAliases,
   viewLibraryDependents,
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     // Fast refresh is React's own; the page runs on Preact, so an edit reloads the page instead.
     react({ refreshExclude: /./ }),
+    routerTreeShaking(),
     {
       // The browser's colour for the page, from the same theme as the manifest's.
       name: 'kinbee-theme-color',
@@ -70,6 +72,7 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: [
       ...viewLibraryAliases,
+      ...(mode === 'production' ? [routerProductionAlias] : []),
       // mobx-utils' bundled module keeps helpers the app never calls (their top-level code counts as effects);
       // its per-module build lets the bundle take fromPromise alone.
       { find: /^mobx-utils$/, replacement: 'mobx-utils/lib/mobx-utils.js' },
