@@ -1,15 +1,7 @@
 // Time stamps of the back end (ISO-8601, UTC) in local time, and the Russian date formats.
-import {
-  addMinutes,
-  differenceInCalendarDays,
-  format,
-  isValid,
-  parseISO,
-  startOfDay,
-  startOfHour,
-} from 'date-fns';
-import { ru } from 'date-fns/locale';
+import { addMinutes, differenceInCalendarDays, isValid, parseISO, startOfDay, startOfHour } from 'date-fns';
 import { observable, type IObservableValue } from 'mobx';
+import { genitiveMonthOf, shortWeekdayOf, weekdayOf } from './russianDateNames';
 
 export class DateParseError extends Error {
   override readonly name = 'DateParseError';
@@ -31,13 +23,33 @@ export function fromUtcObservable(text: string | null | undefined): IObservableV
   return observable.box(fromUtc(text), { deep: false });
 }
 
+/** The date itself; an invalid one is refused as date-fns's `format` refuses it. */
+function valid(date: Date): Date {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  return date;
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** "5 июня". */
+const toDayAndMonth = (date: Date): string => `${valid(date).getDate()} ${genitiveMonthOf(date)}`;
+
+/** "09:30": the local time on the 24-hour clock. */
+const toTime = (date: Date): string => `${twoDigits(valid(date).getHours())}:${twoDigits(date.getMinutes())}`;
+
+/** "пятница". */
+const toWeekday = (date: Date): string => weekdayOf(valid(date));
+
 export const DateFormatter = {
-  /** "5 июня". */
-  toDayAndMonth: (date: Date): string => format(date, 'd MMMM', { locale: ru }),
+  toDayAndMonth,
+  toTime,
+  toWeekday,
+  /** "пт 5 июня". */
+  toShortWeekdayDayAndMonth: (date: Date): string => `${shortWeekdayOf(valid(date))} ${toDayAndMonth(date)}`,
   /** "5 июня в 09:30". */
-  formatDate: (date: Date): string => format(date, "d MMMM 'в' HH:mm", { locale: ru }),
+  formatDate: (date: Date): string => `${toDayAndMonth(date)} в ${toTime(date)}`,
   /** "ПЯТНИЦА, 5 ИЮНЯ": weekday, day and month, upper-cased. */
-  toCaps: (date: Date): string => format(date, 'cccc, d MMMM', { locale: ru }).toUpperCase(),
+  toCaps: (date: Date): string => `${toWeekday(date)}, ${toDayAndMonth(date)}`.toUpperCase(),
 } as const;
 
 export const DateConverter = {

@@ -1,7 +1,6 @@
 // The task editor's store: what the user sets while creating or editing one task, the name suggestions, and the
 // form's field errors. It never sends the task itself: the editor builds the input from these fields.
-import { addDays, format, isSameDay, set } from 'date-fns';
-import { ru } from 'date-fns/locale';
+import { addDays, isSameDay, set } from 'date-fns';
 import {
   action,
   computed,
@@ -12,6 +11,7 @@ import {
 } from 'mobx';
 import { t } from '../../../i18n';
 import { NameAndDescriptionErrors } from '../../common/NameAndDescriptionErrors';
+import { DateFormatter } from '../../../utils/dates';
 import { LatestWins, settledFuture } from '../../../utils/latestWins';
 import { DaysOfWeek } from '../models/DaysOfWeek';
 import { NotificationDelay } from '../models/NotificationDelay';
@@ -308,23 +308,18 @@ export class TaskEditingController {
   /** The deadline line of the editor. */
   formatTaskDate(date: Date, now: Date = new Date()): string {
     const time = t.tasks.parent.new_task.actions.time;
-    const literal = (text: string) => `'${text.replaceAll("'", "''")}'`;
-    let pattern: string;
+    const clock = DateFormatter.toTime(date);
     if (this.shouldRepeat) {
       const days = this.repeatWeekdays;
       const weekendOnly = days.size === 2 && days.has(SATURDAY) && days.has(SUNDAY);
-      if (days.size === 0) pattern = 'HH:mm';
-      else if (days.size === WEEK) pattern = `${literal(time.everyday_before)} HH:mm`;
-      else if (weekendOnly) pattern = `${literal(time.on_weekend_before)} HH:mm`;
-      else pattern = `${literal(time.every_week_before)} HH:mm`;
-    } else if (isSameDay(date, now)) {
-      pattern = `${literal(time.today)} HH:mm`;
-    } else if (isSameDay(date, addDays(now, 1))) {
-      pattern = `${literal(time.tomorrow)} HH:mm`;
-    } else {
-      pattern = `${literal(t.tasks.task_list.deadline.before)} d MMMM, HH:mm`;
+      if (days.size === 0) return clock;
+      if (days.size === WEEK) return `${time.everyday_before} ${clock}`;
+      if (weekendOnly) return `${time.on_weekend_before} ${clock}`;
+      return `${time.every_week_before} ${clock}`;
     }
-    return format(date, pattern, { locale: ru });
+    if (isSameDay(date, now)) return `${time.today} ${clock}`;
+    if (isSameDay(date, addDays(now, 1))) return `${time.tomorrow} ${clock}`;
+    return `${t.tasks.task_list.deadline.before} ${DateFormatter.toDayAndMonth(date)}, ${clock}`;
   }
 
   /** The weekdays of the repeat rule as the task input sends them, Monday first; none without repetition. */

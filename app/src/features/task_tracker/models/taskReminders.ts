@@ -1,7 +1,7 @@
 // The child's local reminders of a task: when they fire, what they say and which ids they take.
-import { addDays, format, getISODay } from 'date-fns';
-import { ru } from 'date-fns/locale';
+import { addDays, getISODay } from 'date-fns';
 import { t } from '../../../i18n';
+import { DateFormatter } from '../../../utils/dates';
 import type { NotificationData } from '../../local_notifications/models/NotificationData';
 import { DaysOfWeek } from './DaysOfWeek';
 import type { Task } from './Task';
@@ -31,7 +31,7 @@ export function reminderIdBase(taskId: string): number {
 
 function reminderBody(task: Task): string {
   const texts = t.notifications.push_notification;
-  const time = format(task.endAt, 'HH:mm', { locale: ru });
+  const time = DateFormatter.toTime(task.endAt);
   return `${texts.leading({ t: time })} 🕙 ${texts.trailing} 🙌`;
 }
 

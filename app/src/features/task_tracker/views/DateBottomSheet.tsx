@@ -7,13 +7,11 @@ import {
   showQorDialog,
   useOverlayScope,
 } from '@kinbee/design-system';
-import { format } from 'date-fns';
-import { ru } from 'date-fns/locale';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Assets } from '../../../gen';
 import { t, useTranslations } from '../../../i18n';
-import { NearestQuarter } from '../../../utils/dates';
+import { DateFormatter, NearestQuarter } from '../../../utils/dates';
 import { MenuActionTile } from '../../common/views/smallViews';
 import type { TaskEditingController } from '../controllers/TaskEditingController';
 import { ROW_PADDING, rowChevron, rowIcon, SwitchActionTile } from './editRows';
@@ -135,9 +133,7 @@ const DeadlineActionTile = observer(function DeadlineActionTile({
 }: {
   readonly form: TaskEditingController;
 }) {
-  const deadline = form.shouldRepeat
-    ? format(form.endDate, 'HH:mm', { locale: ru })
-    : form.formatTaskDate(form.endDate);
+  const deadline = form.shouldRepeat ? DateFormatter.toTime(form.endDate) : form.formatTaskDate(form.endDate);
   return (
     <MenuActionTile
       icon={rowIcon(form.shouldRepeat ? Assets.icons.newTask.clock : Assets.icons.newTask.dateIcon)}

@@ -1,10 +1,9 @@
 // The day plan's headline, the parent's panel of tasks waiting for a check and the empty-day placeholders.
-import { format } from 'date-fns';
-import { ru } from 'date-fns/locale';
 import { observer } from 'mobx-react-lite';
 import { useLocator, useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
+import { DateFormatter } from '../../../utils/dates';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { UserController } from '../../auth/controllers/UserController';
 import { REFRESH_USECASE } from '../../common/homeFeature';
@@ -24,7 +23,7 @@ export const DateTile = observer(function DateTile() {
   const { selectedDate } = useService(TaskController);
   return (
     <h2 className="kb-date-tile qor-compact20Medium">
-      {presenter.getUserDayTile(selectedDate)}, {format(selectedDate, 'd MMMM', { locale: ru })}
+      {presenter.getUserDayTile(selectedDate)}, {DateFormatter.toDayAndMonth(selectedDate)}
     </h2>
   );
 });

@@ -1,8 +1,8 @@
 // The wording and look of a task's date line, status badge and coins chip, by status and by role. Shared by
 // the tile, the details sheet and the day plan.
-import { addDays, format, isSameDay, subDays } from 'date-fns';
-import { ru } from 'date-fns/locale';
+import { addDays, isSameDay, subDays } from 'date-fns';
 import { t } from '../../../i18n';
+import { DateFormatter } from '../../../utils/dates';
 import { capitalize } from '../../../utils/numbers';
 import type { Task } from '../models/Task';
 import { TaskStatus } from '../models/TaskStatus';
@@ -16,7 +16,7 @@ export type CoinsChipLook = 'default' | 'missed' | 'earned' | 'zero';
 /** The colour role of the date line. */
 export type DateLineTone = 'overdueToday' | 'secondary';
 
-const time = (date: Date) => format(date, 'HH:mm', { locale: ru });
+const time = DateFormatter.toTime;
 
 function isTomorrow(date: Date, now: Date): boolean {
   return isSameDay(date, addDays(now, 1));
@@ -64,7 +64,7 @@ export class TaskTilePresenter {
         const prefix = isDetail ? texts.details.do_before : texts.deadline.before;
         if (task.isRepeating || isSameDay(task.endAt, now)) return `${prefix} ${deadline}`;
         if (isTomorrow(task.endAt, now)) return texts.deadline.tomorrow({ t: deadline });
-        return `${prefix} ${format(task.endAt, 'd MMMM', { locale: ru })}, ${deadline}`;
+        return `${prefix} ${DateFormatter.toDayAndMonth(task.endAt)}, ${deadline}`;
       }
     }
   }
@@ -93,6 +93,6 @@ export class TaskTilePresenter {
     if (isSameDay(date, now)) return texts.today;
     if (isSameDay(date, addDays(now, 1))) return texts.tomorrow;
     if (isSameDay(date, subDays(now, 1))) return texts.yesterday;
-    return capitalize(format(date, 'EEEE', { locale: ru }));
+    return capitalize(DateFormatter.toWeekday(date));
   }
 }

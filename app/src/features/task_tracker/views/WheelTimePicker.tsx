@@ -1,10 +1,10 @@
 // The deadline's wheel picker: a day wheel (unless only the time is picked), an hour wheel of the 24-hour clock
 // and a minute wheel in quarters. Each wheel is a spin button: it turns by scrolling, by a tap on a value and
 // by the arrow, page and Home/End keys, and moments before the earliest one are drawn unavailable.
-import { format, isSameDay } from 'date-fns';
-import { ru } from 'date-fns/locale';
+import { isSameDay } from 'date-fns';
 import { useEffect, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { t } from '../../../i18n';
+import { DateFormatter } from '../../../utils/dates';
 import {
   dayIndex,
   HOURS,
@@ -168,7 +168,7 @@ export interface WheelTimePickerProps {
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 function dayLabel(day: Date, today: Date): string {
-  return isSameDay(day, today) ? t.tasks.user_tile.today : format(day, 'EEEEEE d MMMM', { locale: ru });
+  return isSameDay(day, today) ? t.tasks.user_tile.today : DateFormatter.toShortWeekdayDayAndMonth(day);
 }
 
 export const WheelTimePicker = observer(function WheelTimePicker({
