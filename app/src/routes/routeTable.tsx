@@ -244,12 +244,12 @@ export const routeTable: RouteTable = composeRouteTable(
 
 /**
  * Loads, all at once, the code and texts a start with a stored session draws its first screen with: the first
- * tab root's and those of the home frame's stores. Loaded one after another when the frame opens, they would
- * hold the first screen back by a chain of round trips.
+ * tab root's and those of the first screen's stores. Loaded one after another when the frame opens, they would
+ * hold the first screen back by a chain of round trips. The other features' stores load after that screen.
  */
 export function loadSignedInStartCode(): Promise<void> {
   return runAndCollect([
     ...featureRoutes.flatMap((routes) => routes.signedInStartCode ?? []),
-    ...homeFeatures.flatMap((feature) => feature.storesCode ?? []),
+    ...homeFeatures.filter((feature) => feature.onFirstScreen).flatMap((feature) => feature.storesCode ?? []),
   ]);
 }

@@ -3,21 +3,35 @@
 // registers the scope entries, starts the first loads and sums the badges from that list; RefreshUsecase takes
 // its reloads from it.
 import { ServiceToken, type DisposeOption, type Locator, type ServiceKey } from '../../di/getIt';
+import type { StartSignal } from './startGate';
 
 /** One eager singleton of the home scope. */
 export interface HomeScopeEntry {
   readonly key: ServiceKey<unknown>;
-  register(locator: Locator): void;
+  /**
+   * `start` says when the entry may load what it loads: at once for the features of the first screen, once the
+   * frame's gate opens for the others.
+   */
+  register(locator: Locator, start: StartSignal): void;
 }
 
 /** An entry whose instance is made from the entries registered before it. */
 export function homeEntry<T>(
   key: ServiceKey<T>,
-  create: (locator: Locator) => T,
+  create: (locator: Locator, start: StartSignal) => T,
   options: DisposeOption<T> = {},
 ): HomeScopeEntry {
-  return { key, register: (locator) => void locator.registerSingleton(key, create(locator), options) };
+  return {
+    key,
+    register: (locator, start) => void locator.registerSingleton(key, create(locator, start), options),
+  };
 }
+
+/**
+ * The locator key of the home frame's gate for the stores of the features that are not on the first screen; a
+ * page that needs such a store before the gate opened opens it.
+ */
+export const LATER_STORES_START = new ServiceToken<StartSignal>('LaterStoresStart');
 
 /** `everyone`: for every signed-in user; `family`: only with a family or a child (`canCreateTasksAndRewards`). */
 export type LoadPhase = 'everyone' | 'family';
@@ -51,7 +65,10 @@ export const REFRESH_ORDER = {
   family: { tasks: 1, rewards: 2, rewardStats: 3 },
 } as const;
 
-/** The fixed order in which the frame starts its first loads when it opens (none is awaited). */
+/**
+ * The fixed order in which the frame starts its first loads (none is awaited); the loads of the features off the
+ * first screen start later, in this order among themselves.
+ */
 export const FIRST_LOAD_ORDER = {
   everyone: { childCards: 1 },
   family: { tasks: 1, rewards: 2, rewardStats: 3, coinAccounts: 4, exchangeStats: 5 },
@@ -77,14 +94,24 @@ export interface ChildCardsState {
 export interface HomeFeature {
   /** For logs. */
   readonly name: string;
+  /**
+   * The feature draws the signed-in first screen (the tasks tab): its stores and first loads start when the frame
+   * opens. Those of every other feature wait until the first screen's first loads have ended and the browser has
+   * painted them, or until something asks for them (a tab, a page, a reload).
+   */
+  readonly onFirstScreen?: boolean;
   /** Registered in this order when the frame opens, after the entries of the features listed before. */
   readonly scope?: readonly HomeScopeEntry[];
   /**
-   * Loads the code (and texts) of the feature's lazily loaded stores, the same load its scope entries make. A
-   * start with a stored session begins it before the frame opens, so the frame finds the code there.
+   * Loads the code (and texts) of the feature's lazily loaded stores, the same load its scope entries make. For
+   * a feature on the first screen a start with a stored session begins it before the frame opens, so the frame
+   * finds the code there.
    */
   readonly storesCode?: () => Promise<unknown>;
-  /** Started without waiting when the frame opens, by `FIRST_LOAD_ORDER`. */
+  /**
+   * Started without waiting, by `FIRST_LOAD_ORDER`: when the frame opens for the first screen's features, when
+   * the gate opens for the others.
+   */
   readonly firstLoads?: readonly OrderedLoad[];
   /** The feature's part of pull-to-refresh, by `REFRESH_ORDER`. */
   readonly reloads?: readonly OrderedLoad[];

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LazyStores } from './lazyStores';
+import { StartGate } from './startGate';
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
@@ -44,6 +45,29 @@ describe('LazyStores', () => {
     await expect(lazy.ready).rejects.toThrow('offline');
     expect(lazy.failed).toBe(true);
     await expect(lazy.retry()).resolves.toBe('second');
+    expect(lazy.failed).toBe(false);
+  });
+
+  it('builds held-back stores only once their gate opens, and opens it when they are asked for', async () => {
+    const build = vi.fn(async () => ({ stores: 'held', dispose: () => undefined }));
+    const gate = new StartGate();
+    const lazy = new LazyStores(build, gate);
+    const other = new LazyStores(build, gate);
+    expect(build).not.toHaveBeenCalled();
+    await expect(lazy.ready).resolves.toBe('held');
+    // Asking for one starts every store behind the same gate.
+    expect(build).toHaveBeenCalledTimes(2);
+    expect(other.stores).toBe('held');
+  });
+
+  it('never builds held-back stores that were closed before their gate opened', async () => {
+    const build = vi.fn(async () => ({ stores: 'held', dispose: () => undefined }));
+    const gate = new StartGate();
+    const lazy = new LazyStores(build, gate);
+    lazy.close();
+    gate.close();
+    await expect(lazy.ready).rejects.toThrow('closed before');
+    expect(build).not.toHaveBeenCalled();
     expect(lazy.failed).toBe(false);
   });
 });

@@ -1,6 +1,8 @@
-// Stores of the home scope whose code loads as a chunk of its own after the first screen: the home frame
-// registers this handle at once, and the stores register themselves once their chunk has arrived.
+// Stores of the home scope whose code loads as a chunk of its own: the home frame registers this handle at once,
+// and the stores register themselves once their chunk has arrived. The chunk starts loading when the handle's
+// start signal says so (at once for the first screen's stores), or as soon as somebody asks for the stores.
 import { makeObservable, observable, runInAction } from 'mobx';
+import { START_NOW, type StartSignal } from './startGate';
 
 /** What a stores module builds: the stores, and how to unregister them again. */
 export interface BuiltStores<T> {
@@ -14,37 +16,50 @@ export class LazyStores<T> {
   /** The last load failed (no connection for the chunk); `retry` tries again (observable). */
   failed = false;
 
-  private loading: Promise<T>;
+  /** None until the load has started. */
+  private loading: Promise<T> | null = null;
   private dispose: (() => void) | null = null;
   private closed = false;
 
-  /** `build` loads the stores' module and builds them; it runs at once. */
-  constructor(private readonly build: () => Promise<BuiltStores<T>>) {
-    makeObservable<LazyStores<T>, 'loading' | 'dispose' | 'closed' | 'start'>(this, {
+  /** `build` loads the stores' module and builds them; it runs when `start` says so. */
+  constructor(
+    private readonly build: () => Promise<BuiltStores<T>>,
+    private readonly start: StartSignal = START_NOW,
+  ) {
+    makeObservable<LazyStores<T>, 'loading' | 'dispose' | 'closed' | 'start' | 'begin' | 'load'>(this, {
       stores: observable.ref,
       failed: observable,
       loading: false,
       dispose: false,
       closed: false,
+      start: false,
       ready: false,
+      request: false,
       retry: false,
       close: false,
-      start: false,
+      begin: false,
+      load: false,
     });
-    this.loading = this.start();
+    start.whenOpen(() => void this.begin());
   }
 
-  /** Settles with the stores once they are registered. */
+  /** Asks for the stores (see `request`) and settles with them once they are registered. */
   get ready(): Promise<T> {
-    return this.loading;
+    this.request();
+    return this.begin();
+  }
+
+  /** Asks for the stores: a load still held back starts now, together with the others behind the same gate. */
+  request(): void {
+    this.start.open();
   }
 
   retry(): Promise<T> {
-    if (this.stores === null && this.failed && !this.closed) this.loading = this.start();
-    return this.loading;
+    if (this.stores === null && this.failed && !this.closed) this.loading = this.load();
+    return this.ready;
   }
 
-  /** Unregisters the stores, also those of a chunk that arrives later. */
+  /** Unregisters the stores, also those of a chunk that arrives later; a load not started yet never starts. */
   close(): void {
     this.closed = true;
     this.dispose?.();
@@ -52,7 +67,18 @@ export class LazyStores<T> {
     runInAction(() => (this.stores = null));
   }
 
-  private start(): Promise<T> {
+  /** The load, started on the first call. */
+  private begin(): Promise<T> {
+    this.loading ??= this.load();
+    return this.loading;
+  }
+
+  private load(): Promise<T> {
+    if (this.closed) {
+      const refused = Promise.reject(new Error('the home frame closed before its stores loaded'));
+      refused.catch(() => undefined);
+      return refused;
+    }
     runInAction(() => (this.failed = false));
     const started = this.build().then((built) => {
       if (this.closed) {

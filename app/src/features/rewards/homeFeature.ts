@@ -34,7 +34,8 @@ export const rewardsHomeFeature: HomeFeature = {
   scope: [
     homeEntry(
       REWARDS_STORES,
-      (locator) => new LazyStores(async () => (await rewardsStoresCode()).createRewardsStores(locator)),
+      (locator, start) =>
+        new LazyStores(async () => (await rewardsStoresCode()).createRewardsStores(locator), start),
       { onDispose: (stores) => stores.close() },
     ),
   ],

@@ -40,10 +40,13 @@ function dayPlanLoad(
 
 export const taskTrackerHomeFeature: HomeFeature = {
   name: 'task_tracker',
+  // The tasks tab is the signed-in first screen.
+  onFirstScreen: true,
   scope: [
     homeEntry(
       TASK_STORES,
-      (locator) => new LazyStores(async () => (await taskStoresCode()).createTaskStores(locator)),
+      (locator, start) =>
+        new LazyStores(async () => (await taskStoresCode()).createTaskStores(locator), start),
       { onDispose: (stores) => stores.close() },
     ),
   ],

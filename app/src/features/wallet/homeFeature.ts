@@ -45,7 +45,8 @@ export const walletHomeFeature: HomeFeature = {
   scope: [
     homeEntry(
       WALLET_STORES,
-      (locator) => new LazyStores(async () => (await walletStoresCode()).createWalletStores(locator)),
+      (locator, start) =>
+        new LazyStores(async () => (await walletStoresCode()).createWalletStores(locator), start),
       { onDispose: (stores) => stores.close() },
     ),
   ],

@@ -1,7 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Locator, ServiceToken } from '../../../di/getIt';
 import { RegFormController } from '../../auth/controllers/RegFormController';
-import { homeEntry, type OrderedLoad } from '../../common/homeFeature';
+import {
+  homeEntry,
+  LATER_STORES_START,
+  type HomeFeature,
+  type HomeScopeEntry,
+  type LoadPhase,
+  type OrderedLoad,
+} from '../../common/homeFeature';
+import { LazyStores } from '../../common/lazyStores';
+import { untilOpen } from '../../common/startGate';
 import { HomeController, type HomePrefs, type HomeUser } from './HomeController';
 
 function user(overrides: Partial<HomeUser> = {}): HomeUser {
@@ -194,5 +203,167 @@ describe('HomeController', () => {
     home.tabTapped('rewards');
     home.tabTapped('tasks');
     expect(ran).toEqual(expected);
+  });
+});
+
+const LaterStores = new ServiceToken<LazyStores<string>>('LaterStores');
+const LaterAsync = new ServiceToken<string>('LaterAsync');
+
+/**
+ * A frame of a first-screen feature whose day load settles when the test says so, and a feature off the first
+ * screen with a chunk of stores, an asynchronous entry and three first loads. `log` records what started.
+ */
+function twoFeatureFrame(family = true) {
+  const log: string[] = [];
+  let settleDay: (failed: boolean) => void = () => undefined;
+  const dayPlan = new Promise<void>((resolve, reject) => {
+    settleDay = (failed) => (failed ? reject(new Error('offline')) : resolve());
+  });
+  const paints: (() => void)[] = [];
+  const laterLoad = (phase: LoadPhase, position: number, name: string): OrderedLoad => ({
+    phase,
+    position,
+    bind: (locator) => {
+      const lazy = locator.get(LaterStores);
+      return async () => {
+        log.push(name);
+        await lazy.ready;
+      };
+    },
+  });
+  const asyncEntry: HomeScopeEntry = {
+    key: LaterAsync,
+    register: (locator, start) =>
+      locator.registerSingletonAsync(LaterAsync, async (signal) => {
+        await untilOpen(start, signal);
+        log.push('async entry made');
+        return 'made';
+      }),
+  };
+  const features: HomeFeature[] = [
+    {
+      name: 'later',
+      scope: [
+        homeEntry(
+          LaterStores,
+          (_locator, start) =>
+            new LazyStores(async () => {
+              log.push('chunk');
+              return { stores: 'later', dispose: () => void log.push('disposed') };
+            }, start),
+          { onDispose: (lazy) => lazy.close() },
+        ),
+        asyncEntry,
+      ],
+      firstLoads: [
+        laterLoad('family', 3, 'rewards'),
+        laterLoad('everyone', 1, 'cards'),
+        laterLoad('family', 2, 'coins'),
+      ],
+    },
+    {
+      name: 'first screen',
+      onFirstScreen: true,
+      firstLoads: [
+        {
+          phase: 'family',
+          position: 1,
+          bind: () => () => {
+            log.push('day plan');
+            return dayPlan;
+          },
+        },
+      ],
+    },
+  ];
+  const locator = new Locator();
+  const home = new HomeController({
+    locator,
+    userController: user({ canCreateTasksAndRewards: family }),
+    prefs: prefs(),
+    analytics: null,
+    features,
+    afterPaint: (run) => {
+      paints.push(run);
+      return () => void log.push('paint wait called off');
+    },
+  });
+  home.init();
+  /** Lets the loads' promises run on. */
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const paint = () => paints.splice(0).forEach((run) => run());
+  return { home, locator, log, settleDay, flush, paint };
+}
+
+const LATER_STARTED = ['chunk', 'cards', 'coins', 'rewards'];
+
+describe('HomeController holding back the stores off the first screen', () => {
+  it.each([
+    ['loaded', false],
+    ['failed', true],
+  ])('starts them once the day plan has %s and the browser has painted', async (_case, failed) => {
+    const { locator, log, settleDay, flush, paint } = twoFeatureFrame();
+    await flush();
+    expect(log).toEqual(['day plan']);
+    expect(locator.get(LaterStores).stores).toBeNull();
+    settleDay(failed);
+    await flush();
+    expect(log).toEqual(['day plan']);
+    paint();
+    await flush();
+    // The chunk first, then the first loads in their order: everyone's, then the family's by position.
+    expect(log).toEqual(['day plan', ...LATER_STARTED, 'async entry made']);
+    expect(locator.get(LaterStores).stores).toBe('later');
+    expect(locator.get(LaterAsync)).toBe('made');
+  });
+
+  it('starts them at once without a family, when no day plan loads', async () => {
+    const { log, flush } = twoFeatureFrame(false);
+    await flush();
+    expect(log).toEqual(['chunk', 'cards', 'async entry made']);
+  });
+
+  it.each([
+    [
+      'a page asks for the stores',
+      (frame: ReturnType<typeof twoFeatureFrame>) => void frame.locator.get(LaterStores).ready,
+    ],
+    [
+      'the user leaves the first tab',
+      (frame: ReturnType<typeof twoFeatureFrame>) => frame.home.startLaterStores(),
+    ],
+    [
+      'a page opens the gate',
+      (frame: ReturnType<typeof twoFeatureFrame>) => frame.locator.get(LATER_STORES_START).open(),
+    ],
+  ])('starts them at once when %s, and not again after the day plan', async (_case, ask) => {
+    const frame = twoFeatureFrame();
+    ask(frame);
+    await frame.flush();
+    expect(frame.log).toEqual(['day plan', ...LATER_STARTED, 'async entry made']);
+    frame.settleDay(false);
+    await frame.flush();
+    frame.paint();
+    await frame.flush();
+    expect(frame.log).toEqual(['day plan', ...LATER_STARTED, 'async entry made']);
+  });
+
+  it('starts and registers nothing once the frame has closed, also when the day plan ends later', async () => {
+    const closedEarly = twoFeatureFrame();
+    closedEarly.home.dispose();
+    closedEarly.settleDay(false);
+    await closedEarly.flush();
+    closedEarly.paint();
+    await closedEarly.flush();
+    expect(closedEarly.log).toEqual(['day plan']);
+    expect(closedEarly.locator.isRegistered(LaterStores)).toBe(false);
+    expect(closedEarly.locator.isRegistered(LaterAsync)).toBe(false);
+    expect(closedEarly.locator.isRegistered(LATER_STORES_START)).toBe(false);
+
+    const closedWhilePainting = twoFeatureFrame();
+    closedWhilePainting.settleDay(false);
+    await closedWhilePainting.flush();
+    closedWhilePainting.home.dispose();
+    expect(closedWhilePainting.log).toEqual(['day plan', 'paint wait called off']);
   });
 });

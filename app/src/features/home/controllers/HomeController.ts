@@ -5,11 +5,21 @@ import type { Analytics } from '../../../controllers/Analytics';
 import type { Locator } from '../../../di/getIt';
 import type { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
 import { fireAndReport } from '../../../errors/reportUnhandled';
-import { fireAndLog } from '../../../utils/async';
+import { fireAndLog, settle } from '../../../utils/async';
+import { logger } from '../../../utils/logger';
 import type { UserController } from '../../auth/controllers/UserController';
 import { RegFormController } from '../../auth/controllers/RegFormController';
-import type { BadgeTab, ChildCardsState, HomeFeature, HomeScopeEntry } from '../../common/homeFeature';
+import {
+  homeEntry,
+  LATER_STORES_START,
+  type BadgeTab,
+  type ChildCardsState,
+  type HomeFeature,
+  type HomeScopeEntry,
+} from '../../common/homeFeature';
+import { START_NOW, StartGate } from '../../common/startGate';
 import { boundLoads, homeFeatures } from '../homeFeatures';
+import { afterNextPaint } from './afterNextPaint';
 
 export type HomeUser = Pick<UserController, 'isParent' | 'hasChild' | 'child' | 'canCreateTasksAndRewards'>;
 
@@ -30,13 +40,24 @@ export interface HomeControllerDeps {
   readonly analytics: Pick<Analytics, 'sendUserProfile'> | null;
   /** The home features list (tests hand in their own). */
   readonly features?: readonly HomeFeature[];
+  /** Runs the start of the stores off the first screen once the browser has painted; answers how to call it off. */
+  readonly afterPaint?: (run: () => void) => () => void;
 }
 
 const NO_CARDS: ChildCardsState = { assigned: false, unassigned: 0 };
 
+const FIRST_LOAD_FAILED = 'a first load of the home frame failed';
+
 // Each store shows its own failure; the frame does not react.
 function startLoad(load: () => Promise<unknown>): void {
-  fireAndLog(load, 'a first load of the home frame failed');
+  fireAndLog(load, FIRST_LOAD_FAILED);
+}
+
+/** Starts `load` like `startLoad` and answers when it has ended, either way. */
+function startAndSettle(load: () => Promise<unknown>): Promise<void> {
+  return settle(load).then((outcome) => {
+    if (outcome.failed) logger.warn(FIRST_LOAD_FAILED, outcome.error);
+  });
 }
 
 export class HomeController {
@@ -44,11 +65,32 @@ export class HomeController {
   cardBannerShown = false;
 
   private readonly registered: HomeScopeEntry[] = [];
+  /** Holds back the stores and first loads of the features off the first screen. */
+  private readonly laterStart = new StartGate();
+  private closed = false;
+  private cancelPaintWait: (() => void) | null = null;
 
   constructor(private readonly deps: HomeControllerDeps) {
-    makeObservable<HomeController, 'registered' | 'features' | 'badgeSum' | 'childCards'>(this, {
+    makeObservable<
+      HomeController,
+      | 'registered'
+      | 'laterStart'
+      | 'closed'
+      | 'cancelPaintWait'
+      | 'features'
+      | 'badgeSum'
+      | 'childCards'
+      | 'firstLoads'
+      | 'openAfterFirstScreen'
+    >(this, {
       tabTapped: false,
+      startLaterStores: false,
       registered: false,
+      laterStart: false,
+      closed: false,
+      cancelPaintWait: false,
+      firstLoads: false,
+      openAfterFirstScreen: false,
       userController: false,
       features: false,
       badgeSum: false,
@@ -126,30 +168,68 @@ export class HomeController {
     });
   }
 
-  /** Registers the home scope in its order and starts the first loads without waiting. */
+  /** Starts now the stores held back for after the first screen (the user has gone past it). */
+  startLaterStores(): void {
+    this.laterStart.open();
+  }
+
+  /**
+   * Registers the home scope in its order and starts the first loads without waiting: those of the first
+   * screen's features now, the others once those have ended and the browser has painted their result.
+   */
   init(): void {
     const { locator, userController, prefs, analytics } = this.deps;
     if (analytics) startLoad(() => analytics.sendUserProfile());
     if (locator.isRegistered(RegFormController)) locator.unregister(RegFormController);
 
-    for (const entry of this.features.flatMap((feature) => feature.scope ?? [])) {
-      entry.register(locator);
-      this.registered.push(entry);
+    const gateEntry = homeEntry(LATER_STORES_START, () => this.laterStart);
+    gateEntry.register(locator, START_NOW);
+    this.registered.push(gateEntry);
+    for (const feature of this.features) {
+      for (const entry of feature.scope ?? []) {
+        entry.register(locator, feature.onFirstScreen ? START_NOW : this.laterStart);
+        this.registered.push(entry);
+      }
     }
 
     prefs.loadSeenChildCardBanner(userController.child?.id ?? null);
     prefs.loadParentSeenCardBanner();
     prefs.loadShowNotificationsBanner();
 
-    for (const load of boundLoads(this.features, 'firstLoads', 'everyone', locator)) startLoad(load);
-    if (userController.canCreateTasksAndRewards) {
-      for (const load of boundLoads(this.features, 'firstLoads', 'family', locator)) startLoad(load);
-    }
+    const firstScreen = this.firstLoads(true);
+    const later = this.firstLoads(false);
+    this.laterStart.whenOpen(() => later.forEach(startLoad));
+    this.openAfterFirstScreen(firstScreen.map(startAndSettle));
   }
 
-  /** Unregisters the home scope: the stores registered last go first. */
+  /** The first loads, bound now, of the features on the first screen (or of the others), in their order. */
+  private firstLoads(onFirstScreen: boolean): (() => Promise<unknown>)[] {
+    const { locator, userController } = this.deps;
+    const features = this.features.filter((feature) => (feature.onFirstScreen ?? false) === onFirstScreen);
+    const everyone = boundLoads(features, 'firstLoads', 'everyone', locator);
+    if (!userController.canCreateTasksAndRewards) return everyone;
+    return [...everyone, ...boundLoads(features, 'firstLoads', 'family', locator)];
+  }
+
+  /** Opens the gate once `loads` have ended and the browser has painted; at once when there are none. */
+  private openAfterFirstScreen(loads: readonly Promise<void>[]): void {
+    if (loads.length === 0) {
+      this.laterStart.open();
+      return;
+    }
+    void Promise.all(loads).then(() => {
+      if (this.closed || this.laterStart.isOpen) return;
+      this.cancelPaintWait = (this.deps.afterPaint ?? afterNextPaint)(() => this.laterStart.open());
+    });
+  }
+
+  /** Unregisters the home scope: the stores registered last go first. Nothing held back starts any more. */
   dispose(): void {
     const { locator } = this.deps;
+    this.closed = true;
+    this.laterStart.close();
+    this.cancelPaintWait?.();
+    this.cancelPaintWait = null;
     for (const entry of this.registered.splice(0).reverse()) {
       if (locator.isRegistered(entry.key)) locator.unregister(entry.key);
     }

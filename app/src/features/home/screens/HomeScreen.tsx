@@ -1,7 +1,7 @@
 // The frame of the four tabs: the current branch above a bottom tab bar with the unseen-counters.
 import { qorColors } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Analytics } from '../../../controllers/Analytics';
 import { ButtonLocation, EventAction, InteractionType } from '../../../controllers/AnalyticsValues';
 import { Assets, type SvgGenImage } from '../../../gen';
@@ -39,6 +39,10 @@ export const HomeScreen = observer(function HomeScreen({ currentIndex, body, goB
   const navigator = useAppNavigator();
   const locator = useLocator();
   const home = useMaybeService(HomeController);
+  // Away from the tasks tab (a start on another tab, a tab tap) the stores held back for it are needed now.
+  useEffect(() => {
+    if (currentIndex !== 0) home?.startLaterStores();
+  }, [home, currentIndex]);
   const tabs: readonly TabItem[] = [
     {
       label: t.home.nav_bar.task_tracker,

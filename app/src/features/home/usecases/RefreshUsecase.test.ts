@@ -10,6 +10,7 @@ import {
 import { UserController } from '../../auth/controllers/UserController';
 import { UserRepository } from '../../auth/repositories/UserRepository';
 import { LocalNotificationsController } from '../../local_notifications/controllers/LocalNotificationsController';
+import { START_NOW } from '../../common/startGate';
 import { rewardsHomeFeature } from '../../rewards/homeFeature';
 import { TASK_STORES, taskTrackerHomeFeature } from '../../task_tracker/homeFeature';
 import { RefreshUsecase, refreshPlan, type Reload } from './RefreshUsecase';
@@ -145,8 +146,8 @@ describe('refreshPlan', () => {
     locator.registerSingleton(UserController, users);
     locator.registerSingleton(LocalNotificationsController, notifications);
     // The home scope's stores that have reloads of their own.
-    for (const entry of taskTrackerHomeFeature.scope ?? []) entry.register(locator);
-    for (const entry of rewardsHomeFeature.scope ?? []) entry.register(locator);
+    for (const entry of taskTrackerHomeFeature.scope ?? []) entry.register(locator, START_NOW);
+    for (const entry of rewardsHomeFeature.scope ?? []) entry.register(locator, START_NOW);
     const { taskController } = await locator.get(TASK_STORES).ready;
     vi.spyOn(taskController, 'reloadAllTasks').mockImplementation(
       async () => void calls.push('reloadAllTasks'),

@@ -1,6 +1,7 @@
-// Shows a rewards page once the rewards' stores are registered (they load as their own chunk).
+// Shows a rewards page once the rewards' stores are registered (they load as their own chunk, which the page asks
+// for).
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useMaybeService } from '../../../di/useService';
 import { REWARDS_STORES } from '../homeFeature';
 
@@ -10,5 +11,6 @@ export const RewardsStoresGate = observer(function RewardsStoresGate({
   readonly children: ReactNode;
 }) {
   const stores = useMaybeService(REWARDS_STORES);
+  useEffect(() => stores?.request(), [stores]);
   return stores?.stores ? children : null;
 });

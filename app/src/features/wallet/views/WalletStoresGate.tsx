@@ -1,5 +1,5 @@
-// Pages of the wallet and the cards that open before the wallet's stores have loaded (a link, a reload) wait
-// for them; until then nothing is drawn.
+// Pages of the wallet and the cards that open before the wallet's stores have loaded (a link, a reload) ask for
+// them and wait; until then nothing is drawn.
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { useMaybeService } from '../../../di/useService';
@@ -13,6 +13,7 @@ export const WalletStoresGate = observer(function WalletStoresGate({
 }) {
   const handle = useMaybeService(WALLET_STORES);
   const failed = handle?.failed ?? false;
+  useEffect(() => handle?.request(), [handle]);
   useEffect(() => {
     if (handle && failed)
       handle.retry().catch((error: unknown) => logger.warn('the wallet did not load', error));
