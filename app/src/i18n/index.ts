@@ -21,6 +21,7 @@ export {
   TextGroupNotLoadedError,
   type TextGroupName,
 } from './textGroups';
+export { useTextGroups } from './useTextGroups';
 
 /**
  * The current text tree, for code outside a view (dialogs, sheets and data built away from rendering). Reading it

@@ -12,18 +12,23 @@ import type { TasksPageProps } from './screens';
 import { TaskEditorPage } from './taskEditRoutes';
 import './tasksTab.css';
 
-/** The tasks' pages word their texts with these; the placeholder for a parent without a family, the wallet's. */
+/**
+ * The texts the tasks' pages come with. The placeholder for a parent without a family words its buttons with the
+ * wallet's: the tab's root loads them only when it shows (a day of tasks never reads them), and the pages opened
+ * from the day bring them along, loaded ahead once the day has come.
+ */
+const TAB_TEXTS: readonly TextGroupName[] = TASK_TEXTS;
 const PAGE_TEXTS: readonly TextGroupName[] = [...TASK_TEXTS, 'wallet'];
 
 /**
  * A page's code with its texts. The route value names no texts for the navigation to wait for: the tab's root
  * draws its frame at once and its content when both have come, also beneath a page opened over the home frame.
  */
-const withTexts = <T,>(code: Promise<T>): Promise<T> =>
-  Promise.all([code, loadTexts(PAGE_TEXTS)]).then(([module]) => module);
+const withTexts = <T,>(code: Promise<T>, texts: readonly TextGroupName[] = PAGE_TEXTS): Promise<T> =>
+  Promise.all([code, loadTexts(texts)]).then(([module]) => module);
 
 const TasksTabScreen = lazyScreen(() =>
-  withTexts(import('./screens/TasksTab')).then((module) => module.TasksTab),
+  withTexts(import('./screens/TasksTab'), TAB_TEXTS).then((module) => module.TasksTab),
 );
 
 /**

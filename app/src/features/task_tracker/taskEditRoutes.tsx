@@ -4,9 +4,13 @@
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { AppRouteDefinition, FeatureRoutes } from '../../navigation/routeTypes';
 import { TASK_TEXTS } from './homeFeature';
+import { loadTaskEditing } from './repositories/taskEditingCode';
 
+// The editor's operations come with its code, so that its first save or search waits for nothing.
 export const TaskEditorPage = lazyScreen(() =>
-  import('./screens/taskEditorScreens').then((module) => module.TaskEditorPage),
+  Promise.all([import('./screens/taskEditorScreens'), loadTaskEditing()]).then(
+    ([module]) => module.TaskEditorPage,
+  ),
 );
 
 const search: AppRouteDefinition = {

@@ -2,50 +2,41 @@
 // with the result's exception and reads the result into the task models through their JSON maps.
 import type { OperationClient } from '../../../graphql/client';
 import {
-  mutate_CreateTask,
   mutate_DeleteTasks,
-  mutate_EditTask,
   mutate_MarkTaskAsDone,
   mutate_MarkTaskAsViewed,
   mutate_TakeTaskDecision,
-  Options_Mutation_CreateTask,
   Options_Mutation_DeleteTasks,
-  Options_Mutation_EditTask,
   Options_Mutation_MarkTaskAsDone,
   Options_Mutation_MarkTaskAsViewed,
   Options_Mutation_TakeTaskDecision,
-  Options_Query_GetTaskHints,
   Options_Query_GetTasks,
   Options_Query_GetTaskStatsByStatus,
-  query_GetTaskHints,
   query_GetTasks,
   query_GetTaskStatsByStatus,
-  Variables_Mutation_CreateTask,
   Variables_Mutation_DeleteTasks,
-  Variables_Mutation_EditTask,
   Variables_Mutation_MarkTaskAsDone,
   Variables_Mutation_MarkTaskAsViewed,
   Variables_Mutation_TakeTaskDecision,
-  Variables_Query_GetTaskHints,
   Variables_Query_GetTasks,
   Variables_Query_GetTaskStatsByStatus,
 } from '../../../graphql/generated';
 import {
   Enum_TaskDecision,
   Enum_TaskStatus,
-  Input_TaskCreateInput,
-  Input_TaskHintsSearch,
   Input_TasksFilter,
   Input_TasksSearch,
+  type Input_TaskCreateInput,
 } from '../../../graphql/generated/schema/task';
 import { requireAuthClient } from '../../../graphqlClient';
 import { requireData } from '../../../graphqlClient/operations';
 import { mapInSlices } from '../../../utils/async';
 import { logger } from '../../../utils/logger';
 import { Task } from '../models/Task';
-import { TaskHint } from '../models/TaskHint';
+import type { TaskHint } from '../models/TaskHint';
 import { StatusToTaskStats } from '../models/TaskStats';
 import { TaskStatus } from '../models/TaskStatus';
+import { loadTaskEditing } from './taskEditingCode';
 import { tasksFilter, type TasksQuery } from './tasksFilter';
 
 /** Only the id of a user is read. */
@@ -80,21 +71,13 @@ export class TaskRepository {
   }
 
   async createTask(input: Input_TaskCreateInput): Promise<Task> {
-    const variables = new Variables_Mutation_CreateTask({ taskInput: input });
-    const data = await requireData(
-      'CreateTask',
-      mutate_CreateTask(this.signedIn(), new Options_Mutation_CreateTask(variables)),
-    );
-    return Task.fromJson(data.task.toJson());
+    const editing = await loadTaskEditing();
+    return editing.createTask(this.signedIn(), input);
   }
 
   async editTask(id: string, editorId: string, input: Input_TaskCreateInput): Promise<Task> {
-    const variables = new Variables_Mutation_EditTask({ id, edited_by: editorId, taskInput: input });
-    const data = await requireData(
-      'EditTask',
-      mutate_EditTask(this.signedIn(), new Options_Mutation_EditTask(variables)),
-    );
-    return Task.fromJson(data.task.toJson());
+    const editing = await loadTaskEditing();
+    return editing.editTask(this.signedIn(), id, editorId, input);
   }
 
   /** The back end's answer as it came: true when the task was deleted. */
@@ -151,14 +134,8 @@ export class TaskRepository {
   }
 
   async getTaskHints(text: string): Promise<TaskHint[]> {
-    const variables = new Variables_Query_GetTaskHints({
-      search: new Input_TaskHintsSearch({ includesSubstring: text }),
-    });
-    const data = await requireData(
-      'GetTaskHints',
-      query_GetTaskHints(this.signedIn(), new Options_Query_GetTaskHints(variables)),
-    );
-    return data.taskHints.map((hint) => TaskHint.fromJson(hint.toJson()));
+    const editing = await loadTaskEditing();
+    return editing.getTaskHints(this.signedIn(), text);
   }
 
   private async queryTasks(filter: Input_TasksFilter, user: UserRef): Promise<Task[]> {

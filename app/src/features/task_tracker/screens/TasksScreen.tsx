@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { Analytics } from '../../../controllers/Analytics';
 import { useLocator, useMaybeService, useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
-import { useTranslations } from '../../../i18n';
+import { useTextGroups, useTranslations, type TextGroupName } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
 import { logger } from '../../../utils/logger';
@@ -149,34 +149,45 @@ const NotificationBannerRegion = observer(function NotificationBannerRegion() {
   );
 });
 
-export const TasksScreen = observer(function TasksScreen() {
+/** The placeholder's buttons are worded by the wallet's texts, which the day plan itself never reads. */
+const PLACEHOLDER_TEXTS: readonly TextGroupName[] = ['wallet'];
+
+/** A parent without a family: the invitation to bring a child in, once its texts have come. */
+const ParentWithoutFamily = observer(function ParentWithoutFamily() {
   const t = useTranslations();
+  const navigator = useAppNavigator();
+  const locator = useLocator();
+  const textsLoaded = useTextGroups(PLACEHOLDER_TEXTS);
+  if (!textsLoaded) {
+    return <main className="kb-tasks-screen kb-tasks-screen--pending" data-screen="tasks" aria-busy="true" />;
+  }
+  const report = (label: string, eventContext?: string) =>
+    reportTasksEvent(EventAction.buttonTap, 'glavnaya', label, {
+      buttonLocation: ButtonLocation.screen,
+      ...(eventContext && { eventContext }),
+    });
+  return (
+    <main className="kb-tasks-screen" data-screen="tasks" data-day-plan-state="no-family">
+      <ParentNoFamilyPlaceholder
+        image={Assets.images.emptyTasksMascot}
+        text={t.tasks.parent.task_list.no_tasks}
+        isParent
+        onAddChild={() => report('dobavit_rebenka')}
+        onEnterInviteCode={() => report('vvesti_kod_priglasheniya', 'est_kod_priglasheniya')}
+        onSupportTap={() => report('pereiti_v_spravku')}
+        openRoute={(name) => void navigator.pushNamed(name)}
+        onRefresh={() => locator.get(REFRESH_USECASE).refresh()}
+      />
+    </main>
+  );
+});
+
+export const TasksScreen = observer(function TasksScreen() {
   const users = useService(UserController);
   const navigator = useAppNavigator();
   const refresh = useRefreshWithRetry();
-  const locator = useLocator();
 
-  if (users.isParent && !users.canCreateTasksAndRewards) {
-    const report = (label: string, eventContext?: string) =>
-      reportTasksEvent(EventAction.buttonTap, 'glavnaya', label, {
-        buttonLocation: ButtonLocation.screen,
-        ...(eventContext && { eventContext }),
-      });
-    return (
-      <main className="kb-tasks-screen" data-screen="tasks" data-day-plan-state="no-family">
-        <ParentNoFamilyPlaceholder
-          image={Assets.images.emptyTasksMascot}
-          text={t.tasks.parent.task_list.no_tasks}
-          isParent
-          onAddChild={() => report('dobavit_rebenka')}
-          onEnterInviteCode={() => report('vvesti_kod_priglasheniya', 'est_kod_priglasheniya')}
-          onSupportTap={() => report('pereiti_v_spravku')}
-          openRoute={(name) => void navigator.pushNamed(name)}
-          onRefresh={() => locator.get(REFRESH_USECASE).refresh()}
-        />
-      </main>
-    );
-  }
+  if (users.isParent && !users.canCreateTasksAndRewards) return <ParentWithoutFamily />;
 
   const openTask = (task: Task) => {
     void navigator.push(`/tasks/${encodeURIComponent(task.id)}`, { extra: task });
