@@ -80,6 +80,10 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
+    // No <link rel="modulepreload"> per dependency of a lazily loaded chunk: the browser's module loader fetches
+    // those itself, and inserting the links cost the slow phone's start-up more main-thread time than the
+    // discovery they save. The lazy chunks' style sheets still load with them.
+    modulePreload: false,
     sourcemap: false,
     // The component gallery is built on its own (vite.gallery.config.ts): as a second entry here it would share
     // chunks with the app and pull gallery-only components into the start-up bundle.
