@@ -7,8 +7,10 @@ import { loadTexts, type TextGroupName } from '../../i18n';
 import { lazyScreen, PreloadScreens } from '../../navigation/lazyScreen';
 import type { AppRouteDefinition, FeatureRoutes } from '../../navigation/routeTypes';
 import { useService } from '../../di/useService';
+import { MonthTableSheet } from '../calendar/views/monthTableSheet';
 import { TASK_STORES, TASK_TEXTS } from './homeFeature';
 import type { TasksPageProps } from './screens';
+import { loadTaskChanges } from './repositories/taskChangesCode';
 import { TaskEditorPage } from './taskEditRoutes';
 import './tasksTab.css';
 
@@ -61,12 +63,13 @@ const TasksTab = observer(function TasksTab() {
     );
   return <main className="kb-tasks-screen kb-tasks-screen--pending" data-screen="tasks" aria-busy="true" />;
 });
+// The sheet's actions (marking done, the decision, deleting) come with its code, so that none waits for them.
 const TasksPage = lazyScreen<TasksPageProps>(() =>
-  withTexts(import('./screens')).then((module) => module.TasksPage),
+  Promise.all([withTexts(import('./screens')), loadTaskChanges()]).then(([module]) => module.TasksPage),
 );
 
-/** What the tab opens next: a task's sheet and the filtered lists, and the task editor. */
-const NEXT_PAGES = [TasksPage, TaskEditorPage];
+/** What the tab opens next: a task's sheet and the filtered lists, the task editor and the month table. */
+const NEXT_PAGES = [TasksPage, TaskEditorPage, MonthTableSheet];
 
 /** The task sheet by the id in the address; the list that opens it hands its task as the extra. */
 const taskSheet: AppRouteDefinition = {
