@@ -7,7 +7,6 @@ import { loadTexts, type TextGroupName } from '../../i18n';
 import { lazyScreen, PreloadScreens } from '../../navigation/lazyScreen';
 import type { AppRouteDefinition, FeatureRoutes } from '../../navigation/routeTypes';
 import { useService } from '../../di/useService';
-import { MonthTableSheet } from '../calendar/views/monthTableSheet';
 import { TASK_STORES, TASK_TEXTS } from './homeFeature';
 import type { TasksPageProps } from './screens';
 import { loadTaskChanges } from './repositories/taskChangesCode';
@@ -68,8 +67,8 @@ const TasksPage = lazyScreen<TasksPageProps>(() =>
   Promise.all([withTexts(import('./screens')), loadTaskChanges()]).then(([module]) => module.TasksPage),
 );
 
-/** What the tab opens next: a task's sheet and the filtered lists, the task editor and the month table. */
-const NEXT_PAGES = [TasksPage, TaskEditorPage, MonthTableSheet];
+/** What the tab opens next: a task's sheet and the filtered lists, and the task editor. */
+const NEXT_PAGES = [TasksPage, TaskEditorPage];
 
 /** The task sheet by the id in the address; the list that opens it hands its task as the extra. */
 const taskSheet: AppRouteDefinition = {

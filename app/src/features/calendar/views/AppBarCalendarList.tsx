@@ -10,7 +10,7 @@ import { reportEvent } from '../../auth/screens/screenAnalytics';
 import { EventAction } from '../../../controllers/AnalyticsValues';
 import { TaskController } from '../../task_tracker/controllers/TaskController';
 import { WEEKDAY_NAMES } from '../controllers/monthGrid';
-import { MonthTableSheet } from './monthTableSheet';
+import { CalendarTable } from './CalendarTable';
 import { useNowFollowingMidnight } from './useMidnight';
 import '../calendar.css';
 
@@ -100,7 +100,7 @@ export const AppBarCalendarList = observer(function AppBarCalendarList() {
   };
   const openMonthTable = () => {
     report('zadaniya', 'ikonka_kalendar');
-    void showModalBottomSheetWithRoundedCorners((close) => <MonthTableSheet close={close} />);
+    void showModalBottomSheetWithRoundedCorners((close) => <CalendarTable close={close} />);
   };
   const select = (day: Date) => {
     if (isSameDay(day, tasks.selectedDate)) return;
