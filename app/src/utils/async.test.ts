@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireAndLog, runAndCollect, settle } from './async';
+import { fireAndLog, rememberModule, runAndCollect, settle } from './async';
 import { logger } from './logger';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -43,5 +43,29 @@ describe('async helpers', () => {
     expect(warn.mock.calls).toContainEqual(['a load failed', error]);
     expect(warn.mock.calls).toContainEqual(['a load threw', error]);
     warn.mockRestore();
+  });
+});
+
+describe('rememberModule', () => {
+  it('loads once, and gives the module at once after it has come', async () => {
+    const load = vi.fn(async () => ({ name: 'tasks' }));
+    const module = rememberModule(load);
+    expect(module.loaded()).toBeNull();
+    const [first, second] = await Promise.all([module.load(), module.load()]);
+    expect(first).toBe(second);
+    expect(module.loaded()).toBe(first);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads again after a failed load', async () => {
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce('tasks');
+    const module = rememberModule(load);
+    await expect(module.load()).rejects.toThrow('offline');
+    expect(module.loaded()).toBeNull();
+    await expect(module.load()).resolves.toBe('tasks');
+    expect(module.loaded()).toBe('tasks');
   });
 });

@@ -62,3 +62,28 @@ export async function mapInSlices<T, R>(
   }
   return result;
 }
+
+/** A module loaded at most once, which callers can take at once after it has come. */
+export interface RememberedModule<M> {
+  /** Loads the module (once; a failed load may be tried again). */
+  load(): Promise<M>;
+  /** The module once it has come, none before. */
+  loaded(): M | null;
+}
+
+/** Remembers the module `load` gives, so that code that has come already is used without waiting a turn. */
+export function rememberModule<M>(load: () => Promise<M>): RememberedModule<M> {
+  let module: M | null = null;
+  let loading: Promise<M> | null = null;
+  return {
+    load: () =>
+      (loading ??= load().then(
+        (value) => (module = value),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      )),
+    loaded: () => module,
+  };
+}

@@ -24,6 +24,27 @@ describe('LazyStores', () => {
     expect(lazy.stores).toBeNull();
   });
 
+  it('registers the stores before the constructor returns when their code has come already', async () => {
+    const order: string[] = [];
+    const lazy = new LazyStores(() => {
+      order.push('built');
+      return { stores: 'tasks', dispose: () => undefined };
+    });
+    order.push('constructed');
+    expect(order).toEqual(['built', 'constructed']);
+    expect(lazy.stores).toBe('tasks');
+    await expect(lazy.ready).resolves.toBe('tasks');
+  });
+
+  it('marks a build that throws at once as failed, like a failed chunk', async () => {
+    const lazy = new LazyStores<string>(() => {
+      throw new Error('no user store');
+    });
+    await expect(lazy.ready).rejects.toThrow('no user store');
+    expect(lazy.failed).toBe(true);
+    expect(lazy.stores).toBeNull();
+  });
+
   it('unregisters at once the stores of a chunk that arrives after closing', async () => {
     const chunk = deferred<{ stores: string; dispose: () => void }>();
     const dispose = vi.fn();

@@ -21,25 +21,33 @@ export class LazyStores<T> {
   private dispose: (() => void) | null = null;
   private closed = false;
 
-  /** `build` loads the stores' module and builds them; it runs when `start` says so. */
+  /**
+   * `build` loads the stores' module and builds them; it runs when `start` says so. A build that answers at once
+   * (its code has come already) registers the stores before the constructor returns, so that the views drawn
+   * next and the first loads find them without waiting a turn.
+   */
   constructor(
-    private readonly build: () => Promise<BuiltStores<T>>,
+    private readonly build: () => BuiltStores<T> | Promise<BuiltStores<T>>,
     private readonly start: StartSignal = START_NOW,
   ) {
-    makeObservable<LazyStores<T>, 'loading' | 'dispose' | 'closed' | 'start' | 'begin' | 'load'>(this, {
-      stores: observable.ref,
-      failed: observable,
-      loading: false,
-      dispose: false,
-      closed: false,
-      start: false,
-      ready: false,
-      request: false,
-      retry: false,
-      close: false,
-      begin: false,
-      load: false,
-    });
+    makeObservable<LazyStores<T>, 'loading' | 'dispose' | 'closed' | 'start' | 'begin' | 'load' | 'publish'>(
+      this,
+      {
+        stores: observable.ref,
+        failed: observable,
+        loading: false,
+        dispose: false,
+        closed: false,
+        start: false,
+        ready: false,
+        request: false,
+        retry: false,
+        close: false,
+        begin: false,
+        load: false,
+        publish: false,
+      },
+    );
     start.whenOpen(() => void this.begin());
   }
 
@@ -80,18 +88,28 @@ export class LazyStores<T> {
       return refused;
     }
     runInAction(() => (this.failed = false));
-    const started = this.build().then((built) => {
-      if (this.closed) {
-        built.dispose();
-        throw new Error('the home frame closed before its stores loaded');
-      }
-      this.dispose = () => built.dispose();
-      runInAction(() => (this.stores = built.stores));
-      return built.stores;
-    });
+    let building: BuiltStores<T> | Promise<BuiltStores<T>>;
+    try {
+      building = this.build();
+    } catch (error) {
+      building = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    if (!(building instanceof Promise)) return Promise.resolve(this.publish(building));
+    const started = building.then((built) => this.publish(built));
     started.catch(() => {
       if (!this.closed) runInAction(() => (this.failed = true));
     });
     return started;
+  }
+
+  /** Registers the built stores; a frame closed meanwhile unregisters them at once. */
+  private publish(built: BuiltStores<T>): T {
+    if (this.closed) {
+      built.dispose();
+      throw new Error('the home frame closed before its stores loaded');
+    }
+    this.dispose = () => built.dispose();
+    runInAction(() => (this.stores = built.stores));
+    return built.stores;
   }
 }

@@ -9,7 +9,8 @@ import {
   type OrderedLoad,
 } from '../common/homeFeature';
 import { loadTexts } from '../../i18n/textGroups';
-import { LazyStores } from '../common/lazyStores';
+import { LazyStores, type BuiltStores } from '../common/lazyStores';
+import { rememberModule } from '../../utils/async';
 import type { TaskController } from './controllers/TaskController';
 import type { TaskStores } from './taskStores';
 
@@ -19,9 +20,20 @@ export const TASK_TEXTS = ['tasks', 'notifications'] as const;
 /** The home scope's handle on the task stores. */
 export const TASK_STORES = new ServiceToken<LazyStores<TaskStores>>('TaskStores');
 
-/** The task stores' module with the texts its stores word reminders and refusals with: they arrive in one step. */
-const taskStoresCode = () =>
-  Promise.all([import('./taskStores'), loadTexts(TASK_TEXTS)]).then(([module]) => module);
+/**
+ * The task stores' module with the texts its stores word reminders and refusals with: they arrive in one step. A
+ * start with a stored session loads it ahead, so the home frame builds the stores as it opens and the day's
+ * first query goes out before the frame is painted.
+ */
+const taskStoresModule = rememberModule(() =>
+  Promise.all([import('./taskStores'), loadTexts(TASK_TEXTS)]).then(([module]) => module),
+);
+
+function buildTaskStores(locator: Locator): BuiltStores<TaskStores> | Promise<BuiltStores<TaskStores>> {
+  const loaded = taskStoresModule.loaded();
+  if (loaded) return loaded.createTaskStores(locator);
+  return taskStoresModule.load().then((module) => module.createTaskStores(locator));
+}
 
 function dayPlanLoad(
   phase: OrderedLoad['phase'],
@@ -43,14 +55,11 @@ export const taskTrackerHomeFeature: HomeFeature = {
   // The tasks tab is the signed-in first screen.
   onFirstScreen: true,
   scope: [
-    homeEntry(
-      TASK_STORES,
-      (locator, start) =>
-        new LazyStores(async () => (await taskStoresCode()).createTaskStores(locator), start),
-      { onDispose: (stores) => stores.close() },
-    ),
+    homeEntry(TASK_STORES, (locator, start) => new LazyStores(() => buildTaskStores(locator), start), {
+      onDispose: (stores) => stores.close(),
+    }),
   ],
-  storesCode: taskStoresCode,
+  storesCode: () => taskStoresModule.load(),
   firstLoads: [dayPlanLoad('family', FIRST_LOAD_ORDER.family.tasks, (tasks) => tasks.init())],
   reloads: [dayPlanLoad('family', REFRESH_ORDER.family.tasks, (tasks) => tasks.reloadAllTasks())],
   badges: {

@@ -6,8 +6,8 @@ import { useEffect, useState } from 'react';
 import { loadTexts, type TextGroupName } from '../../i18n';
 import { lazyScreen, PreloadScreens } from '../../navigation/lazyScreen';
 import type { AppRouteDefinition, FeatureRoutes } from '../../navigation/routeTypes';
-import { useService } from '../../di/useService';
-import { TASK_STORES, TASK_TEXTS } from './homeFeature';
+import { useFirstScreenShown } from '../common/useFirstScreenShown';
+import { TASK_TEXTS } from './homeFeature';
 import type { TasksPageProps } from './screens';
 import { loadTaskChanges } from './repositories/taskChangesCode';
 import { TaskEditorPage } from './taskEditRoutes';
@@ -39,8 +39,8 @@ const TasksTabScreen = lazyScreen(() =>
  */
 const TasksTab = observer(function TasksTab() {
   const [ready, setReady] = useState(TasksTabScreen.isLoaded);
-  // The code the tab opens next loads once the day has come, so it never competes with the first screen.
-  const dayLoad = useService(TASK_STORES).stores?.taskController.fetchTasksFuture.state ?? 'pending';
+  // The code the tab opens next loads once the first screen has its day, so it never competes with it.
+  const firstScreenShown = useFirstScreenShown();
   useEffect(() => {
     if (ready) return;
     let mounted = true;
@@ -57,7 +57,7 @@ const TasksTab = observer(function TasksTab() {
     return (
       <>
         <TasksTabScreen />
-        {dayLoad !== 'pending' && <PreloadScreens screens={NEXT_PAGES} />}
+        {firstScreenShown && <PreloadScreens screens={NEXT_PAGES} />}
       </>
     );
   return <main className="kb-tasks-screen kb-tasks-screen--pending" data-screen="tasks" aria-busy="true" />;

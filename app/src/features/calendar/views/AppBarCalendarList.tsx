@@ -2,7 +2,7 @@
 import { QorButtonV2, showModalBottomSheetWithRoundedCorners } from '@kinbee/design-system';
 import { isSameDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
@@ -30,23 +30,19 @@ const dayLabel = new Intl.DateTimeFormat('ru', { day: 'numeric', month: 'long', 
 /** Waits while a smooth scroll runs; the browser reports no end of it to wait for. */
 const settleFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const DayCell = observer(function DayCell({
-  day,
-  selected,
-  today,
-  onSelect,
-}: {
-  readonly day: Date;
-  readonly selected: boolean;
-  readonly today: boolean;
-  readonly onSelect: (day: Date) => void;
-}) {
+/**
+ * A day of the row. Drawn by the row itself rather than as a component of its own: the row holds three months of
+ * days, and a component (with its observer and effects) per day is what held the first screen back.
+ */
+function dayCell(day: Date, state: 'selected' | 'today' | 'other', onSelect: (day: Date) => void) {
   const weekday = WEEKDAY_NAMES[(day.getDay() + 6) % 7] ?? '';
+  const selected = state === 'selected';
   return (
     <button
+      key={day.getTime()}
       type="button"
       className="kb-day-cell"
-      data-state={selected ? 'selected' : today ? 'today' : 'other'}
+      data-state={state}
       aria-pressed={selected}
       aria-label={dayLabel.format(day)}
       onClick={() => onSelect(day)}
@@ -57,7 +53,7 @@ const DayCell = observer(function DayCell({
       </span>
     </button>
   );
-});
+}
 
 export const AppBarCalendarList = observer(function AppBarCalendarList() {
   const t = useTranslations();
@@ -66,7 +62,9 @@ export const AppBarCalendarList = observer(function AppBarCalendarList() {
   const row = useRef<HTMLDivElement>(null);
   const { selectedDate, calendarDays } = tasks;
 
-  useEffect(() => {
+  // Before the first paint: the row's place is measured in the layout that paint makes anyway, and the row
+  // never shows at its start first.
+  useLayoutEffect(() => {
     const element = row.current;
     if (!element) return;
     const cellLeft = (index: number) => {
@@ -132,15 +130,13 @@ export const AppBarCalendarList = observer(function AppBarCalendarList() {
         </button>
       </div>
       <div className="kb-calendar-bar__days" ref={row}>
-        {calendarDays.map((day) => (
-          <DayCell
-            key={day.getTime()}
-            day={day}
-            selected={isSameDay(day, selectedDate)}
-            today={isSameDay(day, now)}
-            onSelect={select}
-          />
-        ))}
+        {calendarDays.map((day) =>
+          dayCell(
+            day,
+            isSameDay(day, selectedDate) ? 'selected' : isSameDay(day, now) ? 'today' : 'other',
+            select,
+          ),
+        )}
       </div>
     </header>
   );
