@@ -9,6 +9,7 @@ import type { AppRouteDefinition, FeatureRoutes } from '../../navigation/routeTy
 import { useFirstScreenShown } from '../common/useFirstScreenShown';
 import { TASK_TEXTS } from './homeFeature';
 import type { TasksPageProps } from './screens';
+import { loadTaskChanges } from './repositories/taskChangesCode';
 import { TaskEditorPage } from './taskEditRoutes';
 import './tasksTab.css';
 
@@ -61,8 +62,9 @@ const TasksTab = observer(function TasksTab() {
     );
   return <main className="kb-tasks-screen kb-tasks-screen--pending" data-screen="tasks" aria-busy="true" />;
 });
+// The sheet's actions (marking done, the decision, deleting) come with its code, so that none waits for them.
 const TasksPage = lazyScreen<TasksPageProps>(() =>
-  withTexts(import('./screens')).then((module) => module.TasksPage),
+  Promise.all([withTexts(import('./screens')), loadTaskChanges()]).then(([module]) => module.TasksPage),
 );
 
 /** What the tab opens next: a task's sheet and the filtered lists, and the task editor. */

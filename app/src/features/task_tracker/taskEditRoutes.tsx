@@ -4,11 +4,11 @@
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { AppRouteDefinition, FeatureRoutes } from '../../navigation/routeTypes';
 import { TASK_TEXTS } from './homeFeature';
-import { loadTaskEditing } from './repositories/taskEditingCode';
+import { loadTaskChanges } from './repositories/taskChangesCode';
 
 // The editor's operations come with its code, so that its first save or search waits for nothing.
 export const TaskEditorPage = lazyScreen(() =>
-  Promise.all([import('./screens/taskEditorScreens'), loadTaskEditing()]).then(
+  Promise.all([import('./screens/taskEditorScreens'), loadTaskChanges()]).then(
     ([module]) => module.TaskEditorPage,
   ),
 );

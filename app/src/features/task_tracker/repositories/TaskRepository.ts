@@ -1,31 +1,23 @@
 // The only way the tasks talk to the back end. Each method runs one operation on the signed-in client, deals
-// with the result's exception and reads the result into the task models through their JSON maps.
+// with the result's exception and reads the result into the task models through their JSON maps. The operations
+// that change tasks, which the first screen never runs, load on first use (taskChanges.ts).
 import type { OperationClient } from '../../../graphql/client';
 import {
-  mutate_DeleteTasks,
-  mutate_MarkTaskAsDone,
   mutate_MarkTaskAsViewed,
-  mutate_TakeTaskDecision,
-  Options_Mutation_DeleteTasks,
-  Options_Mutation_MarkTaskAsDone,
   Options_Mutation_MarkTaskAsViewed,
-  Options_Mutation_TakeTaskDecision,
   Options_Query_GetTasks,
   Options_Query_GetTaskStatsByStatus,
   query_GetTasks,
   query_GetTaskStatsByStatus,
-  Variables_Mutation_DeleteTasks,
-  Variables_Mutation_MarkTaskAsDone,
   Variables_Mutation_MarkTaskAsViewed,
-  Variables_Mutation_TakeTaskDecision,
   Variables_Query_GetTasks,
   Variables_Query_GetTaskStatsByStatus,
 } from '../../../graphql/generated';
 import {
-  Enum_TaskDecision,
   Enum_TaskStatus,
   Input_TasksFilter,
   Input_TasksSearch,
+  type Enum_TaskDecision,
   type Input_TaskCreateInput,
 } from '../../../graphql/generated/schema/task';
 import { requireAuthClient } from '../../../graphqlClient';
@@ -35,8 +27,8 @@ import { logger } from '../../../utils/logger';
 import { Task } from '../models/Task';
 import type { TaskHint } from '../models/TaskHint';
 import { StatusToTaskStats } from '../models/TaskStats';
-import { TaskStatus } from '../models/TaskStatus';
-import { loadTaskEditing } from './taskEditingCode';
+import type { TaskStatus } from '../models/TaskStatus';
+import { loadTaskChanges } from './taskChangesCode';
 import { tasksFilter, type TasksQuery } from './tasksFilter';
 
 /** Only the id of a user is read. */
@@ -44,7 +36,7 @@ export interface UserRef {
   readonly id: string;
 }
 
-/** Deletion, marking done, the decision and the counters raise their exception without the trace log. */
+/** The counters raise their exception without the trace log (so do deletion, marking done and the decision). */
 const WITHOUT_TRACE = { logTraceparent: false } as const;
 
 /** Tasks turned into models between two yields to the browser: a long day never blocks a frame for long. */
@@ -71,50 +63,31 @@ export class TaskRepository {
   }
 
   async createTask(input: Input_TaskCreateInput): Promise<Task> {
-    const editing = await loadTaskEditing();
-    return editing.createTask(this.signedIn(), input);
+    const changes = await loadTaskChanges();
+    return changes.createTask(this.signedIn(), input);
   }
 
   async editTask(id: string, editorId: string, input: Input_TaskCreateInput): Promise<Task> {
-    const editing = await loadTaskEditing();
-    return editing.editTask(this.signedIn(), id, editorId, input);
+    const changes = await loadTaskChanges();
+    return changes.editTask(this.signedIn(), id, editorId, input);
   }
 
   /** The back end's answer as it came: true when the task was deleted. */
   async deleteTask(id: string, deletedBy: string): Promise<boolean | null> {
-    const variables = new Variables_Mutation_DeleteTasks({
-      ids: [id],
-      deleted_by: deletedBy,
-      all_groups: true,
-    });
-    const data = await requireData(
-      'DeleteTasks',
-      mutate_DeleteTasks(this.signedIn(), new Options_Mutation_DeleteTasks(variables)),
-      WITHOUT_TRACE,
-    );
-    return data.success;
+    const changes = await loadTaskChanges();
+    return changes.deleteTask(this.signedIn(), id, deletedBy);
   }
 
   /** The task's new status; a value the model does not list is `TaskStatus.unknown`. */
   async takeDecision(taskId: string, takenBy: string, decision: Enum_TaskDecision): Promise<TaskStatus> {
-    const variables = new Variables_Mutation_TakeTaskDecision({ taskId, taken_by: takenBy, decision });
-    const data = await requireData(
-      'TakeTaskDecision',
-      mutate_TakeTaskDecision(this.signedIn(), new Options_Mutation_TakeTaskDecision(variables)),
-      WITHOUT_TRACE,
-    );
-    return TaskStatus.fromDto(data.task.status);
+    const changes = await loadTaskChanges();
+    return changes.takeDecision(this.signedIn(), taskId, takenBy, decision);
   }
 
   /** The task's new status; a value the model does not list is `TaskStatus.unknown`. */
   async markAsDone(taskId: string, doneBy: string): Promise<TaskStatus> {
-    const variables = new Variables_Mutation_MarkTaskAsDone({ taskId, doneBy });
-    const data = await requireData(
-      'MarkTaskAsDone',
-      mutate_MarkTaskAsDone(this.signedIn(), new Options_Mutation_MarkTaskAsDone(variables)),
-      WITHOUT_TRACE,
-    );
-    return TaskStatus.fromDto(data.task.status);
+    const changes = await loadTaskChanges();
+    return changes.markAsDone(this.signedIn(), taskId, doneBy);
   }
 
   /** Marks the tasks seen by the user; what the back end answers is not looked at. */
@@ -134,8 +107,8 @@ export class TaskRepository {
   }
 
   async getTaskHints(text: string): Promise<TaskHint[]> {
-    const editing = await loadTaskEditing();
-    return editing.getTaskHints(this.signedIn(), text);
+    const changes = await loadTaskChanges();
+    return changes.getTaskHints(this.signedIn(), text);
   }
 
   private async queryTasks(filter: Input_TasksFilter, user: UserRef): Promise<Task[]> {
