@@ -1,4 +1,4 @@
-// Checks the first-screen JavaScript budget of the production build: every script the start page loads
+// Checks the start-up JavaScript budget of the production build: every script the start page loads
 // eagerly (its script tags, its modulepreload links and the chunks they import statically) counts, gzipped.
 // Chunks reached only through a dynamic import() load lazily and stay out of the sum.
 //   node scripts/check-budget.mjs [distDir]      (default app/dist; run after `npm run build`)
@@ -15,8 +15,9 @@ export const BUDGET_BYTES = 140_000;
 
 /**
  * What the check enforces: the start-up bundle may not grow past this. With the React API served by Preact's
- * compatibility layer it is about 124 kB (182 kB with React); the router, MobX and the GraphQL client take most
- * of it. The chunks the signed-in tasks tab loads after it are counted by the cold-start browser test.
+ * compatibility layer it is about 119 kB (182 kB with React); the router, MobX and the GraphQL client take most
+ * of it. The whole signed-in first screen, this bundle with the tasks tab's chunks, is held to the same 150 kB by
+ * the first-screen browser test (e2e/tests/performance.test.ts).
  */
 export const CEILING_BYTES = 150_000;
 
@@ -87,11 +88,11 @@ async function main() {
   }
   const verdict = total <= BUDGET_BYTES ? 'within' : 'OVER';
   console.log(
-    `first-screen JavaScript: ${(total / 1000).toFixed(2)} kB gzipped in ${files.length} files, ` +
+    `start-up JavaScript: ${(total / 1000).toFixed(2)} kB gzipped in ${files.length} files, ` +
       `${verdict} the budget of ${BUDGET_BYTES / 1000} kB`,
   );
   if (total > CEILING_BYTES) {
-    console.log(`first-screen JavaScript grew past its ceiling of ${CEILING_BYTES / 1000} kB`);
+    console.log(`start-up JavaScript grew past its ceiling of ${CEILING_BYTES / 1000} kB`);
     process.exitCode = 1;
   }
 }

@@ -1,13 +1,18 @@
-// The cold-start budget: a returning, signed-in user opens the app in a new page on a slow phone (Chromium with
-// 4x CPU slowdown) and must see the tasks tab of the home frame with the day's tasks within 1.5 s of the
-// navigation start.
+// The first screen's budgets. A returning, signed-in user opens the app in a new page on a slow phone (Chromium
+// with 4x CPU slowdown): the tasks tab of the home frame with the day's tasks must come with at most 150 kB of
+// gzipped JavaScript, and show within 1.5 s of the navigation start.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import type { BrowserContext } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { signInThroughApp, skipOnboarding } from '../helpers/signIn';
 
 const COLD_START_BUDGET_MS = 1500;
+/**
+ * The gzipped JavaScript of the signed-in first screen: the start-up bundle and every chunk requested before the
+ * day's tasks are in the document. The stores of the other tabs load after that, so they stay out of it.
+ */
+const FIRST_SCREEN_CEILING_KB = 150;
 const CPU_SLOWDOWN = 4;
 /** The tasks of the day the first screen shows. */
 const DAY_OF_TASKS = 8;
@@ -29,8 +34,8 @@ interface ColdStart {
   readonly domContentLoadedMs: number;
   readonly longTasksMs: readonly number[];
   readonly controlledByServiceWorker: boolean;
-  /** The app's scripts the page requested before the tasks tab showed its tasks (their paths). */
-  readonly scriptsBeforeShown: readonly string[];
+  /** The app's scripts the page requested before the day's tasks were in the document (their paths). */
+  readonly scriptsBeforeInDocument: readonly string[];
 }
 
 interface ShownTimes {
@@ -128,9 +133,9 @@ async function coldStart(context: BrowserContext): Promise<ColdStart> {
         domContentLoadedMs: Math.round(navigation?.domContentLoadedEventEnd ?? Number.NaN),
         longTasksMs: window.__longTasks ?? [],
         controlledByServiceWorker: navigator.serviceWorker.controller !== null,
-        scriptsBeforeShown: performance
+        scriptsBeforeInDocument: performance
           .getEntriesByType('resource')
-          .filter((entry) => entry.startTime < (times?.shown ?? 0))
+          .filter((entry) => entry.startTime < (times?.inDocument ?? 0))
           .map((entry) => new URL(entry.name).pathname)
           .filter((path) => path.startsWith('/assets/') && path.endsWith('.js')),
       };
@@ -140,6 +145,23 @@ async function coldStart(context: BrowserContext): Promise<ColdStart> {
   } finally {
     await page.close();
   }
+}
+
+/**
+ * Signs in once through the real flow, which stores the session, and waits for the service worker to install:
+ * the next pages start as a returning user's do, from the precache, with the HTTP cache allowed.
+ */
+async function signInAsReturningUser(page: Page): Promise<void> {
+  await test.step('sign in and install the service worker', async () => {
+    await signInThroughApp(page);
+    await page.evaluate(async (timeoutMs) => {
+      const late = new Promise<never>((_, reject) =>
+        setTimeout(() => reject(new Error(`no active service worker within ${timeoutMs} ms`)), timeoutMs),
+      );
+      await Promise.race([navigator.serviceWorker.ready, late]);
+    }, SERVICE_WORKER_TIMEOUT_MS);
+    await page.close();
+  });
 }
 
 test.describe('the cold start', () => {
@@ -158,6 +180,20 @@ test.describe('the cold start', () => {
     await skipOnboarding(page);
   });
 
+  test(`the signed-in first screen loads at most ${FIRST_SCREEN_CEILING_KB} kB of gzipped JavaScript`, async ({
+    context,
+    page,
+  }, testInfo) => {
+    await signInAsReturningUser(page);
+    const load = await coldStart(context);
+    const kb = gzippedBytes(load.scriptsBeforeInDocument) / 1000;
+    const files = new Set(load.scriptsBeforeInDocument).size;
+    console.log(`signed-in first screen JavaScript: ${kb.toFixed(2)} kB gzipped in ${files} files`);
+    testInfo.annotations.push({ type: 'first-screen JavaScript (kB gzipped)', description: kb.toFixed(2) });
+    expect(load.controlledByServiceWorker).toBe(true);
+    expect(kb).toBeLessThanOrEqual(FIRST_SCREEN_CEILING_KB);
+  });
+
   // Known fault: with the day's tasks the best of five cold starts measures 1.3–2.6 s (its frame 0.7–1.4 s) on a
   // machine shared by several test runs, under the budget only while the machine is quiet; after the user's load
   // the day's six queries go one after another once the home frame has opened. Kept as the budget to meet, not
@@ -166,18 +202,7 @@ test.describe('the cold start', () => {
     context,
     page,
   }, testInfo) => {
-    // Signing in once through the real flow stores the session, and the service worker installs meanwhile: the
-    // next pages start as a returning user's do, from the precache, with the HTTP cache allowed.
-    await test.step('sign in and install the service worker', async () => {
-      await signInThroughApp(page);
-      await page.evaluate(async (timeoutMs) => {
-        const late = new Promise<never>((_, reject) =>
-          setTimeout(() => reject(new Error(`no active service worker within ${timeoutMs} ms`)), timeoutMs),
-        );
-        await Promise.race([navigator.serviceWorker.ready, late]);
-      }, SERVICE_WORKER_TIMEOUT_MS);
-      await page.close();
-    });
+    await signInAsReturningUser(page);
 
     // One load at a time, each in a new page: nothing of the last one's memory is reused.
     const loads: ColdStart[] = [];
@@ -191,14 +216,6 @@ test.describe('the cold start', () => {
     }
     console.log(`tasks tab shown at ${CPU_SLOWDOWN}x CPU slowdown after (ms): ${shown.join(', ')}`);
     console.log(`its frame shown after (ms): ${loads.map((load) => load.tabFrameShownMs).join(', ')}`);
-    // The whole first screen's code: the start-up bundle and every chunk loaded before the tasks showed.
-    const firstScreen = loads.reduce((best, load) =>
-      load.tasksTabShownMs < best.tasksTabShownMs ? load : best,
-    );
-    const firstScreenKb = (gzippedBytes(firstScreen.scriptsBeforeShown) / 1000).toFixed(2);
-    const files = new Set(firstScreen.scriptsBeforeShown).size;
-    console.log(`signed-in first screen JavaScript: ${firstScreenKb} kB gzipped in ${files} files`);
-    testInfo.annotations.push({ type: 'first-screen JavaScript (kB gzipped)', description: firstScreenKb });
     expect(loads.every((load) => load.controlledByServiceWorker)).toBe(true);
     expect(Math.min(...shown)).toBeLessThan(COLD_START_BUDGET_MS);
   });
