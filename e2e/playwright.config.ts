@@ -33,6 +33,12 @@ export default defineConfig({
     { name: 'flows', testIgnore: '**/performance.test.ts' },
     // The start-up budget is a figure of one phone, so it is measured once the other tests have finished and the
     // machine is quiet; under the parallel suite it measures the machine's load instead.
-    { name: 'performance', testMatch: '**/performance.test.ts', dependencies: ['flows'] },
+    // Its tests run one after another: a second slowed-down browser beside the timed one would be measured too.
+    {
+      name: 'performance',
+      testMatch: '**/performance.test.ts',
+      dependencies: ['flows'],
+      fullyParallel: false,
+    },
   ],
 });

@@ -194,10 +194,10 @@ test.describe('the cold start', () => {
     expect(kb).toBeLessThanOrEqual(FIRST_SCREEN_CEILING_KB);
   });
 
-  // Known fault: with the day's tasks the best of five cold starts measures 1.3–2.6 s (its frame 0.7–1.4 s) on a
-  // machine shared by several test runs, under the budget only while the machine is quiet; after the user's load
-  // the day's six queries go one after another once the home frame has opened. Kept as the budget to meet, not
-  // run until it is met.
+  // Known fault: with the day's tasks the best of five cold starts measures 1.48–1.6 s at best and up to 2.9 s on
+  // this machine, whose speed for a slowed-down browser swings from run to run even when it is otherwise idle. The
+  // main thread stays busy from the start to the tasks, and after the user's load the day's six queries go one
+  // after another. Kept as the budget to meet, not run until it is met reliably.
   test.fixme('a returning signed-in user sees the tasks tab within 1.5 s at 4x CPU slowdown', async ({
     context,
     page,
