@@ -13,7 +13,8 @@ import {
 } from '@kinbee/design-system';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useMountedFlag } from '../../auth/screens/useMountedFlag';
+import { useEffect, useState } from 'react';
 import { EventAction } from '../../../controllers/AnalyticsValues';
 import { useService } from '../../../di/useService';
 import { reportUnhandled } from '../../../errors/reportUnhandled';
@@ -73,11 +74,10 @@ const CoinsForm = observer(function CoinsForm({
     created.setMode(mode);
     return created;
   });
-  const mounted = useRef(true);
+  const mounted = useMountedFlag();
   const adding = store.isAdding;
 
   useEffect(() => {
-    mounted.current = true;
     report.screen(adding ? '/dobavit_monety' : '/spisat_monety');
     // Closing the comment empties it.
     const stop = reaction(
@@ -86,10 +86,7 @@ const CoinsForm = observer(function CoinsForm({
         if (!open) comment.clear();
       },
     );
-    return () => {
-      mounted.current = false;
-      stop();
-    };
+    return stop;
   }, [store, comment, adding, report]);
 
   const onAmount = (text: string) => {

@@ -10,7 +10,8 @@ import {
   showModalBottomSheetWithRoundedCorners,
 } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useMountedFlag } from '../../auth/screens/useMountedFlag';
+import { useEffect, useState } from 'react';
 import { EventAction } from '../../../controllers/AnalyticsValues';
 import { useLocator } from '../../../di/useService';
 import { useScope } from '../../../di/scopes';
@@ -51,7 +52,7 @@ const ConvertForm = observer(function ConvertForm({ stores }: { readonly stores:
   const [amount] = useState(() => new TextController());
   const [store] = useState(() => new ConvertCoinsController(stores.wallet, stores.walletRepository));
   const [shaking, setShaking] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMountedFlag();
   useScope('convert-coins', () => {
     locator.registerSingleton(ConvertCoinsController, store);
     return {
@@ -61,11 +62,7 @@ const ConvertForm = observer(function ConvertForm({ stores }: { readonly stores:
     };
   });
   useEffect(() => {
-    mounted.current = true;
     report.screen('/obmenyat_monety');
-    return () => {
-      mounted.current = false;
-    };
   }, [report]);
 
   const onChanged = (text: string) => {

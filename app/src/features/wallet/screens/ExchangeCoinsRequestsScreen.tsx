@@ -1,6 +1,7 @@
 // The parent's list of the child's open exchange requests.
 import { showModalBottomSheetWithRoundedCorners } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
+import { useMountedFlag } from '../../auth/screens/useMountedFlag';
 import { useEffect, useRef } from 'react';
 import { reportUnhandled } from '../../../errors/reportUnhandled';
 import { useTranslations } from '../../../i18n';
@@ -19,15 +20,8 @@ export const ExchangeCoinsRequestsScreen = observer(function ExchangeCoinsReques
   const stores = useWalletStores();
   const navigator = useAppNavigator();
   const report = useWalletReport();
-  const mounted = useRef(true);
+  const mounted = useMountedFlag();
   const started = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (stores === null || started.current) return;
@@ -50,7 +44,7 @@ export const ExchangeCoinsRequestsScreen = observer(function ExchangeCoinsReques
       });
     };
     load(stores.exchangeRequests);
-  }, [stores, report]);
+  }, [stores, report, mounted]);
 
   const requests = stores?.exchangeRequests ?? null;
   return (

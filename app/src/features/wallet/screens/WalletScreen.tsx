@@ -6,6 +6,7 @@ import {
   showModalBottomSheetWithRoundedCorners,
 } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
+import { useMountedFlag } from '../../auth/screens/useMountedFlag';
 import { useEffect, useRef } from 'react';
 import { EventAction } from '../../../controllers/AnalyticsValues';
 import { useService } from '../../../di/useService';
@@ -44,13 +45,7 @@ export const WalletScreen = observer(function WalletScreen() {
   const report = useWalletReport();
   const refresh = useService(REFRESH_USECASE);
   const opened = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedFlag();
 
   // A failed reload offers a retry on a sheet while the tab is shown; the failure then goes where uncaught
   // errors go. The tab itself shows its skeleton meanwhile, so this lives here, not in the content.
