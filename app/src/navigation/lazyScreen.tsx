@@ -9,6 +9,7 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
+import { rememberModule } from '../utils/async';
 
 export interface LazyScreenComponent<P extends object> {
   (props: P): ReactElement;
@@ -20,27 +21,18 @@ export interface LazyScreenComponent<P extends object> {
 
 /** A component that loads the screen `load` gives on first render (or on `preload`) and shows nothing until then. */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreenComponent<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const start = (): Promise<ComponentType<P>> =>
-    (loading ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        // A failed load (say, offline) may be tried again by the next opening.
-        loading = null;
-        throw error;
-      },
-    ));
-  const Lazy = lazy(async () => ({ default: await start() }));
+  // A failed load (say, offline) may be tried again by the next opening.
+  const screenCode = rememberModule(load);
+  const Lazy = lazy(async () => ({ default: await screenCode.load() }));
 
   function LazyScreen(props: P) {
     // Fixed for the life of this instance, so the screen below is never remounted when the code arrives.
-    const [ready] = useState(() => loaded);
+    const [ready] = useState(() => screenCode.loaded());
     if (ready) return createElement(ready, props);
     return <Suspense fallback={null}>{createElement(Lazy, props)}</Suspense>;
   }
-  LazyScreen.preload = () => start().then(() => undefined);
-  LazyScreen.isLoaded = () => loaded !== null;
+  LazyScreen.preload = () => screenCode.load().then(() => undefined);
+  LazyScreen.isLoaded = () => screenCode.loaded() !== null;
   return LazyScreen;
 }
 
