@@ -5,6 +5,9 @@ import { PARENT_PHONE, signInThroughApp, skipOnboarding } from '../helpers/signI
 import { search } from '../helpers/taskEditor';
 import { familyWithTasks, NOW, taskSheet, taskTile, ZONE } from '../helpers/tasks';
 
+/** How long no script may be asked for before the code loaded ahead counts as all there. */
+const QUIET_MS = 500;
+
 test('a task sheet and the task editor open without loading code once the tasks tab has shown', async ({
   browser,
   backend,
@@ -22,8 +25,16 @@ test('a task sheet and the task editor open without loading code once the tasks 
   await skipOnboarding(page);
   await signInThroughApp(page, PARENT_PHONE);
   await expect(taskTile(page, 'Полить цветы')).toBeVisible();
-  // The user looks at the day meanwhile; the editor's code is the last the tab asks for.
-  await expect.poll(() => scripts.some((path) => /\/taskEditorScreens-[^/]*\.js$/.test(path))).toBe(true);
+  // The user looks at the day meanwhile, until the editor's code and the chunks it imports have all come: the
+  // module loader asks for those one level after another, so the scripts asked for stop growing only then.
+  await expect
+    .poll(async () => {
+      const asked = scripts.length;
+      await page.waitForTimeout(QUIET_MS);
+      const editorAsked = scripts.some((path) => /\/taskEditorScreens-[^/]*\.js$/.test(path));
+      return editorAsked && scripts.length === asked;
+    })
+    .toBe(true);
 
   const before = scripts.length;
   await taskTile(page, 'Полить цветы').click();
