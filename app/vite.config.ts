@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 // The design system's colour modules import nothing at run time, so the config loads them as they are.
 import { argbToCss } from '../packages/design-system/src/colors/argb.ts';
 import { QorColorsLight } from '../packages/design-system/src/colors/QorColors.ts';
+import { compileHints } from './compileHints.ts';
 import { routerProductionAlias, routerTreeShaking } from './routerProductionBuild.ts';
 import {
   viewLibraryAliases,
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => ({
     // Fast refresh is React's own; the page runs on Preact, so an edit reloads the page instead.
     react({ refreshExclude: /./ }),
     routerTreeShaking(),
+    compileHints(),
     {
       // The browser's colour for the page, from the same theme as the manifest's.
       name: 'kinbee-theme-color',
@@ -106,6 +108,6 @@ export default defineConfig(({ mode }) => ({
     server: { deps: { inline: viewLibraryDependents } },
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', '*.test.ts'],
   },
 }));

@@ -8,6 +8,7 @@ const formats: readonly [string, (date: Date) => string, string][] = [
   ['toDayAndMonth', DateFormatter.toDayAndMonth, 'd MMMM'],
   ['toTime', DateFormatter.toTime, 'HH:mm'],
   ['toWeekday', DateFormatter.toWeekday, 'EEEE'],
+  ['toWeekdayDayAndMonth', DateFormatter.toWeekdayDayAndMonth, 'EEEE, d MMMM'],
   ['toShortWeekdayDayAndMonth', DateFormatter.toShortWeekdayDayAndMonth, 'EEEEEE d MMMM'],
   ['formatDate', DateFormatter.formatDate, "d MMMM 'в' HH:mm"],
 ];
@@ -56,10 +57,19 @@ describe('Russian date texts', () => {
       DateFormatter.toDayAndMonth(friday),
       DateFormatter.toTime(friday),
       DateFormatter.toWeekday(friday),
+      DateFormatter.toWeekdayDayAndMonth(friday),
       DateFormatter.toShortWeekdayDayAndMonth(friday),
       DateFormatter.formatDate(friday),
       DateFormatter.toCaps(friday),
-    ]).toEqual(['5 июня', '09:30', 'пятница', 'пт 5 июня', '5 июня в 09:30', 'ПЯТНИЦА, 5 ИЮНЯ']);
+    ]).toEqual([
+      '5 июня',
+      '09:30',
+      'пятница',
+      'пятница, 5 июня',
+      'пт 5 июня',
+      '5 июня в 09:30',
+      'ПЯТНИЦА, 5 ИЮНЯ',
+    ]);
   });
 
   it.each([

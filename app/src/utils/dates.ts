@@ -44,6 +44,8 @@ export const DateFormatter = {
   toDayAndMonth,
   toTime,
   toWeekday,
+  /** "пятница, 5 июня": the spoken name of a day. */
+  toWeekdayDayAndMonth: (date: Date): string => `${toWeekday(date)}, ${toDayAndMonth(date)}`,
   /** "пт 5 июня". */
   toShortWeekdayDayAndMonth: (date: Date): string => `${shortWeekdayOf(valid(date))} ${toDayAndMonth(date)}`,
   /** "5 июня в 09:30". */

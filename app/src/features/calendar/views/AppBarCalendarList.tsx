@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
+import { DateFormatter } from '../../../utils/dates';
 import { useTranslations } from '../../../i18n';
 import { reportEvent } from '../../auth/screens/screenAnalytics';
 import { EventAction } from '../../../controllers/AnalyticsValues';
@@ -20,12 +21,6 @@ const ROW_INSET = 20;
 function report(category: string, label: string): void {
   reportEvent(EventAction.elementTap, category, label, '/glavnaya');
 }
-
-/**
- * A day cell's spoken name ("среда, 12 марта"). One formatter for the whole row: `toLocaleDateString` builds a
- * new one per call, which for the row's three months of cells holds the first screen back.
- */
-const dayLabel = new Intl.DateTimeFormat('ru', { day: 'numeric', month: 'long', weekday: 'long' });
 
 /** Waits while a smooth scroll runs; the browser reports no end of it to wait for. */
 const settleFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -44,7 +39,7 @@ function dayCell(day: Date, state: 'selected' | 'today' | 'other', onSelect: (da
       className="kb-day-cell"
       data-state={state}
       aria-pressed={selected}
-      aria-label={dayLabel.format(day)}
+      aria-label={DateFormatter.toWeekdayDayAndMonth(day)}
       onClick={() => onSelect(day)}
     >
       <span className="kb-day-cell__weekday qor-compact12Medium">{weekday.toUpperCase()}</span>

@@ -8,6 +8,7 @@ import { useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { reportEvent } from '../../auth/screens/screenAnalytics';
+import { DateFormatter } from '../../../utils/dates';
 import { TaskController } from '../../task_tracker/controllers/TaskController';
 import { CalendarTableController } from '../controllers/CalendarTableController';
 import { monthCells, monthPages, monthTitle, pageOf, WEEKDAY_NAMES } from '../controllers/monthGrid';
@@ -44,7 +45,7 @@ const MonthPage = observer(function MonthPage({
             data-state={
               isSameDay(day, tasks.selectedDate) ? 'selected' : isSameDay(day, now) ? 'today' : 'other'
             }
-            aria-label={day.toLocaleDateString('ru', { day: 'numeric', month: 'long' })}
+            aria-label={DateFormatter.toDayAndMonth(day)}
             onClick={() => onPick(day)}
           >
             {day.getDate()}
