@@ -17,6 +17,8 @@ export interface LazyScreenComponent<P extends object> {
   preload(): Promise<void>;
   /** Whether the code has loaded, so that the screen draws in its first frame. */
   isLoaded(): boolean;
+  /** Whether the code is on its way (loaded ahead, say) and has not come yet. */
+  isLoading(): boolean;
 }
 
 /** A component that loads the screen `load` gives on first render (or on `preload`) and shows nothing until then. */
@@ -33,6 +35,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   }
   LazyScreen.preload = () => screenCode.load().then(() => undefined);
   LazyScreen.isLoaded = () => screenCode.loaded() !== null;
+  LazyScreen.isLoading = () => screenCode.loading();
   return LazyScreen;
 }
 

@@ -50,10 +50,12 @@ describe('rememberModule', () => {
   it('loads once, and gives the module at once after it has come', async () => {
     const load = vi.fn(async () => ({ name: 'tasks' }));
     const module = rememberModule(load);
-    expect(module.loaded()).toBeNull();
-    const [first, second] = await Promise.all([module.load(), module.load()]);
+    expect([module.loaded(), module.loading()]).toEqual([null, false]);
+    const both = Promise.all([module.load(), module.load()]);
+    expect(module.loading()).toBe(true);
+    const [first, second] = await both;
     expect(first).toBe(second);
-    expect(module.loaded()).toBe(first);
+    expect([module.loaded(), module.loading()]).toEqual([first, false]);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -64,7 +66,7 @@ describe('rememberModule', () => {
       .mockResolvedValueOnce('tasks');
     const module = rememberModule(load);
     await expect(module.load()).rejects.toThrow('offline');
-    expect(module.loaded()).toBeNull();
+    expect([module.loaded(), module.loading()]).toEqual([null, false]);
     await expect(module.load()).resolves.toBe('tasks');
     expect(module.loaded()).toBe('tasks');
   });

@@ -69,6 +69,8 @@ export interface RememberedModule<M> {
   load(): Promise<M>;
   /** The module once it has come, none before. */
   loaded(): M | null;
+  /** Whether a load is on its way and has not ended yet. */
+  loading(): boolean;
 }
 
 /** Remembers the module `load` gives, so that code that has come already is used without waiting a turn. */
@@ -85,5 +87,6 @@ export function rememberModule<M>(load: () => Promise<M>): RememberedModule<M> {
         },
       )),
     loaded: () => module,
+    loading: () => loading !== null && module === null,
   };
 }

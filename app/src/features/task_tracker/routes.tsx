@@ -45,8 +45,15 @@ const TasksTab = observer(function TasksTab() {
     if (ready) return;
     let mounted = true;
     const show = () => mounted && setReady(true);
-    // After the frame that paints the tab: reading the code must not hold that frame back. A failed load
-    // shows when the screen itself tries again.
+    // Code that has come since the first render, or is on its way (a start with a stored session loads it
+    // ahead), shows the screen as soon as it is there. Otherwise the load starts after the frame that paints the
+    // tab: reading the code must not hold that frame back. A failed load shows when the screen itself tries again.
+    if (TasksTabScreen.isLoaded() || TasksTabScreen.isLoading()) {
+      TasksTabScreen.preload().then(show, show);
+      return () => {
+        mounted = false;
+      };
+    }
     const frame = requestAnimationFrame(() => setTimeout(() => TasksTabScreen.preload().then(show, show), 0));
     return () => {
       mounted = false;
