@@ -6,6 +6,11 @@
 import type { Plugin } from 'vite';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+/**
+ * A chunk smaller than this holds a handful of functions: compiling them on their first call costs less than the
+ * hint adds to the bytes of the first screen.
+ */
+export const HINTED_CHUNK_MIN_BYTES = 1024;
 
 /** What the hint reads and writes of a bundle's files: a chunk's code and maps, a map file's text. */
 export type HintedFile =
@@ -17,10 +22,15 @@ export type HintedFile =
     }
   | { readonly type: 'asset'; source: string | Uint8Array };
 
-/** Puts the hint on the first line of every chunk, and moves each chunk's source map down by that line. */
+/** Puts the hint on the first line of every chunk but the smallest, and moves its source maps down by that line. */
 export function addCompileHints(bundle: Record<string, HintedFile>): void {
   for (const file of Object.values(bundle)) {
-    if (file.type !== 'chunk' || file.code.startsWith(COMPILE_HINT)) continue;
+    if (
+      file.type !== 'chunk' ||
+      file.code.length < HINTED_CHUNK_MIN_BYTES ||
+      file.code.startsWith(COMPILE_HINT)
+    )
+      continue;
     file.code = `${COMPILE_HINT}\n${file.code}`;
     // A leading ";" in the mappings is an empty first line of generated code.
     if (file.map) file.map.mappings = `;${file.map.mappings}`;

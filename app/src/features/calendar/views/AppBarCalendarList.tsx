@@ -11,7 +11,8 @@ import { reportEvent } from '../../auth/screens/screenAnalytics';
 import { EventAction } from '../../../controllers/AnalyticsValues';
 import { TaskController } from '../../task_tracker/controllers/TaskController';
 import { WEEKDAY_NAMES } from '../controllers/monthGrid';
-import { CalendarTable } from './CalendarTable';
+import { lazyScreen, PreloadScreens } from '../../../navigation/lazyScreen';
+import { useFirstScreenShown } from '../../common/useFirstScreenShown';
 import { useNowFollowingMidnight } from './useMidnight';
 import '../calendar.css';
 
@@ -21,6 +22,10 @@ const ROW_INSET = 20;
 function report(category: string, label: string): void {
   reportEvent(EventAction.elementTap, category, label, '/glavnaya');
 }
+
+/** The month table: the first screen has no use for its code, which loads once the day has come (or on a tap). */
+const MonthTable = lazyScreen(() => import('./CalendarTable').then((module) => module.CalendarTable));
+const MONTH_TABLE = [MonthTable];
 
 /** Waits while a smooth scroll runs; the browser reports no end of it to wait for. */
 const settleFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -55,6 +60,7 @@ export const AppBarCalendarList = observer(function AppBarCalendarList() {
   const tasks = useService(TaskController);
   const now = useNowFollowingMidnight();
   const row = useRef<HTMLDivElement>(null);
+  const firstScreenShown = useFirstScreenShown();
   const { selectedDate, calendarDays } = tasks;
 
   // Before the first paint: the row's place is measured in the layout that paint makes anyway, and the row
@@ -93,7 +99,7 @@ export const AppBarCalendarList = observer(function AppBarCalendarList() {
   };
   const openMonthTable = () => {
     report('zadaniya', 'ikonka_kalendar');
-    void showModalBottomSheetWithRoundedCorners((close) => <CalendarTable close={close} />);
+    void showModalBottomSheetWithRoundedCorners((close) => <MonthTable close={close} />);
   };
   const select = (day: Date) => {
     if (isSameDay(day, tasks.selectedDate)) return;
@@ -133,6 +139,7 @@ export const AppBarCalendarList = observer(function AppBarCalendarList() {
           ),
         )}
       </div>
+      {firstScreenShown && <PreloadScreens screens={MONTH_TABLE} />}
     </header>
   );
 });
