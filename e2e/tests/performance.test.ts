@@ -194,10 +194,11 @@ test.describe('the cold start', () => {
     expect(kb).toBeLessThanOrEqual(FIRST_SCREEN_CEILING_KB);
   });
 
-  // Known fault: with the day's tasks the best of five cold starts measures 1.48–1.6 s at best and up to 2.9 s on
-  // this machine, whose speed for a slowed-down browser swings from run to run even when it is otherwise idle. The
-  // main thread stays busy from the start to the tasks, and after the user's load the day's six queries go one
-  // after another. Kept as the budget to meet, not run until it is met reliably.
+  // Known fault: with the day's tasks the best of five cold starts measures 1.55–1.8 s at best and up to 3.5 s on
+  // this machine, whose speed for a slowed-down browser swings from run to run (twice as slow at times) even when it
+  // is otherwise idle. The main thread stays busy from the start to the tasks: the start-up bundle, the home frame,
+  // the tab's first layout, and after the user's load the day's six queries one after another. Kept as the budget
+  // to meet, not run until it is met reliably.
   test.fixme('a returning signed-in user sees the tasks tab within 1.5 s at 4x CPU slowdown', async ({
     context,
     page,
