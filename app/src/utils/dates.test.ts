@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
 import { ru } from 'date-fns/locale';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DateFormatter } from './dates';
+import { inTimeZone } from './testing/timeZone';
 
 /** Each formatter beside the date-fns pattern (Russian locale) whose text it must give character for character. */
 const formats: readonly [string, (date: Date) => string, string][] = [
@@ -27,14 +28,7 @@ function sampleDates(): Date[] {
 describe.each(['Europe/Moscow', 'UTC', 'America/Los_Angeles', 'Asia/Kamchatka'])(
   'Russian dates in %s',
   (zone) => {
-    let previous: string | undefined;
-    beforeEach(() => {
-      previous = process.env.TZ;
-      process.env.TZ = zone;
-    });
-    afterEach(() => {
-      process.env.TZ = previous;
-    });
+    inTimeZone(zone);
 
     it.each(formats)('%s gives the text of date-fns pattern "%s"', (_, formatter, pattern) => {
       const dates = sampleDates();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   DateConverter,
   DateFormatter,
@@ -10,6 +10,7 @@ import {
 import { capitalize, convertSeparatedCurrencyToInt, CurrencyFormatError, groupBalance } from './numbers';
 import { inviteCodeRegex, nameRegex, removeSpaces, upperCaseTextFormatter } from './patterns';
 import { formatPhone } from './phones';
+import { inTimeZone } from './testing/timeZone';
 import { BufferOutput, createLogger, redactSecrets } from './logger';
 
 /** A local time built when the test runs, after its time zone is set. */
@@ -17,17 +18,6 @@ const at =
   (...parts: [number, number, number, number?, number?, number?, number?]) =>
   (): Date =>
     new Date(parts[0], parts[1], parts[2], parts[3] ?? 0, parts[4] ?? 0, parts[5] ?? 0, parts[6] ?? 0);
-
-function inTimeZone(zone: string): void {
-  let previous: string | undefined;
-  beforeEach(() => {
-    previous = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterEach(() => {
-    process.env.TZ = previous;
-  });
-}
 
 describe('dates in UTC+3', () => {
   inTimeZone('Europe/Moscow');
