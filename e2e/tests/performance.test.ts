@@ -30,12 +30,16 @@ interface ColdStart {
   readonly tasksTabInDocumentMs: number;
   /** Until the frame that first shows the tab's frame, before its tasks, has been rendered. */
   readonly tabFrameShownMs: number;
+  /** Until the selected tasks tab and the tab's frame are in the document. */
+  readonly tabFrameInDocumentMs: number;
   readonly responseEndMs: number;
   readonly domContentLoadedMs: number;
   readonly longTasksMs: readonly number[];
   readonly controlledByServiceWorker: boolean;
   /** The app's scripts the page requested before the day's tasks were in the document (their paths). */
   readonly scriptsBeforeInDocument: readonly string[];
+  /** When the page asked for each font file it loaded before the day's tasks were in the document. */
+  readonly fontsRequestedMs: readonly number[];
 }
 
 interface ShownTimes {
@@ -129,6 +133,7 @@ async function coldStart(context: BrowserContext): Promise<ColdStart> {
         tasksTabShownMs: Math.round(times?.shown ?? Number.NaN),
         tasksTabInDocumentMs: Math.round(times?.inDocument ?? Number.NaN),
         tabFrameShownMs: Math.round(frame?.shown ?? Number.NaN),
+        tabFrameInDocumentMs: Math.round(frame?.inDocument ?? Number.NaN),
         responseEndMs: Math.round(navigation?.responseEnd ?? Number.NaN),
         domContentLoadedMs: Math.round(navigation?.domContentLoadedEventEnd ?? Number.NaN),
         longTasksMs: window.__longTasks ?? [],
@@ -138,6 +143,10 @@ async function coldStart(context: BrowserContext): Promise<ColdStart> {
           .filter((entry) => entry.startTime < (times?.inDocument ?? 0))
           .map((entry) => new URL(entry.name).pathname)
           .filter((path) => path.startsWith('/assets/') && path.endsWith('.js')),
+        fontsRequestedMs: performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < (times?.inDocument ?? 0) && entry.name.endsWith('.woff2'))
+          .map((entry) => Math.round(entry.startTime)),
       };
     }, TASKS_TAB_TIMEOUT_MS);
     await expect(page).toHaveURL(/\/tasks$/);
@@ -192,6 +201,17 @@ test.describe('the cold start', () => {
     testInfo.annotations.push({ type: 'first-screen JavaScript (kB gzipped)', description: kb.toFixed(2) });
     expect(load.controlledByServiceWorker).toBe(true);
     expect(kb).toBeLessThanOrEqual(FIRST_SCREEN_CEILING_KB);
+  });
+
+  test('the first screen asks for its fonts before its frame is drawn, so it is laid out in them once', async ({
+    context,
+    page,
+  }) => {
+    await signInAsReturningUser(page);
+    const load = await coldStart(context);
+    // Both files (Cyrillic and Latin) of the wide and compact faces of the type scale.
+    expect(load.fontsRequestedMs.length).toBeGreaterThanOrEqual(8);
+    expect(Math.max(...load.fontsRequestedMs)).toBeLessThan(load.tabFrameInDocumentMs);
   });
 
   // Known fault: with the day's tasks the best of five cold starts measures 1.55–1.8 s at best and up to 3.5 s on

@@ -1,5 +1,6 @@
 // The start-up body: platform services, then the container, then the root view.
 import { StrictMode } from 'react';
+import { installQorFonts } from '@kinbee/design-system';
 import type { Root } from 'react-dom/client';
 import { MyApp } from './App';
 import { DiContainer } from './DiContainer';
@@ -19,6 +20,8 @@ async function tolerated(name: string, step: () => unknown): Promise<void> {
 }
 
 export async function startApp(root: Root): Promise<void> {
+  // The fonts load beside the rest of the start-up, so that the first screen is laid out in them once.
+  installQorFonts();
   // The push service (service worker messaging) starts here and registers its background handler.
   registerAppServiceWorker();
   logger.info('запускаем Firebase');
