@@ -40,6 +40,10 @@ interface ColdStart {
   readonly scriptsBeforeInDocument: readonly string[];
   /** When the page asked for each font file it loaded before the day's tasks were in the document. */
   readonly fontsRequestedMs: readonly number[];
+  /** The icons (their paths, one per request) the page asked for before the day's tasks were in the document. */
+  readonly iconRequests: readonly { readonly path: string; readonly startMs: number }[];
+  /** When the page asked for the tasks tab's code, which a start with a stored session loads ahead. */
+  readonly tasksTabCodeRequestedMs: number;
 }
 
 interface ShownTimes {
@@ -147,6 +151,16 @@ async function coldStart(context: BrowserContext): Promise<ColdStart> {
           .getEntriesByType('resource')
           .filter((entry) => entry.startTime < (times?.inDocument ?? 0) && entry.name.endsWith('.woff2'))
           .map((entry) => Math.round(entry.startTime)),
+        iconRequests: performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < (times?.inDocument ?? 0))
+          .map((entry) => ({ path: new URL(entry.name).pathname, startMs: Math.round(entry.startTime) }))
+          .filter(({ path }) => path.startsWith('/assets/icons/')),
+        tasksTabCodeRequestedMs: Math.round(
+          performance
+            .getEntriesByType('resource')
+            .find((entry) => /\/assets\/TasksTab-[^/]*\.js$/.test(entry.name))?.startTime ?? Number.NaN,
+        ),
       };
     }, TASKS_TAB_TIMEOUT_MS);
     await expect(page).toHaveURL(/\/tasks$/);
@@ -203,15 +217,29 @@ test.describe('the cold start', () => {
     expect(kb).toBeLessThanOrEqual(FIRST_SCREEN_CEILING_KB);
   });
 
-  test('the first screen asks for its fonts before its frame is drawn, so it is laid out in them once', async ({
+  test("the first screen asks early for its fonts and its frame's icons, once each", async ({
     context,
     page,
   }) => {
     await signInAsReturningUser(page);
     const load = await coldStart(context);
-    // Both files (Cyrillic and Latin) of the wide and compact faces of the type scale.
+    // Both files (Cyrillic and Latin) of the wide and compact faces of the type scale: laid out in them once.
     expect(load.fontsRequestedMs.length).toBeGreaterThanOrEqual(8);
     expect(Math.max(...load.fontsRequestedMs)).toBeLessThan(load.tabFrameInDocumentMs);
+    // The tab bar's icons (the selected one drawn as a mask) and the month table's in the app bar, asked for with
+    // the tasks tab's code while the start-up waits: each is an image document for the page to set up.
+    const frameIcons = [
+      '/assets/icons/nav_bar/home_navigation_icon.svg',
+      '/assets/icons/nav_bar/wallet_navigation_icon.svg',
+      '/assets/icons/nav_bar/rewards_navigation_icon.svg',
+      '/assets/icons/nav_bar/more_navigation_icon.svg',
+      '/assets/icons/calendar_outline.svg',
+    ];
+    for (const icon of frameIcons) {
+      const requests = load.iconRequests.filter(({ path }) => path === icon);
+      expect(requests, icon).toHaveLength(1);
+      expect(requests[0]?.startMs ?? Infinity, icon).toBeLessThanOrEqual(load.tasksTabCodeRequestedMs);
+    }
   });
 
   // Known fault: with the day's tasks the best of five cold starts measures 1.55–1.8 s at best and up to 3.5 s on

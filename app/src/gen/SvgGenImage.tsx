@@ -46,6 +46,17 @@ export class SvgGenImage {
   svg(options: SvgImageOptions = {}): ReactElement {
     return renderSvg(this.url, this.size, options);
   }
+
+  /**
+   * Fetches the file now, as `svg()` draws it: plain, or `tinted` as a mask, which the browser fetches in CORS
+   * mode and keeps apart. The browser also sets each picture up as an image document of its own, a few
+   * milliseconds of main-thread work better done before the screen that shows it is busy.
+   */
+  preload({ tinted = false }: { readonly tinted?: boolean } = {}): void {
+    const image = new Image();
+    if (tinted) image.crossOrigin = 'anonymous';
+    image.src = this.url;
+  }
 }
 
 /** Fills a missing side from the other one and the picture's aspect ratio. */

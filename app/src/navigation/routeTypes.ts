@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import type { SvgGenImage } from '../gen';
 import type { TextGroupName } from '../i18n/textGroups';
 
 /** How a page enters: the standard page, a slide from the right, a full-screen dialog from the bottom, a
@@ -107,4 +108,6 @@ export interface FeatureRoutes {
    * owns that tab gives it); such a start begins it before the home frame opens.
    */
   readonly signedInStartCode?: () => Promise<unknown>;
+  /** The pictures that tab root draws at once (untinted), fetched with its code. */
+  readonly signedInStartPictures?: readonly SvgGenImage[];
 }

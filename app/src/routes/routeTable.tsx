@@ -1,7 +1,13 @@
 // The route table: the shell's own pages here, and every feature's pages from the feature's own folder
 // (`featureRoutes` below; a feature adds its one `FeatureRoutes` value to that list). Each route keeps the path,
 // name and page kind the app's navigation is built on.
-import { homeFeatures, HomeScreen, ProfileTabPlaceholder, RewardsTabPlaceholder } from '../features/home';
+import {
+  homeFeatures,
+  HomeScreen,
+  preloadTabBarIcons,
+  ProfileTabPlaceholder,
+  RewardsTabPlaceholder,
+} from '../features/home';
 import { isKinbeeWebViewArgs } from '../features/common/help/KinbeeWebViewArgs';
 import { devScreenRoute } from '../features/dev_screen/devScreenRoute';
 import { LoginScreen } from '../features/auth/screens/LoginScreen';
@@ -242,12 +248,18 @@ export const routeTable: RouteTable = composeRouteTable(
   featureRoutes,
 );
 
+/** The tab a start with a stored session opens: the tasks. */
+const FIRST_TAB_INDEX = 0;
+
 /**
  * Loads, all at once, the code and texts a start with a stored session draws its first screen with: the first
  * tab root's and those of the first screen's stores. Loaded one after another when the frame opens, they would
  * hold the first screen back by a chain of round trips. The other features' stores load after that screen.
+ * The frame's and the tab root's pictures are fetched now too, while the start-up mostly waits.
  */
 export function loadSignedInStartCode(): Promise<void> {
+  preloadTabBarIcons(FIRST_TAB_INDEX);
+  featureRoutes.forEach((routes) => routes.signedInStartPictures?.forEach((picture) => picture.preload()));
   return runAndCollect([
     ...featureRoutes.flatMap((routes) => routes.signedInStartCode ?? []),
     ...homeFeatures.filter((feature) => feature.onFirstScreen).flatMap((feature) => feature.storesCode ?? []),

@@ -1,5 +1,5 @@
 export { HomeController, type HomeControllerDeps } from './controllers/HomeController';
-export { HomeScreen } from './screens/HomeScreen';
+export { HomeScreen, preloadTabBarIcons } from './screens/HomeScreen';
 export { openHomeFrame, type HomeFrameOptions } from './openHomeFrame';
 export { homeFeatures } from './homeFeatures';
 export { RefreshUsecase, refreshPlan, type RefreshPlan, type Reload } from './usecases/RefreshUsecase';

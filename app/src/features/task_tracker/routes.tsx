@@ -3,6 +3,7 @@
 // screen waits for no more code than its own.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { Assets } from '../../gen';
 import { loadTexts, type TextGroupName } from '../../i18n';
 import { lazyScreen, PreloadScreens } from '../../navigation/lazyScreen';
 import type { AppRouteDefinition, FeatureRoutes } from '../../navigation/routeTypes';
@@ -88,6 +89,8 @@ const taskSheet: AppRouteDefinition = {
 export const taskTrackerRoutes: FeatureRoutes = {
   tabRoots: { tasks: () => <TasksTab /> },
   signedInStartCode: () => TasksTabScreen.preload(),
+  // The month table's icon in the tab's app bar.
+  signedInStartPictures: [Assets.icons.calendarOutline],
   branches: {
     tasks: [
       {

@@ -23,6 +23,18 @@ interface TabItem {
 }
 
 const navBar = Assets.icons.navBar;
+/** The tabs' icons, in the tabs' order; the selected tab's is drawn tinted. */
+const TAB_ICONS = [
+  navBar.homeNavigationIcon,
+  navBar.walletNavigationIcon,
+  navBar.rewardsNavigationIcon,
+  navBar.moreNavigationIcon,
+] as const;
+
+/** Fetches the tab bar's icons ahead of a frame that opens on the tab at `selectedIndex`. */
+export function preloadTabBarIcons(selectedIndex: number): void {
+  TAB_ICONS.forEach((icon, index) => icon.preload({ tinted: index === selectedIndex }));
+}
 
 const Badge = observer(function Badge({
   count,
@@ -46,23 +58,23 @@ export const HomeScreen = observer(function HomeScreen({ currentIndex, body, goB
   const tabs: readonly TabItem[] = [
     {
       label: t.home.nav_bar.task_tracker,
-      icon: navBar.homeNavigationIcon,
+      icon: TAB_ICONS[0],
       badge: (h) => h.tasksUnseenNotifications,
       word: 'glavnaya',
     },
     {
       label: t.home.nav_bar.wallet,
-      icon: navBar.walletNavigationIcon,
+      icon: TAB_ICONS[1],
       badge: (h) => h.walletUnseenNotifications,
       word: 'koshelek',
     },
     {
       label: t.home.nav_bar.rewards,
-      icon: navBar.rewardsNavigationIcon,
+      icon: TAB_ICONS[2],
       badge: (h) => h.rewardsUnseenNotifications,
       word: 'nagrady',
     },
-    { label: t.home.nav_bar.more, icon: navBar.moreNavigationIcon, badge: null, word: 'profil' },
+    { label: t.home.nav_bar.more, icon: TAB_ICONS[3], badge: null, word: 'profil' },
   ];
 
   const onTap = (index: number): void => {
