@@ -226,14 +226,15 @@ test.describe('the cold start', () => {
     // Both files (Cyrillic and Latin) of the wide and compact faces of the type scale: laid out in them once.
     expect(load.fontsRequestedMs.length).toBeGreaterThanOrEqual(8);
     expect(Math.max(...load.fontsRequestedMs)).toBeLessThan(load.tabFrameInDocumentMs);
-    // The tab bar's icons (the selected one drawn as a mask) and the month table's in the app bar, asked for with
-    // the tasks tab's code while the start-up waits: each is an image document for the page to set up.
+    // The tab bar's icons (the selected one drawn as a mask), the month table's in the app bar and the tiles'
+    // coin, asked for with the tasks tab's code while the start-up waits: each is an image document to set up.
     const frameIcons = [
       '/assets/icons/nav_bar/home_navigation_icon.svg',
       '/assets/icons/nav_bar/wallet_navigation_icon.svg',
       '/assets/icons/nav_bar/rewards_navigation_icon.svg',
       '/assets/icons/nav_bar/more_navigation_icon.svg',
       '/assets/icons/calendar_outline.svg',
+      '/assets/icons/vesko_coin_icon.svg',
     ];
     for (const icon of frameIcons) {
       const requests = load.iconRequests.filter(({ path }) => path === icon);

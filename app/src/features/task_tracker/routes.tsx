@@ -89,8 +89,8 @@ const taskSheet: AppRouteDefinition = {
 export const taskTrackerRoutes: FeatureRoutes = {
   tabRoots: { tasks: () => <TasksTab /> },
   signedInStartCode: () => TasksTabScreen.preload(),
-  // The month table's icon in the tab's app bar.
-  signedInStartPictures: [Assets.icons.calendarOutline],
+  // The month table's icon in the tab's app bar, and the coin on the tiles of the day's open tasks.
+  signedInStartPictures: [Assets.icons.calendarOutline, Assets.icons.veskoCoinIcon],
   branches: {
     tasks: [
       {
