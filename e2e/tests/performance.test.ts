@@ -243,11 +243,11 @@ test.describe('the cold start', () => {
     }
   });
 
-  // Known fault: with the day's tasks the best of five cold starts measures 1.55–1.8 s at best and up to 3.5 s on
-  // this machine, whose speed for a slowed-down browser swings from run to run (twice as slow at times) even when it
-  // is otherwise idle. The main thread stays busy from the start to the tasks: the start-up bundle, the home frame,
-  // the tab's first layout, and after the user's load the day's six queries one after another. Kept as the budget
-  // to meet, not run until it is met reliably.
+  // Known fault: with the day's tasks the best of five cold starts measures 1.28–1.6 s in this machine's fast
+  // phases and up to 2 s in its slow ones: its speed for a slowed-down browser swings from run to run (twice as slow
+  // at times) even when it is otherwise idle. The main thread stays busy from the start to the tasks: the start-up
+  // bundle, the home frame, the tab's first layout, and after the user's load the day's six queries one after
+  // another. Kept as the budget to meet, not run until it is met reliably.
   test.fixme('a returning signed-in user sees the tasks tab within 1.5 s at 4x CPU slowdown', async ({
     context,
     page,
