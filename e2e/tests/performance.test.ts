@@ -243,7 +243,7 @@ test.describe('the cold start', () => {
     }
   });
 
-  // Known fault: with the day's tasks the best of five cold starts measures 1.28–1.6 s in this machine's fast
+  // Known fault: with the day's tasks the best of five cold starts measures 1.21–1.6 s in this machine's fast
   // phases and up to 2 s in its slow ones: its speed for a slowed-down browser swings from run to run (twice as slow
   // at times) even when it is otherwise idle. The main thread stays busy from the start to the tasks: the start-up
   // bundle, the home frame, the tab's first layout, and after the user's load the day's six queries one after
