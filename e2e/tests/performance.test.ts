@@ -133,6 +133,11 @@ async function coldStart(context: BrowserContext): Promise<ColdStart> {
       const navigation = performance
         .getEntriesByType('navigation')
         .find((entry) => entry instanceof PerformanceNavigationTiming);
+      // What the page asked for before the day's tasks were in the document, one entry per request.
+      const requestsBeforeTasks = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < (times?.inDocument ?? 0))
+        .map((entry) => ({ path: new URL(entry.name).pathname, startMs: Math.round(entry.startTime) }));
       return {
         tasksTabShownMs: Math.round(times?.shown ?? Number.NaN),
         tasksTabInDocumentMs: Math.round(times?.inDocument ?? Number.NaN),
@@ -142,25 +147,16 @@ async function coldStart(context: BrowserContext): Promise<ColdStart> {
         domContentLoadedMs: Math.round(navigation?.domContentLoadedEventEnd ?? Number.NaN),
         longTasksMs: window.__longTasks ?? [],
         controlledByServiceWorker: navigator.serviceWorker.controller !== null,
-        scriptsBeforeInDocument: performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.startTime < (times?.inDocument ?? 0))
-          .map((entry) => new URL(entry.name).pathname)
+        scriptsBeforeInDocument: requestsBeforeTasks
+          .map(({ path }) => path)
           .filter((path) => path.startsWith('/assets/') && path.endsWith('.js')),
-        fontsRequestedMs: performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.startTime < (times?.inDocument ?? 0) && entry.name.endsWith('.woff2'))
-          .map((entry) => Math.round(entry.startTime)),
-        iconRequests: performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.startTime < (times?.inDocument ?? 0))
-          .map((entry) => ({ path: new URL(entry.name).pathname, startMs: Math.round(entry.startTime) }))
-          .filter(({ path }) => path.startsWith('/assets/icons/')),
-        tasksTabCodeRequestedMs: Math.round(
-          performance
-            .getEntriesByType('resource')
-            .find((entry) => /\/assets\/TasksTab-[^/]*\.js$/.test(entry.name))?.startTime ?? Number.NaN,
-        ),
+        fontsRequestedMs: requestsBeforeTasks
+          .filter(({ path }) => path.endsWith('.woff2'))
+          .map(({ startMs }) => startMs),
+        iconRequests: requestsBeforeTasks.filter(({ path }) => path.startsWith('/assets/icons/')),
+        tasksTabCodeRequestedMs:
+          requestsBeforeTasks.find(({ path }) => /^\/assets\/TasksTab-[^/]*\.js$/.test(path))?.startMs ??
+          Number.NaN,
       };
     }, TASKS_TAB_TIMEOUT_MS);
     await expect(page).toHaveURL(/\/tasks$/);
