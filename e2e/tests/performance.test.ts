@@ -44,6 +44,8 @@ interface ColdStart {
   readonly iconRequests: readonly { readonly path: string; readonly startMs: number }[];
   /** When the page asked for the tasks tab's code, which a start with a stored session loads ahead. */
   readonly tasksTabCodeRequestedMs: number;
+  /** The SVG files drawn as images (an <img>, a mask or a background) once the day's tasks are shown. */
+  readonly svgFilesDrawnAsImages: readonly string[];
 }
 
 interface ShownTimes {
@@ -157,6 +159,15 @@ async function coldStart(context: BrowserContext): Promise<ColdStart> {
         tasksTabCodeRequestedMs:
           requestsBeforeTasks.find(({ path }) => /^\/assets\/TasksTab-[^/]*\.js$/.test(path))?.startMs ??
           Number.NaN,
+        svgFilesDrawnAsImages: [...document.querySelectorAll('body *')].flatMap((element) => {
+          const style = getComputedStyle(element);
+          const sources = [
+            style.maskImage,
+            style.backgroundImage,
+            element instanceof HTMLImageElement ? element.src : '',
+          ];
+          return sources.filter((source) => source.includes('.svg'));
+        }),
       };
     }, TASKS_TAB_TIMEOUT_MS);
     await expect(page).toHaveURL(/\/tasks$/);
@@ -222,8 +233,8 @@ test.describe('the cold start', () => {
     // Both files (Cyrillic and Latin) of the wide and compact faces of the type scale: laid out in them once.
     expect(load.fontsRequestedMs.length).toBeGreaterThanOrEqual(8);
     expect(Math.max(...load.fontsRequestedMs)).toBeLessThan(load.tabFrameInDocumentMs);
-    // The tab bar's icons (the selected one drawn as a mask), the month table's in the app bar and the tiles'
-    // coin, asked for with the tasks tab's code while the start-up waits: each is an image document to set up.
+    // The tab bar's icons, the month table's in the app bar and the tiles' coin, asked for with the tasks tab's
+    // code while the start-up waits. They are drawn inline: an SVG file drawn as an image is a document to set up.
     const frameIcons = [
       '/assets/icons/nav_bar/home_navigation_icon.svg',
       '/assets/icons/nav_bar/wallet_navigation_icon.svg',
@@ -237,6 +248,7 @@ test.describe('the cold start', () => {
       expect(requests, icon).toHaveLength(1);
       expect(requests[0]?.startMs ?? Infinity, icon).toBeLessThanOrEqual(load.tasksTabCodeRequestedMs);
     }
+    expect(load.svgFilesDrawnAsImages).toEqual([]);
   });
 
   // Known fault: with the day's tasks the best of five cold starts measures 1.21–1.6 s in this machine's fast

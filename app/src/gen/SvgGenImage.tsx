@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import type { AssetSize } from './AssetGenImage';
 import { assetUrl } from './assetUrl';
+import { loadedSvgMarkup, loadSvgMarkup, type SvgMarkup } from './svgMarkup';
 
 /** How a vector picture is recoloured: a source-in tint, or any CSS filter. */
 export type SvgColorFilter =
@@ -47,15 +48,9 @@ export class SvgGenImage {
     return renderSvg(this.url, this.size, options);
   }
 
-  /**
-   * Fetches the file now, as `svg()` draws it: plain, or `tinted` as a mask, which the browser fetches in CORS
-   * mode and keeps apart. The browser also sets each picture up as an image document of its own, a few
-   * milliseconds of main-thread work better done before the screen that shows it is busy.
-   */
-  preload({ tinted = false }: { readonly tinted?: boolean } = {}): void {
-    const image = new Image();
-    if (tinted) image.crossOrigin = 'anonymous';
-    image.src = this.url;
+  /** Fetches and reads the file now, so that a screen about to show it draws it at once. */
+  preload(): void {
+    void loadSvgMarkup(this.url);
   }
 }
 
@@ -71,52 +66,83 @@ export function boxSize(
   return { width: size.width, height: size.height };
 }
 
+interface SvgPictureProps {
+  readonly url: string;
+  readonly width?: number;
+  readonly height?: number;
+  readonly tint?: string;
+  readonly filter?: string;
+  readonly alt: string;
+  readonly className?: string;
+}
+
+/** Fills `host`, the drawn <svg>, with a copy of the file's picture; the size React gave it stays. */
+function showMarkup(host: SVGSVGElement, markup: SvgMarkup | null, tinted: boolean, sized: boolean): void {
+  if (!markup) {
+    host.replaceChildren();
+    return;
+  }
+  const picture = tinted ? markup.tinted : markup.plain;
+  for (const { name, value } of Array.from(picture.attributes)) {
+    if (!sized || (name !== 'width' && name !== 'height')) host.setAttribute(name, value);
+  }
+  host.replaceChildren(...Array.from(picture.childNodes, (node) => node.cloneNode(true)));
+}
+
+function SvgPicture({ url, width, height, tint, filter, alt, className }: SvgPictureProps): ReactElement {
+  const tinted = tint !== undefined;
+  const sized = width !== undefined || height !== undefined;
+  // The picture's own nodes go in once fetched; React renders no children here, so it leaves them alone.
+  const attach = useCallback(
+    (host: SVGSVGElement | null) => {
+      if (!host) return;
+      const ready = loadedSvgMarkup(url);
+      if (ready !== undefined) {
+        showMarkup(host, ready, tinted, sized);
+        return;
+      }
+      let current = true;
+      void loadSvgMarkup(url).then((markup) => {
+        if (current) showMarkup(host, markup, tinted, sized);
+      });
+      return () => {
+        current = false;
+      };
+    },
+    [url, tinted, sized],
+  );
+  return (
+    <svg
+      ref={attach}
+      data-src={url}
+      width={width}
+      height={height}
+      className={className}
+      style={{ color: tint, filter }}
+      {...(alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true })}
+    />
+  );
+}
+
 /**
- * Draws a vector picture fitted to contain and centred. A tint draws the file as a CSS mask over a box of
- * the tint colour, which is exactly a source-in blend: the colour shows wherever the picture is opaque.
+ * Draws a vector picture fitted to contain and centred. A tint paints the picture's every fill and stroke
+ * in the tint colour, which is exactly a source-in blend: the colour shows wherever the picture is opaque.
  */
 export function renderSvg(url: string, size: AssetSize | undefined, options: SvgImageOptions): ReactElement {
   const { color, colorFilter, alt = '', className } = options;
   const box = boxSize(size, options.width, options.height);
   const tint = colorFilter ? (colorFilter.kind === 'tint' ? colorFilter.color : undefined) : color;
-
-  if (tint !== undefined) {
-    const image = `url("${url}")`;
-    const style: CSSProperties = {
-      display: 'inline-block',
-      flexShrink: 0,
-      width: box.width,
-      height: box.height,
-      backgroundColor: tint,
-      WebkitMaskImage: image,
-      WebkitMaskSize: 'contain',
-      WebkitMaskPosition: 'center',
-      WebkitMaskRepeat: 'no-repeat',
-      maskImage: image,
-      maskSize: 'contain',
-      maskPosition: 'center',
-      maskRepeat: 'no-repeat',
-    };
-    return alt ? (
-      <span role="img" aria-label={alt} className={className} style={style} />
-    ) : (
-      <span aria-hidden="true" className={className} style={style} />
-    );
-  }
-
+  // A new element for another file or colouring, so that nothing of the last picture's root stays.
   return (
-    <img
-      src={url}
-      alt={alt}
+    <SvgPicture
+      key={`${tint === undefined ? 'plain' : 'tinted'} ${url}`}
+      url={url}
       width={box.width}
       height={box.height}
+      tint={tint}
+      filter={colorFilter?.kind === 'css' ? colorFilter.filter : undefined}
+      alt={alt}
       className={className}
-      draggable={false}
-      style={{
-        objectFit: 'contain',
-        objectPosition: 'center',
-        filter: colorFilter?.kind === 'css' ? colorFilter.filter : undefined,
-      }}
     />
   );
 }

@@ -248,9 +248,6 @@ export const routeTable: RouteTable = composeRouteTable(
   featureRoutes,
 );
 
-/** The tab a start with a stored session opens: the tasks. */
-const FIRST_TAB_INDEX = 0;
-
 /**
  * Loads, all at once, the code and texts a start with a stored session draws its first screen with: the first
  * tab root's and those of the first screen's stores. Loaded one after another when the frame opens, they would
@@ -258,7 +255,7 @@ const FIRST_TAB_INDEX = 0;
  * The frame's and the tab root's pictures are fetched now too, while the start-up mostly waits.
  */
 export function loadSignedInStartCode(): Promise<void> {
-  preloadTabBarIcons(FIRST_TAB_INDEX);
+  preloadTabBarIcons();
   featureRoutes.forEach((routes) => routes.signedInStartPictures?.forEach((picture) => picture.preload()));
   return runAndCollect([
     ...featureRoutes.flatMap((routes) => routes.signedInStartCode ?? []),

@@ -99,7 +99,9 @@ describe('small views', () => {
 
   it('AvatarOrDefault with an empty address shows the default picture and requests nothing', () => {
     const { container } = render(<AvatarOrDefault imageUrl="" radius={22} />);
-    const images = [...container.querySelectorAll('img')];
-    expect(images.map((image) => image.getAttribute('src'))).toEqual([Assets.images.defaultAvatar.url]);
+    const pictures = [...container.querySelectorAll('img, svg[data-src]')];
+    expect(
+      pictures.map((picture) => picture.getAttribute('src') ?? picture.getAttribute('data-src')),
+    ).toEqual([Assets.images.defaultAvatar.url]);
   });
 });

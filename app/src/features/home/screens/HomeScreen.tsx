@@ -23,7 +23,7 @@ interface TabItem {
 }
 
 const navBar = Assets.icons.navBar;
-/** The tabs' icons, in the tabs' order; the selected tab's is drawn tinted. */
+/** The tabs' icons, in the tabs' order. */
 const TAB_ICONS = [
   navBar.homeNavigationIcon,
   navBar.walletNavigationIcon,
@@ -31,9 +31,9 @@ const TAB_ICONS = [
   navBar.moreNavigationIcon,
 ] as const;
 
-/** Fetches the tab bar's icons ahead of a frame that opens on the tab at `selectedIndex`. */
-export function preloadTabBarIcons(selectedIndex: number): void {
-  TAB_ICONS.forEach((icon, index) => icon.preload({ tinted: index === selectedIndex }));
+/** Fetches the tab bar's icons ahead of the frame. */
+export function preloadTabBarIcons(): void {
+  TAB_ICONS.forEach((icon) => icon.preload());
 }
 
 const Badge = observer(function Badge({
