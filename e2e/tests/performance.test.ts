@@ -251,11 +251,12 @@ test.describe('the cold start', () => {
     expect(load.svgFilesDrawnAsImages).toEqual([]);
   });
 
-  // Known fault: with the day's tasks the best of five cold starts measures 1.21–1.6 s in this machine's fast
-  // phases and up to 2 s in its slow ones: its speed for a slowed-down browser swings from run to run (twice as slow
-  // at times) even when it is otherwise idle. The main thread stays busy from the start to the tasks: the start-up
-  // bundle, the home frame, the tab's first layout, and after the user's load the day's six queries one after
-  // another. Kept as the budget to meet, not run until it is met reliably.
+  // Known fault: with the day's tasks the best of five cold starts measures 0.72–1.2 s in this machine's fast
+  // phases, but up to 1.7 s in its slow ones, which come and go within minutes (4 of 32 runs over ten minutes were
+  // above the budget): its speed for a slowed-down browser swings from run to run even when it is otherwise idle.
+  // The main thread stays busy from the start to the tasks: the start-up bundle, the home frame, the tab's first
+  // layout, and after the user's load the day's six queries one after another. Kept as the budget to meet, not
+  // run until it is met reliably.
   test.fixme('a returning signed-in user sees the tasks tab within 1.5 s at 4x CPU slowdown', async ({
     context,
     page,
