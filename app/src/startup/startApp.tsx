@@ -20,8 +20,9 @@ async function tolerated(name: string, step: () => unknown): Promise<void> {
 }
 
 export async function startApp(root: Root): Promise<void> {
-  // The fonts load beside the rest of the start-up, so that the first screen is laid out in them once.
-  installQorFonts();
+  // The fonts load beside the rest of the start-up, so that the first screen is laid out in them once. Their set-up
+  // runs in the next task, once the start-up's first request (the version check) has left, while it is under way.
+  setTimeout(installQorFonts, 0);
   // The push service (service worker messaging) starts here and registers its background handler.
   registerAppServiceWorker();
   logger.info('запускаем Firebase');
