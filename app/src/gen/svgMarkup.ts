@@ -18,7 +18,7 @@ export interface SvgMarkup {
   readonly tinted: SVGSVGElement;
 }
 
-function copyNode(source: Node, tinted: boolean): Node | null {
+function copyNode(source: Node): Node | null {
   if (source.nodeType === Node.TEXT_NODE) return document.createTextNode(source.textContent ?? '');
   if (!(source instanceof Element) || source.namespaceURI !== SVG_NS || !ELEMENTS.test(source.localName)) {
     return null;
@@ -26,29 +26,37 @@ function copyNode(source: Node, tinted: boolean): Node | null {
   const copy = document.createElementNS(SVG_NS, source.localName);
   for (const { name, value, namespaceURI } of Array.from(source.attributes)) {
     // Namespaced ones (xmlns, xlink:…) are declarations and links, which an inline picture does without.
-    if (namespaceURI !== null || !isSafeAttribute(name, value)) continue;
-    copy.setAttribute(
-      name,
-      tinted && (name === 'fill' || name === 'stroke') && value !== 'none' ? 'currentColor' : value,
-    );
+    if (namespaceURI === null && isSafeAttribute(name, value)) copy.setAttribute(name, value);
   }
   for (const child of Array.from(source.childNodes)) {
-    const copied = copyNode(child, tinted);
+    const copied = copyNode(child);
     if (copied) copy.appendChild(copied);
   }
   return copy;
+}
+
+/** The picture with every fill and stroke (but "none") in the current CSS colour. */
+function tintedCopy(picture: SVGSVGElement): SVGSVGElement | null {
+  const tinted = picture.cloneNode(true);
+  if (!(tinted instanceof SVGSVGElement)) return null;
+  for (const element of [tinted, ...tinted.querySelectorAll('*')]) {
+    for (const paint of ['fill', 'stroke']) {
+      const value = element.getAttribute(paint);
+      if (value !== null && value !== 'none') element.setAttribute(paint, 'currentColor');
+    }
+  }
+  // The root's default fill is black, which a tint paints too.
+  if (!tinted.hasAttribute('fill')) tinted.setAttribute('fill', 'currentColor');
+  return tinted;
 }
 
 /** The allowed copy of an SVG file's text; none when the text is not an SVG document. */
 export function parseSvgMarkup(text: string): SvgMarkup | null {
   const root = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
   if (root.namespaceURI !== SVG_NS || root.localName !== 'svg') return null;
-  const plain = copyNode(root, false);
-  const tinted = copyNode(root, true);
-  if (!(plain instanceof SVGSVGElement) || !(tinted instanceof SVGSVGElement)) return null;
-  // The root's default fill is black, which a tint paints too.
-  if (!tinted.hasAttribute('fill')) tinted.setAttribute('fill', 'currentColor');
-  return { plain, tinted };
+  const plain = copyNode(root);
+  const tinted = plain instanceof SVGSVGElement ? tintedCopy(plain) : null;
+  return plain instanceof SVGSVGElement && tinted ? { plain, tinted } : null;
 }
 
 /** Each file's markup once fetched, or its fetch while under way. */

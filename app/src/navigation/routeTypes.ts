@@ -108,6 +108,6 @@ export interface FeatureRoutes {
    * owns that tab gives it); such a start begins it before the home frame opens.
    */
   readonly signedInStartCode?: () => Promise<unknown>;
-  /** The pictures that tab root draws at once (untinted), fetched with its code. */
+  /** The pictures that tab root draws at once, fetched with its code. */
   readonly signedInStartPictures?: readonly SvgGenImage[];
 }
