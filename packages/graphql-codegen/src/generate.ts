@@ -65,6 +65,8 @@ export async function generate({ config, baseDir }: LoadedConfig): Promise<Map<s
   const unitOf = new Map<string, string>();
   for (const [unit, names] of Object.entries(config.units)) for (const name of names) unitOf.set(name, unit);
   const units = new Map<string, Unit>();
+  /** Each unit's inputs barrel and the input modules it re-exports. */
+  const inputBarrels = new Map<string, string[]>();
   const unit = (path: string): Unit => {
     let found = units.get(path);
     if (!found) {
@@ -75,12 +77,14 @@ export async function generate({ config, baseDir }: LoadedConfig): Promise<Map<s
   };
   const schemaUnitPath = (name: string) => `schema/${unitOf.get(name) ?? config.defaultUnit}`;
   const schemaUnit = (name: string) => unit(schemaUnitPath(name));
-  // Input records sit in a module of their own beside their unit, which re-exports them: code that reads a
-  // unit's enumerations then carries none of its inputs, so the inputs of a screen that loads later stay in
-  // that screen's chunk.
+  // Each input record sits in a module of its own, re-exported by its unit through the unit's inputs barrel. A
+  // bundle keeps a module whole in one chunk, so code that reads a unit's enumerations carries none of its
+  // inputs, and an input that only a later screen builds stays in that screen's chunk.
   const inputsUnit = (name: string) => {
     schemaUnit(name);
-    return unit(`${schemaUnitPath(name)}${INPUTS_SUFFIX}`);
+    const barrel = `${schemaUnitPath(name)}${INPUTS_SUFFIX}`;
+    inputBarrels.set(barrel, [...(inputBarrels.get(barrel) ?? []), `Input_${name}`]);
+    return unit(`${barrel}/Input_${name}`);
   };
   const add = (target: Unit, body: string) => {
     target.bodies.push(body);
@@ -141,7 +145,7 @@ export async function generate({ config, baseDir }: LoadedConfig): Promise<Map<s
         ([path, names]) =>
           `import { ${[...names].sort().join(', ')} } from '${importPath(target.path, path)}';`,
       );
-    const reexports = units.has(`${target.path}${INPUTS_SUFFIX}`)
+    const reexports = inputBarrels.has(`${target.path}${INPUTS_SUFFIX}`)
       ? [`export * from '${importPath(target.path, `${target.path}${INPUTS_SUFFIX}`)}';`]
       : [];
     const clientModule = sharedModule(target.path, config.clientModule);
@@ -157,15 +161,21 @@ export async function generate({ config, baseDir }: LoadedConfig): Promise<Map<s
     ].join('\n');
     files.set(`${target.path}.ts`, await formatSource(source));
   }
+  for (const [barrel, names] of [...inputBarrels].sort(([a], [b]) => a.localeCompare(b))) {
+    const exports = [...names]
+      .sort()
+      .map((name) => `export * from '${importPath(barrel, `${barrel}/${name}`)}';`);
+    files.set(`${barrel}.ts`, await formatSource(`${HEADER}\n${exports.join('\n')}\n`));
+  }
   const barrels: string[] = [];
   for (const [group, names] of [...groups].sort(([a], [b]) => a.localeCompare(b))) {
     const exports = [...names].sort().map((name) => `export * from './${group}/${name}';`);
     files.set(`queries/${group}.ts`, await formatSource(`${HEADER}\n${exports.join('\n')}\n`));
     barrels.push(`queries/${group}`);
   }
-  // An inputs module is exported through its unit.
+  // An input record is exported through its unit.
   const schemaUnits = sortedUnits.filter(
-    (target) => !target.path.startsWith('queries/') && !target.path.endsWith(INPUTS_SUFFIX),
+    (target) => !target.path.startsWith('queries/') && !target.path.includes(`${INPUTS_SUFFIX}/`),
   );
   const index = [...barrels, ...schemaUnits.map((target) => target.path)]
     .sort()

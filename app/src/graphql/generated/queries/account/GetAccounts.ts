@@ -10,7 +10,7 @@ import type {
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
 import { Fragment_AccountParts } from '../../schema/account';
-import { Input_AccountsSearch } from '../../schema/account.inputs';
+import { Input_AccountsSearch } from '../../schema/account.inputs/Input_AccountsSearch';
 
 // ---- query GetAccounts ----
 

@@ -10,7 +10,7 @@ import type {
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
 import { Fragment_ExchangeCoinsRequestParts } from '../../schema/exchangeCoinsRequest';
-import { Input_CoinsExchangeInput } from '../../schema/exchangeCoinsRequest.inputs';
+import { Input_CoinsExchangeInput } from '../../schema/exchangeCoinsRequest.inputs/Input_CoinsExchangeInput';
 
 // ---- mutation RequestCoinsExchange ----
 

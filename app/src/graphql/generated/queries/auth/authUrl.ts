@@ -9,7 +9,7 @@ import type {
 } from '../../../client';
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
-import { Input_AuthUrlParams } from '../../schema/auth.inputs';
+import { Input_AuthUrlParams } from '../../schema/auth.inputs/Input_AuthUrlParams';
 
 // ---- query authUrl ----
 

@@ -10,7 +10,7 @@ import type {
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
 import { Fragment_ChildCardParts } from '../../schema/childCard';
-import { Input_ChildCardSearch } from '../../schema/childCard.inputs';
+import { Input_ChildCardSearch } from '../../schema/childCard.inputs/Input_ChildCardSearch';
 
 // ---- query GetChildCards ----
 

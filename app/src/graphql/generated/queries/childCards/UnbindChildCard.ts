@@ -9,7 +9,7 @@ import type {
 } from '../../../client';
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
-import { Input_UnbindChildCardInput } from '../../schema/childCard.inputs';
+import { Input_UnbindChildCardInput } from '../../schema/childCard.inputs/Input_UnbindChildCardInput';
 
 // ---- mutation UnbindChildCard ----
 

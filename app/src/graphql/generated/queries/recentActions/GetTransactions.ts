@@ -10,7 +10,7 @@ import type {
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
 import { Enum_TransactionAction, Enum_TransactionStatus } from '../../schema/payment';
-import { Input_TransactionsSearch } from '../../schema/payment.inputs';
+import { Input_TransactionsSearch } from '../../schema/payment.inputs/Input_TransactionsSearch';
 
 // ---- query GetTransactions ----
 

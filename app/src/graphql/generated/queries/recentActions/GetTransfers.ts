@@ -10,7 +10,7 @@ import type {
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
 import { Enum_TransferStatus, Fragment_VisibleCardInfoParts } from '../../schema/payment';
-import { Input_TransfersSearch } from '../../schema/payment.inputs';
+import { Input_TransfersSearch } from '../../schema/payment.inputs/Input_TransfersSearch';
 
 // ---- query GetTransfers ----
 

@@ -9,7 +9,7 @@ import type {
 } from '../../../client';
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
-import { Input_DeleteRewardsInput } from '../../schema/global.inputs';
+import { Input_DeleteRewardsInput } from '../../schema/global.inputs/Input_DeleteRewardsInput';
 
 // ---- mutation DeleteRewards ----
 

@@ -9,7 +9,7 @@ import type {
 } from '../../../client';
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
-import { Input_EditRewardInput } from '../../schema/global.inputs';
+import { Input_EditRewardInput } from '../../schema/global.inputs/Input_EditRewardInput';
 import { Fragment_RewardFields } from '../../schema/reward';
 
 // ---- mutation EditReward ----

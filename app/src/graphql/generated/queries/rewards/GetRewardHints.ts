@@ -9,7 +9,7 @@ import type {
 } from '../../../client';
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
-import { Input_RewardHintsSearch } from '../../schema/global.inputs';
+import { Input_RewardHintsSearch } from '../../schema/global.inputs/Input_RewardHintsSearch';
 
 // ---- query GetRewardHints ----
 

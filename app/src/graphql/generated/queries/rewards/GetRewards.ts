@@ -9,7 +9,7 @@ import type {
 } from '../../../client';
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
-import { Input_RewardSearch } from '../../schema/global.inputs';
+import { Input_RewardSearch } from '../../schema/global.inputs/Input_RewardSearch';
 import { Fragment_RewardFields } from '../../schema/reward';
 
 // ---- query GetRewards ----

@@ -9,7 +9,7 @@ import type {
 } from '../../../client';
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
-import { Input_RewardDecisionInput } from '../../schema/global.inputs';
+import { Input_RewardDecisionInput } from '../../schema/global.inputs/Input_RewardDecisionInput';
 import { Enum_RewardStatus } from '../../schema/reward';
 
 // ---- mutation TakeRewardDecision ----

@@ -10,7 +10,7 @@ import type {
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
 import { Fragment_TaskFields } from '../../schema/task';
-import { Input_TaskCreateInput } from '../../schema/task.inputs';
+import { Input_TaskCreateInput } from '../../schema/task.inputs/Input_TaskCreateInput';
 
 // ---- mutation EditTask ----
 

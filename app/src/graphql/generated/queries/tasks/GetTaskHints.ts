@@ -10,7 +10,7 @@ import type {
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
 import { Enum_TaskIcon } from '../../schema/task';
-import { Input_TaskHintsSearch } from '../../schema/task.inputs';
+import { Input_TaskHintsSearch } from '../../schema/task.inputs/Input_TaskHintsSearch';
 
 // ---- query GetTaskHints ----
 

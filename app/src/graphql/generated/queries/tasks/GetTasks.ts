@@ -16,7 +16,7 @@ import {
   Fragment_TaskFields,
   Fragment_TaskFields_author,
 } from '../../schema/task';
-import { Input_TasksSearch } from '../../schema/task.inputs';
+import { Input_TasksSearch } from '../../schema/task.inputs/Input_TasksSearch';
 import { Enum_UserRole, Enum_UserSubrole } from '../../schema/user';
 
 // ---- query GetTasks ----

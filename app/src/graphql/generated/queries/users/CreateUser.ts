@@ -10,7 +10,7 @@ import type {
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
 import { Enum_UserRole, Enum_UserSubrole } from '../../schema/user';
-import { Input_UserCreateInput } from '../../schema/user.inputs';
+import { Input_UserCreateInput } from '../../schema/user.inputs/Input_UserCreateInput';
 
 // ---- mutation CreateUser ----
 

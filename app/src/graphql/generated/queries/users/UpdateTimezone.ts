@@ -9,7 +9,7 @@ import type {
 } from '../../../client';
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
-import { Input_TimezoneInput } from '../../schema/user.inputs';
+import { Input_TimezoneInput } from '../../schema/user.inputs/Input_TimezoneInput';
 
 // ---- mutation UpdateTimezone ----
 

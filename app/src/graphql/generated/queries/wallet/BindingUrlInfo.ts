@@ -9,7 +9,7 @@ import type {
 } from '../../../client';
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
-import { Input_BindingUrlInput } from '../../schema/payment.inputs';
+import { Input_BindingUrlInput } from '../../schema/payment.inputs/Input_BindingUrlInput';
 
 // ---- query BindingUrlInfo ----
 

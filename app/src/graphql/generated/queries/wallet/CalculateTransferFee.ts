@@ -9,7 +9,7 @@ import type {
 } from '../../../client';
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
-import { Input_CommonTransferInput } from '../../schema/payment.inputs';
+import { Input_CommonTransferInput } from '../../schema/payment.inputs/Input_CommonTransferInput';
 
 // ---- mutation CalculateTransferFee ----
 

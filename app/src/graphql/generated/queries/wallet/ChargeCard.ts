@@ -10,7 +10,7 @@ import type {
 import * as r from '../../../runtime';
 import { FieldRecord } from '../../../runtime';
 import { Fragment_VisibleCardInfoParts } from '../../schema/payment';
-import { Input_SaveChargeCardInput } from '../../schema/payment.inputs';
+import { Input_SaveChargeCardInput } from '../../schema/payment.inputs/Input_SaveChargeCardInput';
 
 // ---- mutation ChargeCard ----
 
