@@ -55,8 +55,9 @@ export function parseSvgMarkup(text: string): SvgMarkup | null {
   const root = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
   if (root.namespaceURI !== SVG_NS || root.localName !== 'svg') return null;
   const plain = copyNode(root);
-  const tinted = plain instanceof SVGSVGElement ? tintedCopy(plain) : null;
-  return plain instanceof SVGSVGElement && tinted ? { plain, tinted } : null;
+  if (!(plain instanceof SVGSVGElement)) return null;
+  const tinted = tintedCopy(plain);
+  return tinted ? { plain, tinted } : null;
 }
 
 /** Each file's markup once fetched, or its fetch while under way. */
