@@ -2,17 +2,21 @@
 import { observer } from 'mobx-react-lite';
 import { FilteredTasksScreen, statusOfExtra } from './FilteredTasksScreen';
 import { TaskDetailsSheet, taskOfExtra } from './TaskDetailsSheet';
+import { TaskStoresGate } from './TaskStoresGate';
 
 export type TasksPageProps =
   | { readonly page: 'filtered'; readonly extra: unknown }
   | { readonly page: 'task'; readonly id: string; readonly extra: unknown };
 
-/** One of the tasks' pages, by the route that shows it. */
+/** One of the tasks' pages, by the route that shows it, once the task stores are there. */
 export const TasksPage = observer(function TasksPage(props: TasksPageProps) {
-  switch (props.page) {
-    case 'filtered':
-      return <FilteredTasksScreen status={statusOfExtra(props.extra)} />;
-    case 'task':
-      return <TaskDetailsSheet id={props.id} task={taskOfExtra(props.extra, props.id)} />;
-  }
+  return (
+    <TaskStoresGate>
+      {props.page === 'filtered' ? (
+        <FilteredTasksScreen status={statusOfExtra(props.extra)} />
+      ) : (
+        <TaskDetailsSheet id={props.id} task={taskOfExtra(props.extra, props.id)} />
+      )}
+    </TaskStoresGate>
+  );
 });

@@ -1,19 +1,13 @@
 // The task editor's pages as one chunk: the editor in both modes and its name search.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, type ReactNode } from 'react';
+import { useEffect, useReducer } from 'react';
 import { useMaybeService } from '../../../di/useService';
-import { TASK_STORES } from '../homeFeature';
 import { TaskEditingController } from '../controllers/TaskEditingController';
 import { TaskScreenMode } from '../controllers/TaskScreenMode';
 import { Task } from '../models/Task';
 import { EditTaskScreen } from './EditTaskScreen';
 import { TaskSearchScreen } from './TaskSearchScreen';
-
-/** Shows an editor page once the task stores are registered (they load as their own chunk). */
-const TaskStoresGate = observer(function TaskStoresGate({ children }: { readonly children: ReactNode }) {
-  const stores = useMaybeService(TASK_STORES);
-  return stores?.stores ? children : null;
-});
+import { TaskStoresGate } from './TaskStoresGate';
 
 /**
  * One of the editor's pages with its route's extra: the new-task editor, the editor of the task handed over,
