@@ -20,18 +20,20 @@ export async function openTouchPhone(
   return { context, page };
 }
 
-/** Opens the wallet tab and waits until its loads have ended (the tab shows a skeleton while they run). */
-export async function openWalletTab(page: Page): Promise<void> {
+/**
+ * Opens the wallet tab and waits until its loads have ended (the tab shows a skeleton while they run). A child
+ * with a card sees the card-ready dialog on a phone's first wallet tap, once the cards have come:
+ * `childCardReady` closes it.
+ */
+export async function openWalletTab(page: Page, { childCardReady = false } = {}): Promise<void> {
   await page.getByRole('button', { name: 'Кошелёк', exact: true }).click();
-  // A child's first visit with a card shows the card-ready dialog once.
-  await expect(page).toHaveURL(/\/wallet(\/card-ready-banner-child)?$/);
-  if (page.url().endsWith('/card-ready-banner-child')) {
+  if (childCardReady) {
     await page
       .getByRole('main', { name: 'У тебя появилась карта' })
       .getByRole('button', { name: 'Погнали' })
       .click();
-    await expect(page).toHaveURL(/\/wallet$/);
   }
+  await expect(page).toHaveURL(/\/wallet$/);
   await settledWallet(page);
 }
 

@@ -206,4 +206,28 @@ test.describe('the card-ready dialogs', () => {
     await parent.context.close();
     await child.context.close();
   });
+
+  test('a wallet tap before the cards have come opens the dialog once they have', async ({
+    page,
+    backend,
+  }) => {
+    const seed = await backend.seed('family');
+    await addChildCard(backend, seed, { maskedPan: '220070******3333' });
+    // The cards' first answer waits for the tap.
+    let tapped: () => void = () => undefined;
+    const tap = new Promise<void>((resolve) => (tapped = resolve));
+    await page.route('**/graphql', async (route) => {
+      if (!(route.request().postData() ?? '').includes('"operationName":"GetChildCards"'))
+        return route.fallback();
+      await tap;
+      return route.fallback();
+    });
+    await signInThroughApp(page, PARENT);
+    await expect(page.getByRole('button', { name: 'Кошелёк', exact: true })).toBeVisible();
+    await tapWalletTab(page);
+    await expect(page).toHaveURL(/\/wallet$/);
+    tapped();
+    await expect(page.getByRole('main', { name: 'Детская карта готова' })).toBeVisible();
+    await expect(page).toHaveURL(/\/wallet\/card-ready/);
+  });
 });

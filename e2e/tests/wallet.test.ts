@@ -72,7 +72,7 @@ test.describe('the wallet', () => {
     await expectAccessible(parent.page, 'the parent wallet');
 
     await signInThroughApp(child.page, CHILD_PHONE);
-    await openWalletTab(child.page);
+    await openWalletTab(child.page, { childCardReady: true });
     await expect(child.page.getByRole('heading', { level: 1, name: 'Мой кошелёк' })).toBeVisible();
     await expect(walletBalance(child.page)).toHaveText('1 310');
     await expect(child.page.getByText('Моя карта • 4417')).toBeVisible();
@@ -91,7 +91,7 @@ test.describe('the wallet', () => {
     const parent = await openTouchPhone(browser, backend);
     const child = await openTouchPhone(browser, backend);
     await signInThroughApp(child.page, CHILD_PHONE);
-    await openWalletTab(child.page);
+    await openWalletTab(child.page, { childCardReady: true });
     await expect(walletBalance(child.page)).toHaveText('1 310');
 
     await signInThroughApp(parent.page, PARENT_PHONE);
@@ -149,7 +149,7 @@ test.describe('the wallet', () => {
     const parent = await openTouchPhone(browser, backend);
     const child = await openTouchPhone(browser, backend);
     await signInThroughApp(child.page, CHILD_PHONE);
-    await openWalletTab(child.page);
+    await openWalletTab(child.page, { childCardReady: true });
     await child.page.getByRole('button', { name: 'Обменять монеты' }).click();
     await expect(child.page).toHaveURL(/\/wallet\/convert-coins-to-fiat$/);
     const amount = child.page.getByRole('textbox', { name: 'Сколько хочешь обменять?' });
@@ -216,7 +216,7 @@ test.describe('the wallet', () => {
       const child = await openTouchPhone(browser, backend);
       const problems = watchConsole(parent.page);
       await signInThroughApp(child.page, CHILD_PHONE);
-      await openWalletTab(child.page);
+      await openWalletTab(child.page, { childCardReady: true });
       await askToExchange(child.page, '200');
       await expect(walletBalance(child.page)).toHaveText('1 110');
 

@@ -122,6 +122,11 @@ export interface HomeFeature {
   readonly badges?: Partial<Record<BadgeTab, (context: BadgeContext) => number>>;
   /** The bank cards' answer for the card-ready banners (one feature gives it). */
   readonly childCards?: (locator: Locator) => ChildCardsState;
+  /**
+   * Settles once `childCards` has had its first load, either way; asks for the stores it needs. The feature that
+   * gives `childCards` gives it.
+   */
+  readonly childCardsLoaded?: (locator: Locator) => Promise<void>;
   /** Started without waiting when a tab is tapped in the bottom bar, for a user with a family or a child. */
   readonly tabTaps?: Partial<Record<BadgeTab, (locator: Locator) => Promise<unknown>>>;
 }

@@ -134,6 +134,31 @@ describe('the wallet in the home frame', () => {
     expect(calls).toEqual(['fetchChildCards']);
   });
 
+  it.each([
+    ['has ended', (load: ReturnType<typeof deferred<void>>) => load.resolve()],
+    ['has failed', (load: ReturnType<typeof deferred<void>>) => load.reject(new Error('no connection'))],
+  ])('tells the card-ready banners when the first load of the cards %s', async (_, end) => {
+    const { locator, made, arrive } = opened();
+    const load = deferred<void>();
+    made.bankCards.fetchChildCards = () => load.promise;
+    let told = false;
+    const loaded = walletHomeFeature.childCardsLoaded?.(locator).then(() => (told = true));
+    const first = (walletHomeFeature.firstLoads ?? [])
+      .filter((firstLoad) => firstLoad.phase === 'everyone')
+      .map((firstLoad) =>
+        firstLoad
+          .bind(locator)()
+          .catch(() => 'failed'),
+      );
+    await arrive();
+    await Promise.resolve();
+    expect(told).toBe(false);
+    end(load);
+    await loaded;
+    expect(told).toBe(true);
+    await Promise.all(first);
+  });
+
   it('unregisters the stores when the frame closed before they arrived, and when it closes later', async () => {
     const early = opened();
     early.lazy.close();

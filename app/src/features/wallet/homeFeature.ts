@@ -68,4 +68,5 @@ export const walletHomeFeature: HomeFeature = {
   ).map(reload),
   badges: { wallet: ({ locator, isParent }) => hooksOf(locator)?.badge(isParent) ?? 0 },
   childCards: (locator) => hooksOf(locator)?.childCards() ?? { assigned: false, unassigned: 0 },
+  childCardsLoaded: async (locator) => (await locator.get(WALLET_STORES).ready).homeHooks.childCardsLoaded(),
 };

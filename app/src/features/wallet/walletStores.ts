@@ -29,6 +29,8 @@ export interface WalletHomeHooks {
   badge(isParent: boolean): number;
   /** The card state the card-ready banners read. */
   childCards(): ChildCardsState;
+  /** Settles once the first load of that state has ended, either way. */
+  childCardsLoaded(): Promise<void>;
 }
 
 export interface WalletStores {
@@ -50,9 +52,11 @@ export function homeHooksOf(
   operationsHistory: OperationsHistoryController,
   exchangeRequests: ExchangeRequestsController,
 ): WalletHomeHooks {
+  let firstCardsLoadEnded: () => void = () => undefined;
+  const firstCardsLoad = new Promise<void>((resolve) => (firstCardsLoadEnded = resolve));
   return {
     firstLoads: {
-      childCards: () => bankCards.fetchChildCards(),
+      childCards: () => bankCards.fetchChildCards().finally(firstCardsLoadEnded),
       coinAccounts: () => wallet.getCoinAccountsFromUser(),
       exchangeStats: () => exchangeRequests.getExchangeStatsByStatus(),
     },
@@ -73,6 +77,7 @@ export function homeHooksOf(
       assigned: bankCards.assignedChildCard !== null,
       unassigned: bankCards.unassignedChildCards.length,
     }),
+    childCardsLoaded: () => firstCardsLoad,
   };
 }
 

@@ -7,6 +7,7 @@ import {
   type HomeFeature,
   type HomeScopeEntry,
   type LoadPhase,
+  type ChildCardsState,
   type OrderedLoad,
 } from '../../common/homeFeature';
 import { LazyStores } from '../../common/lazyStores';
@@ -186,6 +187,60 @@ describe('HomeController', () => {
       home.needToShowParentCardBanner,
       home.needToShowChildCardBanner,
     ]).toEqual(expected);
+  });
+
+  describe('opens on a wallet tap the card-ready dialog', () => {
+    /** A frame whose cards have their first load when the test says so; a load that ends well brings `cards`. */
+    function withCardsLoading(isParent: boolean, cards: ChildCardsState, { fails = false } = {}) {
+      let state: ChildCardsState = { assigned: false, unassigned: 0 };
+      let endLoad: () => void = () => undefined;
+      const load = new Promise<void>((resolve, reject) => {
+        endLoad = () => {
+          if (fails) return reject(new Error('no connection'));
+          state = cards;
+          resolve();
+        };
+      });
+      const home = new HomeController({
+        locator: new Locator(),
+        userController: user({ isParent, hasChild: true }),
+        prefs: prefs(),
+        analytics: null,
+        features: [{ name: 'cards', childCards: () => state, childCardsLoaded: () => load }],
+      });
+      return { home, endLoad };
+    }
+
+    it.each<[string, boolean, ChildCardsState, boolean, string | null]>([
+      [
+        'of a parent once a waiting card has come',
+        true,
+        { assigned: false, unassigned: 1 },
+        false,
+        'walletCardReadyBannerParent',
+      ],
+      [
+        'of a child once the assigned card has come',
+        false,
+        { assigned: true, unassigned: 0 },
+        false,
+        'walletCardReadyBannerChild',
+      ],
+      ['none when no card waits', true, { assigned: false, unassigned: 0 }, false, null],
+      ['none when the cards failed to load', true, { assigned: false, unassigned: 1 }, true, null],
+    ])('%s, deciding after their first load', async (_, isParent, cards, fails, expected) => {
+      const { home, endLoad } = withCardsLoading(isParent, cards, { fails });
+      const decided = home.cardReadyBannerToOpen();
+      endLoad();
+      expect(await decided).toBe(expected);
+    });
+
+    it('none while a card-ready dialog is open', async () => {
+      const { home, endLoad } = withCardsLoading(true, { assigned: false, unassigned: 1 });
+      home.setCardBannerShown(true);
+      endLoad();
+      expect(await home.cardReadyBannerToOpen()).toBeNull();
+    });
   });
 
   it.each([

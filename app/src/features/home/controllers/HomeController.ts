@@ -60,6 +60,9 @@ function startAndSettle(load: () => Promise<unknown>): Promise<void> {
   });
 }
 
+/** The named routes of the card-ready dialogs. */
+export type CardReadyBanner = 'walletCardReadyBannerParent' | 'walletCardReadyBannerChild';
+
 export class HomeController {
   /** Set by the card-ready dialogs of the wallet while one of them is open. */
   cardBannerShown = false;
@@ -96,6 +99,7 @@ export class HomeController {
       badgeSum: false,
       childCards: false,
       setCardBannerShown: false,
+      cardReadyBannerToOpen: false,
       init: false,
       dispose: false,
       cardBannerShown: observable,
@@ -151,6 +155,20 @@ export class HomeController {
 
   get needToShowChildCardBanner(): boolean {
     return !this.userController.isParent && this.childCards.assigned && !this.deps.prefs.childSeenCardBanner;
+  }
+
+  /**
+   * The card-ready dialog a tap on the wallet tab opens, if any. The cards' stores load after the first screen,
+   * so a tap that comes before the cards have had their first load waits for it: deciding earlier would miss a
+   * card that is waiting.
+   */
+  async cardReadyBannerToOpen(): Promise<CardReadyBanner | null> {
+    const loaded = this.features.find((feature) => feature.childCardsLoaded !== undefined)?.childCardsLoaded;
+    if (loaded) await loaded(this.deps.locator).catch(() => undefined);
+    if (this.closed || this.cardBannerShown) return null;
+    if (this.needToShowParentCardBanner) return 'walletCardReadyBannerParent';
+    if (this.needToShowChildCardBanner) return 'walletCardReadyBannerChild';
+    return null;
   }
 
   /** Runs the features' work for a tap on `tab` (marking what it shows as seen); none without a family. */

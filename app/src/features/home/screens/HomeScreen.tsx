@@ -81,14 +81,14 @@ export const HomeScreen = observer(function HomeScreen({ currentIndex, body, goB
     const shown = goBranch(index);
     const tab = tabs[index];
     if (!tab) return;
-    if (home && index === 1 && !home.cardBannerShown) {
+    if (home && index === 1) {
       // The dialog stacks on the wallet's page once the tab shows it, so closing it comes back to the wallet.
-      const banner = home.needToShowParentCardBanner
-        ? 'walletCardReadyBannerParent'
-        : home.needToShowChildCardBanner
-          ? 'walletCardReadyBannerChild'
-          : null;
-      if (banner !== null) void shown.then(() => navigator.pushNamed(banner));
+      void shown.then(async () => {
+        const arrived = navigator.location;
+        const banner = await home.cardReadyBannerToOpen();
+        // Waiting for the cards can take a moment: the dialog opens only where the tap has brought the user.
+        if (banner !== null && navigator.location === arrived) await navigator.pushNamed(banner);
+      });
     }
     if (home && index === 2) home.tabTapped('rewards');
     const analytics = locator.maybeGet(Analytics);
