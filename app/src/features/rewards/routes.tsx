@@ -3,8 +3,9 @@
 import type { ReactNode } from 'react';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { FeatureRoutes } from '../../navigation/routeTypes';
+import { LazyStoresGate } from '../common/LazyStoresGate';
 import { RewardScreenMode } from './controllers/RewardScreenMode';
-import { RewardsStoresGate } from './screens/RewardsStoresGate';
+import { REWARDS_STORES } from './homeFeature';
 import {
   EDIT_REWARD_SEGMENT,
   HELP_SEGMENT,
@@ -22,7 +23,7 @@ const EditRewardScreen = lazyScreen(() => pages().then((module) => module.EditRe
 const RewardSearchScreen = lazyScreen(() => pages().then((module) => module.RewardSearchScreen));
 const RewardsHelpScreen = lazyScreen(() => pages().then((module) => module.RewardsHelpScreen));
 
-const gated = (page: ReactNode) => <RewardsStoresGate>{page}</RewardsStoresGate>;
+const gated = (page: ReactNode) => <LazyStoresGate stores={REWARDS_STORES}>{page}</LazyStoresGate>;
 
 /**
  * The edit route's extra must be a reward. Checked by its shape here, so the route table needs none of the

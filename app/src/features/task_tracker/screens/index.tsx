@@ -2,7 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import { FilteredTasksScreen, statusOfExtra } from './FilteredTasksScreen';
 import { TaskDetailsSheet, taskOfExtra } from './TaskDetailsSheet';
-import { TaskStoresGate } from './TaskStoresGate';
+import { LazyStoresGate } from '../../common/LazyStoresGate';
+import { TASK_STORES } from '../homeFeature';
 
 export type TasksPageProps =
   | { readonly page: 'filtered'; readonly extra: unknown }
@@ -11,12 +12,12 @@ export type TasksPageProps =
 /** One of the tasks' pages, by the route that shows it, once the task stores are there. */
 export const TasksPage = observer(function TasksPage(props: TasksPageProps) {
   return (
-    <TaskStoresGate>
+    <LazyStoresGate stores={TASK_STORES}>
       {props.page === 'filtered' ? (
         <FilteredTasksScreen status={statusOfExtra(props.extra)} />
       ) : (
         <TaskDetailsSheet id={props.id} task={taskOfExtra(props.extra, props.id)} />
       )}
-    </TaskStoresGate>
+    </LazyStoresGate>
   );
 });

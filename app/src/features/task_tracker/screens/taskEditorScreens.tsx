@@ -7,7 +7,8 @@ import { TaskScreenMode } from '../controllers/TaskScreenMode';
 import { Task } from '../models/Task';
 import { EditTaskScreen } from './EditTaskScreen';
 import { TaskSearchScreen } from './TaskSearchScreen';
-import { TaskStoresGate } from './TaskStoresGate';
+import { LazyStoresGate } from '../../common/LazyStoresGate';
+import { TASK_STORES } from '../homeFeature';
 
 /**
  * One of the editor's pages with its route's extra: the new-task editor, the editor of the task handed over,
@@ -22,7 +23,7 @@ export const TaskEditorPage = observer(function TaskEditorPage({
 }) {
   if (page === 'edit' && !(extra instanceof Task)) return null;
   return (
-    <TaskStoresGate>
+    <LazyStoresGate stores={TASK_STORES}>
       {page === 'search' ? (
         <SearchOverEditor openedFromTasksTab={extra === true} />
       ) : (
@@ -31,7 +32,7 @@ export const TaskEditorPage = observer(function TaskEditorPage({
           task={extra instanceof Task ? extra : null}
         />
       )}
-    </TaskStoresGate>
+    </LazyStoresGate>
   );
 });
 
