@@ -66,7 +66,7 @@ declare global {
 /**
  * Runs in the page before its scripts. Watches the document for the selected tasks tab in the tab bar and the
  * tasks body (the tab's frame), and for a task of the day in it, then waits for the frame that paints each laid
- * out. Nothing polls, so the probe costs the throttled page no work of its own.
+ * out. Nothing polls and no layout is forced, so the probe costs the throttled page no work of its own.
  */
 function probeTasksTab(): void {
   const longTasks: number[] = [];
@@ -86,14 +86,15 @@ function probeTasksTab(): void {
         if (!document.querySelector(tab) || !document.querySelector(body)) return;
         observer.disconnect();
         const inDocument = performance.now();
+        // The boxes are read once the frame has been made, when its layout is done: read in the frame's own
+        // callbacks, they would lay the page out ahead of the app's, which would then need laying out again.
         const awaitFrame = (): void => {
           requestAnimationFrame(() => {
-            if (!laidOut(tab) || !laidOut(body)) {
-              awaitFrame();
-              return;
-            }
             const afterFrame = new MessageChannel();
-            afterFrame.port1.onmessage = () => resolve({ inDocument, shown: performance.now() });
+            afterFrame.port1.onmessage = () => {
+              if (laidOut(tab) && laidOut(body)) resolve({ inDocument, shown: performance.now() });
+              else awaitFrame();
+            };
             afterFrame.port2.postMessage(null);
           });
         };
