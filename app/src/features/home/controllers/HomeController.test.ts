@@ -235,6 +235,14 @@ describe('HomeController', () => {
       expect(await decided).toBe(expected);
     });
 
+    it('once for two taps while the cards load', async () => {
+      const { home, endLoad } = withCardsLoading(true, { assigned: false, unassigned: 1 });
+      const first = home.cardReadyBannerToOpen();
+      const second = home.cardReadyBannerToOpen();
+      endLoad();
+      expect(await Promise.all([first, second])).toEqual(['walletCardReadyBannerParent', null]);
+    });
+
     it('none while a card-ready dialog is open', async () => {
       const { home, endLoad } = withCardsLoading(true, { assigned: false, unassigned: 1 });
       home.setCardBannerShown(true);

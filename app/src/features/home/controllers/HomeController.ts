@@ -72,6 +72,7 @@ export class HomeController {
   private readonly laterStart = new StartGate();
   private closed = false;
   private cancelPaintWait: (() => void) | null = null;
+  private cardReadyDecisionPending = false;
 
   constructor(private readonly deps: HomeControllerDeps) {
     makeObservable<
@@ -80,6 +81,7 @@ export class HomeController {
       | 'laterStart'
       | 'closed'
       | 'cancelPaintWait'
+      | 'cardReadyDecisionPending'
       | 'features'
       | 'badgeSum'
       | 'childCards'
@@ -92,6 +94,7 @@ export class HomeController {
       laterStart: false,
       closed: false,
       cancelPaintWait: false,
+      cardReadyDecisionPending: false,
       firstLoads: false,
       openAfterFirstScreen: false,
       userController: false,
@@ -163,8 +166,17 @@ export class HomeController {
    * card that is waiting.
    */
   async cardReadyBannerToOpen(): Promise<CardReadyBanner | null> {
-    const loaded = this.features.find((feature) => feature.childCardsLoaded !== undefined)?.childCardsLoaded;
-    if (loaded) await loaded(this.deps.locator).catch(() => undefined);
+    // A second tap while the first waits leaves the dialog to the first, so it opens once.
+    if (this.cardReadyDecisionPending) return null;
+    this.cardReadyDecisionPending = true;
+    try {
+      const loaded = this.features.find(
+        (feature) => feature.childCardsLoaded !== undefined,
+      )?.childCardsLoaded;
+      if (loaded) await loaded(this.deps.locator).catch(() => undefined);
+    } finally {
+      this.cardReadyDecisionPending = false;
+    }
     if (this.closed || this.cardBannerShown) return null;
     if (this.needToShowParentCardBanner) return 'walletCardReadyBannerParent';
     if (this.needToShowChildCardBanner) return 'walletCardReadyBannerChild';
