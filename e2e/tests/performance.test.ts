@@ -254,9 +254,9 @@ test.describe('the cold start', () => {
 
   // Known fault: with the day's tasks the best of five cold starts measures 0.72–1.2 s in this machine's fast
   // phases, but up to 1.8 s in its slow ones, which come and go within minutes (4 of 32 runs over ten minutes were
-  // above the budget, 11 of 21 over a slower hour): its speed for a slowed-down browser swings from run to run
-  // even when it is otherwise idle. A page driven over a bare DevTools connection, without the test driver's
-  // instrumentation, was not reliably faster.
+  // above the budget, 11 of 21 over a slower hour, 2 of 21 over a faster half hour): its speed for a slowed-down
+  // browser swings from run to run even when it is otherwise idle. A page driven over a bare DevTools connection,
+  // without the test driver's instrumentation, was not reliably faster.
   // The main thread stays busy from the start to the tasks: the start-up bundle, the home frame, the tab's first
   // layout, and after the user's load the day's six queries one after another. Kept as the budget to meet, not
   // run until it is met reliably.
