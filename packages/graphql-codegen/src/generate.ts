@@ -161,16 +161,19 @@ export async function generate({ config, baseDir }: LoadedConfig): Promise<Map<s
     ].join('\n');
     files.set(`${target.path}.ts`, await formatSource(source));
   }
-  for (const [barrel, names] of [...inputBarrels].sort(([a], [b]) => a.localeCompare(b))) {
+  /** Writes the module at `path` that re-exports its modules `names`, which sit in the folder of that name. */
+  const writeBarrel = async (path: string, names: Iterable<string>) => {
     const exports = [...names]
       .sort()
-      .map((name) => `export * from '${importPath(barrel, `${barrel}/${name}`)}';`);
-    files.set(`${barrel}.ts`, await formatSource(`${HEADER}\n${exports.join('\n')}\n`));
+      .map((name) => `export * from '${importPath(path, `${path}/${name}`)}';`);
+    files.set(`${path}.ts`, await formatSource(`${HEADER}\n${exports.join('\n')}\n`));
+  };
+  for (const [barrel, names] of [...inputBarrels].sort(([a], [b]) => a.localeCompare(b))) {
+    await writeBarrel(barrel, names);
   }
   const barrels: string[] = [];
   for (const [group, names] of [...groups].sort(([a], [b]) => a.localeCompare(b))) {
-    const exports = [...names].sort().map((name) => `export * from './${group}/${name}';`);
-    files.set(`queries/${group}.ts`, await formatSource(`${HEADER}\n${exports.join('\n')}\n`));
+    await writeBarrel(`queries/${group}`, names);
     barrels.push(`queries/${group}`);
   }
   // An input record is exported through its unit.
