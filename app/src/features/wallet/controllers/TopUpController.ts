@@ -77,16 +77,14 @@ export class TopUpController {
   private challengeClosed: (() => void) | null = null;
   /** Whether a calculation has reached the back end; until then the fee line is empty. */
   private feeStarted = false;
-  private feeGeneration = 0;
 
   constructor(private readonly deps: TopUpControllerDeps) {
     makeObservable<
       TopUpController,
-      'feeStarted' | 'setFeeError' | 'feeLoad' | 'challengeClosed' | 'feeGeneration' | 'takeFeeFailure'
+      'feeStarted' | 'setFeeError' | 'feeLoad' | 'challengeClosed' | 'takeFeeFailure'
     >(this, {
       feeLoad: false,
       challengeClosed: false,
-      feeGeneration: false,
       fetchTransferFeeFuture: false,
       calculateTransferFee: false,
       takeFeeFailure: false,
@@ -132,20 +130,13 @@ export class TopUpController {
     const amount = this.transferAmount;
     if (chargeCard === null || assignedChildCard === null || amount === null) return;
     const userId = this.deps.currentUserId();
-    const generation = ++this.feeGeneration;
-    const isLatest = () => generation === this.feeGeneration;
     runInAction(() => (this.feeStarted = true));
     const calculation = this.feeLoad.run(
-      () =>
-        this.deps.transfers
-          .calculateTransferFee(chargeCard.id, assignedChildCard.id, userId, amount)
-          .catch((error: unknown) => {
-            if (isLatest()) this.takeFeeFailure(error);
-            throw error;
-          }),
+      () => this.deps.transfers.calculateTransferFee(chargeCard.id, assignedChildCard.id, userId, amount),
       (fee) => {
         this.transferFee = fee;
       },
+      (error) => this.takeFeeFailure(error),
     );
     try {
       await calculation;
