@@ -1,0 +1,220 @@
+// A finger on the phone's screen: taps that only reach what a person could touch, and scrolling by touch drags.
+// Playwright's own click scrolls clipped containers programmatically and clicks through anything drawn above its
+// target, so a screen that no finger can use would still pass; these steps fail instead.
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+interface Box extends Point {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Why a finger cannot tap `target` now, or null when it can (its centre is on screen and hits the target). */
+export async function whyNotTappable(target: Locator): Promise<string | null> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return 'it has no size';
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight)
+      return `its centre (${Math.round(x)}, ${Math.round(y)}) is off the ${window.innerWidth}×${window.innerHeight} screen`;
+    const hit = document.elementFromPoint(x, y);
+    if (hit === null) return 'nothing is hit at its centre';
+    if (hit === element || element.contains(hit)) return null;
+    const label = (node: Element) =>
+      `<${node.tagName.toLowerCase()}${node.id ? `#${node.id}` : ''}${
+        typeof node.className === 'string' && node.className
+          ? `.${node.className.trim().split(/\s+/).join('.')}`
+          : ''
+      }> "${(node.textContent ?? '').trim().slice(0, 40)}"`;
+    return `its centre (${Math.round(x)}, ${Math.round(y)}) hits ${label(hit)}`;
+  });
+}
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+function devTools(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
+async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point): Promise<void> {
+  const client = await devTools(page);
+  await client.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: at ? [{ x: Math.round(at.x), y: Math.round(at.y), radiusX: 4, radiusY: 4, force: 1 }] : [],
+  });
+}
+
+/**
+ * Taps `target` with a finger at its centre. Fails unless the target is visible, its centre is inside the
+ * viewport and the element hit there is the target or inside it: nothing is scrolled into view, and a target
+ * drawn under another element (a tab bar, a toast, a picture) is not reached.
+ */
+export async function tap(target: Locator): Promise<void> {
+  await test.step(`tap ${target.toString()}`, async () => {
+    await expect(target).toBeVisible();
+    // A target that is still moving (a sheet rising, a page sliding in) is tapped where it comes to rest.
+    await expect.poll(() => whyNotTappable(target), { message: 'a finger can tap it' }).toBeNull();
+    const box = await target.boundingBox();
+    if (!box) throw new Error('the target has no box');
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await touch(target.page(), 'touchStart', centre);
+    await touch(target.page(), 'touchEnd');
+  });
+}
+
+export interface Drag {
+  /** Where the finger goes down; the middle of the screen by default. */
+  readonly from?: Point;
+  /** How far the finger moves up (positive: the content moves up, towards its end). */
+  readonly up: number;
+}
+
+/** The middle of the screen, or of the part of `area` that is on screen. */
+async function startPoint(page: Page, area?: Locator): Promise<Point> {
+  const viewport = page.viewportSize();
+  if (!viewport) throw new Error('the page has no viewport');
+  const box: Box | null = area ? await area.boundingBox() : null;
+  if (!box) return { x: viewport.width / 2, y: viewport.height / 2 };
+  const top = Math.max(box.y, 0);
+  const bottom = Math.min(box.y + box.height, viewport.height);
+  return { x: box.x + box.width / 2, y: (top + bottom) / 2 };
+}
+
+/**
+ * Drags a finger up (or down, with a negative `up`) by touch events, in small steps, and holds it still before
+ * lifting, so that the content moves by the drag and does not fling on.
+ */
+export async function drag(page: Page, { from, up }: Drag): Promise<void> {
+  const start = from ?? (await startPoint(page));
+  const steps = Math.max(4, Math.ceil(Math.abs(up) / 40));
+  await touch(page, 'touchStart', start);
+  for (let step = 1; step <= steps; step += 1) {
+    await touch(page, 'touchMove', { x: start.x, y: start.y - (up * step) / steps });
+  }
+  const end = { x: start.x, y: start.y - up };
+  for (let hold = 0; hold < 3; hold += 1) {
+    await page.waitForTimeout(40);
+    await touch(page, 'touchMove', end);
+  }
+  await touch(page, 'touchEnd');
+  await scrollSettled(page);
+}
+
+/** Waits until no element's scroll position changes between two frames. */
+async function scrollSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const positions = () =>
+      [document.scrollingElement, ...document.querySelectorAll('*')]
+        .filter(
+          (element): element is Element => element !== null && element.scrollHeight > element.clientHeight,
+        )
+        .map((element) => `${element.scrollTop},${element.scrollLeft}`)
+        .join(';');
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    let before = positions();
+    for (let tries = 0; tries < 60; tries += 1) {
+      await frame();
+      const now = positions();
+      if (now === before) return;
+      before = now;
+    }
+  });
+}
+
+export interface ScrollTo {
+  /** The element the finger drags on (the list or page that holds the target); the screen's middle by default. */
+  readonly within?: Locator;
+  /** Which way the target lies: below (the default) or above what is shown. */
+  readonly direction?: 'down' | 'up';
+  /** How many drags may pass before the test fails. */
+  readonly maxDrags?: number;
+}
+
+/**
+ * Drags a finger over the screen until `target` can be tapped. Fails when the drags stop moving anything (the
+ * screen does not scroll by touch) or the target is still out of reach after `maxDrags` drags.
+ */
+export async function scrollTo(
+  target: Locator,
+  { within, direction = 'down', maxDrags = 30 }: ScrollTo = {},
+) {
+  const page = target.page();
+  await test.step(`scroll by touch to ${target.toString()}`, async () => {
+    await expect(target).toBeAttached();
+    const viewport = page.viewportSize();
+    const distance = Math.round((viewport?.height ?? 640) * 0.4) * (direction === 'down' ? 1 : -1);
+    for (let drags = 0; ; drags += 1) {
+      if ((await whyNotTappable(target)) === null && (await isWhollyOnScreen(target))) return;
+      if (drags === maxDrags) throw new Error(`still out of reach after ${maxDrags} drags`);
+      const before = await target.boundingBox();
+      await drag(page, { from: await startPoint(page, within), up: distance });
+      const after = await target.boundingBox();
+      if (before && after && before.y === after.y && (await whyNotTappable(target)) !== null)
+        throw new Error(`a drag by touch did not move the screen: ${await whyNotTappable(target)}`);
+    }
+  });
+}
+
+/** Whether the whole of `target` is inside the viewport. */
+async function isWhollyOnScreen(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.top >= 0 && box.left >= 0 && box.bottom <= window.innerHeight && box.right <= window.innerWidth
+    );
+  });
+}
+
+/** Scrolls by touch until `target` is in reach, then taps it. */
+export async function scrollToAndTap(target: Locator, options: ScrollTo = {}): Promise<void> {
+  await scrollTo(target, options);
+  await tap(target);
+}
+
+/**
+ * Fails unless every line of `text` (an element holding text) is drawn on top: the element hit at points along
+ * its text is the element itself or inside it, so no picture or other element covers it.
+ */
+export async function expectTextUncovered(text: Locator): Promise<void> {
+  await expect(text).toBeVisible();
+  const covered = await text.evaluate((element) => {
+    const found: string[] = [];
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    for (const rect of range.getClientRects()) {
+      if (rect.width === 0 || rect.height === 0) continue;
+      const y = rect.top + rect.height / 2;
+      for (const fraction of [0.05, 0.5, 0.95]) {
+        const x = rect.left + rect.width * fraction;
+        const hit = document.elementFromPoint(x, y);
+        if (hit === null || !(hit === element || element.contains(hit)))
+          found.push(
+            `(${Math.round(x)}, ${Math.round(y)}) is under <${hit?.tagName.toLowerCase() ?? 'nothing'}>`,
+          );
+      }
+    }
+    return found;
+  });
+  expect(covered, `the text "${await text.textContent()}" is drawn on top`).toEqual([]);
+}
+
+/** Phones the finger tests run on: the common phone and the smallest one the app is made for. */
+export const PHONES = [
+  { name: '390×844', viewport: { width: 390, height: 844 } },
+  { name: '320×640', viewport: { width: 320, height: 640 } },
+] as const;
+
+/** Attaches a shot of the screen as it is now to the test's report. */
+export async function attachShot(page: Page, name: string): Promise<void> {
+  await test.info().attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+}
