@@ -1,4 +1,5 @@
 import type { Clock } from '../core/clock.ts';
+import { isSaneInstant, saneInstant } from '../core/instants.ts';
 import { applySeed, isSeedName, SEED_NAMES } from '../store/seeds.ts';
 import { BadControlRequest, textField, type ControlAction, type ControlBody } from './controlBody.ts';
 import type { ClockAnswer } from './controlTypes.ts';
@@ -7,10 +8,13 @@ function moveClock(body: ControlBody, clock: Clock): void {
   const at = textField(body, 'at');
   const advanceMs = body['advanceMs'];
   if (at !== undefined) {
-    const moment = new Date(at);
-    if (Number.isNaN(moment.getTime())) throw new BadControlRequest('"at" must be an ISO-8601 moment');
+    const moment = saneInstant(at);
+    if (!moment) throw new BadControlRequest('"at" must be an ISO-8601 moment from 1970 to 9999');
     clock.set(moment);
   } else if (typeof advanceMs === 'number' && Number.isFinite(advanceMs)) {
+    if (!isSaneInstant(clock.nowMs() + advanceMs)) {
+      throw new BadControlRequest('"advanceMs" must keep the clock from 1970 to 9999');
+    }
     clock.advance(advanceMs);
   } else if (body['real'] === true) {
     clock.reset();

@@ -1,4 +1,5 @@
 // Test control of the tasks: many tasks at once, for the browser tests that need a long list.
+import { saneInstant } from '../../core/instants.ts';
 import { BadControlRequest, textField, type ControlAction } from '../../control/controlBody.ts';
 import type { AddTasksAnswer } from '../../control/controlTypes.ts';
 import { REMINDER_OFFSETS } from './rules.ts';
@@ -13,14 +14,14 @@ const addTasks: ControlAction = (body, backend): AddTasksAnswer => {
   const author = store.user(textField(body, 'authorId') ?? '');
   const implementer = store.user(textField(body, 'implementerId') ?? '');
   const count = body['count'];
-  const endAt = new Date(textField(body, 'endAt') ?? '');
+  const endAt = saneInstant(textField(body, 'endAt') ?? '');
   if (!author || !implementer || implementer.role !== 'CHILD') {
     throw new BadControlRequest('give the "authorId" of a user and the "implementerId" of a child');
   }
   if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 1 || count > MAX_ADDED) {
     throw new BadControlRequest(`"count" must be a whole number from 1 to ${MAX_ADDED}`);
   }
-  if (Number.isNaN(endAt.getTime())) throw new BadControlRequest('"endAt" must be an ISO-8601 moment');
+  if (!endAt) throw new BadControlRequest('"endAt" must be an ISO-8601 moment from 1970 to 9999');
   const name = textField(body, 'name');
   const cost = body['cost'];
   if (cost !== undefined && (typeof cost !== 'number' || !Number.isSafeInteger(cost) || cost < 0)) {

@@ -1,6 +1,7 @@
 // The checks of a task's fields, as the task form's refusals name them.
 import type { GraphQLError } from 'graphql';
 import { codedError, throwIfAny } from '../../core/errors.ts';
+import { saneInstant } from '../../core/instants.ts';
 import type { DaysOfWeek, TaskCreateInput } from '../../gen/schemaTypes.ts';
 import type { TaskContent } from './tasksTable.ts';
 
@@ -37,8 +38,7 @@ function reminderError(seconds: number): GraphQLError | null {
 }
 
 function deadlineOf(text: string): Date | GraphQLError {
-  const at = new Date(text);
-  return Number.isNaN(at.getTime()) ? codedError('E_TASK_FIELD_END_AT', 'Неверный срок выполнения') : at;
+  return saneInstant(text) ?? codedError('E_TASK_FIELD_END_AT', 'Неверный срок выполнения');
 }
 
 /** The stored content of a task input, or every refusal of its fields at once. */

@@ -1,4 +1,5 @@
 // The task query's filter, applied to the tasks a user may see.
+import { readInstant } from '../../core/instants.ts';
 import type { TaskDateTimeFields, TasksFilter } from '../../gen/schemaTypes.ts';
 import { localDayOf, readWallClock, readWindowEnd, sentDay } from './localDays.ts';
 import { occurrenceView, repeatsOn, viewOf, type TaskView } from './taskViews.ts';
@@ -84,7 +85,13 @@ export function searchTasks(context: SearchContext, filter: TasksFilter | null |
   const { now, offset } = context;
   const periodic = filter?.periodicTasks?.dateCondition;
   const smart = filter?.smartDatesRange;
-  const baseDate = smart ? new Date(smart.baseDate) : now;
+  const baseDate = smart ? readInstant(smart.baseDate, 'baseDate') : now;
+  if (periodic) readInstant(periodic.availableOn, 'availableOn');
+  const range = filter?.specificFieldDatesRange;
+  if (range) {
+    readInstant(range.datesRange.start, 'datesRange.start');
+    readInstant(range.datesRange.end, 'datesRange.end');
+  }
 
   let views: TaskView[];
   if (periodic) {
@@ -113,7 +120,6 @@ export function searchTasks(context: SearchContext, filter: TasksFilter | null |
     const wanted = filter.notificationIsSet;
     views = views.filter((view) => (view.record.notifyBeforeEndInSeconds ?? 0) > 0 === wanted);
   }
-  const range = filter?.specificFieldDatesRange;
   if (range) {
     const start = readWallClock(range.datesRange.start, offset).getTime();
     const end = readWindowEnd(range.datesRange.end, offset).getTime();

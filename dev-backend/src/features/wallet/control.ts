@@ -1,5 +1,6 @@
 // Test control actions of the coins: book an operation at a chosen moment, and move an exchange request on
 // as a payment would.
+import { saneInstant } from '../../core/instants.ts';
 import type { Backend } from '../../backend.ts';
 import {
   BadControlRequest,
@@ -47,8 +48,8 @@ export const walletControl: Readonly<Record<string, ControlAction>> = {
       throw new BadControlRequest('"amount" must be a positive whole number');
     }
     const at = textField(body, 'at');
-    const createdAt = at === undefined ? backend.clock.now() : new Date(at);
-    if (Number.isNaN(createdAt.getTime())) throw new BadControlRequest('"at" must be an ISO-8601 moment');
+    const createdAt = at === undefined ? backend.clock.now() : saneInstant(at);
+    if (!createdAt) throw new BadControlRequest('"at" must be an ISO-8601 moment from 1970 to 9999');
     const debit = action === 'MANUAL_WITHDRAW' || action === 'REWARD_PURCHASE';
     const entry = backend.store.ledger.append({
       accountId,

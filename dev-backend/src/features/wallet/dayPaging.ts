@@ -2,6 +2,7 @@
 // days. A page by days always holds every entry of each day it touches, so the app can ask for the next page
 // from the oldest entry it has and neither skip nor repeat one.
 import { codedError } from '../../core/errors.ts';
+import { readInstant } from '../../core/instants.ts';
 import type { EntriesLimit, EntriesOffset } from '../../gen/schemaTypes.ts';
 
 /** The most a page may ask for. */
@@ -32,8 +33,7 @@ export function pageOf(
     throw codedError('E_BAD_INPUT', 'The history pages backwards only (OFFSET_DIRECTION_BEFORE)');
   }
   const from = offsets?.offsetFromDate;
-  const before = from === null || from === undefined ? now : new Date(from);
-  if (Number.isNaN(before.getTime())) throw codedError('E_BAD_INPUT', 'offsetFromDate is no ISO-8601 time');
+  const before = from === null || from === undefined ? now : readInstant(from, 'offsetFromDate');
   const entries = count(limits?.limitByEntriesCount, MAX_PAGE_ENTRIES, 'limitByEntriesCount');
   const days = count(limits?.limitByDatesCount, MAX_PAGE_DAYS, 'limitByDatesCount');
   if (entries !== null && days !== null) {
