@@ -45,7 +45,8 @@ export const sizeRules: readonly ValidationRule[] = [
     ignoreIntrospection: false,
     ...reportAs('E_QUERY_TOO_DEEP'),
   }),
-  maxAliasesRule({ n: OPERATION_LIMITS.aliases, ...reportAs('E_QUERY_TOO_MANY_ALIASES') }),
+  // Armor leaves `__typename` aliases uncounted by default; each one still costs an answer field.
+  maxAliasesRule({ n: OPERATION_LIMITS.aliases, allowList: [], ...reportAs('E_QUERY_TOO_MANY_ALIASES') }),
   costLimitRule({
     maxCost: OPERATION_LIMITS.fields,
     objectCost: 1,

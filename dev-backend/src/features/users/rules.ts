@@ -5,7 +5,8 @@ import { SUBROLES_OF, type UserRole, type UserSubrole } from '../../store/users.
 export const NAME_MAX_LENGTH = 40;
 const NAME_PATTERN = /^[а-яёa-z0-9\s-]+$/iu;
 const INVITE_CODE_PATTERN = /^[a-z0-9]+$/iu;
-const UTC_OFFSET_PATTERN = /^(?:[+-]\d{4})?$/;
+// The app reports whole hours of a real zone (UTC−12 to UTC+14), and UTC as the empty text.
+const UTC_OFFSET_PATTERN = /^(?:\+(?:0[1-9]|1[0-4])00|-(?:0[1-9]|1[0-2])00)?$/;
 
 // Line breaks, tabs, invisible format characters and every space but the plain one: the form's pattern
 // lets them through as white space, but a name holding them reads differently from what is stored.
