@@ -3,6 +3,7 @@
 // decision (a hand-over keeps them spent, a rejection refunds them).
 import { authorize, type Target } from '../../core/authorize.ts';
 import { codedError, throwIfAny } from '../../core/errors.ts';
+import { composedText } from '../../core/texts.ts';
 import {
   RewardStatusValues,
   type MutationBuyRewardArgs,
@@ -175,10 +176,11 @@ export const rewardsResolvers: FeatureResolvers = {
       const owner = store.user(input.ownerId);
       if (!owner || owner.role !== 'CHILD') throw notFound();
       authorize(rewardsPolicy, 'createReward', actor, ownerTarget(store, owner.id));
-      const description = input.description ?? '';
+      const name = composedText(input.name);
+      const description = composedText(input.description ?? '');
       const imageId = input.imageId ?? REWARD_IMAGE_IDS.gift;
       throwIfAny([
-        rewardNameError(input.name),
+        rewardNameError(name),
         rewardDescriptionError(description),
         rewardCostError(input.cost),
         rewardImageError(imageId),
@@ -186,7 +188,7 @@ export const rewardsResolvers: FeatureResolvers = {
       return rewardsOf(ctx).add({
         ownerId: owner.id,
         createdBy: actor.id,
-        name: input.name.trim(),
+        name: name.trim(),
         description: description.trim() === '' ? null : description.trim(),
         cost: input.cost,
         repeated: input.repeated,
@@ -201,7 +203,9 @@ export const rewardsResolvers: FeatureResolvers = {
         throw codedError('E_BAD_INPUT', 'A reward stays with its child');
       }
       if (reward.status !== 'CREATED') throw wrongStatus('Only a reward on offer can be changed');
-      const { name, description, cost, repeated, imageId } = input;
+      const { cost, repeated, imageId } = input;
+      const name = input.name == null ? null : composedText(input.name);
+      const description = input.description == null ? null : composedText(input.description);
       throwIfAny([
         name == null ? null : rewardNameError(name),
         description == null ? null : rewardDescriptionError(description),

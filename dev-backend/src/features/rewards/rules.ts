@@ -1,6 +1,11 @@
 // What a reward's fields must be; each refusal carries the code of its form field.
 import type { GraphQLError } from 'graphql';
 import { codedError } from '../../core/errors.ts';
+import {
+  hasHiddenCharacters,
+  hasHiddenCharactersInLines,
+  HIDDEN_CHARACTERS_MESSAGE,
+} from '../../core/texts.ts';
 import { isKnownImageId } from './catalogue.ts';
 
 export const REWARD_NAME_MAX_LENGTH = 40;
@@ -15,12 +20,16 @@ export function rewardNameError(name: string): GraphQLError | null {
   if (length(name) > REWARD_NAME_MAX_LENGTH) {
     return codedError('E_REWARD_FIELD_NAME', `Максимум ${REWARD_NAME_MAX_LENGTH} символов`);
   }
+  if (hasHiddenCharacters(name.trim())) return codedError('E_REWARD_FIELD_NAME', HIDDEN_CHARACTERS_MESSAGE);
   return null;
 }
 
 export function rewardDescriptionError(description: string): GraphQLError | null {
   if (length(description) > REWARD_DESCRIPTION_MAX_LENGTH) {
     return codedError('E_REWARD_FIELD_DESCRIPTION', `Максимум ${REWARD_DESCRIPTION_MAX_LENGTH} символов`);
+  }
+  if (hasHiddenCharactersInLines(description)) {
+    return codedError('E_REWARD_FIELD_DESCRIPTION', HIDDEN_CHARACTERS_MESSAGE);
   }
   return null;
 }

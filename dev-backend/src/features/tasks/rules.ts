@@ -2,6 +2,12 @@
 import type { GraphQLError } from 'graphql';
 import { codedError, throwIfAny } from '../../core/errors.ts';
 import { saneInstant } from '../../core/instants.ts';
+import {
+  composedText,
+  hasHiddenCharacters,
+  hasHiddenCharactersInLines,
+  HIDDEN_CHARACTERS_MESSAGE,
+} from '../../core/texts.ts';
 import type { DaysOfWeek, TaskCreateInput } from '../../gen/schemaTypes.ts';
 import type { TaskContent } from './tasksTable.ts';
 
@@ -16,12 +22,15 @@ function nameError(name: string): GraphQLError | null {
   if (trimmed === '') return codedError('E_TASK_FIELD_NAME_EMPTY', 'Название является обязательным');
   if (trimmed.length > NAME_MAX)
     return codedError('E_TASK_FIELD_NAME_LENGTH', `Максимум ${NAME_MAX} символов`);
+  if (hasHiddenCharacters(trimmed)) return codedError('E_TASK_FIELD_NAME_CHARS', HIDDEN_CHARACTERS_MESSAGE);
   return null;
 }
 
 function descriptionError(description: string): GraphQLError | null {
-  return description.length > DESCRIPTION_MAX
-    ? codedError('E_TASK_FIELD_DESCRIPTION_LENGTH', `Максимум ${DESCRIPTION_MAX} символов`)
+  if (description.length > DESCRIPTION_MAX)
+    return codedError('E_TASK_FIELD_DESCRIPTION_LENGTH', `Максимум ${DESCRIPTION_MAX} символов`);
+  return hasHiddenCharactersInLines(description)
+    ? codedError('E_TASK_FIELD_DESCRIPTION_CHARS', HIDDEN_CHARACTERS_MESSAGE)
     : null;
 }
 
@@ -43,8 +52,8 @@ function deadlineOf(text: string): Date | GraphQLError {
 
 /** The stored content of a task input, or every refusal of its fields at once. */
 export function taskContent(input: TaskCreateInput): TaskContent {
-  const name = input.name ?? '';
-  const description = input.description ?? null;
+  const name = composedText(input.name ?? '');
+  const description = input.description == null ? null : composedText(input.description);
   const cost = input.cost ?? 0;
   const seconds = input.notifyBeforeEndInSeconds ?? null;
   const endAt = deadlineOf(input.end_at);

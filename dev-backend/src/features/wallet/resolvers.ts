@@ -1,5 +1,6 @@
 import { authorize, userTarget } from '../../core/authorize.ts';
 import { codedError } from '../../core/errors.ts';
+import { composedText, hasHiddenCharactersInLines, HIDDEN_CHARACTERS_MESSAGE } from '../../core/texts.ts';
 import {
   ExchangeCoinsRequestStatusValues,
   type MutationCreateTransactionArgs,
@@ -132,10 +133,11 @@ export const walletResolvers: FeatureResolvers = {
       if (!Number.isSafeInteger(input.amount) || input.amount < 1 || input.amount > MAX_MANUAL_COINS) {
         throw codedError('E_BAD_INPUT', `amount must be a whole number from 1 to ${MAX_MANUAL_COINS}`);
       }
-      const description = input.description?.trim() ?? '';
+      const description = composedText(input.description ?? '').trim();
       if (description.length > MAX_COMMENT_LENGTH) {
         throw codedError('E_BAD_INPUT', `Максимум ${MAX_COMMENT_LENGTH} символов`);
       }
+      if (hasHiddenCharactersInLines(description)) throw codedError('E_BAD_INPUT', HIDDEN_CHARACTERS_MESSAGE);
       const withdraw = input.action === 'MANUAL_WITHDRAW';
       try {
         store.ledger.append({
