@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { observable, runInAction } from 'mobx';
 import { Locator, ServiceToken } from '../../../di/getIt';
 import { RegFormController } from '../../auth/controllers/RegFormController';
+import { User } from '../../auth/models/User';
 import {
   homeEntry,
   LATER_STORES_START,
@@ -428,5 +430,99 @@ describe('HomeController holding back the stores off the first screen', () => {
     await closedWhilePainting.flush();
     closedWhilePainting.home.dispose();
     expect(closedWhilePainting.log).toEqual(['day plan', 'paint wait called off']);
+  });
+});
+
+describe('HomeController when the user family changes', () => {
+  /** A frame over an observable user; each feature's loads write their names into `log`. */
+  function frameOverUser(start: Partial<HomeUser>, { painted = true } = {}) {
+    const signedIn = observable({ ...user(), ...start });
+    const log: string[] = [];
+    const load = (phase: LoadPhase, position: number, name: string): OrderedLoad => ({
+      phase,
+      position,
+      bind: () => () => {
+        log.push(name);
+        return Promise.resolve();
+      },
+    });
+    const home = new HomeController({
+      locator: new Locator(),
+      userController: signedIn,
+      prefs: prefs(),
+      analytics: null,
+      features: [
+        {
+          name: 'wallet',
+          firstLoads: [load('everyone', 1, 'cards'), load('family', 4, 'coins')],
+        },
+        { name: 'tasks', onFirstScreen: true, firstLoads: [load('family', 1, 'day plan')] },
+        { name: 'rewards', firstLoads: [load('family', 2, 'rewards'), load('family', 3, 'reward stats')] },
+      ],
+      afterPaint: (run) => {
+        if (painted) run();
+        return () => undefined;
+      },
+    });
+    home.init();
+    const setFamily = (child: User | null, canCreate: boolean) =>
+      runInAction(() => {
+        signedIn.child = child;
+        signedIn.hasChild = child !== null;
+        signedIn.canCreateTasksAndRewards = canCreate;
+      });
+    const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+    return { home, log, setFamily, flush };
+  }
+
+  const petya = () => User.fromJson({ id: 'petya', role: 'CHILD' });
+
+  it.each([
+    ['a parent who joins by code', { isParent: true }],
+    ['a child who joins by code', { isParent: false, child: User.fromJson({ id: 'petya', role: 'CHILD' }) }],
+  ])('runs the family loads of every feature for %s, in their order', async (_case, start) => {
+    const frame = frameOverUser(start);
+    await frame.flush();
+    expect(frame.log).toEqual(['cards']);
+    frame.setFamily(petya(), true);
+    await frame.flush();
+    expect(frame.log).toEqual(['cards', 'day plan', 'rewards', 'reward stats', 'coins']);
+  });
+
+  it('runs them once per family: a reload of the same family or losing it loads nothing', async () => {
+    const frame = frameOverUser({});
+    frame.setFamily(petya(), true);
+    frame.setFamily(petya(), true);
+    frame.setFamily(null, false);
+    await frame.flush();
+    expect(frame.log).toEqual(['cards', 'day plan', 'rewards', 'reward stats', 'coins']);
+  });
+
+  it('keeps the later features behind the gate until the first screen is painted', async () => {
+    const frame = frameOverUser({ canCreateTasksAndRewards: true, child: petya() }, { painted: false });
+    frame.setFamily(User.fromJson({ id: 'masha', role: 'CHILD' }), true);
+    await frame.flush();
+    expect(frame.log).toEqual(['day plan', 'day plan']);
+    frame.home.startLaterStores();
+    await frame.flush();
+    expect(frame.log).toEqual([
+      'day plan',
+      'day plan',
+      'cards',
+      'rewards',
+      'reward stats',
+      'coins',
+      'rewards',
+      'reward stats',
+      'coins',
+    ]);
+  });
+
+  it('loads nothing once the frame has closed', async () => {
+    const frame = frameOverUser({});
+    frame.home.dispose();
+    frame.setFamily(petya(), true);
+    await frame.flush();
+    expect(frame.log).toEqual(['cards']);
   });
 });

@@ -1,6 +1,6 @@
 // The home frame's store: it owns the home scope while the frame is open and computes the tab badges, all from
 // the home features list.
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import type { Analytics } from '../../../controllers/Analytics';
 import type { Locator } from '../../../di/getIt';
 import type { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
@@ -73,6 +73,7 @@ export class HomeController {
   private closed = false;
   private cancelPaintWait: (() => void) | null = null;
   private cardReadyDecisionPending = false;
+  private stopFamilyWatch: (() => void) | null = null;
 
   constructor(private readonly deps: HomeControllerDeps) {
     makeObservable<
@@ -82,6 +83,9 @@ export class HomeController {
       | 'closed'
       | 'cancelPaintWait'
       | 'cardReadyDecisionPending'
+      | 'stopFamilyWatch'
+      | 'familyKey'
+      | 'startFamilyLoads'
       | 'features'
       | 'badgeSum'
       | 'childCards'
@@ -95,6 +99,9 @@ export class HomeController {
       closed: false,
       cancelPaintWait: false,
       cardReadyDecisionPending: false,
+      stopFamilyWatch: false,
+      familyKey: false,
+      startFamilyLoads: false,
       firstLoads: false,
       openAfterFirstScreen: false,
       userController: false,
@@ -230,6 +237,32 @@ export class HomeController {
     const later = this.firstLoads(false);
     this.laterStart.whenOpen(() => later.forEach(startLoad));
     this.openAfterFirstScreen(firstScreen.map(startAndSettle));
+
+    // The frame stays open when the user joins a family by code or adds a child, so it loads the family's
+    // data itself when the family appears.
+    this.stopFamilyWatch = reaction(
+      () => this.familyKey(),
+      (key) => {
+        if (key !== null) this.startFamilyLoads();
+      },
+    );
+  }
+
+  /** Names the family whose data the family loads bring: its child; none while there is no family. */
+  private familyKey(): string | null {
+    const { canCreateTasksAndRewards, child } = this.userController;
+    return canCreateTasksAndRewards ? (child?.id ?? '') : null;
+  }
+
+  /** The family loads of every feature, bound now: the first screen's at once, the others behind the gate. */
+  private startFamilyLoads(): void {
+    const { locator } = this.deps;
+    const onFirstScreen = (feature: HomeFeature) => feature.onFirstScreen ?? false;
+    const familyLoads = (features: readonly HomeFeature[]) =>
+      boundLoads(features, 'firstLoads', 'family', locator);
+    const later = familyLoads(this.features.filter((feature) => !onFirstScreen(feature)));
+    familyLoads(this.features.filter(onFirstScreen)).forEach(startLoad);
+    this.laterStart.whenOpen(() => later.forEach(startLoad));
   }
 
   /** The first loads, bound now, of the features on the first screen (or of the others), in their order. */
@@ -257,6 +290,8 @@ export class HomeController {
   dispose(): void {
     const { locator } = this.deps;
     this.closed = true;
+    this.stopFamilyWatch?.();
+    this.stopFamilyWatch = null;
     this.laterStart.close();
     this.cancelPaintWait?.();
     this.cancelPaintWait = null;

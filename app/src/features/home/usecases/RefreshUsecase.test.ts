@@ -56,15 +56,19 @@ describe('RefreshUsecase.refresh', () => {
     await expect(done).resolves.toBeUndefined();
   });
 
-  it('reads the family only after the first list, so a family gained by the reload counts', async () => {
-    let family = false;
+  it.each([
+    ['gained by the reload is left to the home frame, which loads it when it appears', false, true, []],
+    ['there from the start and still there is reloaded', true, true, ['tasks']],
+    ['lost by the reload is not reloaded', true, false, []],
+  ])('a family %s', async (_case, before, after, expected) => {
+    let family = before;
     const ran: string[] = [];
     await new RefreshUsecase({
-      everyone: [async () => void (family = true)],
+      everyone: [async () => void (family = after)],
       family: [async () => void ran.push('tasks')],
       hasFamily: () => family,
     }).refresh();
-    expect(ran).toEqual(['tasks']);
+    expect(ran).toEqual(expected);
   });
 
   it('skips the family list for a user without family or child', async () => {

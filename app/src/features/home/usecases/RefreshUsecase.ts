@@ -15,7 +15,10 @@ export interface RefreshPlan {
   readonly everyone: readonly Reload[];
   /** Started together after `everyone`, only when the user has a family or a child. */
   readonly family: readonly Reload[];
-  /** Read after the first phase, so that a user who has just gained a family is counted. */
+  /**
+   * Read before and after the first phase: a family gained by the reload of the user is loaded by the home frame
+   * when it appears (HomeController), so the refresh does not load it a second time.
+   */
   readonly hasFamily: () => boolean;
 }
 
@@ -40,10 +43,11 @@ export class RefreshUsecase implements StoresRefresh {
     this.plan = plan;
   }
 
-  /** Reloads everyone's stores, then, with a family or a child, the tasks and rewards. */
+  /** Reloads everyone's stores, then, with a family or a child (before and after), the tasks and rewards. */
   async refresh(): Promise<void> {
+    const hadFamily = this.plan.hasFamily();
     await runAndCollect(this.plan.everyone);
-    if (!this.plan.hasFamily()) return;
+    if (!hadFamily || !this.plan.hasFamily()) return;
     await runAndCollect(this.plan.family);
   }
 }
