@@ -7,12 +7,20 @@ import { skipOnboarding } from './signIn';
 export async function openPhone(
   browser: Browser,
   backend: DevBackend,
-  { notifications = true }: { readonly notifications?: boolean } = {},
+  {
+    notifications = true,
+    touch = false,
+  }: {
+    readonly notifications?: boolean;
+    /** A touch screen, for the finger's taps and drags (e2e/helpers/finger.ts). */
+    readonly touch?: boolean;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     baseURL: backend.url,
     locale: 'ru-RU',
     viewport: { width: 390, height: 844 },
+    hasTouch: touch,
     permissions: [...(notifications ? ['notifications'] : []), 'clipboard-read', 'clipboard-write'],
   });
   const page = await context.newPage();
