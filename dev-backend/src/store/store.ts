@@ -57,6 +57,14 @@ export class Store {
     return this.users.get(id);
   }
 
+  /**
+   * The user of `id`, or the tombstone a deleted user left: for records that name a user who may be gone (a
+   * task's author), never for access.
+   */
+  userOrFormer(id: string): UserRecord | undefined {
+    return this.users.get(id) ?? this.users.former(id);
+  }
+
   usersOfIdentity(identityId: string): UserRecord[] {
     return this.users.ofIdentity(identityId);
   }

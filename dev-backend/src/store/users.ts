@@ -23,8 +23,13 @@ export interface UserRecord {
 
 export type NewUser = Omit<UserRecord, 'id' | 'groupId' | 'utcOffset' | 'picture'>;
 
+/** The name a deleted member's records show in place of theirs. */
+export const FORMER_USER_NAME = 'Удалённый пользователь';
+
 export class UsersTable {
   private readonly byId = new Map<string, UserRecord>();
+  /** What is left of each deleted user: tasks and cards still point at it. */
+  private readonly formerById = new Map<string, UserRecord>();
 
   get(id: string): UserRecord | undefined {
     return this.byId.get(id);
@@ -40,7 +45,25 @@ export class UsersTable {
     return user;
   }
 
+  /** Removes the user and keeps its tombstone: the id and role, a neutral name, no identity and no family. */
   remove(id: string): void {
+    const user = this.byId.get(id);
+    if (!user) return;
     this.byId.delete(id);
+    this.formerById.set(id, {
+      id,
+      identityId: '',
+      name: FORMER_USER_NAME,
+      role: user.role,
+      subrole: user.role,
+      picture: null,
+      groupId: null,
+      utcOffset: null,
+    });
+  }
+
+  /** The tombstone of a deleted user. */
+  former(id: string): UserRecord | undefined {
+    return this.formerById.get(id);
   }
 }

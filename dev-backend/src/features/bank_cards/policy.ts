@@ -43,8 +43,11 @@ export const bankCardsPolicy: Policy<BankCardsOperation> = {
   },
 };
 
-/** A card as an access target: the assigned child's, else its owner's, in the owner's family. */
+/**
+ * A card as an access target: an assigned card is its child's, in the child's family (it stays there when the
+ * parent who bound it leaves); a waiting card is its owner's, in the owner's family.
+ */
 export function cardTarget(store: Store, card: ChildCardRecord): Target {
-  const owner = store.user(card.ownerId);
-  return { ownerId: card.childId ?? card.ownerId, groupId: owner?.groupId ?? null };
+  const holder = store.user(card.childId ?? card.ownerId);
+  return { ownerId: card.childId ?? card.ownerId, groupId: holder?.groupId ?? null };
 }

@@ -21,7 +21,7 @@ export interface CardFace {
 /** A child's bank card: issued on a parent's phone by the maker's bank, or bound by a parent. */
 export interface ChildCardRecord extends CardFace {
   readonly id: string;
-  /** The parent the card was issued to or bound by; the card belongs to that parent's family. */
+  /** The parent the card was issued to or bound by; an assigned card belongs to its child's family. */
   readonly ownerId: string;
   /** The child the card is assigned to, or null while it waits for one. */
   childId: string | null;

@@ -85,7 +85,7 @@ export function markDone(template: TaskRecord, actor: UserRecord, context: Lifec
   const now = context.clock.now();
   if (task.status !== 'CREATED') return task;
   refuseIfMissed(task, context);
-  const author = context.store.user(task.authorId);
+  const author = context.store.userOrFormer(task.authorId);
   if (task.approvable || author?.role !== 'PARENT') {
     task.status = 'VERIFY';
     task.verifyAt = now;

@@ -168,7 +168,9 @@ export const tasksResolvers: FeatureResolvers = {
     end_at: (task: TaskView) => task.endAt,
     verify_at: (task: TaskView) => task.record.verifyAt,
     done_at: (task: TaskView) => task.record.doneAt,
-    author: (task: TaskView, _: unknown, ctx: Context) => userInFamily(ctx, task.record.authorId),
+    // A deleted author still reads as its tombstone, so one task never fails the family's list.
+    author: (task: TaskView, _: unknown, ctx: Context) =>
+      ctx.backend.store.userOrFormer(task.record.authorId) ?? userInFamily(ctx, task.record.authorId),
     implementer: (task: TaskView, _: unknown, ctx: Context) =>
       ctx.backend.store.user(task.record.implementerId) ?? null,
     cost: (task: TaskView) => task.record.cost,
