@@ -80,6 +80,8 @@ export interface DevBackend {
 export interface DevBackendOptions {
   /** Settings of the dev back end, e.g. { ACCESS_TOKEN_TTL_SECONDS: '5' }. */
   readonly env?: Readonly<Record<string, string>>;
+  /** The checkout whose dev back end runs, serving its build (default: this one). */
+  readonly root?: string;
 }
 
 /**
@@ -94,7 +96,7 @@ export async function startDevBackend(
     process.execPath,
     ['--import', 'tsx', 'dev-backend/src/main.ts', '--test', ...extraArgs],
     {
-      cwd: repoRoot,
+      cwd: options.root ?? repoRoot,
       env: { ...process.env, ...options.env, PORT: '0', HOST: '127.0.0.1' },
       stdio: ['ignore', 'pipe', 'inherit'],
     },

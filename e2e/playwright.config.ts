@@ -31,9 +31,9 @@ export default defineConfig({
   },
   projects: [
     { name: 'flows', testIgnore: '**/performance.test.ts' },
-    // The start-up budget is a figure of one phone, so it is measured once the other tests have finished and the
-    // machine is quiet; under the parallel suite it measures the machine's load instead.
-    // Its tests run one after another: a second slowed-down browser beside the timed one would be measured too.
+    // The first screen's budgets read which requests came before the tasks and how they followed one another,
+    // so they run once the other tests have finished, one after another: a busy machine can stretch a request
+    // until it seems to wait for an unrelated one.
     {
       name: 'performance',
       testMatch: '**/performance.test.ts',

@@ -1,0 +1,217 @@
+// A returning user's cold start, as the first-screen budget tests and the benchmark measure it: a new page of a
+// signed-in context, Chromium's CPU slowed down, until the first task tile of the tasks tab is on screen.
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
+import type { DevBackend } from '../backend';
+import { init as initModuleLexer, parse as parseModule } from 'es-module-lexer';
+import type { StaticImports, TimedRequest } from './requestChain';
+import { signInThroughApp, skipOnboarding } from './signIn';
+
+/** The phone of a slow phone: Chromium's CPU slowed down this many times. */
+export const CPU_SLOWDOWN = 4;
+/** The tasks of the day the first screen shows. */
+export const DAY_OF_TASKS = 8;
+/** The child of the "family" seed, whose tasks tab shows the day's tasks. */
+export const CHILD_PHONE = '9001112244';
+/** How long one load may take before it fails as no load at all. */
+const TASKS_TAB_TIMEOUT_MS = 20_000;
+const SERVICE_WORKER_TIMEOUT_MS = 15_000;
+
+export interface ColdStart {
+  /** Until the frame that first shows the tasks tab with a task tile has been rendered. */
+  readonly tileShownMs: number;
+  /** Until the selected tasks tab and a task tile are in the document. */
+  readonly tileInDocumentMs: number;
+  /** Every request the page started before a task tile was in the document, in the order they started. */
+  readonly requestsBefore: readonly TimedRequest[];
+  /** The long tasks (their durations) that started before a task tile was on screen. */
+  readonly longTasksMs: readonly number[];
+  readonly controlledByServiceWorker: boolean;
+  /** The SVG files drawn as images (an <img>, a mask or a background) once a task tile is shown. */
+  readonly svgFilesDrawnAsImages: readonly string[];
+}
+
+interface ShownTimes {
+  readonly inDocument: number;
+  readonly shown: number;
+}
+
+declare global {
+  interface Window {
+    /** Settled by the probe below once the tasks tab with a task tile is on screen. */
+    __taskTileShown?: Promise<ShownTimes>;
+    __longTasks?: { readonly startMs: number; readonly durationMs: number }[];
+  }
+}
+
+/**
+ * Runs in the page before its scripts. Watches the document for the selected tasks tab in the tab bar and a task
+ * tile in the tasks body, then waits for the frame that paints both laid out. Nothing polls and no layout is
+ * forced, so the probe costs the slowed-down page no work of its own.
+ */
+function probeTaskTile(): void {
+  performance.setResourceTimingBufferSize(2000);
+  const longTasks: { startMs: number; durationMs: number }[] = [];
+  window.__longTasks = longTasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      longTasks.push({ startMs: entry.startTime, durationMs: Math.round(entry.duration) });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+
+  const tab = 'nav button[data-tab="glavnaya"][aria-current="page"]';
+  const tile = '[data-screen="tasks"] [data-task-id]';
+  const laidOut = (selector: string): boolean => {
+    const box = document.querySelector(selector)?.getBoundingClientRect();
+    return box !== undefined && box.width > 0 && box.height > 0;
+  };
+  window.__taskTileShown = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(tab) || !document.querySelector(tile)) return;
+      observer.disconnect();
+      const inDocument = performance.now();
+      // The boxes are read once the frame has been made, when its layout is done: read in the frame's own
+      // callbacks, they would lay the page out ahead of the app's, which would then need laying out again.
+      const awaitFrame = (): void => {
+        requestAnimationFrame(() => {
+          const afterFrame = new MessageChannel();
+          afterFrame.port1.onmessage = () => {
+            if (laidOut(tab) && laidOut(tile)) resolve({ inDocument, shown: performance.now() });
+            else awaitFrame();
+          };
+          afterFrame.port2.postMessage(null);
+        });
+      };
+      awaitFrame();
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+/** Opens the app in a new page of the signed-in `context`, its CPU slowed down, and times the way to a task tile. */
+export async function coldStart(context: BrowserContext): Promise<ColdStart> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // Run through tsx (the benchmark), the functions sent to the page call esbuild's name helper; the test
+    // runner's transform has none.
+    await page.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
+    await page.addInitScript(probeTaskTile);
+    await page.goto('/');
+    const result = await page.evaluate(async (timeoutMs) => {
+      const late = new Promise<never>((_, reject) =>
+        setTimeout(() => reject(new Error(`no task tile within ${timeoutMs} ms`)), timeoutMs),
+      );
+      const times = await Promise.race([window.__taskTileShown, late]);
+      if (!times) throw new Error('the page has no task tile probe');
+      const kindOf = (path: string, initiator: string): TimedRequest['kind'] => {
+        if (path.startsWith('/assets/') && path.endsWith('.js')) return 'script';
+        if (path === '/graphql' && (initiator === 'fetch' || initiator === 'xmlhttprequest'))
+          return 'graphql';
+        if (path.endsWith('.woff2')) return 'font';
+        if (path.startsWith('/assets/icons/')) return 'icon';
+        return 'other';
+      };
+      const requestsBefore = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry instanceof PerformanceResourceTiming && entry.startTime < times.inDocument)
+        .map((entry) => {
+          const timing = entry as PerformanceResourceTiming;
+          const path = new URL(timing.name).pathname;
+          return {
+            path,
+            kind: kindOf(path, timing.initiatorType),
+            startMs: timing.startTime,
+            endMs: timing.responseEnd,
+          };
+        })
+        .sort((a, b) => a.startMs - b.startMs);
+      return {
+        tileShownMs: times.shown,
+        tileInDocumentMs: times.inDocument,
+        requestsBefore,
+        longTasksMs: (window.__longTasks ?? [])
+          .filter((task) => task.startMs < times.shown)
+          .map((task) => task.durationMs),
+        controlledByServiceWorker: navigator.serviceWorker.controller !== null,
+        svgFilesDrawnAsImages: [...document.querySelectorAll('body *')].flatMap((element) => {
+          const style = getComputedStyle(element);
+          const sources = [
+            style.maskImage,
+            style.backgroundImage,
+            element instanceof HTMLImageElement ? element.src : '',
+          ];
+          return sources.filter((source) => source.includes('.svg'));
+        }),
+      };
+    }, TASKS_TAB_TIMEOUT_MS);
+    await expect(page).toHaveURL(/\/tasks$/);
+    return result;
+  } finally {
+    await page.close();
+  }
+}
+
+/** The app's scripts among `requests`, each once. */
+export function scriptPaths(requests: readonly TimedRequest[]): string[] {
+  return [...new Set(requests.filter((request) => request.kind === 'script').map((request) => request.path))];
+}
+
+/** The gzipped bytes of the build's `scripts` (their paths), each counted once, as the budget check counts them. */
+export function gzippedBytes(distDir: URL, scripts: readonly string[]): number {
+  return [...new Set(scripts)]
+    .map((path) => gzipSync(readFileSync(new URL(`.${path}`, distDir))).length)
+    .reduce((sum, size) => sum + size, 0);
+}
+
+/** The static imports of the build's scripts at `distDir`, read from the files as the browser would find them. */
+export async function staticImportsOf(distDir: URL): Promise<StaticImports> {
+  await initModuleLexer;
+  const known = new Map<string, readonly string[]>();
+  return (path) => {
+    const cached = known.get(path);
+    if (cached) return cached;
+    const [imports] = parseModule(readFileSync(new URL(`.${path}`, distDir), 'utf8'));
+    const paths = imports
+      .filter((entry) => entry.d === -1 && entry.n !== undefined && /^\.{1,2}\//.test(entry.n))
+      .map((entry) => new URL(entry.n ?? '', new URL(path, 'http://build')).pathname);
+    known.set(path, paths);
+    return paths;
+  };
+}
+
+/** Seeds the "family" with a day of tasks for its child, due at the end of today. */
+export async function seedDayOfTasks(backend: DevBackend): Promise<void> {
+  const seeded = await backend.seed('family');
+  const endOfToday = new Date();
+  endOfToday.setHours(23, 59, 0, 0);
+  await backend.addTasks({
+    authorId: seeded.users['parent']?.id ?? '',
+    implementerId: seeded.users['child']?.id ?? '',
+    count: DAY_OF_TASKS,
+    name: 'Задание',
+    endAt: endOfToday.toISOString(),
+  });
+}
+
+/**
+ * Signs `phone` in once through the real flow in a page of `context`, which stores the session, and waits for
+ * the service worker: the next pages start as a returning user's do, from the precache, with the HTTP cache on.
+ */
+export async function signInAsReturningUser(context: BrowserContext, phone: string): Promise<void> {
+  const page: Page = await context.newPage();
+  try {
+    await skipOnboarding(page);
+    await signInThroughApp(page, phone);
+    await page.evaluate(async (timeoutMs) => {
+      const late = new Promise<never>((_, reject) =>
+        setTimeout(() => reject(new Error(`no active service worker within ${timeoutMs} ms`)), timeoutMs),
+      );
+      await Promise.race([navigator.serviceWorker.ready, late]);
+    }, SERVICE_WORKER_TIMEOUT_MS);
+  } finally {
+    await page.close();
+  }
+}
