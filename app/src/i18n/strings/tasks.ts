@@ -98,7 +98,7 @@ export function createTasksStrings(meta: PluralContext) {
         },
         no_tasks_in_past: {
           title: 'Здесь пусто',
-          description: 'В этот день заданий не было',
+          description: 'В этот день заданий не было 🤷',
         },
         today_in: 'Сегодня в',
         done: 'Выполнено',
@@ -190,7 +190,7 @@ export function createTasksStrings(meta: PluralContext) {
         },
         no_tasks_today: {
           title: 'Сегодня дел пока нет',
-          description: 'Хочешь заработать монет — попроси о задании',
+          description: 'Хочешь заработать монет — попроси о задании 😉',
         },
         no_tasks_tomorrow: {
           title: 'Здесь будут задания\nна завтра',
@@ -202,7 +202,7 @@ export function createTasksStrings(meta: PluralContext) {
         },
         no_tasks_in_past: {
           title: 'Здесь пусто',
-          description: 'В этот день заданий не было',
+          description: 'В этот день заданий не было 🤷',
         },
       },
       edit_task: {

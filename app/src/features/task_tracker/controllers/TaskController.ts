@@ -120,6 +120,7 @@ export class TaskController {
       | 'dayLoads'
       | 'loadDay'
       | 'loadVerifyTasks'
+      | 'clearVerifyLoad'
       | 'sortTasksList'
       | 'singleIndexOf'
       | 'handleSaveException'
@@ -157,6 +158,7 @@ export class TaskController {
       taskCommonSortFunction: false,
       loadDay: false,
       loadVerifyTasks: false,
+      clearVerifyLoad: false,
       sortTasksList: false,
       singleIndexOf: false,
       handleSaveException: false,
@@ -431,6 +433,7 @@ export class TaskController {
       waiting = await verify();
       lists.overdue = await overdue();
     } else if (selected.getTime() > now.getTime()) {
+      this.clearVerifyLoad();
       lists.open = await nonPeriodic();
       lists.repeated = await periodic();
     } else {
@@ -454,6 +457,17 @@ export class TaskController {
     return this.verifyLoad.run(query, (tasks) => {
       if (isCurrent()) this.applyVerifyTasks(tasks);
     });
+  }
+
+  /**
+   * A day that asks for no tasks to check starts their load afresh as an empty one, so that a failure of an
+   * earlier day's check list never shows as this day's.
+   */
+  private clearVerifyLoad(): void {
+    void this.verifyLoad.run(
+      () => Promise.resolve([]),
+      (tasks) => this.applyVerifyTasks(tasks),
+    );
   }
 
   private applyDayPlan(tasks: readonly Task[]): void {

@@ -108,6 +108,35 @@ describe('the tasks tab shows', () => {
     expect(screen.getByRole('button', { name: /новое задание/i })).toBeTruthy();
   });
 
+  it("a later day's tasks and the new-task button once the check list failed today", async () => {
+    const harness = await tasksHarness(userJson('parent', true));
+    harness.repository.answerTasks = (call) => {
+      if (describeCall(call) === 'VERIFY:VERIFY_AT') throw new OperationException([{ message: 'down' }]);
+      return [];
+    };
+    await act(() => harness.tasks.reloadAllTasks().catch(() => undefined));
+    harness.show(<TasksScreen />);
+    expect(screen.getByText('Не смогли получить список заданий, попробуйте еще раз')).toBeTruthy();
+
+    // The server recovers; tomorrow never asks for the tasks waiting for the check.
+    harness.repository.answerTasks = (call) =>
+      describeCall(call) === 'CREATED:END_AT' ? [task({ name: 'Завтрашнее' })] : [];
+    await act(() => harness.tasks.setSelectedDate(TOMORROW));
+    expect(screen.getByText('Завтрашнее')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /новое задание/i })).toBeTruthy();
+    expect(screen.queryByText('Не смогли получить список заданий, попробуйте еще раз')).toBeNull();
+  });
+
+  it.each<[string, Date, string]>([
+    ['a child on an empty today', new Date(NOW), 'Хочешь заработать монет — попроси о задании 😉'],
+    ['a child on an empty past day', new Date('2025-03-10T00:00:00+03:00'), 'В этот день заданий не было 🤷'],
+  ])('%s the words with their emoji', async (_, day, text) => {
+    const harness = await tasksHarness(userJson('child', true));
+    await act(() => harness.tasks.setSelectedDate(day));
+    harness.show(<TasksScreen />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it("a parent without a family or a child the parent's placeholder alone, no strip", async () => {
     const harness = await tasksHarness(userJson('parent', false));
     harness.show(<TasksScreen />);
