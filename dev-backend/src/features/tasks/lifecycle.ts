@@ -6,7 +6,7 @@ import type { Notify } from '../../core/notify.ts';
 import type { TaskDecision } from '../../gen/schemaTypes.ts';
 import type { Store, UserRecord } from '../../store/store.ts';
 import { atTimeOfDay, localDayOf } from './localDays.ts';
-import { effectiveStatus } from './taskViews.ts';
+import { effectiveStatus, repeatsOn } from './taskViews.ts';
 import { isTemplate, tasksTable, type TaskRecord } from './tasksTable.ts';
 
 export interface LifecycleContext {
@@ -17,11 +17,19 @@ export interface LifecycleContext {
   readonly offset: number;
 }
 
-/** The task a step acts on: a template stands for today's occurrence, made on first use. */
+/**
+ * The task a step acts on: a template stands for today's occurrence, made on first use. A template has no
+ * occurrence on a day it does not repeat on, nor before the day it was made, so it is neither done nor paid
+ * then.
+ */
 function actedOn(task: TaskRecord, context: LifecycleContext): TaskRecord {
   if (!isTemplate(task)) return task;
   const tasks = context.store.table(tasksTable);
   const today = localDayOf(context.clock.now(), context.offset);
+  const madeOn = localDayOf(task.createdAt, context.offset);
+  if (!repeatsOn(task, today) || madeOn.key > today.key) {
+    throw codedError('E_TASK_NOT_AVAILABLE', 'Сегодня этого задания нет');
+  }
   return (
     tasks.instanceOf(task, today.key) ??
     tasks.add({
@@ -40,6 +48,16 @@ function actedOn(task: TaskRecord, context: LifecycleContext): TaskRecord {
       instanceDay: today.key,
     })
   );
+}
+
+/**
+ * What the child asked to be checked or was paid for stays as it was, and a day's instance of a template
+ * follows its template: such a task is not edited.
+ */
+export function refuseIfNotEditable(task: TaskRecord): void {
+  if (task.status !== 'CREATED' || task.templateId !== null) {
+    throw codedError('E_TASK_NOT_EDITABLE', 'Это задание уже нельзя изменить');
+  }
 }
 
 /** An overdue task can still be done until its deadline's day ends. */

@@ -17,7 +17,7 @@ import type { Context } from '../../graphql/context.ts';
 import type { UserRecord } from '../../store/store.ts';
 import type { FeatureResolvers } from '../feature.ts';
 import { findHints } from './hints.ts';
-import { decide, markDone, type LifecycleContext } from './lifecycle.ts';
+import { decide, markDone, refuseIfNotEditable, type LifecycleContext } from './lifecycle.ts';
 import { localDayOf, offsetMinutes } from './localDays.ts';
 import { tasksPolicy, USER_NOT_FOUND } from './policy.ts';
 import { taskContent } from './rules.ts';
@@ -131,6 +131,7 @@ export const tasksResolvers: FeatureResolvers = {
     editTask: (_: unknown, args: MutationEditTaskArgs, ctx: Context) => {
       const me = actor(ctx, args.edited_by, 'edited_by');
       const task = taskFor(ctx.backend.store, me, args.id, 'editTask');
+      refuseIfNotEditable(task);
       Object.assign(task, taskContent(args.task));
       return view(ctx, me, task);
     },

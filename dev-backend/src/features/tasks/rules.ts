@@ -35,7 +35,8 @@ function descriptionError(description: string): GraphQLError | null {
 }
 
 function costError(cost: number): GraphQLError | null {
-  return Number.isSafeInteger(cost) && cost >= 0 && cost <= COST_MAX
+  if (Number.isSafeInteger(cost) && cost < 0) return codedError('E_TASK_FIELD_COST', 'Минимум 0 монет');
+  return Number.isSafeInteger(cost) && cost <= COST_MAX
     ? null
     : codedError('E_TASK_FIELD_COST', 'Максимум 99 999 монет');
 }

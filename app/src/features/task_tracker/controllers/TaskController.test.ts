@@ -343,6 +343,32 @@ describe('TaskController task actions', () => {
       'Ошибка при создании или редактировании задачи',
     );
   });
+
+  it('shows why an edit of a task that is no longer editable was refused, and keeps the day list', async () => {
+    const { controller, repository, feedback } = setup();
+    repository.answerTasks = (call) =>
+      describeCall(call) === 'DONE:DONE_AT' ? [task({ id: 'paid', status: 'DONE', cost: 5 })] : [];
+    await controller.reloadAllTasks();
+    repository.editAnswer = () =>
+      Promise.reject(
+        new OperationException([
+          { message: 'Это задание уже нельзя изменить', extensions: { code: 'E_TASK_NOT_EDITABLE' } },
+        ]),
+      );
+    const form = { setNameError: vi.fn(), setDescriptionError: vi.fn() };
+    const input = new TaskInput({
+      name: 'Сделать уроки',
+      description: '',
+      endAt: new Date(NOW),
+      cost: 500,
+      approvable: false,
+      icon: TaskIcon.star,
+    });
+    await expect(controller.editTask('paid', input, form)).resolves.toBeNull();
+    expect(feedback.showToast).toHaveBeenCalledWith('Это задание уже нельзя изменить');
+    expect(form.setNameError).not.toHaveBeenCalled();
+    expect(controller.tasksList.map((item) => [item.id, item.cost])).toEqual([['paid', 5]]);
+  });
 });
 
 describe('TaskController calendar days', () => {

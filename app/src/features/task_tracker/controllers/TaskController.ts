@@ -496,8 +496,8 @@ export class TaskController {
     if (nameError) form.setNameError(nameError.message);
     const descriptionError = refusals.get('description');
     if (descriptionError) form.setDescriptionError(descriptionError.message);
-    const unknown = refusals.get('unknown');
-    if (unknown) this.deps.feedback.showToast(unknown.message);
+    const toast = refusals.get('unknown') ?? refusals.get('notEditable');
+    if (toast) this.deps.feedback.showToast(toast.message);
     this.deps.feedback.reportFailure(exception, TASK_FORM_FAILURE);
     logger.error(TASK_FORM_FAILURE, exception);
   }

@@ -30,6 +30,7 @@ export class FakeTaskRepository implements TaskOperations {
   statusAnswer: TaskStatus = TaskStatus.verify;
   deleteAnswer: boolean | null = true;
   createAnswer: () => Promise<Task> = () => Promise.reject(new Error('createTask is not set up'));
+  editAnswer: () => Promise<Task> = () => Promise.reject(new Error('editTask is not set up'));
 
   async getTasks(statuses: readonly Enum_TaskStatus[] | null, user: { id: string }, query: TasksQuery = {}) {
     const call = { statuses: statuses?.map((status) => status.name) ?? null, userId: user.id, query };
@@ -45,7 +46,7 @@ export class FakeTaskRepository implements TaskOperations {
 
   async editTask(): Promise<Task> {
     this.log.push('EditTask');
-    throw new Error('editTask is not set up');
+    return this.editAnswer();
   }
 
   async deleteTask(id: string) {
