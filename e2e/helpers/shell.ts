@@ -1,5 +1,5 @@
-// Steps the shell's browser tests share: reading the back end's operation log and tapping a notification the app
-// showed.
+// Steps the browser tests share: reading the back end's operation log, steering an operation's calls, and tapping a
+// notification the app showed.
 import type { Page } from '@playwright/test';
 import type { DevBackend } from '../backend';
 
@@ -52,4 +52,42 @@ export async function pullToRefresh(page: Page): Promise<void> {
     });
   }
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** What happens to one call of an operation: it goes through, it is refused, or it waits for `release`. */
+export type CallStep = 'pass' | 'refuse' | 'hold';
+
+/**
+ * Steers the calls of one GraphQL operation from this phone in turn, by `steps`: "refuse" answers a GraphQL
+ * error, "hold" keeps the call until `release` (`held` resolves once it waits); calls past the list go through.
+ */
+export async function steerOperation(page: Page, operationName: string, steps: readonly CallStep[]) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let markHeld: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (markHeld = resolve));
+  let calls = 0;
+  await page.route('**/graphql', async (route) => {
+    const body: unknown = route.request().postDataJSON();
+    const name = typeof body === 'object' && body !== null ? Reflect.get(body, 'operationName') : null;
+    if (name !== operationName) return route.fallback();
+    const step = steps[calls] ?? 'pass';
+    calls += 1;
+    if (step === 'refuse') {
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          data: null,
+          errors: [{ message: 'unavailable', extensions: { code: 'E_UNAVAILABLE' } }],
+        }),
+      });
+    }
+    if (step === 'hold') {
+      markHeld();
+      await released;
+    }
+    return route.fallback();
+  });
+  return { held, release, calls: () => calls };
 }

@@ -1,5 +1,8 @@
 import { expect, test, watchConsole } from '../fixtures';
 import { bindOnBankPage, passChallenge } from '../helpers/cards';
+import { tap } from '../helpers/finger';
+import { operationCount, steerOperation } from '../helpers/shell';
+import { openTouchPhone, openWalletTab, settledWallet, shortHistory } from '../helpers/wallet';
 import { signInThroughApp, skipOnboarding } from '../helpers/signIn';
 import type { Page } from '@playwright/test';
 import type { ChargeCardThreeDs, DevBackend, SeedResult } from '../backend';
@@ -7,6 +10,7 @@ import type { ChargeCardThreeDs, DevBackend, SeedResult } from '../backend';
 test.beforeEach(({ page }) => skipOnboarding(page));
 
 const PARENT = '9001112233';
+const CHILD = '9001112244';
 
 /** The seed with the son's card and the mother's charge card, the mother on the top-up screen. */
 async function openTopUp(page: Page, backend: DevBackend): Promise<SeedResult> {
@@ -120,5 +124,55 @@ test.describe('paying with 3-D Secure', () => {
     expect(await backend.settleTransfers()).toBe(1);
     await sheet.getByRole('button', { name: 'Обновить' }).click();
     await expect(sheet.getByRole('heading', { name: 'Перевод совершён' })).toBeVisible();
+  });
+});
+
+test.describe('a refused top-up', () => {
+  test('tried again while "Пополнить" is tapped once more deposits once, on both phones', async ({
+    browser,
+    backend,
+  }) => {
+    await backend.seed('family-cards');
+    const parent = await openTouchPhone(browser, backend);
+    const child = await openTouchPhone(browser, backend);
+    const problems = watchConsole(parent.page);
+    await signInThroughApp(parent.page, PARENT);
+    await openWalletTab(parent.page);
+    await tap(parent.page.getByRole('button', { name: 'Пополнить' }));
+    const screen = topUpScreen(parent.page);
+    await expect(screen.getByRole('button', { name: /Карта ··5678/ })).toBeVisible();
+    await tap(amountField(parent.page));
+    await amountField(parent.page).pressSequentially('300');
+    await expect(screen.getByText('Комиссия банка 9.0₽.')).toBeVisible();
+
+    await backend.control('fail-next-transfer', { code: 'E_CHARGE_CARD_EXPIRED' });
+    const retry = await steerOperation(parent.page, 'RequestTransfer', ['pass', 'hold']);
+    const button = screen.getByRole('button', { name: 'Пополнить' });
+    await tap(button);
+    const refusal = parent.page.getByRole('dialog').filter({ hasText: 'Не смогли пополнить карту' });
+    await expect(refusal).toContainText('Произошла ошибка с картой списания');
+    await tap(refusal.getByRole('button', { name: 'Попробовать еще раз' }));
+    await retry.held;
+    // The retry is on its way: the button shows it and takes no tap.
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await tap(button);
+    retry.release();
+
+    const sheet = parent.page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: 'Перевод совершён' })).toBeVisible();
+    await tap(sheet.getByRole('button', { name: 'Закрыть' }));
+    await expect(parent.page).toHaveURL(/\/wallet$/);
+    await settledWallet(parent.page);
+    await signInThroughApp(child.page, CHILD);
+    await openWalletTab(child.page, { childCardReady: true });
+    for (const phone of [parent.page, child.page]) {
+      await expect(shortHistory(phone).locator('.kb-history-entry').first()).toContainText('+300 ₽');
+      await expect(shortHistory(phone).locator('.kb-history-entry', { hasText: '+300 ₽' })).toHaveCount(1);
+    }
+    expect(retry.calls()).toBe(2);
+    expect(await operationCount(backend, 'RequestTransfer')).toBe(2);
+    expect(problems).toEqual([]);
+    await parent.context.close();
+    await child.context.close();
   });
 });

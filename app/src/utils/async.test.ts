@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireAndLog, rememberModule, runAndCollect, settle } from './async';
+import { fireAndLog, oneRunAtATime, rememberModule, runAndCollect, settle } from './async';
 import { logger } from './logger';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -69,5 +69,25 @@ describe('rememberModule', () => {
     expect([module.loaded(), module.loading()]).toEqual([null, false]);
     await expect(module.load()).resolves.toBe('tasks');
     expect(module.loaded()).toBe('tasks');
+  });
+});
+
+describe('oneRunAtATime', () => {
+  it('starts nothing while a run is on its way, and a new run once it has ended, failed or not', async () => {
+    let finish: (value: string) => void = () => undefined;
+    const run = vi
+      .fn<() => Promise<string>>()
+      .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)))
+      .mockRejectedValueOnce(new Error('refused'))
+      .mockResolvedValueOnce('third');
+    const guarded = oneRunAtATime(run);
+    const first = guarded();
+    const during = guarded();
+    expect(during).toBe(first);
+    finish('first');
+    await expect(first).resolves.toBe('first');
+    await expect(guarded()).rejects.toThrow('refused');
+    await expect(guarded()).resolves.toBe('third');
+    expect(run).toHaveBeenCalledTimes(3);
   });
 });

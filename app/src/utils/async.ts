@@ -90,3 +90,23 @@ export function rememberModule<M>(load: () => Promise<M>): RememberedModule<M> {
     loading: () => loading !== null && module === null,
   };
 }
+
+/**
+ * Wraps `run` so that one run is on its way at a time: a call while a run has not ended starts nothing and
+ * answers that run's promise, so a flow that moves money never runs beside itself.
+ */
+export function oneRunAtATime<A extends unknown[], T>(
+  run: (...args: A) => Promise<T>,
+): (...args: A) => Promise<T> {
+  let running: Promise<T> | null = null;
+  return (...args) => {
+    if (running !== null) return running;
+    const started = settle(() => run(...args)).then((outcome) => {
+      running = null;
+      if (outcome.failed) throw outcome.error;
+      return outcome.value;
+    });
+    running = started;
+    return started;
+  };
+}

@@ -14,10 +14,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
 import { useScope } from '../../../di/scopes';
 import { useLocator, useService } from '../../../di/useService';
-import { currentErrorReporter, describeError } from '../../../errors/errorReporter';
-import { reportUnhandled } from '../../../errors/reportUnhandled';
-import { refusalTable } from '../../../errors/refusals';
-import { OperationException } from '../../../graphql/client';
 import { cardPictures } from '../views/cardPictures';
 import { t as translations, useTranslations } from '../../../i18n';
 import { realText } from '../../../i18n/textFormat';
@@ -44,6 +40,7 @@ import {
   roublesInputFormatter,
 } from '../views/topUpAmount';
 import { showTransferState } from '../views/showTransferState';
+import { TopUpTransferUsecase, type TransferRefusal } from '../usecases/TopUpTransferUsecase';
 import { WALLET_TOP_UP_3DS } from './topUpPaths';
 import '../views/topUp.css';
 import '../../common/views/common.css';
@@ -51,12 +48,6 @@ import '../../common/views/common.css';
 const SCREEN = '/popolnit_kartu';
 const FEE_DEBOUNCE = 'calculate-fee';
 const SHAKE_MS = 300;
-
-type TransferRefusal = 'charge' | 'refill';
-const transferRefusals = refusalTable<TransferRefusal>([
-  { code: 'CHARGE_CARD', refusal: 'charge', contains: true },
-  { code: 'REFILL_CARD', refusal: 'refill', contains: true },
-]);
 
 const FeeLine = observer(function FeeLine({
   ctrl,
@@ -192,27 +183,21 @@ const ChargeCardRow = observer(function ChargeCardRow({ ctrl }: { readonly ctrl:
   );
 });
 
-/** The dialog of a refused transfer; "Попробовать еще раз" runs the transfer again. */
-async function showTransferRefusal(error: OperationException, retry: () => void): Promise<void> {
+/** The dialog of a refused transfer; answers true for "Попробовать еще раз". */
+async function askTransferRetry(refusal: TransferRefusal): Promise<boolean> {
   const texts = translations.wallet.top_up.error_dialog;
-  const refusals = transferRefusals.all(error);
-  const kind: TransferRefusal | null = refusals.has('charge')
-    ? 'charge'
-    : refusals.has('refill')
-      ? 'refill'
-      : null;
   const email = (address: string) => (
     <a className="kb-fee-line__link" href={`mailto:${address}`}>
       {address}
     </a>
   );
   const description =
-    kind === 'charge'
+    refusal === 'charge'
       ? texts.charge.description({ email })
-      : kind === 'refill'
+      : refusal === 'refill'
         ? texts.refill.description({ email })
         : texts.unknown.description({ email });
-  await showQorDialog(
+  const again = await showQorDialog<boolean>(
     (close) => (
       <ModalCardDialogV2
         title={texts.title}
@@ -220,24 +205,13 @@ async function showTransferRefusal(error: OperationException, retry: () => void)
         content={<p className="qor-compact17 kb-cards-center">{description}</p>}
         primaryLabel={translations.general.dialogs.try_again}
         secondaryLabel={translations.general.dialogs.close}
-        onPrimary={async () => {
-          close();
-          retry();
-        }}
-        onSecondary={() => close()}
+        onPrimary={async () => close(true)}
+        onSecondary={() => close(false)}
       />
     ),
     { barrierDismissible: false },
   );
-  const reporter = currentErrorReporter();
-  const stack = error.stack ?? '';
-  if (kind === null) reporter.reportUnhandledException(describeError(error, stack));
-  else
-    reporter.reportError(
-      kind === 'charge' ? 'Ошибка списания' : 'Ошибка пополнения',
-      describeError(error, stack),
-    );
-  logger.warn('the top-up was refused', error);
+  return again === true;
 }
 
 export const TopUpScreen = observer(function TopUpScreen({
@@ -318,28 +292,24 @@ export const TopUpScreen = observer(function TopUpScreen({
     setTimeout(() => setShaking(false), SHAKE_MS);
   };
 
-  const runTransfer = async (): Promise<void> => {
-    if (ctrl.fetchTransferFeeFuture?.state === 'rejected') {
-      shake();
-      return;
-    }
-    try {
-      await ctrl.requestTransfer(params?.exchangeCoinsRequestId ?? null);
-      if (!locator.isRegistered(TopUpController)) return;
-      if (ctrl.transfer !== null) {
-        showTransferState(locator, () => navigator.pop());
-        return;
-      }
-      if (ctrl.transfer3ds !== null || ctrl.transfer3ds2 !== null) {
-        const closed = ctrl.waitForChallengePage();
-        await navigator.pushNamed(WALLET_TOP_UP_3DS);
-        await closed;
-      }
-    } catch (error) {
-      if (!(error instanceof OperationException) || !locator.isRegistered(TopUpController)) throw error;
-      await showTransferRefusal(error, () => void runTransfer().catch(reportUnhandled));
-    }
-  };
+  const [transferRun] = useState(
+    () =>
+      new TopUpTransferUsecase({
+        store: ctrl,
+        exchangeCoinsRequestId: params?.exchangeCoinsRequestId ?? null,
+        screen: {
+          isShown: () => locator.isRegistered(TopUpController),
+          shakeFee: shake,
+          showTransferState: () => showTransferState(locator, () => navigator.pop()),
+          passChallenge: async () => {
+            const closed = ctrl.waitForChallengePage();
+            await navigator.pushNamed(WALLET_TOP_UP_3DS);
+            await closed;
+          },
+          askRetry: askTransferRetry,
+        },
+      }),
+  );
 
   const onTopUp = async (): Promise<void> => {
     // What the parent sees is what is sent, also when the pause after typing has not ended yet.
@@ -349,7 +319,7 @@ export const TopUpScreen = observer(function TopUpScreen({
       buttonLocation: ButtonLocation.screen,
     });
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    if (ctrl.transferAmount !== null) await runTransfer();
+    if (ctrl.transferAmount !== null) await transferRun.run();
   };
 
   return (
