@@ -3,7 +3,8 @@ import { expect, test, watchConsole } from '../fixtures';
 import type { SeedResult } from '../backend';
 import { expectAccessible } from '../helpers/accessibility';
 import { passChallenge } from '../helpers/cards';
-import { operationCount, pullToRefresh } from '../helpers/shell';
+import { tap } from '../helpers/finger';
+import { operationCount, pullToRefresh, steerOperation } from '../helpers/shell';
 import { PARENT_PHONE, signInThroughApp } from '../helpers/signIn';
 import { openTouchPhone, openWalletTab, settledWallet, shortHistory, walletBalance } from '../helpers/wallet';
 
@@ -138,6 +139,48 @@ test.describe('the wallet', () => {
       parent.page.getByText(`Нельзя списать больше монет, чем доступно на${NBSP}счёте ребёнка`),
     ).toBeVisible();
     await expect(parent.page.getByRole('button', { name: /^списать$/i })).toBeDisabled();
+    await parent.context.close();
+    await child.context.close();
+  });
+
+  test('a failed coin operation tried again while the button is tapped once more books once', async ({
+    browser,
+    backend,
+  }) => {
+    const parent = await openTouchPhone(browser, backend);
+    const child = await openTouchPhone(browser, backend);
+    await signInThroughApp(parent.page, PARENT_PHONE);
+    await openWalletTab(parent.page);
+    await tap(parent.page.getByRole('button', { name: 'Монеты', exact: true }));
+    await tap(
+      parent.page
+        .getByRole('dialog')
+        .filter({ hasText: 'Баланс монет ребёнка' })
+        .getByRole('button', { name: 'Добавить монеты' }),
+    );
+    const field = parent.page.getByRole('textbox', { name: 'Сколько монет хотите добавить?' });
+    await tap(field);
+    await field.pressSequentially('50');
+    const calls = await steerOperation(parent.page, 'Transaction', ['refuse', 'hold']);
+    const before = await operationCount(backend, 'Transaction');
+    const add = parent.page.getByRole('button', { name: /^добавить$/i });
+    await tap(add);
+    const failure = parent.page.getByRole('dialog').filter({ hasText: 'Не смогли добавить монеты' });
+    await tap(failure.getByRole('button', { name: 'Попробовать еще раз' }));
+    await calls.held;
+    // The retry is on its way: the button shows it and takes no tap.
+    await expect(add).toHaveAttribute('aria-busy', 'true');
+    await tap(add);
+    calls.release();
+
+    await expect(parent.page.getByRole('status').filter({ hasText: 'Монеты добавлены' })).toBeVisible();
+    await expect(parent.page).toHaveURL(/\/wallet$/);
+    await expect(walletBalance(parent.page)).toHaveText('1 360');
+    await signInThroughApp(child.page, CHILD_PHONE);
+    await openWalletTab(child.page, { childCardReady: true });
+    await expect(walletBalance(child.page)).toHaveText('1 360');
+    expect(calls.calls()).toBe(2);
+    expect(await operationCount(backend, 'Transaction')).toBe(before + 1);
     await parent.context.close();
     await child.context.close();
   });

@@ -17,7 +17,6 @@ import { useMountedFlag } from '../../auth/screens/useMountedFlag';
 import { useEffect, useState } from 'react';
 import { EventAction } from '../../../controllers/AnalyticsValues';
 import { useService } from '../../../di/useService';
-import { reportUnhandled } from '../../../errors/reportUnhandled';
 import { OperationException } from '../../../graphql/client';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
@@ -32,6 +31,7 @@ import {
   MAX_COMMENT_LENGTH,
 } from '../controllers/AddOrRemoveCoinsController';
 import { ActionOnCoins } from '../models';
+import { CoinsOperationUsecase } from '../usecases/CoinsOperationUsecase';
 import { groupAmount, groupedAmountFormatter } from '../views/amountFormatter';
 import { useWalletReport } from '../views/walletAnalytics';
 import { walletPictures } from '../views/walletPictures';
@@ -103,16 +103,11 @@ const CoinsForm = observer(function CoinsForm({
     comment.text = text.slice(0, MAX_COMMENT_LENGTH);
   };
 
-  const operation = async (coins: number): Promise<void> => {
-    try {
-      const account = stores.wallet.coinAccount;
-      const user = users.user;
-      if (account === null || user === null) throw new SignedOutError('no coin account or no signed-in user');
-      await stores.wallet.coinsTransaction(account.id, store.actionOnCoins, coins, comment.text, user.id);
-    } catch (error) {
-      if (mounted.current) void showFailure(error, coins);
-      throw error;
-    }
+  const book = async (coins: number): Promise<void> => {
+    const account = stores.wallet.coinAccount;
+    const user = users.user;
+    if (account === null || user === null) throw new SignedOutError('no coin account or no signed-in user');
+    await stores.wallet.coinsTransaction(account.id, store.actionOnCoins, coins, comment.text, user.id);
     stores.operationsHistory
       .fetch()
       .catch((error: unknown) => logger.warn('the short history did not load', error));
@@ -125,11 +120,8 @@ const CoinsForm = observer(function CoinsForm({
     );
   };
 
-  const retry = (coins: number) => {
-    operation(coins).catch(reportUnhandled);
-  };
-
-  const showFailure = async (error: unknown, coins: number): Promise<void> => {
+  /** The failure's surface; answers true for "Попробовать еще раз". */
+  const askRetry = async (error: unknown): Promise<boolean> => {
     if (error instanceof OperationException) {
       const dialog = t.error_dialog;
       const again = await showQorDialog<boolean>(
@@ -146,19 +138,17 @@ const CoinsForm = observer(function CoinsForm({
         ),
         { barrierDismissible: false },
       );
-      if (again === true) retry(coins);
-      return;
+      return again === true;
     }
-    void showModalBottomSheetWithRoundedCorners((close) => (
-      <BottomSheetFailedState
-        showImage={false}
-        onRetry={() => {
-          close();
-          retry(coins);
-        }}
-      />
+    const again = await showModalBottomSheetWithRoundedCorners<boolean>((close) => (
+      <BottomSheetFailedState showImage={false} onRetry={() => close(true)} />
     ));
+    return again === true;
   };
+
+  const [operation] = useState(
+    () => new CoinsOperationUsecase({ book, askRetry, isShown: () => mounted.current }),
+  );
 
   const press = async () => {
     const coins = store.amount;
@@ -168,7 +158,7 @@ const CoinsForm = observer(function CoinsForm({
       eventContext: 'drugoe',
       eventValue: String(coins),
     });
-    await operation(coins);
+    await operation.run(coins);
   };
 
   const mainTexts = adding ? t.increase : t.decrease;
