@@ -18,6 +18,35 @@ async function restart(page: Page): Promise<void> {
   await openRewardsTab(page);
 }
 
+test.describe('rewards whose code fails to arrive', () => {
+  test('the tab shows the failure with a retry, and the retry shows the rewards', async ({
+    browser,
+    backend,
+  }) => {
+    await backend.seed('family');
+    const parent = await openPhone(browser, backend);
+    // The first request for the rewards' stores fails as with a dropped connection; the next ones go through.
+    let aborted = 0;
+    await parent.page.route('**/assets/rewardsStores-*.js', async (route) => {
+      if (aborted === 0) {
+        aborted += 1;
+        await route.abort('connectionreset');
+      } else await route.continue();
+    });
+    await signInThroughApp(parent.page, PARENT);
+    await openRewardsTab(parent.page);
+
+    await expect(parent.page.getByRole('alert')).toContainText('Что-то пошло не так');
+    expect(aborted).toBe(1);
+    await parent.page.getByRole('button', { name: 'Попробовать еще раз' }).click();
+    await expect(parent.page.getByRole('heading', { name: 'Награды' })).toBeVisible();
+    await expect(rewardsPanel(parent.page, 'Доступные')).toContainText(
+      'Добавьте награды, на которые ребёнок захочет копить',
+    );
+    await expect(parent.page.getByRole('alert')).toHaveCount(0);
+  });
+});
+
 test.describe('rewards on two phones', () => {
   test('both phones show the three tabs with their placeholders; only the child sees the coins', async ({
     browser,

@@ -2,6 +2,9 @@
 // tab bar).
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { FeatureRoutes } from '../../navigation/routeTypes';
+import type { ReactNode } from 'react';
+import { LazyStoresGate } from '../common/LazyStoresGate';
+import { ADD_CHILD_STORES } from './addChildKeys';
 
 const screens = () => import('./screens');
 
@@ -18,6 +21,9 @@ const PhoneAlreadyTakenByParent = lazyScreen(() =>
   screens().then((module) => module.PhoneAlreadyTakenByParent),
 );
 
+/** An add-child page, once the store that keeps the form between visits is there. */
+const gated = (page: ReactNode) => <LazyStoresGate stores={ADD_CHILD_STORES}>{page}</LazyStoresGate>;
+
 export const addUserRoutes: FeatureRoutes = {
   texts: ['addUser'],
   aboveHome: [
@@ -27,25 +33,30 @@ export const addUserRoutes: FeatureRoutes = {
   ],
   branches: {
     profile: [
-      { path: 'add-child', name: 'addChild', rootNavigator: true, build: () => <AddChildFormScreen /> },
+      {
+        path: 'add-child',
+        name: 'addChild',
+        rootNavigator: true,
+        build: () => gated(<AddChildFormScreen />),
+      },
       {
         path: 'input-child-phone',
         name: 'insertChildPhone',
         rootNavigator: true,
-        build: () => <InputChildPhoneScreen />,
+        build: () => gated(<InputChildPhoneScreen />),
       },
       { path: 'success', name: 'addChildSuccess', rootNavigator: true, build: () => <AddChildSuccess /> },
       {
         path: 'phone-busy-by-child',
         name: 'phoneBusyByChild',
         rootNavigator: true,
-        build: () => <PhoneAlreadyTakenByChild />,
+        build: () => gated(<PhoneAlreadyTakenByChild />),
       },
       {
         path: 'phone-busy-by-parent',
         name: 'phoneBusyByParent',
         rootNavigator: true,
-        build: () => <PhoneAlreadyTakenByParent />,
+        build: () => gated(<PhoneAlreadyTakenByParent />),
       },
     ],
   },

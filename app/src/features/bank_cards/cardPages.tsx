@@ -7,7 +7,8 @@ import { isCardBindingWebViewArgs } from './models/CardBindingWebViewArgs';
 import { isTopUpParams } from '../wallet/models/TopUpParams';
 import { TopUpScreen } from '../wallet/screens/TopUpScreen';
 import { TopupChargeCardWebview } from '../wallet/screens/TopupChargeCardWebview';
-import { WalletStoresGate } from '../wallet/views/WalletStoresGate';
+import { LazyStoresGate } from '../common/LazyStoresGate';
+import { WALLET_STORES } from '../wallet/walletStoresKey';
 import type { CardPageKind } from './cardPageKinds';
 import { observer } from 'mobx-react-lite';
 
@@ -33,5 +34,5 @@ export const CardPage = observer(function CardPage({
   readonly kind: CardPageKind;
   readonly extra: unknown;
 }) {
-  return <WalletStoresGate>{pageOf(kind, extra)}</WalletStoresGate>;
+  return <LazyStoresGate stores={WALLET_STORES}>{pageOf(kind, extra)}</LazyStoresGate>;
 });

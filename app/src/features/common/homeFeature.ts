@@ -77,6 +77,10 @@ export const FIRST_LOAD_ORDER = {
 /** The tabs that carry an unseen-counter. */
 export type BadgeTab = 'tasks' | 'wallet' | 'rewards';
 
+/** The home frame's four tabs, in the bottom bar's order. */
+export const HOME_TABS = ['tasks', 'wallet', 'rewards', 'profile'] as const;
+export type HomeTab = (typeof HOME_TABS)[number];
+
 /** What a badge contribution may read besides its own stores. */
 export interface BadgeContext {
   readonly locator: Locator;
@@ -128,7 +132,7 @@ export interface HomeFeature {
    */
   readonly childCardsLoaded?: (locator: Locator) => Promise<void>;
   /** Started without waiting when a tab is tapped in the bottom bar, for a user with a family or a child. */
-  readonly tabTaps?: Partial<Record<BadgeTab, (locator: Locator) => Promise<unknown>>>;
+  readonly tabTaps?: Partial<Record<HomeTab, (locator: Locator) => Promise<unknown>>>;
 }
 
 /** A refresh of every store, made anew for each use. */

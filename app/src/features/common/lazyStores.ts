@@ -1,13 +1,41 @@
 // Stores of the home scope whose code loads as a chunk of its own: the home frame registers this handle at once,
 // and the stores register themselves once their chunk has arrived. The chunk starts loading when the handle's
-// start signal says so (at once for the first screen's stores), or as soon as somebody asks for the stores.
+// start signal says so (at once for the first screen's stores), or as soon as somebody asks for the stores; after
+// a failed load, the next ask loads it again.
 import { makeObservable, observable, runInAction } from 'mobx';
+import type { DisposeOption, Locator, ServiceKey } from '../../di/getIt';
 import { START_NOW, type StartSignal } from './startGate';
 
 /** What a stores module builds: the stores, and how to unregister them again. */
 export interface BuiltStores<T> {
   readonly stores: T;
   dispose(): void;
+}
+
+/**
+ * How a stores module registers its stores: each under its key, in the order built; `built` hands the stores over
+ * with a `dispose` that unregisters them in reverse.
+ */
+export class StoresRegistration {
+  private readonly keys: ServiceKey<unknown>[] = [];
+
+  constructor(private readonly locator: Locator) {}
+
+  add<T>(key: ServiceKey<T>, instance: T, options: DisposeOption<T> = {}): T {
+    this.locator.registerSingleton(key, instance, options);
+    this.keys.push(key);
+    return instance;
+  }
+
+  built<T>(stores: T): BuiltStores<T> {
+    return {
+      stores,
+      dispose: () => {
+        for (const key of this.keys.splice(0).reverse())
+          if (this.locator.isRegistered(key)) this.locator.unregister(key);
+      },
+    };
+  }
 }
 
 export class LazyStores<T> {
@@ -20,6 +48,8 @@ export class LazyStores<T> {
   private loading: Promise<T> | null = null;
   private dispose: (() => void) | null = null;
   private closed = false;
+  /** Runs waiting for the stores of a later load, after an earlier one failed (see `whenArrived`). */
+  private arrivals: ((stores: T) => void)[] = [];
 
   /**
    * `build` loads the stores' module and builds them; it runs when `start` says so. A build that answers at once
@@ -30,30 +60,36 @@ export class LazyStores<T> {
     private readonly build: () => BuiltStores<T> | Promise<BuiltStores<T>>,
     private readonly start: StartSignal = START_NOW,
   ) {
-    makeObservable<LazyStores<T>, 'loading' | 'dispose' | 'closed' | 'start' | 'begin' | 'load' | 'publish'>(
-      this,
-      {
-        stores: observable.ref,
-        failed: observable,
-        loading: false,
-        dispose: false,
-        closed: false,
-        start: false,
-        ready: false,
-        request: false,
-        retry: false,
-        close: false,
-        begin: false,
-        load: false,
-        publish: false,
-      },
-    );
+    makeObservable<
+      LazyStores<T>,
+      'loading' | 'dispose' | 'closed' | 'arrivals' | 'start' | 'begin' | 'load' | 'publish'
+    >(this, {
+      stores: observable.ref,
+      failed: observable,
+      loading: false,
+      dispose: false,
+      closed: false,
+      arrivals: false,
+      start: false,
+      ready: false,
+      request: false,
+      retry: false,
+      whenArrived: false,
+      close: false,
+      begin: false,
+      load: false,
+      publish: false,
+    });
     start.whenOpen(() => void this.begin());
   }
 
-  /** Asks for the stores (see `request`) and settles with them once they are registered. */
+  /**
+   * Asks for the stores (see `request`) and settles with them once they are registered. After a failed load it
+   * loads them again.
+   */
   get ready(): Promise<T> {
     this.request();
+    if (this.stores === null && this.failed && !this.closed) this.loading = this.load();
     return this.begin();
   }
 
@@ -62,14 +98,24 @@ export class LazyStores<T> {
     this.start.open();
   }
 
+  /** Loads the stores again after a failed load (the same as asking for them). */
   retry(): Promise<T> {
-    if (this.stores === null && this.failed && !this.closed) this.loading = this.load();
     return this.ready;
+  }
+
+  /**
+   * Runs `run` with the stores the next load registers: for work that waited for a load that failed, so that it
+   * runs when a retry brings them. Dropped when the handle closes.
+   */
+  whenArrived(run: (stores: T) => void): void {
+    if (this.stores !== null) run(this.stores);
+    else if (!this.closed) this.arrivals.push(run);
   }
 
   /** Unregisters the stores, also those of a chunk that arrives later; a load not started yet never starts. */
   close(): void {
     this.closed = true;
+    this.arrivals = [];
     this.dispose?.();
     this.dispose = null;
     runInAction(() => (this.stores = null));
@@ -110,6 +156,7 @@ export class LazyStores<T> {
     }
     this.dispose = () => built.dispose();
     runInAction(() => (this.stores = built.stores));
+    for (const run of this.arrivals.splice(0)) run(built.stores);
     return built.stores;
   }
 }

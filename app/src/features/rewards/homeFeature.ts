@@ -1,63 +1,34 @@
 // The rewards' part of the home frame: their stores (loaded as their own chunk), the first loads, the
 // pull-to-refresh reloads, the rewards tab's badge, and marking the first tab seen when the tab is tapped.
-import { ServiceToken, type Locator } from '../../di/getIt';
-import {
-  FIRST_LOAD_ORDER,
-  homeEntry,
-  REFRESH_ORDER,
-  type HomeFeature,
-  type OrderedLoad,
-} from '../common/homeFeature';
-import { LazyStores } from '../common/lazyStores';
-import type { RewardsController } from './controllers/RewardsController';
+import { ServiceToken } from '../../di/getIt';
+import { FIRST_LOAD_ORDER, REFRESH_ORDER } from '../common/homeFeature';
+import { lazyHomeFeature } from '../common/lazyHomeFeature';
+import type { LazyStores } from '../common/lazyStores';
 import type { RewardsStores } from './rewardsStores';
 
 /** The home scope's handle on the rewards' repository and store. */
 export const REWARDS_STORES = new ServiceToken<LazyStores<RewardsStores>>('RewardsStores');
 
-/** A load of the rewards store, run once the store is there. */
-function storeLoad(position: number, run: (store: RewardsController) => Promise<unknown>): OrderedLoad {
-  return {
-    phase: 'family',
-    position,
-    bind: (locator: Locator) => {
-      const stores = locator.get(REWARDS_STORES);
-      return async () => run((await stores.ready).controller);
-    },
-  };
-}
+const fetchRewards = ({ controller }: RewardsStores) => controller.fetch();
+const fetchStats = ({ controller }: RewardsStores) => controller.fetchStats();
 
-const rewardsStoresCode = () => import('./rewardsStores');
-
-export const rewardsHomeFeature: HomeFeature = {
+export const rewardsHomeFeature = lazyHomeFeature({
   name: 'rewards',
-  scope: [
-    homeEntry(
-      REWARDS_STORES,
-      (locator, start) =>
-        new LazyStores(async () => (await rewardsStoresCode()).createRewardsStores(locator), start),
-      { onDispose: (stores) => stores.close() },
-    ),
-  ],
-  storesCode: rewardsStoresCode,
+  key: REWARDS_STORES,
+  code: () => import('./rewardsStores'),
+  build: (module, locator) => module.createRewardsStores(locator),
   firstLoads: [
-    storeLoad(FIRST_LOAD_ORDER.family.rewards, (store) => store.fetch()),
-    storeLoad(FIRST_LOAD_ORDER.family.rewardStats, (store) => store.fetchStats()),
+    { phase: 'family', position: FIRST_LOAD_ORDER.family.rewards, run: fetchRewards },
+    { phase: 'family', position: FIRST_LOAD_ORDER.family.rewardStats, run: fetchStats },
   ],
   reloads: [
-    storeLoad(REFRESH_ORDER.family.rewards, (store) => store.fetch()),
-    storeLoad(REFRESH_ORDER.family.rewardStats, (store) => store.fetchStats()),
+    { phase: 'family', position: REFRESH_ORDER.family.rewards, run: fetchRewards },
+    { phase: 'family', position: REFRESH_ORDER.family.rewardStats, run: fetchStats },
   ],
-  tabTaps: {
-    rewards: async (locator) =>
-      (await locator.get(REWARDS_STORES).ready).controller.markAvailableRewardsAsSeen(),
-  },
+  tabTaps: { rewards: ({ controller }) => controller.markAvailableRewardsAsSeen() },
   badges: {
     // A parent notices what is on offer and what was bought; a child what is on offer and what was decided.
-    rewards: ({ locator, isParent }) => {
-      const store = locator.maybeGet(REWARDS_STORES)?.stores?.controller;
-      if (!store) return 0;
-      return store.unseenAvailable + (isParent ? store.unseenAcquired : store.unseenHistory);
-    },
+    rewards: ({ controller }, { isParent }) =>
+      controller.unseenAvailable + (isParent ? controller.unseenAcquired : controller.unseenHistory),
   },
-};
+});

@@ -1,10 +1,10 @@
 // The rewards' repository and store, built when the home frame opens. This module and all it imports form a
 // chunk of their own that loads after the first screen.
-import type { Locator, ServiceKey } from '../../di/getIt';
+import type { Locator } from '../../di/getIt';
 import { currentErrorReporter, describeError } from '../../errors/errorReporter';
 import { stackOf } from '../../errors/uncaughtErrorHandler';
 import { UserController } from '../auth/controllers/UserController';
-import type { BuiltStores } from '../common/lazyStores';
+import { StoresRegistration, type BuiltStores } from '../common/lazyStores';
 import { walletAccess } from '../wallet/walletAccess';
 import { RewardsController } from './controllers/RewardsController';
 import { REWARDS_OPERATIONS_HISTORY, REWARDS_WALLET } from './controllers/rewardsDependencies';
@@ -20,20 +20,13 @@ export interface RewardsStores {
  * in reverse.
  */
 export function createRewardsStores(locator: Locator): BuiltStores<RewardsStores> {
-  const registered: (() => void)[] = [];
-  const register = <T>(key: ServiceKey<T>, instance: T): T => {
-    locator.registerSingleton(key, instance);
-    registered.push(() => {
-      if (locator.isRegistered(key)) locator.unregister(key);
-    });
-    return instance;
-  };
+  const registration = new StoresRegistration(locator);
   const users = locator.get(UserController);
   const { walletController, operationsHistoryController } = walletAccess(locator);
-  const wallet = register(REWARDS_WALLET, walletController);
-  register(REWARDS_OPERATIONS_HISTORY, operationsHistoryController);
-  const repository = register(RewardsRepository, new RewardsRepository());
-  const controller = register(
+  const wallet = registration.add(REWARDS_WALLET, walletController);
+  registration.add(REWARDS_OPERATIONS_HISTORY, operationsHistoryController);
+  const repository = registration.add(RewardsRepository, new RewardsRepository());
+  const controller = registration.add(
     RewardsController,
     new RewardsController({
       repository,
@@ -44,10 +37,5 @@ export function createRewardsStores(locator: Locator): BuiltStores<RewardsStores
         currentErrorReporter().reportError(message, describeError(error, stackOf(error))),
     }),
   );
-  return {
-    stores: { repository, controller },
-    dispose: () => {
-      for (const unregister of registered.splice(0).reverse()) unregister();
-    },
-  };
+  return registration.built({ repository, controller });
 }

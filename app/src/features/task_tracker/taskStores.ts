@@ -4,7 +4,7 @@ import { showQorToast } from '@kinbee/design-system';
 import type { Locator } from '../../di/getIt';
 import { currentErrorReporter, describeError } from '../../errors/errorReporter';
 import { UserController } from '../auth/controllers/UserController';
-import type { BuiltStores } from '../common/lazyStores';
+import { StoresRegistration, type BuiltStores } from '../common/lazyStores';
 import { LocalNotificationsController } from '../local_notifications/controllers/LocalNotificationsController';
 import { coinReloads } from './coinReloads';
 import { TaskController, type TaskFeedback } from './controllers/TaskController';
@@ -23,23 +23,19 @@ const feedback: TaskFeedback = {
 
 /** Builds the stores in the order of the home scope and registers each under its class. */
 export function createTaskStores(locator: Locator): BuiltStores<TaskStores> {
-  const taskRepository = new TaskRepository();
-  locator.registerSingleton(TaskRepository, taskRepository);
+  const registration = new StoresRegistration(locator);
+  const taskRepository = registration.add(TaskRepository, new TaskRepository());
   const { walletController, operationsHistoryController } = coinReloads(locator);
-  const taskController = new TaskController({
-    localNotificationsController: locator.get(LocalNotificationsController),
-    operationsHistoryController,
-    taskRepository,
-    userController: locator.get(UserController),
-    walletController,
-    feedback,
-  });
-  locator.registerSingleton(TaskController, taskController);
-  return {
-    stores: { taskRepository, taskController },
-    dispose: () => {
-      for (const key of [TaskController, TaskRepository])
-        if (locator.isRegistered(key)) locator.unregister(key);
-    },
-  };
+  const taskController = registration.add(
+    TaskController,
+    new TaskController({
+      localNotificationsController: locator.get(LocalNotificationsController),
+      operationsHistoryController,
+      taskRepository,
+      userController: locator.get(UserController),
+      walletController,
+      feedback,
+    }),
+  );
+  return registration.built({ taskRepository, taskController });
 }

@@ -6,7 +6,7 @@ import { UserController } from '../auth/controllers/UserController';
 import { BankCardsController } from '../bank_cards/controllers/BankCardsController';
 import { BankCardsRepository } from '../bank_cards/repositories/BankCardsRepository';
 import { REFRESH_USECASE, type ChildCardsState, type REFRESH_ORDER } from '../common/homeFeature';
-import type { BuiltStores } from '../common/lazyStores';
+import { StoresRegistration, type BuiltStores } from '../common/lazyStores';
 import { ExchangeRequestsController } from './controllers/ExchangeRequestsController';
 import { WalletController } from './controllers/WalletController';
 import { OperationsHistoryController } from './recent_transactions/controllers/OperationsHistoryController';
@@ -96,18 +96,12 @@ export function createWalletStores(locator: Locator): BuiltStores<WalletStores> 
     if (user === null) throw new SignedOutError();
     return user.id;
   };
-  const registered: (() => void)[] = [];
+  const registration = new StoresRegistration(locator);
   const register = <T>(
     key: abstract new (...args: never[]) => T,
     instance: T,
     onDispose?: (value: T) => void,
-  ): T => {
-    locator.registerSingleton(key, instance, onDispose ? { onDispose } : {});
-    registered.push(() => {
-      if (locator.isRegistered(key)) locator.unregister(key);
-    });
-    return instance;
-  };
+  ) => registration.add(key, instance, onDispose ? { onDispose } : {});
 
   const storage = locator.get(UserStorage);
   const bankCardsRepository = register(
@@ -158,10 +152,5 @@ export function createWalletStores(locator: Locator): BuiltStores<WalletStores> 
     exchangeRequests,
     homeHooks: homeHooksOf(bankCards, wallet, operationsHistory, exchangeRequests),
   };
-  return {
-    stores,
-    dispose: () => {
-      for (const unregister of registered.splice(0).reverse()) unregister();
-    },
-  };
+  return registration.built(stores);
 }

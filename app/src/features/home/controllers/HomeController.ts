@@ -16,6 +16,7 @@ import {
   type ChildCardsState,
   type HomeFeature,
   type HomeScopeEntry,
+  type HomeTab,
 } from '../../common/homeFeature';
 import { START_NOW, StartGate } from '../../common/startGate';
 import { boundLoads, homeFeatures } from '../homeFeatures';
@@ -191,7 +192,7 @@ export class HomeController {
   }
 
   /** Runs the features' work for a tap on `tab` (marking what it shows as seen); none without a family. */
-  tabTapped(tab: BadgeTab): void {
+  tabTapped(tab: HomeTab): void {
     if (!this.userController.canCreateTasksAndRewards) return;
     for (const feature of this.features) {
       const onTap = feature.tabTaps?.[tab];

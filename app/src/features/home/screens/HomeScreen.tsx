@@ -9,11 +9,13 @@ import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import type { HomeFrameProps } from '../../../navigation/routeTypes';
 import { StyledBadge } from '../../common/views/smallViews';
+import { HOME_TABS, type HomeTab } from '../../common/homeFeature';
 import { HomeController } from '../controllers/HomeController';
 import './homeScreen.css';
 import { useLocator, useMaybeService } from '../../../di/useService';
 
 interface TabItem {
+  readonly tab: HomeTab;
   readonly label: string;
   readonly icon: SvgGenImage;
   /** The counter on the icon; none for a tab without a badge. */
@@ -57,24 +59,27 @@ export const HomeScreen = observer(function HomeScreen({ currentIndex, body, goB
   }, [home, currentIndex]);
   const tabs: readonly TabItem[] = [
     {
+      tab: HOME_TABS[0],
       label: t.home.nav_bar.task_tracker,
       icon: TAB_ICONS[0],
       badge: (h) => h.tasksUnseenNotifications,
       word: 'glavnaya',
     },
     {
+      tab: HOME_TABS[1],
       label: t.home.nav_bar.wallet,
       icon: TAB_ICONS[1],
       badge: (h) => h.walletUnseenNotifications,
       word: 'koshelek',
     },
     {
+      tab: HOME_TABS[2],
       label: t.home.nav_bar.rewards,
       icon: TAB_ICONS[2],
       badge: (h) => h.rewardsUnseenNotifications,
       word: 'nagrady',
     },
-    { label: t.home.nav_bar.more, icon: TAB_ICONS[3], badge: null, word: 'profil' },
+    { tab: HOME_TABS[3], label: t.home.nav_bar.more, icon: TAB_ICONS[3], badge: null, word: 'profil' },
   ];
 
   const onTap = (index: number): void => {
@@ -90,7 +95,7 @@ export const HomeScreen = observer(function HomeScreen({ currentIndex, body, goB
         if (banner !== null && navigator.location === arrived) await navigator.pushNamed(banner);
       });
     }
-    if (home && index === 2) home.tabTapped('rewards');
+    home?.tabTapped(tab.tab);
     const analytics = locator.maybeGet(Analytics);
     const screenName = `/${tab.word}`;
     void analytics?.report(

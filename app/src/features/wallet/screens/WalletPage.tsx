@@ -1,5 +1,8 @@
 // One component for every page of the wallet, so the route table holds a single lazy entry for them.
 import { observer } from 'mobx-react-lite';
+import { LazyStoresGate } from '../../common/LazyStoresGate';
+import { WalletShimmer } from '../views/WalletShimmer';
+import { WALLET_STORES } from '../walletStoresKey';
 import { ActionOnCoins } from '../models';
 import { AddOrRemoveCoinsScreen } from './AddOrRemoveCoinsScreen';
 import { ConvertCoinsToFiatScreen } from './ConvertCoinsToFiatScreen';
@@ -14,7 +17,16 @@ export type WalletPageProps =
   | { readonly page: 'coins'; readonly mode: ActionOnCoins }
   | { readonly page: 'request'; readonly id: string };
 
+/** A page of the wallet once the wallet's stores are there; the tab's skeleton while they load. */
 export const WalletPage = observer(function WalletPage(props: WalletPageProps) {
+  return (
+    <LazyStoresGate stores={WALLET_STORES} loading={props.page === 'wallet' ? <WalletShimmer /> : undefined}>
+      <PageOf {...props} />
+    </LazyStoresGate>
+  );
+});
+
+const PageOf = observer(function PageOf(props: WalletPageProps) {
   switch (props.page) {
     case 'wallet':
       return <WalletScreen />;

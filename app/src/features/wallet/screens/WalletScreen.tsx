@@ -15,7 +15,7 @@ import { useAppNavigator } from '../../../navigation/routerServices';
 import { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
 import { logger } from '../../../utils/logger';
 import { UserController } from '../../auth/controllers/UserController';
-import { GatedChildCardArea } from '../../bank_cards/views/cardArea';
+import { ChildCardArea } from '../../bank_cards/views/ChildCardArea';
 import { REFRESH_USECASE } from '../../common/homeFeature';
 import { AvatarOrDefault } from '../../common/views/AvatarOrDefault';
 import { BottomSheetFailedState } from '../../common/views/BottomSheetStates';
@@ -32,14 +32,15 @@ import { useWalletReport } from '../views/walletAnalytics';
 import { WalletCard } from '../views/WalletCard';
 import { walletPictures } from '../views/walletPictures';
 import { WalletShimmer } from '../views/WalletShimmer';
-import { useWalletStores } from '../views/useWalletStores';
 import type { WalletStores } from '../walletStores';
+import { WALLET_STORES } from '../walletStoresKey';
+import { useGatedStores } from '../../common/LazyStoresGate';
 import '../wallet.css';
 
 const warnOnFailure = (what: string) => (error: unknown) => logger.warn(`${what} did not load`, error);
 
 export const WalletScreen = observer(function WalletScreen() {
-  const stores = useWalletStores();
+  const stores = useGatedStores(WALLET_STORES);
   const users = useService(UserController);
   const prefs = useService(SharedPrefsInteractor);
   const report = useWalletReport();
@@ -69,7 +70,7 @@ export const WalletScreen = observer(function WalletScreen() {
   };
 
   useEffect(() => {
-    if (stores === null || opened.current) return;
+    if (opened.current) return;
     opened.current = true;
     prefs.loadParentSeenAssignCardHint();
     prefs.loadParentSeenAssignCardFirstTimeBottomSheet();
@@ -78,7 +79,7 @@ export const WalletScreen = observer(function WalletScreen() {
     report.screen('/koshelek');
   }, [stores, prefs, report]);
 
-  if (stores === null || stores.wallet.isLoading) return <WalletShimmer />;
+  if (stores.wallet.isLoading) return <WalletShimmer />;
   if (users.canCreateTasksAndRewards) return <WalletContent stores={stores} onRefresh={runRefresh} />;
   if (!users.isParent) return <NoFamilyPlaceholder />;
   return <ParentWithoutFamily />;
@@ -138,7 +139,7 @@ const WalletContent = observer(function WalletContent({
         </header>
         <h1 className="kb-wallet__title qor-wide32">{isParent && child ? child.name : texts.title}</h1>
         <WalletCard stores={stores} isParent={isParent} />
-        <GatedChildCardArea />
+        <ChildCardArea />
         {isParent && <ExchangeCoinsRequestsCard requests={stores.exchangeRequests} />}
         <section className="kb-wallet__panel">
           <OperationsBlock stores={stores} />
