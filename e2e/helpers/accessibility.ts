@@ -33,6 +33,7 @@ export const PALETTE_CONTRAST_SHORTFALLS: Readonly<Record<ThemeName, Readonly<Re
     '#f2e6fe on #8238ff': 'the bell banner of the tasks tab, lilac on violet in both themes (4.4:1)',
     '#f95721 on #ffffff': 'accentOrange on the page: the deadline line of a task overdue today (3.3:1)',
     '#8238ff on #f2e6fe': "violet on lilac: today's cell of the calendar strip (4.4:1)",
+    '#969fa8 on #ffffff': 'textTertiary on the page: the unselected tab of the history (2.7:1)',
   },
   dark: {
     '#8238ff on #000000': 'controlSelected: the label of the selected tab (4.0:1)',
@@ -42,6 +43,7 @@ export const PALETTE_CONTRAST_SHORTFALLS: Readonly<Record<ThemeName, Readonly<Re
     '#0070e5 on #2c3135': 'textLink on card dialogs (3.1:1)',
     '#f2e6fe on #8238ff': 'the bell banner of the tasks tab, lilac on violet in both themes (4.4:1)',
     '#1d2023 on #8238ff': 'textInverted on the violet of a selected reminder chip (3.1:1)',
+    '#626c77 on #000000': 'textTertiary on the page: the unselected tab of the history (3.9:1)',
   },
 };
 

@@ -1,5 +1,5 @@
 // Steps the family and profile browser tests share: a second phone, a recorded share sheet, the profile tab.
-import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type Browser, type BrowserContext, type Page, type ViewportSize } from '@playwright/test';
 import type { DevBackend } from '../backend';
 import { skipOnboarding } from './signIn';
 
@@ -10,16 +10,18 @@ export async function openPhone(
   {
     notifications = true,
     touch = false,
+    viewport = { width: 390, height: 844 },
   }: {
     readonly notifications?: boolean;
     /** A touch screen, for the finger's taps and drags (e2e/helpers/finger.ts). */
     readonly touch?: boolean;
+    readonly viewport?: ViewportSize;
   } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     baseURL: backend.url,
     locale: 'ru-RU',
-    viewport: { width: 390, height: 844 },
+    viewport,
     hasTouch: touch,
     permissions: [...(notifications ? ['notifications'] : []), 'clipboard-read', 'clipboard-write'],
   });

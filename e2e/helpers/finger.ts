@@ -150,19 +150,47 @@ export async function scrollTo(
 ) {
   const page = target.page();
   await test.step(`scroll by touch to ${target.toString()}`, async () => {
-    await expect(target).toBeAttached();
     const viewport = page.viewportSize();
     const distance = Math.round((viewport?.height ?? 640) * 0.4) * (direction === 'down' ? 1 : -1);
     for (let drags = 0; ; drags += 1) {
-      if ((await whyNotTappable(target)) === null && (await isWhollyOnScreen(target))) return;
+      if (
+        (await target.count()) > 0 &&
+        (await whyNotTappable(target)) === null &&
+        (await isWhollyOnScreen(target))
+      )
+        return;
       if (drags === maxDrags) throw new Error(`still out of reach after ${maxDrags} drags`);
-      const before = await target.boundingBox();
+      const before = await scrollPositions(page);
       await drag(page, { from: await startPoint(page, within), up: distance });
-      const after = await target.boundingBox();
-      if (before && after && before.y === after.y && (await whyNotTappable(target)) !== null)
-        throw new Error(`a drag by touch did not move the screen: ${await whyNotTappable(target)}`);
+      if ((await scrollPositions(page)) !== before) continue;
+      // Nothing moved: the end is reached. A list that loads its next page there shows the target shortly.
+      await expect(
+        target,
+        'a drag by touch did not move the screen, and the target is not in reach',
+      ).toBeAttached();
+      const why = await whyNotTappable(target);
+      if (why !== null && !(await scrollsAfterWait(page, before)))
+        throw new Error(`a drag by touch did not move the screen: ${why}`);
     }
   });
+}
+
+/** The scroll positions of every scrolled element of the page, as one text. */
+function scrollPositions(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    [document.scrollingElement, ...document.querySelectorAll('*')]
+      .filter(
+        (element): element is Element => element !== null && element.scrollHeight > element.clientHeight,
+      )
+      .map((element) => `${element.scrollTop},${element.scrollLeft}`)
+      .join(';'),
+  );
+}
+
+/** Whether a further drag moves the screen (a list that grew after the last one). */
+async function scrollsAfterWait(page: Page, before: string): Promise<boolean> {
+  await drag(page, { up: Math.round((page.viewportSize()?.height ?? 640) * 0.2) });
+  return (await scrollPositions(page)) !== before;
 }
 
 /** Whether the whole of `target` is inside the viewport. */

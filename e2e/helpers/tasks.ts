@@ -1,5 +1,5 @@
 // Steps the tasks browser tests share: phones on one fixed clock with the back end, and the tasks tab's parts.
-import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type Browser, type BrowserContext, type Page, type ViewportSize } from '@playwright/test';
 import type { DevBackend } from '../backend';
 import { signInThroughApp, skipOnboarding } from './signIn';
 
@@ -20,13 +20,16 @@ export async function openSignedInPhone(
   browser: Browser,
   backend: DevBackend,
   phone: string,
-  { notifications = true }: { readonly notifications?: boolean } = {},
+  {
+    notifications = true,
+    viewport = { width: 390, height: 844 },
+  }: { readonly notifications?: boolean; readonly viewport?: ViewportSize } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     baseURL: backend.url,
     locale: 'ru-RU',
     timezoneId: ZONE,
-    viewport: { width: 390, height: 844 },
+    viewport,
     permissions: notifications ? ['notifications'] : [],
   });
   await context.clock.install({ time: NOW });
