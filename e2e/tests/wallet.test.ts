@@ -316,6 +316,48 @@ test.describe('the wallet', () => {
     });
   }
 
+  test('one opening of the coin forms reports each screen once, however often it redraws', async ({
+    browser,
+    backend,
+  }) => {
+    const parent = await openTouchPhone(browser, backend);
+    const child = await openTouchPhone(browser, backend);
+    /** Waits for the tap reported after the screen, then counts the screen's reports of each service. */
+    const screenReports = async (screenName: string, tapLabel: string) => {
+      await expect
+        .poll(
+          async () => (await backend.analytics()).filter((r) => r.params?.['eventLabel'] === tapLabel).length,
+        )
+        .toBe(2);
+      const screens = (await backend.analytics()).filter(
+        (report) => report.name === 'scrn' && report.params?.['screenName'] === screenName,
+      );
+      return ['appmetrica', 'appsflyer'].map(
+        (service) => screens.filter((r) => r.service === service).length,
+      );
+    };
+
+    await signInThroughApp(child.page, CHILD_PHONE);
+    await openWalletTab(child.page, { childCardReady: true });
+    await child.page.getByRole('button', { name: 'Обменять монеты' }).click();
+    await expect(child.page).toHaveURL(/\/wallet\/convert-coins-to-fiat$/);
+    // Each digit redraws the form; too few coins keep it open after the tap.
+    await child.page.getByRole('textbox', { name: 'Сколько хочешь обменять?' }).pressSequentially('50');
+    await child.page.getByRole('button', { name: /^обменять$/i }).click();
+    expect(await screenReports('/obmenyat_monety', 'obmenyat')).toEqual([1, 1]);
+
+    await signInThroughApp(parent.page, PARENT_PHONE);
+    await openWalletTab(parent.page);
+    await parent.page.getByRole('button', { name: 'Монеты', exact: true }).click();
+    await parent.page.getByRole('dialog').getByRole('button', { name: 'Добавить монеты' }).click();
+    await expect(parent.page).toHaveURL(/\/wallet\/add-or-remove-coins$/);
+    await parent.page
+      .getByRole('textbox', { name: 'Сколько монет хотите добавить?' })
+      .pressSequentially('50');
+    await parent.page.getByRole('button', { name: /^добавить$/i }).click();
+    expect(await screenReports('/dobavit_monety', 'dobavit')).toEqual([1, 1]);
+  });
+
   test('a link opens an exchange request by its id; an unknown id says the request is not found', async ({
     browser,
     backend,

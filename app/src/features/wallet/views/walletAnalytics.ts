@@ -1,8 +1,9 @@
 // The wallet's usage reports: each control names its action and label; the category and screen are the
 // wallet's unless a control says otherwise.
-import { Analytics, type ReportOptions } from '../../../controllers/Analytics';
-import { ButtonLocation, InteractionType, type EventAction } from '../../../controllers/AnalyticsValues';
-import { useMaybeService } from '../../../di/useService';
+import { useMemo } from 'react';
+import type { ReportOptions } from '../../../controllers/Analytics';
+import { ButtonLocation, type EventAction } from '../../../controllers/AnalyticsValues';
+import { useReports, type Reports } from '../../common/reports';
 
 export const WALLET_CATEGORY = 'koshelek';
 export const WALLET_SCREEN = '/koshelek';
@@ -16,19 +17,24 @@ export interface WalletReport {
   screen(screenName: string): void;
 }
 
-/** Reports of the wallet's views; none are sent while analytics is not ready. */
-export function useWalletReport(): WalletReport {
-  const analytics = useMaybeService(Analytics);
+/** The wallet's reports over `reports`. */
+export function walletReportOf(reports: Reports): WalletReport {
   const report = (
     action: EventAction,
     label: string,
     options: ReportOptions & { category?: string; screen?: string } = {},
   ) => {
     const { category = WALLET_CATEGORY, screen = WALLET_SCREEN, ...rest } = options;
-    void analytics?.report(action, category, label, InteractionType.interactions, screen, {
-      buttonLocation: ButtonLocation.screen,
-      ...rest,
-    });
+    reports.event(action, category, label, screen, { buttonLocation: ButtonLocation.screen, ...rest });
   };
-  return Object.assign(report, { screen: (screenName: string) => void analytics?.reportScreen(screenName) });
+  return Object.assign(report, { screen: (screenName: string) => reports.screen(screenName) });
+}
+
+/**
+ * Reports of the wallet's views, the same at every render (a screen reports itself once per opening); none are
+ * sent while analytics is not ready.
+ */
+export function useWalletReport(): WalletReport {
+  const reports = useReports();
+  return useMemo(() => walletReportOf(reports), [reports]);
 }
