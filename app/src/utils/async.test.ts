@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireAndLog, oneRunAtATime, rememberModule, runAndCollect, settle } from './async';
+import { fireAndLog, oneRunAtATime, rememberModule, runAndCollect, settle, startEarly } from './async';
 import { logger } from './logger';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -14,6 +14,30 @@ describe('async helpers', () => {
         throw error;
       }),
     ).resolves.toEqual({ failed: true, error });
+  });
+
+  it('startEarly runs at once and gives the answer or the failure when taken, a failure never taken unreported', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const started: string[] = [];
+    const answer = startEarly(async () => {
+      started.push('answer');
+      return 7;
+    });
+    const failure = startEarly(async () => {
+      started.push('failure');
+      throw new Error('offline');
+    });
+    const thrown = startEarly(() => {
+      throw new Error('no user');
+    });
+    expect(started).toEqual(['answer', 'failure']);
+    await tick();
+    expect(unhandled).not.toHaveBeenCalled();
+    process.off('unhandledRejection', unhandled);
+    await expect(answer()).resolves.toBe(7);
+    await expect(failure()).rejects.toThrow('offline');
+    await expect(thrown()).rejects.toThrow('no user');
   });
 
   it('runAndCollect waits for every task, then fails with the first failure', async () => {

@@ -18,6 +18,20 @@ export function settle<T>(run: () => Promise<T>): Promise<Outcome<T>> {
 }
 
 /**
+ * Starts `run` now and gives the way to take its answer later, so that independent reads go out together and are
+ * taken in an order of the caller's. Taking it rejects with its failure; a failure nobody takes, because an answer
+ * taken before it failed, is not an unhandled rejection.
+ */
+export function startEarly<T>(run: () => Promise<T>): () => Promise<T> {
+  const outcome = settle(run);
+  return async () => {
+    const ended = await outcome;
+    if (ended.failed) throw ended.error;
+    return ended.value;
+  };
+}
+
+/**
  * Starts every task at once and waits until all have ended; then fails with the failure that happened first,
  * if any. A task that throws before it returns a promise fails on its own and stops no other.
  */

@@ -6,6 +6,7 @@ import { TaskDecision } from '../models/TaskDecision';
 import { TaskIcon } from '../models/TaskIcon';
 import { TaskInput } from '../models/TaskInput';
 import { reminderIdBase } from '../models/taskReminders';
+import { StatusToTaskStats, TaskStats } from '../models/TaskStats';
 import { TaskStatus } from '../models/TaskStatus';
 import { describeCall, FakeTaskRepository, type TasksCall } from '../testing/FakeTaskRepository';
 import { childJson, parentJson, task } from '../testing/taskFixtures';
@@ -88,7 +89,7 @@ describe('TaskController day loads', () => {
         'GetTaskStatsByStatus',
       ],
     ],
-  ])('for %s sends its queries one after another, the counters last', async (_, day, expected) => {
+  ])('for %s sends its queries, the counters last', async (_, day, expected) => {
     const { controller, repository } = setup({ isParent: true });
     await controller.setSelectedDate(day);
     expect(repository.log).toEqual(expected);
@@ -183,6 +184,62 @@ describe('TaskController day loads', () => {
     expect(ids(controller)).toEqual(['tuesday']);
     expect(controller.verifyTasks).toHaveLength(0);
     expect(controller.fetchTasksFuture.state).toBe('fulfilled');
+  });
+
+  it('sends the day queries and the counters together and takes the answers in the day order, the counters last', async () => {
+    const { controller, repository } = setup({ isParent: true });
+    const held = new Map<string, () => void>();
+    const answers: Record<string, ReturnType<typeof task>[]> = {
+      'CREATED:END_AT': [task({ id: 'open', end_at: '2025-03-12T15:00:00Z' })],
+      'VERIFY:VERIFY_AT': [task({ id: 'waiting', status: 'VERIFY', verify_at: '2025-03-12T10:00:00Z' })],
+      'OVERDUE:END_AT': [task({ id: 'overdue', status: 'OVERDUE', end_at: '2025-03-12T06:00:00Z' })],
+    };
+    const hold = <T>(name: string, answer: T) =>
+      new Promise<T>((resolve) => held.set(name, () => resolve(answer)));
+    repository.answerTasks = (call) => hold(describeCall(call), answers[describeCall(call)] ?? []);
+    const stats = [new StatusToTaskStats(TaskStatus.verify, new TaskStats(1, 1))];
+    repository.getTaskStatsByStatus = async () => {
+      repository.log.push('GetTaskStatsByStatus');
+      return hold('counters', stats);
+    };
+    const load = controller.reloadAllTasks();
+    await settle();
+    // Everything went out before a single answer came.
+    expect(repository.log).toHaveLength(6);
+    // The answers come last first: nothing is written until the queries before each have answered.
+    for (const name of [
+      'counters',
+      'OVERDUE:END_AT',
+      'VERIFY:VERIFY_AT',
+      'DONE:DONE_AT',
+      'CREATED:periodic',
+    ]) {
+      held.get(name)?.();
+      await settle();
+      expect(controller.verifyTasks).toHaveLength(0);
+      expect(controller.taskStatsByStatus.map((row) => row.status)).toEqual([]);
+      expect(controller.fetchTasksFuture.state).toBe('pending');
+    }
+    held.get('CREATED:END_AT')?.();
+    await load;
+    expect(controller.verifyTasks.map((item) => item.id)).toEqual(['waiting']);
+    expect(controller.taskStatsByStatus.map((row) => row.status)).toEqual([TaskStatus.verify]);
+    expect(ids(controller)).toEqual(['overdue', 'waiting', 'open']);
+  });
+
+  it('takes neither the counters nor a later answer when an earlier day query fails', async () => {
+    const { controller, repository } = setup();
+    await controller.reloadAllTasks();
+    const before = [...controller.taskStatsByStatus];
+    repository.stats = [new StatusToTaskStats(TaskStatus.done, new TaskStats(3, 0))];
+    repository.answerTasks = (call) => {
+      if (describeCall(call) === 'CREATED:periodic') return Promise.reject(new Error('offline'));
+      return [task({ id: describeCall(call), status: 'VERIFY' })];
+    };
+    await expect(controller.reloadAllTasks()).rejects.toThrow('offline');
+    expect(repository.log.filter((line) => line === 'GetTaskStatsByStatus')).toHaveLength(2);
+    expect(controller.taskStatsByStatus).toEqual(before);
+    expect(controller.verifyTasks).toHaveLength(0);
   });
 
   it('keeps the previous list and rejects the load when a day query fails', async () => {

@@ -9,7 +9,7 @@ import {
   Enum_TaskOffsetDirection,
   Enum_TaskStatus,
 } from '../../../graphql/generated/schema/task';
-import { fireAndLog } from '../../../utils/async';
+import { fireAndLog, startEarly } from '../../../utils/async';
 import { LatestWins, settledFuture } from '../../../utils/latestWins';
 import { logger } from '../../../utils/logger';
 import type { User } from '../../auth/models/User';
@@ -121,6 +121,9 @@ export class TaskController {
       | 'loadDay'
       | 'loadVerifyTasks'
       | 'clearVerifyLoad'
+      | 'sendTaskStats'
+      | 'takeTaskStats'
+      | 'sendVerifyTasks'
       | 'sortTasksList'
       | 'singleIndexOf'
       | 'handleSaveException'
@@ -159,6 +162,9 @@ export class TaskController {
       loadDay: false,
       loadVerifyTasks: false,
       clearVerifyLoad: false,
+      sendTaskStats: false,
+      takeTaskStats: false,
+      sendVerifyTasks: false,
       sortTasksList: false,
       singleIndexOf: false,
       handleSaveException: false,
@@ -211,7 +217,8 @@ export class TaskController {
   }
 
   /**
-   * Loads the selected day: the queries one after another, then the counters, then the day list in one step.
+   * Loads the selected day. Its queries and the counters are independent reads, so they go out together; their
+   * answers are taken in the order the day is built, the counters last, then the day list is written in one step.
    * A load overtaken by a later one writes nothing and drops its failure, so that tapping Monday and then
    * Tuesday never shows Monday's tasks under Tuesday.
    */
@@ -219,9 +226,11 @@ export class TaskController {
     const load = ++this.dayLoads;
     const isCurrent = () => load === this.dayLoads;
     try {
-      const plan = await this.loadDay(isCurrent);
+      const day = this.loadDay(isCurrent);
+      const counters = startEarly(() => this.sendTaskStats());
+      const plan = await day;
       if (!isCurrent()) return;
-      await this.fetchTaskStats();
+      await this.takeTaskStats(counters);
       if (!isCurrent()) return;
       this.applyDayPlan(plan);
     } catch (error) {
@@ -239,12 +248,8 @@ export class TaskController {
   }
 
   async fetchTaskStats(): Promise<void> {
-    const userId = this.deps.userController.user?.id;
-    if (!userId) throw new Error('userId == null');
-    await this.statsLoad.run(
-      () => this.deps.taskRepository.getTaskStatsByStatus(userId),
-      (stats) => this.taskStatsByStatus.replace([...stats]),
-    );
+    const sent = this.sendTaskStats();
+    await this.takeTaskStats(() => sent);
   }
 
   /** The index of the strip's Monday of the week of `date`; 0 outside the strip. */
@@ -422,36 +427,54 @@ export class TaskController {
       });
     const done = byField(Enum_TaskStatus.DONE, Enum_TaskDateTimeFields.DONE_AT);
     const overdue = byField(Enum_TaskStatus.OVERDUE, Enum_TaskDateTimeFields.END_AT);
-    const verify = () => this.loadVerifyTasks(window, isCurrent);
 
-    const lists = { open: [] as Task[], repeated: [] as Task[], done: [] as Task[], overdue: [] as Task[] };
-    let waiting: readonly Task[] = [];
-    if (isSameDay(selected, now)) {
-      lists.open = await nonPeriodic();
-      lists.repeated = await periodic();
-      lists.done = await done();
-      waiting = await verify();
-      lists.overdue = await overdue();
-    } else if (selected.getTime() > now.getTime()) {
-      this.clearVerifyLoad();
-      lists.open = await nonPeriodic();
-      lists.repeated = await periodic();
-    } else {
-      lists.done = await done();
-      waiting = await verify();
-      lists.overdue = await overdue();
-    }
-    return [...lists.overdue, ...waiting, ...lists.open, ...lists.repeated, ...lists.done];
+    // Today shows both; a later day only what is still to do, an earlier day only what became of its tasks.
+    const today = isSameDay(selected, now);
+    const showsToDo = today || selected.getTime() > now.getTime();
+    const showsOutcomes = today || !showsToDo;
+    const nothing = async (): Promise<Task[]> => [];
+    // Every query goes out now; the answers are taken one after another below.
+    const send = (shown: boolean, query: () => Promise<Task[]>) => (shown ? startEarly(query) : nothing);
+    const open = send(showsToDo, nonPeriodic);
+    const repeated = send(showsToDo, periodic);
+    const doneAnswer = send(showsOutcomes, done);
+    const verifyAnswer = send(showsOutcomes, () => this.sendVerifyTasks(window));
+    const overdueAnswer = send(showsOutcomes, overdue);
+    if (!showsOutcomes) this.clearVerifyLoad();
+
+    const openTasks = await open();
+    const repeatedTasks = await repeated();
+    const doneTasks = await doneAnswer();
+    const waiting = showsOutcomes ? await this.loadVerifyTasks(window, isCurrent, verifyAnswer) : [];
+    const overdueTasks = await overdueAnswer();
+    return [...overdueTasks, ...waiting, ...openTasks, ...repeatedTasks, ...doneTasks];
   }
 
-  private async loadVerifyTasks(window: DayWindow, isCurrent: () => boolean): Promise<readonly Task[]> {
-    const user = this.requireUser();
-    const query = () =>
-      this.deps.taskRepository.getTasks([Enum_TaskStatus.VERIFY], user, {
-        dateTimeField: Enum_TaskDateTimeFields.VERIFY_AT,
-        startDate: window.start,
-        endDate: window.end,
-      });
+  private sendTaskStats(): Promise<readonly StatusToTaskStats[]> {
+    const userId = this.deps.userController.user?.id;
+    if (!userId) throw new Error('userId == null');
+    return this.deps.taskRepository.getTaskStatsByStatus(userId);
+  }
+
+  /** Takes the counters' answer into `taskStatsByStatus` through their load. */
+  private async takeTaskStats(answer: () => Promise<readonly StatusToTaskStats[]>): Promise<void> {
+    await this.statsLoad.run(answer, (stats) => this.taskStatsByStatus.replace([...stats]));
+  }
+
+  private sendVerifyTasks(window: DayWindow): Promise<Task[]> {
+    return this.deps.taskRepository.getTasks([Enum_TaskStatus.VERIFY], this.requireUser(), {
+      dateTimeField: Enum_TaskDateTimeFields.VERIFY_AT,
+      startDate: window.start,
+      endDate: window.end,
+    });
+  }
+
+  /** Takes the verify query's answer (sent now unless `query` gives one sent earlier) into `verifyTasks` through its load. */
+  private async loadVerifyTasks(
+    window: DayWindow,
+    isCurrent: () => boolean,
+    query: () => Promise<readonly Task[]> = () => this.sendVerifyTasks(window),
+  ): Promise<readonly Task[]> {
     // An overtaken day load neither shows its pending query nor writes its answer.
     if (!isCurrent()) return query();
     return this.verifyLoad.run(query, (tasks) => {
