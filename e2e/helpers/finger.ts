@@ -15,8 +15,17 @@ interface Box extends Point {
 
 /** Why a finger cannot tap `target` now, or null when it can (its centre is on screen and hits the target). */
 export async function whyNotTappable(target: Locator): Promise<string | null> {
-  return target.evaluate((element) => {
+  return target.evaluate(async (element) => {
+    const before = element.getBoundingClientRect();
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     const box = element.getBoundingClientRect();
+    if (
+      box.x !== before.x ||
+      box.y !== before.y ||
+      box.width !== before.width ||
+      box.height !== before.height
+    )
+      return 'it is still moving';
     if (box.width === 0 || box.height === 0) return 'it has no size';
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
@@ -215,7 +224,15 @@ export async function scrollToAndTap(target: Locator, options: ScrollTo = {}): P
  */
 export async function expectTextUncovered(text: Locator): Promise<void> {
   await expect(text).toBeVisible();
-  const covered = await text.evaluate((element) => {
+  // A dialog that closes above the text is waited for; what stays over the text fails.
+  await expect
+    .poll(() => coveredPoints(text), { message: `the text of ${text.toString()} is drawn on top` })
+    .toEqual([]);
+}
+
+/** The points along the lines of `text` where another element is hit. */
+function coveredPoints(text: Locator): Promise<string[]> {
+  return text.evaluate((element) => {
     const found: string[] = [];
     const range = document.createRange();
     range.selectNodeContents(element);
@@ -233,7 +250,6 @@ export async function expectTextUncovered(text: Locator): Promise<void> {
     }
     return found;
   });
-  expect(covered, `the text "${await text.textContent()}" is drawn on top`).toEqual([]);
 }
 
 /** Phones the finger tests run on: the common phone and the smallest one the app is made for. */

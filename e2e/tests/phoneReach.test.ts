@@ -1,13 +1,34 @@
 // The flows of the wallet, the history, the filtered lists, the card-ready screens and the reward sheets, played by
 // a finger on the common phone and on the smallest one: every tap lands on what is on top, every scroll is a drag.
+import type { Locator } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { expectAccessible } from '../helpers/accessibility';
+import { expectAccessible, inTheme } from '../helpers/accessibility';
 import { addChildCard, CHILD_PHONE } from '../helpers/cards';
 import { openPhone } from '../helpers/family';
-import { attachShot, PHONES, scrollTo, scrollToAndTap, tap } from '../helpers/finger';
+import { attachShot, expectTextUncovered, PHONES, scrollTo, scrollToAndTap, tap } from '../helpers/finger';
+import { createReward, openRewardsTab, rewardsPanel, rewardsTab } from '../helpers/rewards';
 import { PARENT_PHONE, signInThroughApp } from '../helpers/signIn';
 import { dayPlanLoaded, familyWithTasks, openSignedInPhone, taskTile } from '../helpers/tasks';
 import { settledWallet } from '../helpers/wallet';
+
+/** The contrast of an element's text against the background of the nearest box behind it that has one. */
+function contrastOnOwnBox(text: Locator): Promise<number> {
+  return text.evaluate((element) => {
+    const rgb = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
+      const channel = (value: number) => {
+        const c = value / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    let box: Element | null = element;
+    while (box && (rgb(getComputedStyle(box).backgroundColor)[3] ?? 1) === 0) box = box.parentElement;
+    const foreground = luminance(rgb(getComputedStyle(element).color));
+    const background = luminance(rgb(box ? getComputedStyle(box).backgroundColor : 'rgb(255, 255, 255)'));
+    return (Math.max(foreground, background) + 0.05) / (Math.min(foreground, background) + 0.05);
+  });
+}
 
 for (const { name: phone, viewport } of PHONES) {
   const small = viewport.width === 320;
@@ -111,6 +132,83 @@ for (const { name: phone, viewport } of PHONES) {
       await expect(childDialog).toBeHidden();
       await parent.context.close();
       await child.context.close();
+    });
+
+    test('the reward sheets show their texts whole', async ({ browser, backend }) => {
+      test.setTimeout(120_000);
+      await backend.seed('family');
+      const parent = await openPhone(browser, backend, { viewport });
+      await signInThroughApp(parent.page, PARENT_PHONE);
+      await openRewardsTab(parent.page);
+      await createReward(parent.page, 'Кино', 50);
+
+      const child = await openPhone(browser, backend, { viewport });
+      await signInThroughApp(child.page, CHILD_PHONE);
+      await tap(child.page.locator('nav button[data-tab="nagrady"]'));
+      await tap(rewardsPanel(child.page, 'Доступные').getByRole('button', { name: /Кино/ }));
+      await tap(child.page.getByRole('button', { name: 'Купить за 50 монет' }));
+      await tap(
+        child.page
+          .getByRole('dialog', { name: 'Покупка за 50 монет' })
+          .getByRole('button', { name: 'Потратить монеты' }),
+      );
+      await expectTextUncovered(child.page.getByText('Скоро родитель выдаст эту награду'));
+      if (small) await attachShot(child.page, `bought reward of the child at ${phone}`);
+      await expectAccessible(child.page, 'the bought reward sheet');
+
+      await parent.page.goto('/rewards');
+      await tap(rewardsTab(parent.page, 'Купленные'));
+      await tap(rewardsPanel(parent.page, 'Купленные').getByRole('button', { name: /Кино/ }));
+      await expectTextUncovered(parent.page.getByText('Монеты уже списаны со счёта ребёнка'));
+      if (small) await attachShot(parent.page, `bought reward of the parent at ${phone}`);
+      await expectAccessible(parent.page, 'the parent bought reward sheet');
+      await tap(parent.page.getByRole('button', { name: /^Отклонить$/i }));
+      await tap(
+        parent.page
+          .getByRole('dialog', { name: 'Отклонение награды' })
+          .getByRole('button', { name: 'Отклонить награду' }),
+      );
+      await expect(parent.page.getByRole('dialog')).toHaveCount(0);
+
+      await child.page.goto('/rewards');
+      await tap(rewardsTab(child.page, 'История'));
+      await tap(rewardsPanel(child.page, 'История').getByRole('button', { name: /Кино/ }));
+      const rejected = child.page.getByRole('dialog');
+      await expectTextUncovered(rejected.getByText('Родитель отклонил награду и вернул монеты'));
+      for (const text of await rejected.locator('p, h2, span').filter({ hasText: /\S/ }).all())
+        await expectTextUncovered(text);
+      if (small) await attachShot(child.page, `rejected reward at ${phone}`);
+      await expectAccessible(child.page, 'the rejected reward sheet');
+      await parent.context.close();
+      await child.context.close();
+    });
+
+    test('the blocked card\'s notice reads in both themes and its "Подробнее" is tapped', async ({
+      browser,
+      backend,
+    }) => {
+      const seed = await backend.seed('family');
+      const cardId = await addChildCard(backend, seed, {
+        childId: seed.users['child']?.id,
+        maskedPan: '220070******4417',
+      });
+      await backend.setChildCardStatus(cardId, 'BLOCKED');
+      const { page, context } = await openPhone(browser, backend, { viewport });
+      await signInThroughApp(page, PARENT_PHONE);
+      await tap(page.getByRole('button', { name: 'Кошелёк', exact: true }));
+      await settledWallet(page);
+      const notice = page.locator('.kb-card-panel__notice p');
+      await scrollTo(notice);
+      for (const theme of ['light', 'dark'] as const) {
+        const contrast = await inTheme(page, theme, () => contrastOnOwnBox(notice));
+        expect(contrast, `the notice in the ${theme} theme`).toBeGreaterThanOrEqual(4.5);
+      }
+      if (small) await attachShot(page, `blocked card at ${phone}`);
+      await tap(notice.getByRole('button', { name: 'Подробнее' }));
+      await expect(
+        page.getByRole('dialog').getByRole('heading', { name: 'Карта заблокирована' }),
+      ).toBeVisible();
+      await context.close();
     });
   });
 }

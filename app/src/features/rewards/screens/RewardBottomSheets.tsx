@@ -6,6 +6,7 @@ import {
   QorButtonV2,
   showPositiveQorToast,
   showQorDialog,
+  useOverlayScope,
 } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
@@ -235,12 +236,15 @@ const RewardContent = observer(function RewardContent({
   readonly context: SheetContext;
 }) {
   const t = useTranslations();
+  const titleId = useOverlayScope()?.titleId;
   const actions = t.rewards.actions;
   const status = reward.status;
   return (
     <div className="reward-sheet__content">
       <GiftImage reward={reward} isSeen size="sheet" />
-      <h2 className="reward-sheet__name">{reward.name}</h2>
+      <h2 id={titleId} className="reward-sheet__name">
+        {reward.name}
+      </h2>
       <p className="reward-sheet__date">{dateLine(reward)}</p>
       <div className="reward-sheet__price">
         {status === RewardStatus.verifying ? (
