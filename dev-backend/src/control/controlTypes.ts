@@ -78,6 +78,8 @@ export interface CoinOperation {
   /** ISO-8601; now when absent. */
   readonly at?: string;
   readonly description?: string;
+  /** How many equal operations to book (1 when absent); the answer names the last. */
+  readonly count?: number;
 }
 
 /** A child's card added by the control API (`child-card`). */

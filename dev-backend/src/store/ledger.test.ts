@@ -46,6 +46,28 @@ describe('Ledger', () => {
     expect(ledger.balance(id)).toBe(205);
   });
 
+  it('keeps each running balance equal to the sum of its entries, refused debits included', () => {
+    const ledger = new Ledger(new Clock());
+    const accounts = [ledger.openAccount('kid'), ledger.openAccount('other')];
+    const amounts = [50, -20, -40, 7, 13, -60, 1, -1, 30];
+    for (const [index, amount] of amounts.entries()) {
+      const account = accounts[index % 2]!;
+      try {
+        ledger.append(entry(account.id, amount, { refId: `r${index}` }));
+      } catch (error) {
+        expect(error).toBeInstanceOf(NotEnoughCoinsError);
+      }
+    }
+    for (const account of accounts) {
+      const sum = ledger.history(account.id).reduce((total, booked) => total + booked.amount, 0);
+      expect(ledger.balance(account.id)).toBe(sum);
+      expect(ledger.balance(account.id)).toBeGreaterThanOrEqual(0);
+    }
+    expect(ledger.history(accounts[0]!.id).map((booked) => booked.amount)).toEqual([50, -40, 13, 1, 30]);
+    expect(ledger.entriesFor('r2').map((booked) => booked.amount)).toEqual([-40]);
+    expect(ledger.entriesFor('r1')).toEqual([]);
+  });
+
   it('refuses fractions and unknown accounts', () => {
     const ledger = new Ledger(new Clock());
     const { id } = ledger.openAccount('kid');

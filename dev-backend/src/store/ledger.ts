@@ -65,43 +65,58 @@ export interface CoinAccount {
   readonly userId: string;
 }
 
+/** One account's entries in booking order, with their running sum. */
+interface AccountBook {
+  readonly account: CoinAccount;
+  readonly entries: LedgerEntry[];
+  balance: number;
+}
+
 /**
  * Coin accounts and their append-only ledger: a balance is always the sum of its entries, nothing is ever
  * overwritten, and a reversal is a new entry of the opposite sign. No entry may take a balance below zero.
+ *
+ * Entries are filed per account, with the account's running sum kept as each one is booked, and indexed by id
+ * and by what they belong to: a balance or a history costs what that account holds, never the whole ledger.
  */
 export class Ledger {
-  private readonly accounts = new Map<string, CoinAccount>();
-  private readonly entries: LedgerEntry[] = [];
+  private readonly books = new Map<string, AccountBook>();
+  private readonly accountsByUser = new Map<string, CoinAccount[]>();
+  private readonly byId = new Map<string, LedgerEntry>();
+  private readonly byRef = new Map<string, LedgerEntry[]>();
 
   constructor(private readonly clock: Clock) {}
 
   openAccount(userId: string): CoinAccount {
     const account: CoinAccount = { id: newId('acc'), userId };
-    this.accounts.set(account.id, account);
+    this.books.set(account.id, { account, entries: [], balance: 0 });
+    const ofUser = this.accountsByUser.get(userId);
+    if (ofUser) ofUser.push(account);
+    else this.accountsByUser.set(userId, [account]);
     return account;
   }
 
   account(id: string): CoinAccount | undefined {
-    return this.accounts.get(id);
+    return this.books.get(id)?.account;
   }
 
   accountsOf(userId: string): CoinAccount[] {
-    return [...this.accounts.values()].filter((account) => account.userId === userId);
+    return [...(this.accountsByUser.get(userId) ?? [])];
   }
 
   /** The first account of a user: the one a child's coins are on. */
   accountOf(userId: string): CoinAccount | undefined {
-    return this.accountsOf(userId)[0];
+    return this.accountsByUser.get(userId)?.[0];
   }
 
   /** Books an entry; a debit that the balance does not cover throws `NotEnoughCoinsError`. */
   append(input: NewLedgerEntry): LedgerEntry {
-    if (!this.accounts.has(input.accountId)) throw new Error(`no coin account ${input.accountId}`);
+    const book = this.books.get(input.accountId);
+    if (!book) throw new Error(`no coin account ${input.accountId}`);
     if (!Number.isSafeInteger(input.amount)) throw new Error('coin amounts are whole numbers');
-    if (input.amount < 0) {
-      const balance = this.balance(input.accountId);
-      if (balance + input.amount < 0) throw new NotEnoughCoinsError(balance, -input.amount);
-    }
+    const balance = book.balance + input.amount;
+    if (input.amount < 0 && balance < 0) throw new NotEnoughCoinsError(book.balance, -input.amount);
+    if (!Number.isSafeInteger(balance)) throw new Error('the balance left the whole numbers');
     const { status = 'FINISHED', actionDetail = null, ...entry } = input;
     const stored: LedgerEntry = {
       ...entry,
@@ -110,17 +125,24 @@ export class Ledger {
       id: newId('txn'),
       createdAt: entry.createdAt ?? this.clock.now(),
     };
-    this.entries.push(stored);
+    book.entries.push(stored);
+    book.balance = balance;
+    this.byId.set(stored.id, stored);
+    if (stored.refId !== null) {
+      const ofRef = this.byRef.get(stored.refId);
+      if (ofRef) ofRef.push(stored);
+      else this.byRef.set(stored.refId, [stored]);
+    }
     return stored;
   }
 
   entry(id: string): LedgerEntry | undefined {
-    return this.entries.find((entry) => entry.id === id);
+    return this.byId.get(id);
   }
 
   /** The entries booked for one task, reward or exchange request, oldest first. */
   entriesFor(refId: string): LedgerEntry[] {
-    return this.entries.filter((entry) => entry.refId === refId);
+    return [...(this.byRef.get(refId) ?? [])];
   }
 
   /** Moves an entry's operation on (a purchase handed over, a hold paid or rejected); amounts stay. */
@@ -130,12 +152,13 @@ export class Ledger {
     entry.status = status;
   }
 
+  /** The running sum of the account's entries. */
   balance(accountId: string): number {
-    return this.entries.reduce((sum, entry) => (entry.accountId === accountId ? sum + entry.amount : sum), 0);
+    return this.books.get(accountId)?.balance ?? 0;
   }
 
   /** The entries of one account, oldest first. */
   history(accountId: string): readonly LedgerEntry[] {
-    return this.entries.filter((entry) => entry.accountId === accountId);
+    return this.books.get(accountId)?.entries ?? [];
   }
 }

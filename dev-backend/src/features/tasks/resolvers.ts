@@ -21,7 +21,7 @@ import { decide, markDone, refuseIfNotEditable, type LifecycleContext } from './
 import { localDayOf, offsetMinutes } from './localDays.ts';
 import { tasksPolicy, USER_NOT_FOUND } from './policy.ts';
 import { taskContent } from './rules.ts';
-import { involves, taskFor } from './taskAccess.ts';
+import { involves, taskFor, visibleTasks } from './taskAccess.ts';
 import { searchTasks } from './taskSearch.ts';
 import { viewOf, type TaskView } from './taskViews.ts';
 import { tasksTable } from './tasksTable.ts';
@@ -77,10 +77,9 @@ export const tasksResolvers: FeatureResolvers = {
         authorize(tasksPolicy, 'readTasksOf', me, userTarget(user));
         return user;
       });
-      const visible = store
-        .table(tasksTable)
-        .all()
-        .filter((task) => involves(task, me, store) && listed.every((user) => involves(task, user, store)));
+      const visible = visibleTasks(store, me).filter((task) =>
+        listed.every((user) => involves(task, user, store)),
+      );
       return searchTasks(
         { tasks: store.table(tasksTable), visible, now: clock.now(), offset: offsetMinutes(me.utcOffset) },
         filter,
@@ -90,8 +89,7 @@ export const tasksResolvers: FeatureResolvers = {
       const me = actor(ctx, user_id, 'user_id');
       const { store } = ctx.backend;
       const rows = new Map<TaskStatus, { total: number; unseen: number }>();
-      for (const task of store.table(tasksTable).all()) {
-        if (!involves(task, me, store)) continue;
+      for (const task of visibleTasks(store, me)) {
         const { status } = view(ctx, me, task);
         const row = rows.get(status) ?? { total: 0, unseen: 0 };
         row.total += 1;

@@ -16,6 +16,21 @@ export function involves(task: TaskRecord, user: UserRecord, store: Store): bool
   return user.role === 'PARENT' && implementer !== undefined && inFamily(user, implementer);
 }
 
+/** The tasks `user` may see, read from the shelves of the user and its family's children only. */
+export function visibleTasks(store: Store, user: UserRecord): TaskRecord[] {
+  const group = user.role === 'PARENT' ? store.groupOf(user) : undefined;
+  const children = group
+    ? store
+        .members(group)
+        .filter((member) => member.role === 'CHILD')
+        .map((child) => child.id)
+    : [];
+  return store
+    .table(tasksTable)
+    .ofUsers([user.id, ...children], [user.id])
+    .filter((task) => involves(task, user, store));
+}
+
 export const taskNotFound = () => codedError(TASK_NOT_FOUND.code, TASK_NOT_FOUND.message);
 
 /**

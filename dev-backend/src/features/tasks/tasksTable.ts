@@ -38,8 +38,28 @@ export function isTemplate(task: TaskRecord): boolean {
   return task.templateId === null && task.repeatedOn !== null && task.repeatedOn.length > 0;
 }
 
+/** Tasks keyed by id in the order they were made, for one child or one author. */
+type TaskShelf = Map<string, TaskRecord>;
+
+function shelve(shelves: Map<string, TaskShelf>, key: string, task: TaskRecord): void {
+  const shelf = shelves.get(key);
+  if (shelf) shelf.set(task.id, task);
+  else shelves.set(key, new Map([[task.id, task]]));
+}
+
+/**
+ * The tasks, filed by the child they are for and by their author, and the instances by template and day: a
+ * family's lists cost what that family holds, never every family's tasks.
+ */
 export class TasksTable {
   private readonly byId = new Map<string, TaskRecord>();
+  private readonly byImplementer = new Map<string, TaskShelf>();
+  private readonly byAuthor = new Map<string, TaskShelf>();
+  /** Template id, then the user's day, then that day's instance. */
+  private readonly instances = new Map<string, Map<string, TaskRecord>>();
+  /** The order tasks were made in. */
+  private readonly order = new Map<string, number>();
+  private made = 0;
 
   get(id: string): TaskRecord | undefined {
     return this.byId.get(id);
@@ -48,6 +68,17 @@ export class TasksTable {
   /** Every task, in the order they were made. */
   all(): TaskRecord[] {
     return [...this.byId.values()];
+  }
+
+  /** The tasks for any of `implementerIds` or written by any of `authorIds`, each once, in the order made. */
+  ofUsers(implementerIds: readonly string[], authorIds: readonly string[]): TaskRecord[] {
+    const found = new Map<string, TaskRecord>();
+    const take = (shelves: Map<string, TaskShelf>, keys: readonly string[]) => {
+      for (const key of keys) for (const task of shelves.get(key)?.values() ?? []) found.set(task.id, task);
+    };
+    take(this.byImplementer, implementerIds);
+    take(this.byAuthor, authorIds);
+    return [...found.values()].sort((a, b) => (this.order.get(a.id) ?? 0) - (this.order.get(b.id) ?? 0));
   }
 
   add(
@@ -66,16 +97,33 @@ export class TasksTable {
       viewedBy: new Map(),
     };
     this.byId.set(task.id, task);
+    this.order.set(task.id, (this.made += 1));
+    shelve(this.byImplementer, task.implementerId, task);
+    shelve(this.byAuthor, task.authorId, task);
+    if (task.templateId !== null && task.instanceDay !== null) {
+      const days = this.instances.get(task.templateId) ?? new Map<string, TaskRecord>();
+      days.set(task.instanceDay, task);
+      this.instances.set(task.templateId, days);
+    }
     return task;
   }
 
   /** The instance of `template` for the user's day `dayKey`, if one was made. */
   instanceOf(template: TaskRecord, dayKey: string): TaskRecord | undefined {
-    return this.all().find((task) => task.templateId === template.id && task.instanceDay === dayKey);
+    return this.instances.get(template.id)?.get(dayKey);
   }
 
   remove(id: string): void {
+    const task = this.byId.get(id);
+    if (!task) return;
     this.byId.delete(id);
+    this.order.delete(id);
+    this.byImplementer.get(task.implementerId)?.delete(id);
+    this.byAuthor.get(task.authorId)?.delete(id);
+    if (task.templateId !== null && task.instanceDay !== null) {
+      const days = this.instances.get(task.templateId);
+      if (days?.get(task.instanceDay) === task) days.delete(task.instanceDay);
+    }
   }
 }
 

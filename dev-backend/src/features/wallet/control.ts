@@ -37,8 +37,11 @@ function childAccount(backend: Backend, body: ControlBody): { childId: string; a
   return { childId: child.id, accountId: account.id };
 }
 
+/** Most operations one `coin-operation` books. */
+const MAX_BOOKED = 100_000;
+
 export const walletControl: Readonly<Record<string, ControlAction>> = {
-  /** `{ childId, action, amount (whole, positive), at?, description? }`: books one coin operation. */
+  /** `{ childId, action, amount (whole, positive), at?, description?, count? }`: books `count` (1) equal operations. */
   'coin-operation': (body, backend) => {
     const { childId, accountId } = childAccount(backend, body);
     const action = textField(body, 'action');
@@ -50,16 +53,23 @@ export const walletControl: Readonly<Record<string, ControlAction>> = {
     const at = textField(body, 'at');
     const createdAt = at === undefined ? backend.clock.now() : saneInstant(at);
     if (!createdAt) throw new BadControlRequest('"at" must be an ISO-8601 moment from 1970 to 9999');
+    const count = body['count'] ?? 1;
+    if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 1 || count > MAX_BOOKED) {
+      throw new BadControlRequest(`"count" must be a whole number from 1 to ${MAX_BOOKED}`);
+    }
     const debit = action === 'MANUAL_WITHDRAW' || action === 'REWARD_PURCHASE';
-    const entry = backend.store.ledger.append({
-      accountId,
-      amount: debit ? -amount : amount,
-      action,
-      userId: childId,
-      description: textField(body, 'description') ?? null,
-      refId: null,
-      createdAt,
-    });
+    const book = () =>
+      backend.store.ledger.append({
+        accountId,
+        amount: debit ? -amount : amount,
+        action,
+        userId: childId,
+        description: textField(body, 'description') ?? null,
+        refId: null,
+        createdAt,
+      });
+    let entry = book();
+    for (let booked = 1; booked < count; booked++) entry = book();
     return { id: entry.id, balance: backend.store.ledger.balance(accountId) };
   },
   /** `{ requestId, status }`: moves an exchange request (and its held coins' entry) to that status. */
