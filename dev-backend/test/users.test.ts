@@ -243,6 +243,16 @@ describe('users and families', () => {
       expect((await me(token))?.groups.map((group) => group.code)).toEqual([code('loneFamily')]);
     });
 
+    it('has a daughter in no group, who reads no family and joins one by code', async () => {
+      const seeded = await control<SeedResult>(url, 'seed', { name: 'lone-parent' });
+      seed = seeded;
+      expect(seeded.users['groupless']).toMatchObject({ name: 'Даша', role: 'CHILD', groupId: null });
+      const token = await access('9003334477');
+      expect(await me(token)).toMatchObject({ name: 'Даша', groups: [], accounts: [{ balance: 0 }] });
+      const joined = await gql(url, JOIN, { userId: userId('groupless'), groupCode: code('loneFamily') }, token);
+      expect(joined.data?.['joinGroup']).toMatchObject({ users: [{ name: 'Иван' }, { name: 'Даша' }] });
+    });
+
     it.each([
       ['for another user', 'parent', 'loneFamily', 'E_FORBIDDEN'],
       ['into a family that has its child', 'child', 'loneFamily', 'E_GROUP_CHILDS_FULL'],

@@ -15,7 +15,8 @@ export interface SeededUser {
   readonly role: UserRole;
   /** The national ten-digit number that signs this user in on the identity page. */
   readonly phone: number;
-  readonly groupId: string;
+  /** None for a user the seed puts in no group. */
+  readonly groupId: string | null;
 }
 
 export interface SeededGroup {

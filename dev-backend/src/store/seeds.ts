@@ -28,6 +28,8 @@ interface SeedFamily {
 interface SeedDefinition {
   readonly description: string;
   readonly families: readonly SeedFamily[];
+  /** Users in no group at all: the app shows them its views for a user without a family. */
+  readonly withoutGroup?: readonly SeedUser[];
 }
 
 /** What a feature's seed part gets: the seed's name, its users and families by key, and the store. */
@@ -72,7 +74,7 @@ const SEEDS: Readonly<Record<SeedName, SeedDefinition>> = {
     families: [FAMILY],
   },
   'lone-parent': {
-    description: 'a father alone in his family, and a child without a family',
+    description: 'a father alone in his family, a child alone in his, and a child in no group',
     families: [
       {
         key: 'loneFamily',
@@ -85,6 +87,7 @@ const SEEDS: Readonly<Record<SeedName, SeedDefinition>> = {
         members: [{ key: 'child', name: 'Коля', role: 'CHILD', subrole: 'SON', phone: 9003334466 }],
       },
     ],
+    withoutGroup: [{ key: 'groupless', name: 'Даша', role: 'CHILD', subrole: 'DAUGHTER', phone: 9003334477 }],
   },
 };
 
@@ -102,39 +105,41 @@ export function applySeed(store: Store, name: string, features: readonly Feature
   const groups: Record<string, SeededGroup> = {};
   const userRecords: Record<string, UserRecord> = {};
   const groupRecords: Record<string, GroupRecord> = {};
+  const addUser = (member: SeedUser, group: GroupRecord | null) => {
+    const user: UserRecord = store.createUser({
+      identityId: store.ensureIdentity(member.phone).id,
+      name: member.name,
+      role: member.role,
+      subrole: member.subrole,
+    });
+    if (group) store.joinGroup(user, group);
+    const [account] = store.ledger.accountsOf(user.id);
+    if (account && member.coins) {
+      store.ledger.append({
+        accountId: account.id,
+        amount: member.coins,
+        action: 'MANUAL_DEPOSIT',
+        userId: null,
+        description: 'Начальный баланс',
+        refId: null,
+      });
+    }
+    userRecords[member.key] = user;
+    users[member.key] = {
+      id: user.id,
+      name: user.name,
+      role: user.role,
+      phone: member.phone,
+      groupId: group?.id ?? null,
+    };
+  };
   for (const family of seed.families) {
     const group = store.createGroup(family.code);
     groups[family.key] = { id: group.id, code: group.code };
     groupRecords[family.key] = group;
-    for (const member of family.members) {
-      const user: UserRecord = store.createUser({
-        identityId: store.ensureIdentity(member.phone).id,
-        name: member.name,
-        role: member.role,
-        subrole: member.subrole,
-      });
-      store.joinGroup(user, group);
-      const [account] = store.ledger.accountsOf(user.id);
-      if (account && member.coins) {
-        store.ledger.append({
-          accountId: account.id,
-          amount: member.coins,
-          action: 'MANUAL_DEPOSIT',
-          userId: null,
-          description: 'Начальный баланс',
-          refId: null,
-        });
-      }
-      userRecords[member.key] = user;
-      users[member.key] = {
-        id: user.id,
-        name: user.name,
-        role: user.role,
-        phone: member.phone,
-        groupId: group.id,
-      };
-    }
+    for (const member of family.members) addUser(member, group);
   }
+  for (const member of seed.withoutGroup ?? []) addUser(member, null);
   const records: Record<string, Record<string, string>> = {};
   const seeding: Seeding = {
     name,
