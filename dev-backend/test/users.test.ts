@@ -249,7 +249,12 @@ describe('users and families', () => {
       expect(seeded.users['groupless']).toMatchObject({ name: 'Даша', role: 'CHILD', groupId: null });
       const token = await access('9003334477');
       expect(await me(token)).toMatchObject({ name: 'Даша', groups: [], accounts: [{ balance: 0 }] });
-      const joined = await gql(url, JOIN, { userId: userId('groupless'), groupCode: code('loneFamily') }, token);
+      const joined = await gql(
+        url,
+        JOIN,
+        { userId: userId('groupless'), groupCode: code('loneFamily') },
+        token,
+      );
       expect(joined.data?.['joinGroup']).toMatchObject({ users: [{ name: 'Иван' }, { name: 'Даша' }] });
     });
 

@@ -14,7 +14,8 @@ const ProfileDeletedScreen = lazyScreen(() => screens().then((module) => module.
 const isUser = (extra: unknown): extra is User => extra instanceof User;
 
 export const profileRoutes: FeatureRoutes = {
-  texts: ['profile'],
+  // The family screen shows the invite actions of the tasks tab, worded with its texts.
+  texts: ['profile', 'tasks'],
   tabRoots: { profile: () => <ProfileScreen /> },
   branches: {
     profile: [

@@ -49,8 +49,9 @@ const searchRoute = {
 };
 
 export const rewardsRoutes: FeatureRoutes = {
-  // The name error of the form is the tasks' text; the no-family placeholder's buttons are the wallet's.
-  texts: ['rewards', 'tasks', 'wallet'],
+  // The name error of the form and the family actions are the tasks' texts; the no-family placeholder's buttons
+  // and help card are the wallet's, the help page's title the profile's.
+  texts: ['rewards', 'tasks', 'wallet', 'profile'],
   tabRoots: { rewards: () => gated(<RewardsScreen />) },
   branches: {
     rewards: [

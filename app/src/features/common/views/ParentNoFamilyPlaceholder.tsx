@@ -1,14 +1,14 @@
-import type { ReactNode } from 'react';
 import { QorButtonV2 } from '@kinbee/design-system';
 import type { AssetGenImage } from '../../../gen';
 import { useTranslations } from '../../../i18n';
+import { SupportCardView, supportPageArgs } from '../help/SupportCard';
 import { PullToRefresh } from './PullToRefresh';
 import { FakeGapBetweenCards } from './smallViews';
 import { observer } from 'mobx-react-lite';
 import './common.css';
 
-/** The routes this placeholder leads to. */
-export type NoFamilyRouteName = 'addChild' | 'inviteToFamily' | 'inviteCode';
+/** The routes this placeholder leads to; the help page ("kinbeeWebview") takes its address as the extra. */
+export type NoFamilyRouteName = 'addChild' | 'inviteToFamily' | 'inviteCode' | 'kinbeeWebview';
 
 export interface ParentNoFamilyPlaceholderProps {
   image: AssetGenImage;
@@ -18,19 +18,17 @@ export interface ParentNoFamilyPlaceholderProps {
   onSupportTap: () => void;
   /** Whether the signed-in user is a parent, read when the view is built. */
   isParent: boolean;
-  /** Opens a route of the route table by name. */
-  openRoute: (name: NoFamilyRouteName) => void;
+  /** Opens a route of the route table by name, with its extra. */
+  openRoute: (name: NoFamilyRouteName, extra?: unknown) => void;
   /** Reloads every store, run by a pull down from the top. */
   onRefresh: () => Promise<unknown>;
-  /** The wallet's help card, given `onSupportTap` by the caller. */
-  supportCard?: ReactNode;
 }
 
-/** What a user without a family sees on the tasks, rewards and wallet tabs. */
+/** What a user without a family sees on the tasks, rewards and wallet tabs; its help card runs `onSupportTap`. */
 export const ParentNoFamilyPlaceholder = /* @__PURE__ */ observer(function ParentNoFamilyPlaceholder(
   props: ParentNoFamilyPlaceholderProps,
 ) {
-  const { image, text, onAddChild, onEnterInviteCode, isParent, openRoute, onRefresh, supportCard } = props;
+  const { image, text, onAddChild, onEnterInviteCode, onSupportTap, isParent, openRoute, onRefresh } = props;
   const t = useTranslations();
 
   return (
@@ -59,7 +57,13 @@ export const ParentNoFamilyPlaceholder = /* @__PURE__ */ observer(function Paren
         <div className="kb-no-family__end-gap" />
       </div>
       <FakeGapBetweenCards isBlack={false} />
-      {supportCard}
+      <SupportCardView
+        isParent={isParent}
+        onOpen={() => {
+          onSupportTap();
+          openRoute('kinbeeWebview', supportPageArgs(isParent, t));
+        }}
+      />
     </PullToRefresh>
   );
 });

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { OverlayHost, qorOverlay, showModalBottomSheetWithRoundedCorners } from '@kinbee/design-system';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Assets } from '../../../gen';
+import { helpSettings } from '../help/helpSettings';
 import { AvatarOrDefault } from './AvatarOrDefault';
 import { BottomSheetFailedState } from './BottomSheetStates';
 import { ChildCardView, childCardDigitsColor } from './ChildCardView';
@@ -36,6 +37,29 @@ describe('ParentNoFamilyPlaceholder', () => {
     fireEvent.click(screen.getByRole('button', { name: 'ДОБАВИТЬ РЕБЁНКА' }));
     fireEvent.click(screen.getByRole('button', { name: 'ВВЕСТИ КОД ПРИГЛАШЕНИЯ' }));
     expect(calls).toEqual(['callback', route, 'code callback', 'inviteCode']);
+  });
+
+  it("draws the help card, whose button runs the caller's callback and then opens the parents' help page", () => {
+    const calls: unknown[] = [];
+    render(
+      <ParentNoFamilyPlaceholder
+        image={Assets.images.emptyTasksMascot}
+        text="Здесь будут задачи, которые вы поставите ребёнку. Начнём?"
+        isParent
+        onAddChild={() => undefined}
+        onEnterInviteCode={() => undefined}
+        onSupportTap={() => calls.push('support callback')}
+        openRoute={(name: NoFamilyRouteName, extra?: unknown) => calls.push(name, extra)}
+        onRefresh={() => Promise.resolve()}
+      />,
+    );
+    expect(screen.getByRole('heading', { name: 'Справка — ваш помощник' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'ПЕРЕЙТИ В СПРАВКУ' }));
+    expect(calls).toEqual([
+      'support callback',
+      'kinbeeWebview',
+      { title: 'Справка', redirectUri: helpSettings.parentHelpPageUrl },
+    ]);
   });
 });
 

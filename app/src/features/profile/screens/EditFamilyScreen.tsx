@@ -11,6 +11,7 @@ import { UserRole } from '../../auth/models/UserRole';
 import { AuthAppBar } from '../../auth/screens/AppBar';
 import { reportScreen } from '../../auth/screens/screenAnalytics';
 import { useMountedFlag } from '../../auth/screens/useMountedFlag';
+import { NoFamilyActions } from '../../common/views/NoFamilyActions';
 import { PullToRefresh } from '../../common/views/PullToRefresh';
 import { FakeGapBetweenCards } from '../../common/views/smallViews';
 import { showFailureSheet } from '../usecases/failureSheet';
@@ -60,7 +61,7 @@ export const EditFamilyScreen = observer(function EditFamilyScreen() {
             );
           })}
           <FakeGapBetweenCards />
-          {/* Without a family, the invite actions of the tasks tab (NoFamilyActions) stand here. */}
+          {!users.hasFamily && <NoFamilyActions isParent={users.isParent} />}
         </div>
       </PullToRefresh>
     </main>

@@ -8,6 +8,7 @@ import { useTranslations } from '../../../i18n';
 import { useMountedFlag } from '../../auth/screens/useMountedFlag';
 import { REFRESH_USECASE } from '../../common/homeFeature';
 import { BottomSheetFailedState } from '../../common/views/BottomSheetStates';
+import { NoFamilyActions } from '../../common/views/NoFamilyActions';
 import { PullToRefresh } from '../../common/views/PullToRefresh';
 import { FakeGapBetweenCards, NeverHadDataPlaceholder } from '../../common/views/smallViews';
 import './rewardsScreen.css';
@@ -47,6 +48,7 @@ export const ChildNoFamilyBody = observer(function ChildNoFamilyBody() {
         <PullToRefresh onRefresh={() => refreshWithRetry(locator, () => shown.current)}>
           <NeverHadDataPlaceholder text={t.rewards.never_had_rewards.message} />
           <FakeGapBetweenCards showTop showBottom isBlack={false} />
+          <NoFamilyActions isParent={false} />
         </PullToRefresh>
       </div>
     </div>

@@ -189,7 +189,7 @@ export const RewardsScreen = observer(function RewardsScreen() {
       onAddChild={() => reportRewardsTab(analytics, EventAction.buttonTap, 'dobavit_rebenka')}
       onEnterInviteCode={() => reportRewardsTab(analytics, EventAction.buttonTap, 'vvesti_kod_priglasheniya')}
       onSupportTap={() => reportRewardsTab(analytics, EventAction.buttonTap, 'pereiti_v_spravku')}
-      openRoute={(name) => void navigator.pushNamed(name)}
+      openRoute={(name, extra) => void navigator.pushNamed(name, { extra })}
       onRefresh={() => locator.get(REFRESH_USECASE).refresh()}
     />
   );

@@ -30,7 +30,7 @@ import {
   NoTasksPlaceholder,
   TasksToVerifyView,
 } from '../views/DayPlanViews';
-import { NoFamilyActions } from '../views/NoFamilyActions';
+import { NoFamilyActions } from '../../common/views/NoFamilyActions';
 import { TaskListView } from '../views/TaskListView';
 import { ButtonLocation, EventAction, reportTasksEvent } from '../views/taskAnalytics';
 import '../tasks.css';
@@ -149,8 +149,11 @@ const NotificationBannerRegion = observer(function NotificationBannerRegion() {
   );
 });
 
-/** The placeholder's buttons are worded by the wallet's texts, which the day plan itself never reads. */
-const PLACEHOLDER_TEXTS: readonly TextGroupName[] = ['wallet'];
+/**
+ * The placeholder's buttons and help card are worded by the wallet's texts and the help page's title by the
+ * profile's, which the day plan itself never reads.
+ */
+const PLACEHOLDER_TEXTS: readonly TextGroupName[] = ['wallet', 'profile'];
 
 /** A parent without a family: the invitation to bring a child in, once its texts have come. */
 const ParentWithoutFamily = observer(function ParentWithoutFamily() {
@@ -175,7 +178,7 @@ const ParentWithoutFamily = observer(function ParentWithoutFamily() {
         onAddChild={() => report('dobavit_rebenka')}
         onEnterInviteCode={() => report('vvesti_kod_priglasheniya', 'est_kod_priglasheniya')}
         onSupportTap={() => report('pereiti_v_spravku')}
-        openRoute={(name) => void navigator.pushNamed(name)}
+        openRoute={(name, extra) => void navigator.pushNamed(name, { extra })}
         onRefresh={() => locator.get(REFRESH_USECASE).refresh()}
       />
     </main>

@@ -27,7 +27,7 @@ import { TransactionListTile } from '../recent_transactions/views/TransactionLis
 import { TransferListTile } from '../recent_transactions/views/TransferListTile';
 import { ExchangeCoinsRequestsCard } from '../views/ExchangeCoinsRequestsCard';
 import { NoFamilyPlaceholder } from '../views/NoFamilyPlaceholder';
-import { SupportCard } from '../views/SupportCard';
+import { SupportCard } from '../../common/help/SupportCard';
 import { useWalletReport } from '../views/walletAnalytics';
 import { WalletCard } from '../views/WalletCard';
 import { walletPictures } from '../views/walletPictures';
@@ -98,9 +98,8 @@ const ParentWithoutFamily = observer(function ParentWithoutFamily() {
       onAddChild={() => report(EventAction.buttonTap, 'dobavit_rebenka')}
       onEnterInviteCode={() => report(EventAction.buttonTap, 'vvesti_kod_priglasheniya')}
       onSupportTap={() => report(EventAction.buttonTap, 'pereiti_v_spravku')}
-      openRoute={(name) => void navigator.pushNamed(name)}
+      openRoute={(name, extra) => void navigator.pushNamed(name, { extra })}
       onRefresh={() => refresh.refresh()}
-      supportCard={<SupportCard onTap={() => report(EventAction.buttonTap, 'pereiti_v_spravku')} />}
     />
   );
 });

@@ -5,7 +5,7 @@ import { EventAction } from '../../../controllers/AnalyticsValues';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { FakeGapBetweenCards } from '../../common/views/smallViews';
-import { SupportCard } from './SupportCard';
+import { SupportCard } from '../../common/help/SupportCard';
 import { useWalletReport } from './walletAnalytics';
 import { walletPictures } from './walletPictures';
 

@@ -1,13 +1,21 @@
-// The invite actions of a child without a family; the tasks and the rewards tabs show them.
+// The invite actions of a child without a family; the tasks tab, the rewards tab and the family screen show them.
 import { observer } from 'mobx-react-lite';
 import { QorButtonV2 } from '@kinbee/design-system';
 import type { ReactNode } from 'react';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
-import { FakeGapBetweenCards } from '../../common/views/smallViews';
-import { ButtonLocation, EventAction, reportTasksEvent } from './taskAnalytics';
-import '../tasks.css';
+import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
+import type { ReportOptions } from '../../../controllers/Analytics';
+import { reportEvent } from '../../auth/screens/screenAnalytics';
+import { FakeGapBetweenCards } from './smallViews';
+import './noFamilyActions.css';
+
+/** The actions report as the tasks tab's, wherever they are shown. */
+const report = (label: string, eventContext: string): void => {
+  const options: ReportOptions = { eventContext, buttonLocation: ButtonLocation.screen };
+  reportEvent(EventAction.buttonTap, 'glavnaya', label, '/glavnaya', options);
+};
 
 export interface ActionTileProps {
   readonly title: string;
@@ -17,7 +25,7 @@ export interface ActionTileProps {
   readonly icon: ReactNode;
 }
 
-export const ActionTile = observer(function ActionTile({
+export const ActionTile = /* @__PURE__ */ observer(function ActionTile({
   title,
   description,
   buttonLabel,
@@ -39,7 +47,7 @@ export const ActionTile = observer(function ActionTile({
 });
 
 /** For a parent, nothing; for a child, the tiles that invite a parent and that enter an invite code. */
-export const NoFamilyActions = observer(function NoFamilyActions({
+export const NoFamilyActions = /* @__PURE__ */ observer(function NoFamilyActions({
   isParent,
 }: {
   readonly isParent: boolean;
@@ -60,10 +68,7 @@ export const NoFamilyActions = observer(function NoFamilyActions({
           </span>
         }
         onTap={() => {
-          reportTasksEvent(EventAction.buttonTap, 'glavnaya', 'dobavit', {
-            eventContext: 'priglasit',
-            buttonLocation: ButtonLocation.screen,
-          });
+          report('dobavit', 'priglasit');
           void navigator.pushNamed('inviteToFamily');
         }}
       />
@@ -78,10 +83,7 @@ export const NoFamilyActions = observer(function NoFamilyActions({
           </span>
         }
         onTap={() => {
-          reportTasksEvent(EventAction.buttonTap, 'glavnaya', 'vvesti_kod_priglasheniya', {
-            eventContext: 'est_kod_priglasheniya',
-            buttonLocation: ButtonLocation.screen,
-          });
+          report('vvesti_kod_priglasheniya', 'est_kod_priglasheniya');
           void navigator.pushNamed('inviteCode');
         }}
       />
