@@ -152,6 +152,24 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The dev back end tells the time by its one clock (core/clock.ts), which tests set and move forward.
+    files: ['dev-backend/src/**/*.ts'],
+    ignores: ['dev-backend/src/core/clock.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+          message: 'Take the time from the clock (backend.clock.now()), not from new Date().',
+        },
+        {
+          selector: "MemberExpression[object.name='Date'][property.name='now']",
+          message: 'Take the time from the clock (backend.clock.nowMs()), not from Date.now.',
+        },
+      ],
+    },
+  },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
   {
     // Playwright fixtures take `use` and an empty destructured first argument by design.

@@ -1,5 +1,6 @@
 // The app's layer and cycle rules, proven on files made for the test: lint must refuse a new import cycle, an
-// upward import between layers and a hex colour in a feature view, and let the allowed direction through.
+// upward import between layers, a hex colour in a feature view and a time read past the dev back end's clock,
+// and let the allowed direction through.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +24,11 @@ const files: Record<string, string> = {
     "import { logger } from '../../utils/logger';\nimport { REFRESH_ORDER } from '../common/homeFeature';\nexport const downward = [logger, REFRESH_ORDER];\n",
   [`features/${probe}/views/Painted.tsx`]:
     "import { observer } from 'mobx-react-lite';\nexport const Painted = observer(function Painted() {\n  return <p style={{ color: '#8238FF' }}>x</p>;\n});\n",
+  // Paths of the dev back end, from app/src.
+  [`../../dev-backend/src/${probe}/now.ts`]:
+    'export const now = (): Date => new Date();\nexport const ms = (): number => Date.now();\n',
+  [`../../dev-backend/src/${probe}/parsed.ts`]:
+    'export const parsed = (at: string): Date => new Date(Date.parse(at));\n',
 };
 const path = (file: string) => join(root, 'app/src', file);
 
@@ -37,7 +43,7 @@ beforeAll(async () => {
   const eslint = new ESLint({
     cwd: root,
     overrideConfig: {
-      files: ['app/src/**/*.{ts,tsx}'],
+      files: ['app/src/**/*.{ts,tsx}', 'dev-backend/src/**/*.ts'],
       languageOptions: { parserOptions: { projectService: false } },
       rules: { '@typescript-eslint/no-floating-promises': 'off' },
     },
@@ -54,6 +60,7 @@ beforeAll(async () => {
 afterAll(() => {
   rmSync(path(`utils/${probe}`), { recursive: true, force: true });
   rmSync(path(`features/${probe}`), { recursive: true, force: true });
+  rmSync(path(`../../dev-backend/src/${probe}`), { recursive: true, force: true });
 });
 
 describe('the lint rules of the app', () => {
@@ -65,6 +72,8 @@ describe('the lint rules of the app', () => {
     [`features/${probe}/intoHome.ts`, ['import-x/no-restricted-paths']],
     [`features/${probe}/downward.ts`, []],
     [`features/${probe}/views/Painted.tsx`, ['no-restricted-syntax']],
+    [`../../dev-backend/src/${probe}/now.ts`, ['no-restricted-syntax', 'no-restricted-syntax']],
+    [`../../dev-backend/src/${probe}/parsed.ts`, []],
   ])('%s: %j', (file, rules) => {
     expect(results.get(file)).toEqual(rules);
   });

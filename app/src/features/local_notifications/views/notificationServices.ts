@@ -1,7 +1,8 @@
 // What the notification views and screens use, looked up in the locator unless a test or a gallery passes its own.
 import { createContext, useContext } from 'react';
 import { Analytics } from '../../../controllers/Analytics';
-import { getIt } from '../../../di/getIt';
+import type { Locator } from '../../../di/getIt';
+import { useLocator } from '../../../di/useService';
 import { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
 import { UserController } from '../../auth/controllers/UserController';
 import { LocalNotificationsController } from '../controllers/LocalNotificationsController';
@@ -20,28 +21,34 @@ const silentAnalytics: NotificationViewServices['analytics'] = {
   reportScreen: () => Promise.resolve(),
 };
 
-let fromLocator: NotificationViewServices | null = null;
+const byLocator = new WeakMap<Locator, NotificationViewServices>();
 
-/** The services over the locator; each entry is looked up when it is used. */
-export function locatorNotificationServices(): NotificationViewServices {
-  return (fromLocator ??= {
-    get users() {
-      return getIt.get(UserController);
-    },
-    get notifications() {
-      return getIt.get(LocalNotificationsController);
-    },
-    get analytics() {
-      return getIt.maybeGet(Analytics) ?? silentAnalytics;
-    },
-    get prefs() {
-      return getIt.get(SharedPrefsInteractor);
-    },
-  });
+/** The services over `locator` (one object per locator); each entry is looked up when it is used. */
+export function locatorNotificationServices(locator: Locator): NotificationViewServices {
+  let services = byLocator.get(locator);
+  if (!services) {
+    services = {
+      get users() {
+        return locator.get(UserController);
+      },
+      get notifications() {
+        return locator.get(LocalNotificationsController);
+      },
+      get analytics() {
+        return locator.maybeGet(Analytics) ?? silentAnalytics;
+      },
+      get prefs() {
+        return locator.get(SharedPrefsInteractor);
+      },
+    };
+    byLocator.set(locator, services);
+  }
+  return services;
 }
 
 export const NotificationServicesContext = createContext<NotificationViewServices | null>(null);
 
 export function useNotificationServices(): NotificationViewServices {
-  return useContext(NotificationServicesContext) ?? locatorNotificationServices();
+  const locator = useLocator();
+  return useContext(NotificationServicesContext) ?? locatorNotificationServices(locator);
 }
