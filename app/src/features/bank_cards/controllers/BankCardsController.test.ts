@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   BankName,
   CardInfo,
@@ -9,7 +9,7 @@ import {
   PaymentSystem,
   VisibleCardInfo,
 } from '../../wallet/models';
-import { childCard, face } from '../../wallet/testing/walletFixtures';
+import { childCard, deferred, face } from '../../wallet/testing/walletFixtures';
 import { BankCardsController, type BankCardsOperations } from './BankCardsController';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -91,6 +91,73 @@ describe('BankCardsController', () => {
     store.assignedChildCard?.setBalance(5);
     await store.getAvailableCardBalance();
     expect(store.assignedChildCard?.balance).toBeNull();
+  });
+
+  describe('an older answer landing after a newer one changes nothing', () => {
+    /** Answers of one repository call, handed out in call order, settled when the test wants. */
+    function answers<T>() {
+      const pending: ReturnType<typeof deferred<T>>[] = [];
+      return {
+        next: () => {
+          const answer = deferred<T>();
+          pending.push(answer);
+          return answer.promise;
+        },
+        nth: (index: number) => {
+          const answer = pending[index];
+          if (!answer) throw new Error(`no call ${index}`);
+          return answer;
+        },
+      };
+    }
+
+    it("for the assigned card's balance", async () => {
+      const balances = answers<number | null>();
+      const { store } = cards({
+        getChildCards: () => Promise.resolve([childCard('1', { userId: 'kid' })]),
+        getBalanceValueById: balances.next,
+      });
+      await store.fetchChildCards();
+      // The reaction asked for the balance of the new card object; a refresh asks again.
+      const refresh = store.getBalanceById('1');
+      balances.nth(1).resolve(20);
+      await refresh;
+      balances.nth(0).resolve(10);
+      await flush();
+      expect(store.assignedChildCard?.balance).toBe(20);
+      expect(store.balanceFuture.value).toBe(20);
+    });
+
+    it('for the charge card, whose older load also saves no binding', async () => {
+      const charges = answers<CardInfo | null>();
+      const newer = new CardInfo('c2', '220070******2222', face);
+      const { store, sent } = cards({
+        chargeCard: charges.next,
+        paymentBindings: () => Promise.resolve([binding('3333', true)]),
+      });
+      const first = store.fetchChargeCard();
+      const second = store.fetchChargeCard();
+      await vi.waitFor(() => expect(sent).toEqual(['ChargeCard', 'ChargeCard']));
+      charges.nth(1).resolve(newer);
+      await second;
+      charges.nth(0).resolve(null);
+      await first;
+      expect(store.chargeCard).toBe(newer);
+      expect(sent).toEqual(['ChargeCard', 'ChargeCard']);
+    });
+
+    it('for the child cards, a failure included', async () => {
+      const lists = answers<readonly ChildCard[]>();
+      const { store } = cards({ getChildCards: lists.next });
+      const first = store.fetchChildCards().catch(() => undefined);
+      const second = store.fetchChildCards();
+      lists.nth(1).resolve([childCard('2', { userId: 'kid' })]);
+      await second;
+      lists.nth(0).reject(new Error('offline'));
+      await first;
+      expect(store.childCards.map((card) => card.id)).toEqual(['2']);
+      expect(store.fetchChildCardsFuture.state).toBe('fulfilled');
+    });
   });
 
   it('before any load reads every future as fulfilled', () => {

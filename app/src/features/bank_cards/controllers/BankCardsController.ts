@@ -161,19 +161,25 @@ export class BankCardsController {
   }
 
   async getBalanceById(cardId: string): Promise<void> {
-    const balance = await this.balanceLoad.run(() => this.deps.repository.getBalanceValueById(cardId));
-    // Written into the card as the list stands when the value arrives.
-    const card = this.childCards.find((candidate) => candidate.id === cardId);
-    if (!card) throw new BankCardNotListedError(`card ${cardId} is no longer listed`);
-    card.setBalance(balance);
+    await this.balanceLoad.run(
+      () => this.deps.repository.getBalanceValueById(cardId),
+      (balance) => {
+        // Written into the card as the list stands when the value arrives.
+        const card = this.childCards.find((candidate) => candidate.id === cardId);
+        if (!card) throw new BankCardNotListedError(`card ${cardId} is no longer listed`);
+        card.setBalance(balance);
+      },
+    );
   }
 
   /** The charge card, or, when there is none, the selected payment binding saved as the charge card. */
   async fetchChargeCard(): Promise<void> {
-    await this.chargeCardLoad.run(async () => {
+    await this.chargeCardLoad.run(async (isCurrent) => {
       // Started on a later turn, so that the future is set before anything is sent.
       await Promise.resolve();
       const card = await this.deps.repository.chargeCard(this.deps.currentUserId());
+      // A later load has the newer card; this one writes nothing more.
+      if (!isCurrent()) return;
       this.setChargeCard(card);
       if (card !== null && card.id !== '') {
         logger.debug(`Связанная карта успешно подгрузилась: ${card.toString()}`);
@@ -184,11 +190,16 @@ export class BankCardsController {
   }
 
   async fetchPaymentBindings(): Promise<void> {
+    // An overtaken load writes nothing, and saves no charge card either.
+    let applied = false;
     const bindings = await this.paymentBindingsLoad.run(
       () => this.deps.repository.paymentBindings(this.deps.currentUserId()),
-      (loaded) => this.setPaymentBindings(loaded),
+      (loaded) => {
+        applied = true;
+        this.setPaymentBindings(loaded);
+      },
     );
-    if (bindings.length === 0) return;
+    if (!applied || bindings.length === 0) return;
     logger.debug(`Платежные инструменты успешно подгрузились: ${bindings.map(String).join(', ')}`);
     const selected = this.selectedPaymentBinding;
     if (selected !== null && this.chargeCard === null) await this.saveChargeCard(selected.maskedPan);

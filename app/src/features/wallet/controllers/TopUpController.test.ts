@@ -189,4 +189,18 @@ describe('TopUpController transfer', () => {
     await store.checkTransfer('t1');
     expect(store.transfer).toBeNull();
   });
+
+  it('keeps the newer check of a transfer when an older one lands last', async () => {
+    const { store, transfers } = setUp();
+    const older = deferred<Transfer | null>();
+    const newer = deferred<Transfer | null>();
+    transfers.getTransfer.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const first = store.checkTransfer('t1');
+    const second = store.checkTransfer('t1');
+    newer.resolve(transfer(TransferStatus.deposited));
+    await second;
+    older.resolve(transfer(TransferStatus.inProgress));
+    await first;
+    expect(store.transfer?.status).toBe(TransferStatus.deposited);
+  });
 });

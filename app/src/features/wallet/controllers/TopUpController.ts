@@ -73,6 +73,8 @@ export class TopUpController {
   transferFeeError: TransferFeeError | null = null;
 
   private readonly feeLoad = new LatestWins<number>(settledFuture(0));
+  /** The checks of the transfer: the end of the 3-D Secure page and "Обновить" may overlap. */
+  private readonly transferCheck = new LatestWins<Transfer | null>(settledFuture(null));
   /** Resolves the wait of the transfer run for the 3-D Secure page to close. */
   private challengeClosed: (() => void) | null = null;
   /** Whether a calculation has reached the back end; until then the fee line is empty. */
@@ -81,9 +83,10 @@ export class TopUpController {
   constructor(private readonly deps: TopUpControllerDeps) {
     makeObservable<
       TopUpController,
-      'feeStarted' | 'setFeeError' | 'feeLoad' | 'challengeClosed' | 'takeFeeFailure'
+      'feeStarted' | 'setFeeError' | 'feeLoad' | 'transferCheck' | 'challengeClosed' | 'takeFeeFailure'
     >(this, {
       feeLoad: false,
+      transferCheck: false,
       challengeClosed: false,
       fetchTransferFeeFuture: false,
       calculateTransferFee: false,
@@ -193,10 +196,12 @@ export class TopUpController {
 
   /** Reads the transfer again (after the 3-D Secure page, or "Обновить"). */
   async checkTransfer(transferId: string): Promise<void> {
-    const transfer = await this.deps.transfers.getTransfer(transferId);
-    runInAction(() => {
-      this.transfer = transfer;
-    });
+    await this.transferCheck.run(
+      () => this.deps.transfers.getTransfer(transferId),
+      (transfer) => {
+        this.transfer = transfer;
+      },
+    );
   }
 
   /** Waits until the 3-D Secure page that is about to open has closed (`challengePageClosed`). */
