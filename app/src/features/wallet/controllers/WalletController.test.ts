@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fromPromise } from 'mobx-utils';
 import { settledFuture } from '../../../utils/latestWins';
 import { CoinAccount } from '../../auth/models/CoinAccount';
@@ -42,6 +42,7 @@ function wallet(
   historyLoading = false,
 ) {
   const calls: string[] = [];
+  const reported: unknown[] = [];
   const store = new WalletController(
     cards,
     { isLoading: historyLoading },
@@ -54,8 +55,9 @@ function wallet(
       coinsTransaction: (...args) =>
         repository.coinsTransaction?.(...args) ?? Promise.reject(new Error('unused')),
     },
+    (error) => reported.push(error),
   );
-  return { store, calls };
+  return { store, calls, reported };
 }
 
 describe('WalletController', () => {
@@ -95,6 +97,13 @@ describe('WalletController', () => {
     await Promise.resolve();
     expect(calls).toEqual(['GetAccounts null']);
     expect(store.currentBalance).toBe(40);
+  });
+
+  it('reports a failed load of every account that a reload without an account started', async () => {
+    const failure = new Error('offline');
+    const { store, reported } = wallet({ getCoinAccounts: () => Promise.reject(failure) });
+    await store.refetchCurrentCoinAccount();
+    await vi.waitFor(() => expect(reported).toEqual([failure]));
   });
 
   it('reloads the current account by its id only, and its answer replaces the whole list', async () => {

@@ -1,6 +1,7 @@
 // The family's coin account: the accounts the device knows, the current one and its balance, and the wallet
 // tab's loading flag. Balances always come from the back end; the store never counts coins.
 import { computed, makeObservable, observable, action } from 'mobx';
+import { reportUnhandled as reportUnhandledError } from '../../../errors/reportUnhandled';
 import { LatestWins, settledFuture } from '../../../utils/latestWins';
 import { logger } from '../../../utils/logger';
 import type { UserController } from '../../auth/controllers/UserController';
@@ -29,6 +30,8 @@ export class WalletController {
     private readonly history: { readonly isLoading: boolean },
     private readonly users: WalletUser,
     private readonly repository: WalletAccounts,
+    /** Where the failure of a load nobody waits for goes (the uncaught-error handler). */
+    private readonly reportUnhandled: (error: unknown) => void = reportUnhandledError,
   ) {
     makeObservable<WalletController, 'setAccounts' | 'toString' | 'accountsLoad' | 'setAccountsUnlessEmpty'>(
       this,
@@ -92,9 +95,8 @@ export class WalletController {
     const current = this.coinAccount;
     if (current === null) {
       logger.debug('no coin account yet: loading all of them');
-      this.fetchCoinAccounts().catch((error: unknown) =>
-        logger.warn('the coin accounts did not load', error),
-      );
+      // The caller does not wait for this load, so its failure goes where uncaught errors go.
+      this.fetchCoinAccounts().catch(this.reportUnhandled);
       return;
     }
     await this.accountsLoad.run(
