@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../graphql/client';
 import { graphQLError, StubOperationClient } from '../../../graphql/stubOperationClient';
 import { ActionOnCoins, ExchangeCoinsRequestStatus } from '../models';
+import { AppFlavor } from '../../../config/AppFlavor';
 import { WalletRepository, secureOriginOf } from './WalletRepository';
 
 const request = (fields: JsonMap = {}): JsonMap => ({
@@ -207,6 +208,27 @@ describe('WalletRepository', () => {
       },
     });
     await expect(repository.getCoinAccounts()).rejects.toThrow('signed out');
+  });
+
+  it("sends by default the secure origin of the GraphQL endpoint's host, not of the page", async () => {
+    AppFlavor.set({
+      name: 'PROD',
+      variables: {
+        base_url: 'http://api.kinbee.example:8443/v1/graphql',
+        ws_url: 'ws://api.kinbee.example:8443/v1/graphql',
+      },
+    });
+    expect(location.host).not.toBe('api.kinbee.example:8443');
+    const client = new StubOperationClient().answer('Proceed3ds2', {
+      data: {
+        proceed3ds2: { result3ds2: null, resultTransfer: null, __typename: 'Proceed3ds2Result' },
+        __typename: 'Mutation',
+      },
+    });
+    await new WalletRepository({ client: () => client }).proceed3ds2('tr1');
+    expect(client.sent[0]?.variables).toMatchObject({
+      input: { threeDsRequestorUrl: 'https://api.kinbee.example:8443' },
+    });
   });
 
   it.each([

@@ -42,6 +42,7 @@ import {
   Input_ExchangeCoinsRequestSearch,
 } from '../../../graphql/generated/schema/exchangeCoinsRequest';
 import { Input_CommonTransferInput, Input_Proceed3ds2Input } from '../../../graphql/generated/schema/payment';
+import { AppFlavor } from '../../../config/AppFlavor';
 import { handleException } from '../../../graphqlClient';
 import { CoinAccount } from '../../auth/models/CoinAccount';
 import {
@@ -90,7 +91,8 @@ export class WalletRepository {
 
   constructor(deps: WalletRepositoryDeps = {}) {
     this.client = deps.client ?? signedInClient;
-    this.threeDsRequestorUrl = deps.threeDsRequestorUrl ?? (() => secureOriginOf(location.href));
+    this.threeDsRequestorUrl =
+      deps.threeDsRequestorUrl ?? (() => secureOriginOf(AppFlavor.instance.variables.base_url));
     this.wifiIpAddress = deps.wifiIpAddress ?? (() => Promise.resolve(null));
   }
 
