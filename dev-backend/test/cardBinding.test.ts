@@ -106,7 +106,7 @@ describe('binding a card on the bank page', () => {
     expect(charge.data?.['chargeCard']).toBeNull();
   });
 
-  it('adds another bank’s card for the child, which the parent then assigns and unbinds', async () => {
+  it('adds another bank’s card for the child, which the parent assigns and the child may unbind', async () => {
     parent = await signIn(backend.url, PARENT);
     const { event } = await bindAndWatch(
       parent,
@@ -126,11 +126,9 @@ describe('binding a card on the bank page', () => {
     const child = await signIn(backend.url, CHILD);
     const seen = await gql(backend.url, CHILD_CARDS, { search: { userId: childId() } }, child.access);
     expect(seen.data?.['childCards']).toMatchObject([{ id: cardId, issuer: 'OTHER_BANK' }]);
-    expect(codes(await gql(backend.url, UNBIND_CHILD_CARD, { input: { cardId } }, child.access))).toEqual([
-      'E_FORBIDDEN',
-    ]);
-
-    await gql(backend.url, UNBIND_CHILD_CARD, { input: { cardId } }, parent.access);
+    // The child may unbind the card assigned to itself; another bank's card then leaves the family.
+    const unbound = await gql(backend.url, UNBIND_CHILD_CARD, { input: { cardId } }, child.access);
+    expect(unbound.data?.['unbindChildCard']).toEqual({ success: true });
     const after = await gql(backend.url, CHILD_CARDS, { search: { userId: parentId() } }, parent.access);
     expect(after.data?.['childCards']).toEqual([]);
   });

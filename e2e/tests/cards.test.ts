@@ -1,6 +1,9 @@
 import { expect, test, watchConsole } from '../fixtures';
 import { addChildCard, bindOnBankPage, failOperation, tapWalletTab } from '../helpers/cards';
 import { openPhone } from '../helpers/family';
+import { tap } from '../helpers/finger';
+import { operationCount, steerOperation } from '../helpers/shell';
+import { openTouchPhone } from '../helpers/wallet';
 import { signInThroughApp, skipOnboarding } from '../helpers/signIn';
 
 test.beforeEach(({ page }) => skipOnboarding(page));
@@ -111,7 +114,7 @@ test.describe('assigning and unbinding the child card', () => {
     await expect(page.getByRole('heading', { name: 'Карта ребёнка • 2221' })).toBeVisible();
   });
 
-  test('the parent unbinds the assigned card', async ({ page, backend }) => {
+  test('the parent unbinds the assigned card, also after a refusal', async ({ page, backend }) => {
     const seed = await backend.seed('family');
     await addChildCard(backend, seed, {
       childId: seed.users['child']?.id,
@@ -125,10 +128,45 @@ test.describe('assigning and unbinding the child card', () => {
     await expect(sheet.getByRole('heading', { name: 'Карта ребёнка' })).toBeVisible();
     await sheet.getByRole('button', { name: 'Отвязать' }).click();
     const confirm = page.getByRole('dialog').filter({ hasText: 'Отвязать эту карту?' });
+    // A refusal says so and leaves the confirmation open for another try.
+    await steerOperation(page, 'UnbindChildCard', ['refuse']);
+    await confirm.getByRole('button', { name: 'Да, отвязать' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Что-то пошло не так' })).toBeVisible();
     await confirm.getByRole('button', { name: 'Да, отвязать' }).click();
     await expect(page.getByText('Карта отвязана')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Добавить карту' })).toBeVisible();
+  });
+});
+
+test.describe('the child and its card', () => {
+  test('a child unbinds its closed card; a refused unbinding says so and may be tried again', async ({
+    browser,
+    backend,
+  }) => {
+    const seed = await backend.seed('family');
+    const cardId = await addChildCard(backend, seed, {
+      childId: seed.users['child']?.id,
+      maskedPan: '220070******4417',
+    });
+    await backend.control('child-card-status', { cardId, status: 'CLOSED' });
+    const { page, context } = await openTouchPhone(browser, backend);
+    await signInThroughApp(page, CHILD);
+    await page.goto('/wallet');
+    await expect(page.getByRole('heading', { name: 'Карта *4417 закрыта' })).toBeVisible();
+    await tap(page.getByRole('button', { name: 'Подробнее' }));
+    const sheet = page.getByRole('dialog').filter({ hasText: 'Карта закрыта' });
+    const unbind = sheet.getByRole('button', { name: 'Отвязать карту' });
+    await steerOperation(page, 'UnbindChildCard', ['refuse']);
+    await tap(unbind);
+    await expect(page.getByRole('status').filter({ hasText: 'Что-то пошло не так' })).toBeVisible();
+    await expect(unbind).toBeVisible();
+
+    await tap(unbind);
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Карта *4417 закрыта' })).toHaveCount(0);
+    expect(await operationCount(backend, 'UnbindChildCard')).toBe(1);
+    await context.close();
   });
 });
 

@@ -6,14 +6,19 @@ import type { Context } from '../../graphql/context.ts';
 import type { UserRecord } from '../../store/store.ts';
 import { cardTarget } from '../bank_cards/policy.ts';
 import { bankCardsTable, type ChildCardRecord } from '../bank_cards/tables.ts';
-import { CARD_NOT_FOUND, CHILD_NOT_FOUND, cardBindingPolicy } from './policy.ts';
+import { CARD_NOT_FOUND, CHILD_NOT_FOUND, cardBindingPolicy, type CardBindingOperation } from './policy.ts';
 import { assignmentFaultsTable } from './tables.ts';
 
-/** A card of the caller's family; another family's card answers as missing. */
-function familyCard(ctx: Context, actor: UserRecord, cardId: string): ChildCardRecord {
+/** A card of the caller's family that `operation` lets it change; another family's card answers as missing. */
+function familyCard(
+  ctx: Context,
+  actor: UserRecord,
+  cardId: string,
+  operation: CardBindingOperation,
+): ChildCardRecord {
   const card = ctx.backend.store.table(bankCardsTable).childCard(cardId);
   if (!card) throw codedError(CARD_NOT_FOUND.code, CARD_NOT_FOUND.message);
-  authorize(cardBindingPolicy, 'changeChildCard', actor, cardTarget(ctx.backend.store, card));
+  authorize(cardBindingPolicy, operation, actor, cardTarget(ctx.backend.store, card));
   return card;
 }
 
@@ -24,7 +29,7 @@ export function bindChildCard(_: unknown, { input }: MutationBindChildCardArgs, 
   const child = ctx.backend.store.user(input.childId);
   if (!child || child.role !== 'CHILD') throw codedError(CHILD_NOT_FOUND.code, CHILD_NOT_FOUND.message);
   authorize(cardBindingPolicy, 'forChild', actor, userTarget(child));
-  const card = familyCard(ctx, actor, input.cardId);
+  const card = familyCard(ctx, actor, input.cardId, 'changeChildCard');
   const faults = ctx.backend.store.table(assignmentFaultsTable);
   if (faults.failingBinds > 0) {
     faults.failingBinds -= 1;
@@ -48,8 +53,8 @@ export function bindChildCard(_: unknown, { input }: MutationBindChildCardArgs, 
  */
 export function unbindChildCard(_: unknown, { input }: MutationUnbindChildCardArgs, ctx: Context) {
   const actor = ctx.auth.requireUser();
-  authorize(cardBindingPolicy, 'changeChildCard', actor);
-  const card = familyCard(ctx, actor, input.cardId);
+  authorize(cardBindingPolicy, 'unbindChildCard', actor);
+  const card = familyCard(ctx, actor, input.cardId, 'unbindChildCard');
   if (card.issuer === 'QOR_BANK' && card.status !== 'CLOSED') card.childId = null;
   else ctx.backend.store.table(bankCardsTable).removeChildCard(card.id);
   return { success: true };

@@ -18,6 +18,7 @@ const parent = user('parent', 'PARENT', 'g1');
 const child = user('child', 'CHILD', 'g1');
 const strangerChild = user('stranger', 'CHILD', 'g2');
 const familyCard: Target = { ownerId: child.id, groupId: 'g1' };
+const siblingCard: Target = { ownerId: 'sibling', groupId: 'g1' };
 const strangerCard: Target = { ownerId: 'other-parent', groupId: 'g2' };
 
 describe('who may bind, assign and unbind cards', () => {
@@ -41,8 +42,18 @@ describe('who may bind, assign and unbind cards', () => {
       strangerCard,
       'E_CARD_NOT_FOUND',
     ],
-    ['a child unbinds its own card', 'changeChildCard', child, familyCard, 'E_FORBIDDEN'],
-    ['a child unbinds another family’s card', 'changeChildCard', child, strangerCard, 'E_CARD_NOT_FOUND'],
+    ['a child assigns its own card', 'changeChildCard', child, familyCard, 'E_FORBIDDEN'],
+    ['a parent unbinds a card of its family', 'unbindChildCard', parent, familyCard, null],
+    [
+      'a parent unbinds a card of another family',
+      'unbindChildCard',
+      parent,
+      strangerCard,
+      'E_CARD_NOT_FOUND',
+    ],
+    ['a child unbinds the card assigned to itself', 'unbindChildCard', child, familyCard, null],
+    ['a child unbinds its sibling’s card', 'unbindChildCard', child, siblingCard, 'E_FORBIDDEN'],
+    ['a child unbinds another family’s card', 'unbindChildCard', child, strangerCard, 'E_CARD_NOT_FOUND'],
   ])('%s', (_case, operation, actor, target, refusal) => {
     const decision = decide(cardBindingPolicy[operation], actor, target);
     expect(decision.allowed ? null : decision.refusal.code).toBe(refusal);

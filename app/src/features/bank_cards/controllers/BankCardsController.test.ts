@@ -147,7 +147,7 @@ describe('BankCardsController', () => {
     });
 
     it('for the child cards, a failure included', async () => {
-      const lists = answers<readonly ChildCard[]>();
+      const lists = answers<ChildCard[]>();
       const { store } = cards({ getChildCards: lists.next });
       const first = store.fetchChildCards().catch(() => undefined);
       const second = store.fetchChildCards();

@@ -13,6 +13,7 @@ import type { Reports } from '../../common/reports';
 import type { ChildCard } from '../../wallet/models';
 import { VisibleCardView } from '../../wallet/views/cardFaces';
 import type { BankCardsController } from '../controllers/BankCardsController';
+import { unbindShowingFailure } from './unbindShowingFailure';
 import './bankCards.css';
 import { observer } from 'mobx-react-lite';
 
@@ -37,7 +38,7 @@ function confirmUnbinding(
             ...popup,
             eventContext: 'otvyazat_etu_kartu',
           });
-          await cards.unbind();
+          if (!(await unbindShowingFailure(cards))) return;
           closeDialog();
           closeSheet();
           showPositiveQorToast(translations.wallet.toast.card_unbound);

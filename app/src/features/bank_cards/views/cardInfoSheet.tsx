@@ -4,6 +4,7 @@ import { useTranslations } from '../../../i18n';
 import { CardState, type ChildCard } from '../../wallet/models';
 import type { BankCardsController } from '../controllers/BankCardsController';
 import { ChildCardUnassigned } from './ChildCardUnassigned';
+import { unbindShowingFailure } from './unbindShowingFailure';
 import './bankCards.css';
 import { observer } from 'mobx-react-lite';
 
@@ -46,8 +47,7 @@ const CardInfoSheet = observer(function CardInfoSheet({
           isAsync
           onTap={async () => {
             // Unbinds the card assigned now, which may be a newer object than the one shown.
-            await cards.unbind();
-            close();
+            if (await unbindShowingFailure(cards)) close();
           }}
         />
       ) : (
