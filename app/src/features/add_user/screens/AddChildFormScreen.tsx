@@ -7,7 +7,7 @@ import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { AuthAppBar } from '../../auth/screens/AppBar';
 import { reportScreen } from '../../auth/screens/screenAnalytics';
-import { useMountedFlag } from '../../auth/screens/useMountedFlag';
+import { useMountedFlag } from '../../common/useMountedFlag';
 import { inputLimits, showCharsLimitedToast } from '../../common/views/limitToasts';
 import type { AddChildController } from '../controllers/AddChildController';
 import { useAddChildController } from './useAddChildController';

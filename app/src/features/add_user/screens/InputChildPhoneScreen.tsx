@@ -17,7 +17,7 @@ import type { AppNavigator } from '../../../navigation/AppNavigator';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { AuthAppBar } from '../../auth/screens/AppBar';
 import { reportScreen } from '../../auth/screens/screenAnalytics';
-import { useMountedFlag } from '../../auth/screens/useMountedFlag';
+import { useMountedFlag } from '../../common/useMountedFlag';
 import type { AddChildController } from '../controllers/AddChildController';
 import { useAddChildController } from './useAddChildController';
 import { digitsOf, formatTypedPhone } from '../models/phoneMask';

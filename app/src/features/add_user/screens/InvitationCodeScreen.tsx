@@ -20,7 +20,7 @@ import { UserController } from '../../auth/controllers/UserController';
 import { UserRepository } from '../../auth/repositories/UserRepository';
 import { AuthAppBar } from '../../auth/screens/AppBar';
 import { reportEvent, reportScreen } from '../../auth/screens/screenAnalytics';
-import { useMountedFlag } from '../../auth/screens/useMountedFlag';
+import { useMountedFlag } from '../../common/useMountedFlag';
 import { WhereToFindInviteCodeButton } from '../../auth/views/WhereToFindInviteCodeButton';
 import { inputLimits, showCharsLimitedToast } from '../../common/views/limitToasts';
 import { useScreenStore } from '../../common/useScreenStore';

@@ -8,7 +8,7 @@ import { useAppNavigator } from '../../../navigation/routerServices';
 import { logger } from '../../../utils/logger';
 import { MessageScreenLayout } from '../../common/views/MessageScreenLayout';
 import { UserController } from '../controllers/UserController';
-import { useMountedFlag } from './useMountedFlag';
+import { useMountedFlag } from '../../common/useMountedFlag';
 import { observer } from 'mobx-react-lite';
 
 export interface TokenRefreshErrorScreenProps {

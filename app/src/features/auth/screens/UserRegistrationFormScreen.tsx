@@ -21,7 +21,7 @@ import { showFamilyFullDialog } from './familyFullDialog';
 import { RegForm } from './RegForm';
 import { tryCreateUserRecursively, type RegistrationDeps } from './registration';
 import { reportEvent, reportScreen } from './screenAnalytics';
-import { useMountedFlag } from './useMountedFlag';
+import { useMountedFlag } from '../../common/useMountedFlag';
 
 const SCREEN_NAME = '/registration';
 const ROUTE_NAME = 'userForm';

@@ -20,7 +20,7 @@ import { WebSignInRepository } from '../repositories/WebSignInRepository';
 import { UsersUsecase } from '../usecases/UsersUsecase';
 import { AuthAppBar } from './AppBar';
 import './authScreens.css';
-import { useReplaceRoute } from './useReplaceRoute';
+import { useReplaceRoute } from '../../common/useReplaceRoute';
 
 export interface WebViewAuthScreenProps {
   /** The signed-out client; the process's by default. */

@@ -9,8 +9,8 @@ import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValue
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { reportEvent, reportScreen } from '../../auth/screens/screenAnalytics';
-import { useMountedFlag } from '../../auth/screens/useMountedFlag';
-import { useReplaceRoute } from '../../auth/screens/useReplaceRoute';
+import { useMountedFlag } from '../../common/useMountedFlag';
+import { useReplaceRoute } from '../../common/useReplaceRoute';
 import { OnboardingController } from '../controllers/OnboardingController';
 import { StoryPlayer } from '../controllers/StoryPlayer';
 import { BottomOnboardingWidget } from '../views/BottomOnboardingWidget';

@@ -11,7 +11,7 @@ import { useAppNavigator } from '../../../navigation/routerServices';
 import { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
 import { logger } from '../../../utils/logger';
 import { reportEvent, reportScreen } from '../../auth/screens/screenAnalytics';
-import { useMountedFlag } from '../../auth/screens/useMountedFlag';
+import { useMountedFlag } from '../../common/useMountedFlag';
 import { CutoutPainter } from '../views/CutoutPainter';
 import '../views/onboarding.css';
 import { observer } from 'mobx-react-lite';

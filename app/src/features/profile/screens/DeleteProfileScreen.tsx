@@ -10,7 +10,7 @@ import { useAppNavigator } from '../../../navigation/routerServices';
 import { logger } from '../../../utils/logger';
 import { UserController } from '../../auth/controllers/UserController';
 import { reportEvent } from '../../auth/screens/screenAnalytics';
-import { useMountedFlag } from '../../auth/screens/useMountedFlag';
+import { useMountedFlag } from '../../common/useMountedFlag';
 import { CloseButton } from '../../add_user/views/CloseButton';
 import { deleteProfile } from '../usecases/deleteProfile';
 import { showFailureSheet } from '../usecases/failureSheet';

@@ -10,7 +10,7 @@ import type { User } from '../../auth/models/User';
 import { UserRole } from '../../auth/models/UserRole';
 import { AuthAppBar } from '../../auth/screens/AppBar';
 import { reportScreen } from '../../auth/screens/screenAnalytics';
-import { useMountedFlag } from '../../auth/screens/useMountedFlag';
+import { useMountedFlag } from '../../common/useMountedFlag';
 import { NoFamilyActions } from '../../common/views/NoFamilyActions';
 import { PullToRefresh } from '../../common/views/PullToRefresh';
 import { FakeGapBetweenCards } from '../../common/views/smallViews';

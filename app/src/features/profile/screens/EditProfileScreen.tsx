@@ -18,7 +18,7 @@ import { UserController } from '../../auth/controllers/UserController';
 import type { User } from '../../auth/models/User';
 import { AuthAppBar } from '../../auth/screens/AppBar';
 import { reportEvent, reportScreen } from '../../auth/screens/screenAnalytics';
-import { useMountedFlag } from '../../auth/screens/useMountedFlag';
+import { useMountedFlag } from '../../common/useMountedFlag';
 import { formatTypedPhone } from '../../add_user/models/phoneMask';
 import { useScreenStore } from '../../common/useScreenStore';
 import { FakeGapBetweenCards, MenuActionTile } from '../../common/views/smallViews';

@@ -5,7 +5,7 @@ import { useLocator } from '../../../di/useService';
 import type { Locator } from '../../../di/getIt';
 import { reportUnhandled } from '../../../errors/reportUnhandled';
 import { useTranslations } from '../../../i18n';
-import { useMountedFlag } from '../../auth/screens/useMountedFlag';
+import { useMountedFlag } from '../../common/useMountedFlag';
 import { REFRESH_USECASE } from '../../common/homeFeature';
 import { BottomSheetFailedState } from '../../common/views/BottomSheetStates';
 import { NoFamilyActions } from '../../common/views/NoFamilyActions';

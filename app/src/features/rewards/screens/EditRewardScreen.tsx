@@ -20,7 +20,7 @@ import { useLocator, useMaybeService, useService } from '../../../di/useService'
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { UserController } from '../../auth/controllers/UserController';
-import { useMountedFlag } from '../../auth/screens/useMountedFlag';
+import { useMountedFlag } from '../../common/useMountedFlag';
 import { NameAndDescriptionTextControllers } from '../../common/NameAndDescriptionTextControllers';
 import { showConfirmationDialog } from '../../common/usecases/dialogs';
 import { CoinsLimitedCustomToast, inputLimits, showCharsLimitedToast } from '../../common/views/limitToasts';

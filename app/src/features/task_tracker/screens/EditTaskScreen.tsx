@@ -15,7 +15,7 @@ import { t, useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { UserController } from '../../auth/controllers/UserController';
 import { reportScreen } from '../../auth/screens/screenAnalytics';
-import { useMountedFlag } from '../../auth/screens/useMountedFlag';
+import { useMountedFlag } from '../../common/useMountedFlag';
 import { showConfirmationDialog } from '../../common/usecases/dialogs';
 import { useScreenStore } from '../../common/useScreenStore';
 import { NameAndDescriptionTextControllers } from '../../common/NameAndDescriptionTextControllers';

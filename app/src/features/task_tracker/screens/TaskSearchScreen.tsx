@@ -14,7 +14,7 @@ import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { debouncer } from '../../../utils/keyedDebounce';
-import { useMountedFlag } from '../../auth/screens/useMountedFlag';
+import { useMountedFlag } from '../../common/useMountedFlag';
 import { NameAndDescriptionTextControllers } from '../../common/NameAndDescriptionTextControllers';
 import { BottomSheetFailedState } from '../../common/views/BottomSheetStates';
 import { inputLimits, showCharsLimitedToast } from '../../common/views/limitToasts';

@@ -13,7 +13,7 @@ import {
 } from '@kinbee/design-system';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useMountedFlag } from '../../auth/screens/useMountedFlag';
+import { useMountedFlag } from '../../common/useMountedFlag';
 import { useEffect, useState } from 'react';
 import { EventAction } from '../../../controllers/AnalyticsValues';
 import { useService } from '../../../di/useService';

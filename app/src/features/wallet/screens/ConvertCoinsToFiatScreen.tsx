@@ -10,7 +10,7 @@ import {
   showModalBottomSheetWithRoundedCorners,
 } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
-import { useMountedFlag } from '../../auth/screens/useMountedFlag';
+import { useMountedFlag } from '../../common/useMountedFlag';
 import { useEffect, useState } from 'react';
 import { EventAction } from '../../../controllers/AnalyticsValues';
 import { useLocator } from '../../../di/useService';

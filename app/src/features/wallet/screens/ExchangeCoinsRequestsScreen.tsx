@@ -1,7 +1,7 @@
 // The parent's list of the child's open exchange requests.
 import { showModalBottomSheetWithRoundedCorners } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
-import { useMountedFlag } from '../../auth/screens/useMountedFlag';
+import { useMountedFlag } from '../../common/useMountedFlag';
 import { useEffect, useRef } from 'react';
 import { reportUnhandled } from '../../../errors/reportUnhandled';
 import { useTranslations } from '../../../i18n';

@@ -6,7 +6,7 @@ import {
   showModalBottomSheetWithRoundedCorners,
 } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
-import { useMountedFlag } from '../../auth/screens/useMountedFlag';
+import { useMountedFlag } from '../../common/useMountedFlag';
 import { useEffect, useRef } from 'react';
 import { EventAction } from '../../../controllers/AnalyticsValues';
 import { useService } from '../../../di/useService';

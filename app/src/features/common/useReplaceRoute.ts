@@ -2,8 +2,8 @@
 // the back action skips the page it replaced.
 import { useCallback } from 'react';
 import { useNavigate } from 'react-router';
-import type { NavigationState } from '../../../navigation/extras';
-import { useAppNavigator } from '../../../navigation/routerServices';
+import type { NavigationState } from '../../navigation/extras';
+import { useAppNavigator } from '../../navigation/routerServices';
 
 export function useReplaceRoute(): (name: string) => void {
   const navigate = useNavigate();
