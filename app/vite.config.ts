@@ -7,7 +7,9 @@ import { fileURLToPath } from 'node:url';
 // The design system's colour modules import nothing at run time, so the config loads them as they are.
 import { argbToCss } from '../packages/design-system/src/colors/argb.ts';
 import { QorColorsLight } from '../packages/design-system/src/colors/QorColors.ts';
+import { firstScreenFontFiles } from '../packages/design-system/src/themes/firstScreenFonts.ts';
 import { compileHints } from './compileHints.ts';
+import { fontPreloads } from './fontPreloads.ts';
 import { routerProductionAlias, routerTreeShaking } from './routerProductionBuild.ts';
 import {
   viewLibraryAliases,
@@ -28,6 +30,7 @@ export default defineConfig(({ mode }) => ({
     react({ refreshExclude: /./ }),
     routerTreeShaking(),
     compileHints(),
+    fontPreloads(firstScreenFontFiles),
     {
       // The browser's colour for the page, from the same theme as the manifest's.
       name: 'kinbee-theme-color',

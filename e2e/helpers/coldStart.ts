@@ -123,6 +123,7 @@ export async function coldStart(context: BrowserContext): Promise<ColdStart> {
           return {
             path,
             kind: kindOf(path, timing.initiatorType),
+            initiator: timing.initiatorType,
             startMs: timing.startTime,
             endMs: timing.responseEnd,
           };

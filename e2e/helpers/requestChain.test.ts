@@ -4,12 +4,14 @@ import { chainDepth, type TimedRequest } from './requestChain';
 const script = (path: string, startMs: number, endMs: number): TimedRequest => ({
   path,
   kind: 'script',
+  initiator: 'script',
   startMs,
   endMs,
 });
 const graphql = (startMs: number, endMs: number): TimedRequest => ({
   path: '/graphql',
   kind: 'graphql',
+  initiator: 'fetch',
   startMs,
   endMs,
 });
@@ -47,8 +49,8 @@ describe('chainDepth', () => {
       'fonts and icons are not links of the chain',
       [
         script('/main.js', 0, 50),
-        { path: '/a.woff2', kind: 'font', startMs: 55, endMs: 60 },
-        { path: '/i.svg', kind: 'icon', startMs: 61, endMs: 62 },
+        { path: '/a.woff2', kind: 'font', initiator: 'link', startMs: 55, endMs: 60 },
+        { path: '/i.svg', kind: 'icon', initiator: 'fetch', startMs: 61, endMs: 62 },
         graphql(63, 70),
       ],
       { scripts: 1, graphql: 1 },

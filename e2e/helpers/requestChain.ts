@@ -4,6 +4,8 @@
 export interface TimedRequest {
   readonly path: string;
   readonly kind: 'script' | 'graphql' | 'font' | 'icon' | 'other';
+  /** What asked for it, as Resource Timing names it ("script", "fetch", "link", "css", ...). */
+  readonly initiator: string;
   readonly startMs: number;
   readonly endMs: number;
 }

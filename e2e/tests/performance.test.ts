@@ -1,6 +1,7 @@
 // The first screen's deterministic budgets. A returning, signed-in child opens the app in a new page on a slow
 // phone (Chromium with 4x CPU slowdown): the tasks tab with the day's tasks must come with at most 150 kB of
 // gzipped JavaScript. How long it takes is the benchmark's figure (npm run bench), never a test's verdict.
+import { firstScreenFontFiles } from '../../packages/design-system/src/themes/firstScreenFonts';
 import { test, expect } from '../fixtures';
 import {
   CHILD_PHONE,
@@ -40,17 +41,22 @@ test.describe('the cold start', () => {
     expect(kb).toBeLessThanOrEqual(FIRST_SCREEN_CEILING_KB);
   });
 
-  test("the first screen asks early for its fonts and its frame's icons, once each", async ({ context }) => {
+  test("the first screen preloads its fonts with the page and asks early for its frame's icons, once each", async ({
+    context,
+  }) => {
     const load = await coldStart(context);
     const requested = (kind: 'font' | 'icon') =>
       load.requestsBefore.filter((request) => request.kind === kind);
     const tasksTabCode = load.requestsBefore.find((request) =>
       /^\/assets\/TasksTab-[^/]*\.js$/.test(request.path),
     );
-    // Both files (Cyrillic and Latin) of the wide and compact faces of the type scale: laid out in them once.
+    // Both files (Cyrillic and Latin) of the wide and compact faces of the type scale, preloaded with the page:
+    // laid out in them once. The badge's face is not on the first screen, and loads when used.
     const fonts = requested('font');
-    expect(fonts.length).toBeGreaterThanOrEqual(8);
-    expect(Math.max(...fonts.map((font) => font.startMs))).toBeLessThan(load.tileInDocumentMs);
+    expect(fonts.map(({ path }) => path.replace(/-[\w-]{8}\.woff2$/, '.woff2')).sort()).toEqual(
+      [...firstScreenFontFiles].map((file) => `/assets/${file}`).sort(),
+    );
+    for (const font of fonts) expect(font.initiator, font.path).toBe('link');
     // The tab bar's icons, the month table's in the app bar and the tiles' coin, asked for with the tasks tab's
     // code while the start-up waits. They are drawn inline: an SVG file drawn as an image is a document to set up.
     const frameIcons = [

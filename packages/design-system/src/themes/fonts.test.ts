@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { firstScreenFontFiles } from './firstScreenFonts';
 import { installQorFonts } from './fonts';
 
 /** The document's font loading API, which the test document lacks. */
@@ -29,21 +30,11 @@ describe('installQorFonts', () => {
     }
   });
 
-  it('starts loading, in both scripts, the faces of the first screens but not the badge face', () => {
+  it('leaves loading to the browser, and registers every file the page preloads', () => {
     const load = stubFontLoading();
-
     installQorFonts();
-    installQorFonts();
-
-    expect(load.mock.calls.map(([font]) => font)).toEqual([
-      '500 1em qorWide',
-      '700 1em qorWide',
-      '400 1em qorCompact',
-      '500 1em qorCompact',
-    ]);
-    for (const [, text] of load.mock.calls) {
-      expect(text).toMatch(/[а-яё]/i);
-      expect(text).toMatch(/[a-z]/i);
-    }
+    expect(load).not.toHaveBeenCalled();
+    const rules = fontRules().join('\n');
+    for (const file of firstScreenFontFiles) expect(rules).toContain(file);
   });
 });

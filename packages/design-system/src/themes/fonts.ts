@@ -18,21 +18,16 @@ interface Face {
   weight: number;
   cyrillic: string;
   latin: string;
-  /** The texts of every first screen are set in it: it loads at once, not at the first layout that needs it. */
-  eager: boolean;
 }
 
 // Only the weights of the type scale: wide 500/700, compact 400/500, the badge's text face 500.
 const faces: readonly Face[] = [
-  { family: 'qorWide', weight: 500, cyrillic: unboundedCyrillic500, latin: unboundedLatin500, eager: true },
-  { family: 'qorWide', weight: 700, cyrillic: unboundedCyrillic700, latin: unboundedLatin700, eager: true },
-  { family: 'qorCompact', weight: 400, cyrillic: interCyrillic400, latin: interLatin400, eager: true },
-  { family: 'qorCompact', weight: 500, cyrillic: interCyrillic500, latin: interLatin500, eager: true },
-  { family: 'qorText', weight: 500, cyrillic: robotoCyrillic500, latin: robotoLatin500, eager: false },
+  { family: 'qorWide', weight: 500, cyrillic: unboundedCyrillic500, latin: unboundedLatin500 },
+  { family: 'qorWide', weight: 700, cyrillic: unboundedCyrillic700, latin: unboundedLatin700 },
+  { family: 'qorCompact', weight: 400, cyrillic: interCyrillic400, latin: interLatin400 },
+  { family: 'qorCompact', weight: 500, cyrillic: interCyrillic500, latin: interLatin500 },
+  { family: 'qorText', weight: 500, cyrillic: robotoCyrillic500, latin: robotoLatin500 },
 ];
-
-/** A Cyrillic and a Latin letter: a load for them fetches both files of a face. */
-const BOTH_SUBSETS = 'Яz';
 
 function faceRule(family: string, weight: number, url: string, range: string): string {
   return `@font-face{font-family:'${family}';font-style:normal;font-display:swap;font-weight:${weight};src:url(${JSON.stringify(url)}) format('woff2');unicode-range:${range};}`;
@@ -41,9 +36,8 @@ function faceRule(family: string, weight: number, url: string, range: string): s
 const styleId = 'qor-fonts';
 
 /**
- * Registers the three font families once per document and starts loading the faces every first screen uses.
- * Left to the browser, a file is fetched only when a layout needs one of its glyphs: the first screen was laid
- * out in the fallback font, and laid out again as each file came. The badge's face still loads when needed.
+ * Registers the three font families once per document. The browser fetches a file when a layout first needs one of
+ * its glyphs; the files of the first screens' faces the page has preloaded by then (firstScreenFonts.ts).
  */
 export function installQorFonts(): void {
   if (document.getElementById(styleId)) return;
@@ -56,11 +50,4 @@ export function installQorFonts(): void {
     ])
     .join('\n');
   document.head.append(style);
-  // Not every environment has the font loading API (the unit tests' document has none).
-  if (!('fonts' in document)) return;
-  for (const face of faces) {
-    // A face that fails to load leaves its texts in the fallback font, as a rule the browser loads would.
-    if (face.eager)
-      document.fonts.load(`${face.weight} 1em ${face.family}`, BOTH_SUBSETS).catch(() => undefined);
-  }
 }
