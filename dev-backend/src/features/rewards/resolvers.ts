@@ -20,12 +20,17 @@ import type { Context } from '../../graphql/context.ts';
 import { NotEnoughCoinsError, NOT_ENOUGH_COINS_CODE } from '../../store/ledger.ts';
 import type { Store, UserRecord } from '../../store/store.ts';
 import type { FeatureResolvers } from '../feature.ts';
+import { countCoinOperation } from '../wallet/operationRate.ts';
 import { hintsFor, REWARD_IMAGE_IDS } from './catalogue.ts';
 import { REWARD_NOT_FOUND, rewardsPolicy } from './policy.ts';
 import { rewardCostError, rewardDescriptionError, rewardImageError, rewardNameError } from './rules.ts';
 import { rewardsTable, type RewardRecord, type RewardsTable } from './tables.ts';
 
 const HINTS_LIMIT_MAX = 50;
+/** Rewards on offer one child may have at once. */
+export const MAX_OFFERS_PER_CHILD = 100;
+/** Handed-over and rejected rewards one answer lists, the newest first. */
+export const MAX_DECIDED_LISTED = 100;
 
 const forbidden = (message: string) => codedError('E_FORBIDDEN', message);
 const notFound = () => codedError(REWARD_NOT_FOUND.code, REWARD_NOT_FOUND.message);
@@ -78,6 +83,19 @@ function visibleRewards(ctx: Context, actor: UserRecord): RewardRecord[] {
   return rewardsOf(ctx).ofOwner(child.id);
 }
 
+/**
+ * The rewards an answer lists: every reward on offer or waiting, and of those handed over or rejected only the
+ * newest `MAX_DECIDED_LISTED`, so that thousands of bought copies of a repeated reward never outgrow the answer.
+ * The counters count the same rewards, so marking the listed ones seen clears them.
+ */
+function listedRewards(ctx: Context, actor: UserRecord): RewardRecord[] {
+  let decided = 0;
+  return visibleRewards(ctx, actor).filter(
+    (reward) =>
+      (reward.status !== 'DONE' && reward.status !== 'REJECTED') || (decided += 1) <= MAX_DECIDED_LISTED,
+  );
+}
+
 /** The purchase of a reward on offer; a repeated reward stays on offer and the purchase is a copy of it. */
 function buy(ctx: Context, actor: UserRecord, reward: RewardRecord): RewardRecord {
   const { store, clock } = ctx.backend;
@@ -85,6 +103,7 @@ function buy(ctx: Context, actor: UserRecord, reward: RewardRecord): RewardRecor
   if (!account) throw codedError(NOT_ENOUGH_COINS_CODE, 'Недостаточно монет');
   if (store.ledger.balance(account.id) < reward.cost)
     throw codedError(NOT_ENOUGH_COINS_CODE, 'Недостаточно монет');
+  countCoinOperation(ctx.backend, account.id);
   const table = rewardsOf(ctx);
   const bought = reward.repeated ? table.add(reward, reward.id) : reward;
   try {
@@ -143,7 +162,7 @@ export const rewardsResolvers: FeatureResolvers = {
       const actor = ctx.auth.requireUser();
       if (search.userId !== undefined && search.userId !== null) requireSelf(actor, search.userId, 'userId');
       const { ids, statuses } = search;
-      return visibleRewards(ctx, actor).filter(
+      return listedRewards(ctx, actor).filter(
         (reward) =>
           (ids == null || ids.includes(reward.id)) && (statuses == null || statuses.includes(reward.status)),
       );
@@ -151,7 +170,7 @@ export const rewardsResolvers: FeatureResolvers = {
     rewardStatsByStatus: (_: unknown, { userId }: QueryRewardStatsByStatusArgs, ctx: Context) => {
       const actor = ctx.auth.requireUser();
       requireSelf(actor, userId, 'userId');
-      const rewards = visibleRewards(ctx, actor);
+      const rewards = listedRewards(ctx, actor);
       return RewardStatusValues.map((status) => {
         const ofStatus = rewards.filter((reward) => reward.status === status);
         return {
@@ -176,6 +195,12 @@ export const rewardsResolvers: FeatureResolvers = {
       const owner = store.user(input.ownerId);
       if (!owner || owner.role !== 'CHILD') throw notFound();
       authorize(rewardsPolicy, 'createReward', actor, ownerTarget(store, owner.id));
+      if (rewardsOf(ctx).offersOf(owner.id) >= MAX_OFFERS_PER_CHILD) {
+        throw codedError(
+          'E_REWARD_FIELD_NAME_LIMIT',
+          `Наград на выбор может быть не больше ${MAX_OFFERS_PER_CHILD}: удалите ненужные`,
+        );
+      }
       const name = composedText(input.name);
       const description = composedText(input.description ?? '');
       const imageId = input.imageId ?? REWARD_IMAGE_IDS.gift;

@@ -33,6 +33,8 @@ export type NewReward = Pick<
 
 export class RewardsTable {
   private readonly rewards = new Map<string, RewardRecord>();
+  /** The same rewards filed by their child, so one family's list never reads another's. */
+  private readonly byOwner = new Map<string, Map<string, RewardRecord>>();
 
   constructor(private readonly clock: Clock) {}
 
@@ -42,9 +44,18 @@ export class RewardsTable {
 
   /** The rewards of one child, newest first. */
   ofOwner(ownerId: string): RewardRecord[] {
-    return [...this.rewards.values()]
-      .filter((reward) => reward.ownerId === ownerId)
-      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+    return [...(this.byOwner.get(ownerId)?.values() ?? [])].sort(
+      (a, b) => b.createdAt.getTime() - a.createdAt.getTime(),
+    );
+  }
+
+  /** How many rewards the child has on offer: bought copies of a repeated reward are no offers. */
+  offersOf(ownerId: string): number {
+    let offers = 0;
+    for (const reward of this.byOwner.get(ownerId)?.values() ?? []) {
+      if (reward.status === 'CREATED' && reward.sourceId === null) offers += 1;
+    }
+    return offers;
   }
 
   /** A new reward on offer, seen by its author. */
@@ -69,11 +80,16 @@ export class RewardsTable {
       sourceId,
     };
     this.rewards.set(reward.id, reward);
+    const ofOwner = this.byOwner.get(reward.ownerId) ?? new Map<string, RewardRecord>();
+    ofOwner.set(reward.id, reward);
+    this.byOwner.set(reward.ownerId, ofOwner);
     return reward;
   }
 
   remove(id: string): void {
+    const reward = this.rewards.get(id);
     this.rewards.delete(id);
+    if (reward) this.byOwner.get(reward.ownerId)?.delete(id);
   }
 
   /** Records a change by `userId`: the reward is new again to everybody but that user. */

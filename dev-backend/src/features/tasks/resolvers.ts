@@ -16,6 +16,7 @@ import type {
 import type { Context } from '../../graphql/context.ts';
 import type { UserRecord } from '../../store/store.ts';
 import type { FeatureResolvers } from '../feature.ts';
+import { refuseIfDayFull } from './dayCapacity.ts';
 import { findHints } from './hints.ts';
 import { decide, markDone, refuseIfNotEditable, type LifecycleContext } from './lifecycle.ts';
 import { localDayOf, offsetMinutes } from './localDays.ts';
@@ -120,6 +121,7 @@ export const tasksResolvers: FeatureResolvers = {
       authorize(tasksPolicy, 'createTaskFor', me, userTarget(implementer));
       const content = taskContent(input);
       const { store, clock } = ctx.backend;
+      refuseIfDayFull(store, implementer, content);
       const task = store
         .table(tasksTable)
         .add({ ...content, authorId: me.id, implementerId: implementer.id, createdAt: clock.now() });
@@ -130,7 +132,10 @@ export const tasksResolvers: FeatureResolvers = {
       const me = actor(ctx, args.edited_by, 'edited_by');
       const task = taskFor(ctx.backend.store, me, args.id, 'editTask');
       refuseIfNotEditable(task);
-      Object.assign(task, taskContent(args.task));
+      const content = taskContent(args.task);
+      const child = ctx.backend.store.user(task.implementerId);
+      if (child) refuseIfDayFull(ctx.backend.store, child, content, task.id);
+      Object.assign(task, content);
       return view(ctx, me, task);
     },
     deleteTasks: (_: unknown, args: MutationDeleteTasksArgs, ctx: Context) => {

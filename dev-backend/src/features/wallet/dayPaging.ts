@@ -1,6 +1,7 @@
 // Paging of the history backwards from a moment: either the newest entries, or the entries of whole calendar
-// days. A page by days always holds every entry of each day it touches, so the app can ask for the next page
-// from the oldest entry it has and neither skip nor repeat one.
+// days. A page by days holds every entry of each day it touches up to `MAX_PAGE_ENTRIES`, and a fuller page ends
+// between two moments, so the app can ask for the next page from the oldest entry it has and neither skip nor
+// repeat one.
 import { codedError } from '../../core/errors.ts';
 import { readInstant } from '../../core/instants.ts';
 import type { EntriesLimit, EntriesOffset } from '../../gen/schemaTypes.ts';
@@ -55,6 +56,17 @@ export function dayAt(moment: Date, offset: number): string {
   return new Date(moment.getTime() + offset * 60_000).toISOString().slice(0, 10);
 }
 
+/**
+ * A page of days cut at `MAX_PAGE_ENTRIES`: the next page asks for what is strictly before the oldest entry
+ * taken, so entries of that entry's moment that did not fit are dropped from this page too and come with the
+ * next (unless the whole page is one moment).
+ */
+function endingAtMomentBoundary<T>(taken: T[], next: T, createdAt: (item: T) => Date): T[] {
+  const cut = createdAt(next).getTime();
+  const kept = taken.filter((item) => createdAt(item).getTime() !== cut);
+  return kept.length > 0 ? kept : taken;
+}
+
 /** The page of `items`, newest first; days are counted at the viewer's offset from UTC. */
 export function pageBackwards<T>(
   items: readonly T[],
@@ -75,6 +87,7 @@ export function pageBackwards<T>(
       if (days.size === limit.days) break;
       days.add(day);
     }
+    if (taken.length === MAX_PAGE_ENTRIES) return endingAtMomentBoundary(taken, item, createdAt);
     taken.push(item);
   }
   return taken;

@@ -5,6 +5,7 @@ import { codedError } from '../../core/errors.ts';
 import type { ExchangeCoinsRequestStatus } from '../../gen/schemaTypes.ts';
 import { NotEnoughCoinsError, type LedgerStatus } from '../../store/ledger.ts';
 import type { UserRecord } from '../../store/store.ts';
+import { countCoinOperation } from './operationRate.ts';
 import { exchangeRequestsTable, type ExchangeRequestRecord } from './tables.ts';
 
 /** The exchange limits of every child and card, in coins. */
@@ -32,6 +33,7 @@ export function requestExchange(backend: Backend, child: UserRecord, amount: num
   const { store } = backend;
   const account = store.ledger.accountOf(child.id);
   if (!account) throw codedError('E_ACCOUNT_NOT_FOUND', 'Coin account not found');
+  countCoinOperation(backend, account.id);
   const requests = store.table(exchangeRequestsTable);
   const id = requests.nextId();
   let hold;

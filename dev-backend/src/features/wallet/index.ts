@@ -1,5 +1,6 @@
 import type { Feature } from '../feature.ts';
 import { walletControl } from './control.ts';
+import { coinOperationRate } from './operationRate.ts';
 import { walletPolicy } from './policy.ts';
 import { walletResolvers } from './resolvers.ts';
 import { walletSeed } from './seed.ts';
@@ -10,7 +11,7 @@ export const walletFeature: Feature = {
   name: 'wallet',
   resolvers: walletResolvers,
   policy: walletPolicy,
-  tables: [exchangeRequestsTable],
+  tables: [exchangeRequestsTable, coinOperationRate],
   seed: walletSeed,
   control: walletControl,
 };

@@ -18,6 +18,7 @@ import type { FeatureResolvers } from '../feature.ts';
 import { offsetMinutes, pageBackwards, pageOf } from './dayPaging.ts';
 import { rejectExchange, requestExchange } from './exchangeRequests.ts';
 import { coinHolder, visibleChildren } from './holders.ts';
+import { countCoinOperation } from './operationRate.ts';
 import { ACCOUNT_NOT_FOUND, EXCHANGE_REQUEST_NOT_FOUND, walletPolicy } from './policy.ts';
 import { exchangeRequestsTable, type ExchangeRequestRecord } from './tables.ts';
 
@@ -139,6 +140,7 @@ export const walletResolvers: FeatureResolvers = {
       }
       if (hasHiddenCharactersInLines(description)) throw codedError('E_BAD_INPUT', HIDDEN_CHARACTERS_MESSAGE);
       const withdraw = input.action === 'MANUAL_WITHDRAW';
+      countCoinOperation(ctx.backend, account.id);
       try {
         store.ledger.append({
           accountId: account.id,
