@@ -12,6 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import { Analytics } from '../../../controllers/Analytics';
 import { useMaybeService, useService } from '../../../di/useService';
+import { toastingTooManyOperations } from '../../../errors/coinOperationPace';
 import { reportUnhandled } from '../../../errors/reportUnhandled';
 import { t as texts, useTranslations } from '../../../i18n';
 import { rootNavigatorKey } from '../../../navigation/rootNavigator';
@@ -128,9 +129,12 @@ const ChildButtons = observer(function ChildButtons({
         }}
         onPrimary={async () => {
           reportRewardSheet(analytics, 'potratit-monety', { eventContext: 'podtverzhdenie' });
-          const response = await rewards.buyReward(reward.id);
-          ctrl.updateLocalReward(response);
-          await reloadCoins(context);
+          // Bought too fast: the dialog closes and the back end's message shows.
+          await toastingTooManyOperations(async () => {
+            const response = await rewards.buyReward(reward.id);
+            ctrl.updateLocalReward(response);
+            await reloadCoins(context);
+          });
           closeDialog();
         }}
       />

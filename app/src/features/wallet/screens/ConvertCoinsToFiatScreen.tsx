@@ -28,6 +28,7 @@ import { WalletShimmer } from '../views/WalletShimmer';
 import { useWalletStores } from '../views/useWalletStores';
 import type { WalletStores } from '../walletStores';
 import '../wallet.css';
+import { toastingTooManyOperations } from '../../../errors/coinOperationPace';
 
 const amountFormatters = [
   noLeadingZerosFormatter,
@@ -73,7 +74,11 @@ const ConvertForm = observer(function ConvertForm({ stores }: { readonly stores:
   const convert = async () => {
     report(EventAction.buttonTap, 'obmenyat', { category: 'obmenyat-monety' });
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    const sent = await store.convertCoins(texts.info_box);
+    let sent = false;
+    const paced = await toastingTooManyOperations(async () => {
+      sent = await store.convertCoins(texts.info_box);
+    });
+    if (!paced) return;
     if (!sent) {
       setShaking((count) => count + 1);
       return;
