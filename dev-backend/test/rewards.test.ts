@@ -83,6 +83,38 @@ describe('rewards', () => {
     expect((await rewards(f.child, f.childId))[0]?.viewedAt).not.toBeNull();
   });
 
+  it('marks the rewards seen past an id that is gone, and marks nothing when one is another family’s', async () => {
+    const f = await family();
+    const { reward: kept } = await create(f.parent, f.parentId, { name: 'Кино' });
+    const { reward: gone } = await create(f.parent, f.parentId, { name: 'Пицца' });
+    await gql(backend.url, DELETE, { input: { ids: [gone?.id], deleterId: f.parentId } }, f.parent);
+    const marked = await gql(
+      backend.url,
+      VIEWED,
+      { rewardIds: [gone?.id, kept?.id], viewedBy: f.childId },
+      f.child,
+    );
+    expect(codes(marked)).toEqual([]);
+    expect(marked.data?.['markRewardAsViewed']).toBe(true);
+    expect((await rewards(f.child, f.childId)).map((item) => [item.name, item.viewedAt !== null])).toEqual([
+      ['Кино', true],
+    ]);
+
+    const [stranger, strangerChild] = await Promise.all([token('9002223344'), token('9002223355')]);
+    const { reward: theirs } = await create(stranger, id('otherParent'), { ownerId: id('otherChild') });
+    const { reward: ours } = await create(f.parent, f.parentId, { name: 'Парк' });
+    const refused = await gql(
+      backend.url,
+      VIEWED,
+      { rewardIds: [ours?.id, theirs?.id], viewedBy: f.childId },
+      f.child,
+    );
+    expect(codes(refused)).toEqual(['E_REWARD_NOT_FOUND']);
+    expect((await rewards(f.child, f.childId)).find((item) => item.name === 'Парк')?.viewedAt).toBeNull();
+    const theirView = await rewards(strangerChild, id('otherChild'));
+    expect(theirView.map((item) => item.viewedAt)).toEqual([null]);
+  });
+
   it.each([
     ['a blank name', { name: '   ' }, 'E_REWARD_FIELD_NAME'],
     ['a name over 40 characters', { name: 'я'.repeat(41) }, 'E_REWARD_FIELD_NAME'],

@@ -4,6 +4,7 @@ import { expectAccessible } from '../helpers/accessibility';
 import { openPhone } from '../helpers/family';
 import { createReward, openRewardsTab, rewardsNavBadge, rewardsPanel, rewardsTab } from '../helpers/rewards';
 import { signInThroughApp } from '../helpers/signIn';
+import { tap } from '../helpers/finger';
 
 const PARENT = '9001112233';
 const CHILD = '9001112244';
@@ -307,5 +308,37 @@ test.describe('rewards on two phones', () => {
     await expect(parent.page.getByText('Награда удалена')).toHaveCount(0);
     await expect(parent.page).toHaveURL(/\/rewards\/edit-reward$/);
     expect(problems).toEqual([]);
+  });
+});
+
+test.describe('the reward form', () => {
+  test('a failed load of the suggestions as the form opens is reported once, and the form stays usable', async ({
+    browser,
+    backend,
+  }) => {
+    await backend.seed('family');
+    const parent = await openPhone(browser, backend, { touch: true });
+    const { page } = parent;
+    await page.route('**/graphql', async (route) => {
+      if (!route.request().postData()?.includes('"operationName":"GetRewardHints"')) return route.continue();
+      return route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          data: null,
+          errors: [{ message: 'hints are down', extensions: { code: 'E_INTERNAL' } }],
+        }),
+      });
+    });
+    await signInThroughApp(page, PARENT);
+    await openRewardsTab(page);
+    const errorReports = async () => (await backend.analytics()).filter((report) => report.kind === 'error');
+    const before = (await errorReports()).length;
+
+    await tap(page.getByRole('button', { name: 'Новая награда' }));
+    await expect(page).toHaveURL(/\/rewards\/new-reward\/search$/);
+    await expect.poll(async () => (await errorReports()).length).toBe(before + 1);
+    expect((await errorReports()).at(-1)).toMatchObject({ service: 'appmetrica', unhandled: true });
+    await expect(page.getByRole('textbox', { name: 'Название награды' })).toBeEditable();
+    await parent.context.close();
   });
 });

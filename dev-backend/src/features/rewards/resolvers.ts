@@ -283,7 +283,10 @@ export const rewardsResolvers: FeatureResolvers = {
     ) => {
       const actor = ctx.auth.requireUser();
       requireSelf(actor, viewedBy, 'viewedBy');
-      const rewards = rewardIds.map((id) => rewardFor(ctx, actor, id, 'readRewards'));
+      // A reward deleted since the app read its list is skipped, so the others are still marked; another
+      // family's reward refuses the whole call, before anything is marked.
+      const held = rewardIds.filter((id) => rewardsOf(ctx).get(id) !== undefined);
+      const rewards = held.map((id) => rewardFor(ctx, actor, id, 'readRewards'));
       const now = ctx.backend.clock.now();
       for (const reward of rewards) reward.views.set(actor.id, now);
       return true;

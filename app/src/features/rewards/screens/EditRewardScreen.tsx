@@ -17,6 +17,7 @@ import { EventAction } from '../../../controllers/AnalyticsValues';
 import type { Locator } from '../../../di/getIt';
 import { useScope } from '../../../di/scopes';
 import { useLocator, useMaybeService, useService } from '../../../di/useService';
+import { fireAndReport } from '../../../errors/reportUnhandled';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { UserController } from '../../auth/controllers/UserController';
@@ -338,8 +339,8 @@ const EditRewardForm = observer(function EditRewardForm({ mode }: { readonly mod
   });
 
   useEffect(() => {
-    // All suggestions, for the name search.
-    editing.fetchRewardHints().catch(() => undefined);
+    // All suggestions, for the name search; nobody waits for them, so a failure goes where uncaught ones go.
+    fireAndReport(() => editing.fetchRewardHints());
     void analytics?.reportScreen(mode === RewardScreenMode.create ? '/sozdat_nagradu' : '/izmenit_nagradu');
     const scrollToIcon = () =>
       strip.current?.scrollTo({ left: iconOffset(editing.icon), behavior: 'smooth' });

@@ -5,13 +5,14 @@ import { observer } from 'mobx-react-lite';
 export interface Progress {
   /** 0 when the balance covers the price. */
   readonly missingCoins: number;
-  /** 0 to 100, cut toward zero. */
+  /** 0 to 100, rounded down. */
   readonly percent: number;
 }
 
 export function progressOf(balance: number, price: number): Progress {
   if (balance >= price) return { missingCoins: 0, percent: 100 };
-  return { missingCoins: price - balance, percent: Math.trunc((Math.max(balance, 0) / price) * 100) };
+  // In whole numbers: a division first would read 29 of 100 as 28.999… and so 28.
+  return { missingCoins: price - balance, percent: Math.floor((Math.max(balance, 0) * 100) / price) };
 }
 
 export const ProgressBox = observer(function ProgressBox({ missingCoins, percent }: Progress) {

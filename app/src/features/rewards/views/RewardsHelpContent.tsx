@@ -58,7 +58,7 @@ export const RewardsChildHelpContent = observer(function RewardsChildHelpContent
           'раздел Награды и\u00a0на\u00a0вкладке «Купленные» нажать «Вручить», как на картинке ниже:'}
       </p>
       <Picture image={rewardAssets.help.approveReward} height={290} />
-      <p className="rewards-help__text">Желаем тебе самых лучших наград! 🥳</p>
+      <p className="rewards-help__text">{'Желаем тебе самых лучших наград!  🥳'}</p>
     </article>
   );
 });
