@@ -312,7 +312,7 @@ test.describe('rewards on two phones', () => {
 });
 
 test.describe('the reward form', () => {
-  test('a failed load of the suggestions as the form opens is reported once, and the form stays usable', async ({
+  test('a failed load of the suggestions as the form opens is reported, and the form stays usable', async ({
     browser,
     backend,
   }) => {
