@@ -230,9 +230,15 @@ export async function expectTextUncovered(text: Locator): Promise<void> {
     .toEqual([]);
 }
 
-/** The points along the lines of `text` where another element is hit. */
+/**
+ * The points along the lines of `text` where another element is hit. Pictures that let taps through
+ * (`pointer-events: none`) still hide what they are drawn over, so every element is hit-tested while this runs.
+ */
 function coveredPoints(text: Locator): Promise<string[]> {
   return text.evaluate((element) => {
+    const hitAll = document.createElement('style');
+    hitAll.textContent = '* { pointer-events: auto !important; }';
+    document.head.append(hitAll);
     const found: string[] = [];
     const range = document.createRange();
     range.selectNodeContents(element);
@@ -248,6 +254,7 @@ function coveredPoints(text: Locator): Promise<string[]> {
           );
       }
     }
+    hitAll.remove();
     return found;
   });
 }

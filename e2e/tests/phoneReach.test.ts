@@ -69,6 +69,8 @@ for (const { name: phone, viewport } of PHONES) {
               .getByRole('button', { name: 'Погнали' }),
           );
         await settledWallet(page);
+        // The header's picture is drawn behind the card, not over its title.
+        await expectTextUncovered(page.getByRole('heading', { name: /^(Карта ребёнка|Моя карта) • 4417$/ }));
         await scrollTo(page.locator('.kb-wallet-history .kb-history-entry').last());
         await scrollTo(page.getByRole('button', { name: /в справку$/i }));
         if (small)
