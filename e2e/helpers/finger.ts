@@ -15,7 +15,14 @@ interface Box extends Point {
 
 /** Why a finger cannot tap `target` now, or null when it can (its centre is on screen and hits the target). */
 export async function whyNotTappable(target: Locator): Promise<string | null> {
-  return target.evaluate(async (element) => {
+  const found = await tapPoint(target);
+  return typeof found === 'string' ? found : null;
+}
+
+/** Where a finger taps `target` now, or why it cannot; a target that is not in the page cannot be tapped. */
+async function tapPoint(target: Locator): Promise<Point | string> {
+  if ((await target.count()) === 0) return 'it is not in the page';
+  return target.evaluate(async (element): Promise<Point | string> => {
     const before = element.getBoundingClientRect();
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     const box = element.getBoundingClientRect();
@@ -33,7 +40,7 @@ export async function whyNotTappable(target: Locator): Promise<string | null> {
       return `its centre (${Math.round(x)}, ${Math.round(y)}) is off the ${window.innerWidth}×${window.innerHeight} screen`;
     const hit = document.elementFromPoint(x, y);
     if (hit === null) return 'nothing is hit at its centre';
-    if (hit === element || element.contains(hit)) return null;
+    if (hit === element || element.contains(hit)) return { x, y };
     const label = (node: Element) =>
       `<${node.tagName.toLowerCase()}${node.id ? `#${node.id}` : ''}${
         typeof node.className === 'string' && node.className
@@ -71,11 +78,21 @@ async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', 
 export async function tap(target: Locator): Promise<void> {
   await test.step(`tap ${target.toString()}`, async () => {
     await expect(target).toBeVisible();
-    // A target that is still moving (a sheet rising, a page sliding in) is tapped where it comes to rest.
-    await expect.poll(() => whyNotTappable(target), { message: 'a finger can tap it' }).toBeNull();
-    const box = await target.boundingBox();
-    if (!box) throw new Error('the target has no box');
-    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // A target that is still moving (a sheet rising, a page sliding in) is tapped where it comes to rest; one
+    // that a redraw replaces is looked for again.
+    let centre: Point | null = null;
+    await expect
+      .poll(
+        async () => {
+          const found = await tapPoint(target).catch((error: unknown) => String(error));
+          if (typeof found === 'string') return found;
+          centre = found;
+          return null;
+        },
+        { message: 'a finger can tap it' },
+      )
+      .toBeNull();
+    if (centre === null) throw new Error('the target has no centre');
     await touch(target.page(), 'touchStart', centre);
     await touch(target.page(), 'touchEnd');
   });
@@ -177,11 +194,23 @@ export async function scrollTo(
         target,
         'a drag by touch did not move the screen, and the target is not in reach',
       ).toBeAttached();
-      const why = await whyNotTappable(target);
+      const why = await settledWhyNotTappable(target);
       if (why !== null && !(await scrollsAfterWait(page, before)))
         throw new Error(`a drag by touch did not move the screen: ${why}`);
     }
   });
+}
+
+/** Why `target` cannot be tapped once a redraw in progress has had a second to end, or null. */
+async function settledWhyNotTappable(target: Locator): Promise<string | null> {
+  let why: string | null = null;
+  await expect
+    .poll(async () => (why = await whyNotTappable(target).catch((error: unknown) => String(error))), {
+      timeout: 1000,
+    })
+    .toBeNull()
+    .catch(() => undefined);
+  return why;
 }
 
 /** The scroll positions of every scrolled element of the page, as one text. */

@@ -1,6 +1,6 @@
 // The flows of the wallet, the history, the filtered lists, the card-ready screens and the reward sheets, played by
 // a finger on the common phone and on the smallest one: every tap lands on what is on top, every scroll is a drag.
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { expectAccessible, inTheme } from '../helpers/accessibility';
 import { addChildCard, CHILD_PHONE } from '../helpers/cards';
@@ -27,6 +27,23 @@ function contrastOnOwnBox(text: Locator): Promise<number> {
     const foreground = luminance(rgb(getComputedStyle(element).color));
     const background = luminance(rgb(box ? getComputedStyle(box).backgroundColor : 'rgb(255, 255, 255)'));
     return (Math.max(foreground, background) + 0.05) / (Math.min(foreground, background) + 0.05);
+  });
+}
+
+/** The shown texts whose face is not one of the design system's, with the face they fell back to. */
+function textsInOtherFaces(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      const text = node.textContent?.trim() ?? '';
+      if (!element || text === '' || element.closest('[hidden], [aria-hidden="true"]')) continue;
+      if (element.getClientRects().length === 0) continue;
+      const face = getComputedStyle(element).fontFamily.split(',')[0]?.trim().replace(/['"]/g, '') ?? '';
+      if (!face.startsWith('qor')) found.add(`"${text.slice(0, 30)}" in ${face}`);
+    }
+    return [...found];
   });
 }
 
@@ -210,6 +227,74 @@ for (const { name: phone, viewport } of PHONES) {
       await expect(
         page.getByRole('dialog').getByRole('heading', { name: 'Карта заблокирована' }),
       ).toBeVisible();
+      await context.close();
+    });
+
+    test("the day plan, the month table, the editor and its deadline sheet read in the design system's face", async ({
+      browser,
+      backend,
+    }) => {
+      await familyWithTasks(backend, [{ name: 'Полить цветы', minutes: 120 }]);
+      const { page, context } = await openSignedInPhone(browser, backend, PARENT_PHONE, { viewport });
+      await dayPlanLoaded(page);
+      expect(await textsInOtherFaces(page), 'the day plan').toEqual([]);
+      await tap(page.getByRole('button', { name: 'Календарь' }));
+      await expect(page.getByRole('heading', { name: 'Март 2031' })).toBeVisible();
+      expect(await textsInOtherFaces(page), 'the month table').toEqual([]);
+      if (small) await attachShot(page, `month table at ${phone}`);
+      await page.goBack();
+      await scrollToAndTap(page.getByRole('button', { name: 'Новое задание' }));
+      const search = page.locator('[data-screen="task-search"]:visible');
+      await expect(search.getByText('Придумайте своё задание или выберите из списка')).toBeVisible();
+      expect(await textsInOtherFaces(page), 'the name search').toEqual([]);
+      await tap(
+        search.getByRole('list', { name: 'Подсказки' }).getByRole('button', { name: 'Сделать уроки' }),
+      );
+      const rows = page.locator('[data-screen="task-editor"]:visible');
+      await expect(rows.getByRole('button', { name: /^Сегодня до/ })).toBeVisible();
+      expect(await textsInOtherFaces(page), 'the editor').toEqual([]);
+      if (small) await attachShot(page, `editor at ${phone}`);
+      await tap(rows.getByRole('button', { name: /^Сегодня до/ }));
+      await expect(page.locator('.qor-overlay').last().getByText('Повторять задание')).toBeVisible();
+      expect(await textsInOtherFaces(page), 'the deadline sheet').toEqual([]);
+      await context.close();
+    });
+
+    test('a toast after a saved task sits above the sheet opened next, clear of its buttons', async ({
+      browser,
+      backend,
+    }) => {
+      await familyWithTasks(backend, [{ name: 'Полить цветы', minutes: 120 }]);
+      const { page, context } = await openSignedInPhone(browser, backend, PARENT_PHONE, { viewport });
+      await dayPlanLoaded(page);
+      await scrollToAndTap(page.getByRole('button', { name: 'Новое задание' }));
+      const search = page.locator('[data-screen="task-search"]:visible');
+      await tap(
+        search.getByRole('list', { name: 'Подсказки' }).getByRole('button', { name: 'Сделать уроки' }),
+      );
+      const save = page
+        .locator('[data-screen="task-editor"]:visible')
+        .getByRole('button', { name: /^Добавить задание$/i });
+      await scrollToAndTap(save);
+      const toast = page.locator('.qor-toast');
+      await expect(toast).toContainText('Задание добавлено');
+      await expect(page).toHaveURL(/\/tasks$/);
+      await expect(page.locator('[data-screen="task-editor"]')).toHaveCount(0);
+      // The day plan shows the new task once it has reloaded; the tap comes after that redraw.
+      await expect(taskTile(page, 'Сделать уроки')).toBeVisible();
+      await scrollToAndTap(taskTile(page, 'Полить цветы'), { direction: 'up' });
+      const sheet = page.locator('.page-sheet:not([hidden]) .page-sheet__body');
+      await expect(sheet.getByRole('button').last()).toBeVisible();
+      await expect(toast).toBeVisible();
+      await expect
+        .poll(
+          async () => {
+            const [toastBox, sheetBox] = [await toast.boundingBox(), await sheet.boundingBox()];
+            return toastBox && sheetBox ? Math.round(toastBox.y + toastBox.height - sheetBox.y) : null;
+          },
+          { message: 'how far the toast reaches into the sheet' },
+        )
+        .toBeLessThanOrEqual(0);
       await context.close();
     });
   });

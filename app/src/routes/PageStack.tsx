@@ -73,7 +73,13 @@ export function PageStack({
       return (
         <div key={page.handle.fullPath} className="page-sheet" hidden={!visible} data-page-kind={kind}>
           <div className="page-sheet__barrier" aria-hidden="true" onClick={() => navigator.pop()} />
-          <div className="page-sheet__body" role="dialog" aria-modal="true" aria-label={route.sheetLabel}>
+          <div
+            className="page-sheet__body"
+            role="dialog"
+            aria-modal="true"
+            aria-label={route.sheetLabel}
+            data-sheet-surface=""
+          >
             {content}
           </div>
         </div>

@@ -1,8 +1,10 @@
 import {
   useEffect,
   useId,
+  useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type KeyboardEvent,
   type MouseEvent,
@@ -75,10 +77,43 @@ function SheetFrame({ children }: { children: ReactNode }) {
   );
 }
 
+/** Surfaces of open bottom sheets: the design system's own and the pages that mark themselves as sheets. */
+const SHEET_SURFACES = '.qor-sheet, [data-sheet-surface]';
+
+/**
+ * How far the highest open sheet reaches above the bottom edge of the screen (0 without one), followed frame by
+ * frame while `active`, so that a toast is placed above a sheet that rises or grows.
+ */
+function useSheetReach(active: boolean): number {
+  const [reach, setReach] = useState(0);
+  useLayoutEffect(() => {
+    if (!active) return undefined;
+    let frame = 0;
+    const measure = () => {
+      let top = window.innerHeight;
+      for (const surface of document.querySelectorAll(SHEET_SURFACES)) {
+        const box = surface.getBoundingClientRect();
+        if (box.height > 0) top = Math.min(top, box.top);
+      }
+      setReach(Math.max(0, Math.round(window.innerHeight - top)));
+      frame = requestAnimationFrame(measure);
+    };
+    measure();
+    return () => cancelAnimationFrame(frame);
+  }, [active]);
+  return active ? reach : 0;
+}
+
 function ToastLayer({ toast }: { toast: ToastEntry | null }) {
+  // A toast that outlives its screen sits above the sheet opened next instead of over its buttons.
+  const reach = useSheetReach(toast !== null);
   if (toast === null) return null;
   return (
-    <div key={toast.id} className={`qor-toast-layer${toast.leaving ? ' qor-toast-layer--leaving' : ''}`}>
+    <div
+      key={toast.id}
+      className={`qor-toast-layer${toast.leaving ? ' qor-toast-layer--leaving' : ''}`}
+      style={reach > 0 ? { bottom: reach } : undefined}
+    >
       {toast.content}
     </div>
   );
