@@ -60,7 +60,7 @@ describe('the tasks tab shows', () => {
     if (neverHadTasks) harness.repository.stats = [];
     await act(() => (day ? harness.tasks.setSelectedDate(day) : harness.tasks.reloadAllTasks()));
     harness.show(<TasksScreen />);
-    expect(screen.getByText(text, { exact: false })).toBeTruthy();
+    expect(await screen.findByText(text, { exact: false })).toBeTruthy();
   });
 
   it.each([
@@ -140,7 +140,7 @@ describe('the tasks tab shows', () => {
   it("a parent without a family or a child the parent's placeholder alone, no strip", async () => {
     const harness = await tasksHarness(userJson('parent', false));
     harness.show(<TasksScreen />);
-    expect(screen.getByText('Здесь будут задачи, которые вы поставите ребёнку. Начнём?')).toBeTruthy();
+    expect(await screen.findByText('Здесь будут задачи, которые вы поставите ребёнку. Начнём?')).toBeTruthy();
     expect(screen.queryByText('План дня')).toBeNull();
     expect(screen.queryByRole('button', { name: /новое задание/i })).toBeNull();
   });

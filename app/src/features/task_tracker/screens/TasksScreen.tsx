@@ -14,7 +14,6 @@ import { UserController } from '../../auth/controllers/UserController';
 import { AppBarCalendarList } from '../../calendar/views/AppBarCalendarList';
 import { REFRESH_USECASE } from '../../common/homeFeature';
 import { BottomSheetFailedState } from '../../common/views/BottomSheetStates';
-import { ParentNoFamilyPlaceholder } from '../../common/views/ParentNoFamilyPlaceholder';
 import { PullToRefresh } from '../../common/views/PullToRefresh';
 import { FakeGapBetweenCards } from '../../common/views/smallViews';
 import { LocalNotificationsController } from '../../local_notifications/controllers/LocalNotificationsController';
@@ -30,7 +29,7 @@ import {
   NoTasksPlaceholder,
   TasksToVerifyView,
 } from '../views/DayPlanViews';
-import { NoFamilyActions } from '../../common/views/NoFamilyActions';
+import { NoFamilyActions, ParentNoFamilyPlaceholder } from '../views/noFamilyViews';
 import { TaskListView } from '../views/TaskListView';
 import { ButtonLocation, EventAction, reportTasksEvent } from '../views/taskAnalytics';
 import '../tasks.css';

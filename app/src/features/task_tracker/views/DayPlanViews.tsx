@@ -12,7 +12,7 @@ import { FakeGapBetweenCards } from '../../common/views/smallViews';
 import { TaskController } from '../controllers/TaskController';
 import { TaskStatus } from '../models/TaskStatus';
 import { dayPlaceholder } from './dayPlaceholder';
-import { NoFamilyActions } from '../../common/views/NoFamilyActions';
+import { NoFamilyActions } from './noFamilyViews';
 import { EventAction, reportTasksEvent } from './taskAnalytics';
 import { TaskTilePresenter } from './TaskTilePresenter';
 
