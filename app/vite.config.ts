@@ -111,6 +111,9 @@ export default defineConfig(({ mode }) => ({
     server: { deps: { inline: viewLibraryDependents } },
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
+    // A component test's first render imports and transforms its screen's whole module graph; on a busy shared
+    // machine that alone can pass Vitest's 5 s default, so a slow machine reads as a failing test.
+    testTimeout: 15_000,
     include: ['src/**/*.test.{ts,tsx}', '*.test.ts'],
   },
 }));
