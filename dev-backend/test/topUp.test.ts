@@ -17,6 +17,15 @@ const TRANSFERS = `query GetTransfers($search: TransfersSearch!) { transfers(sea
 const BALANCES = `query GetChildBalances($search: ChildCardSearch!) { balances: childCardsBalances(search: $search) { balance } }`;
 const REQUEST_EXCHANGE = `mutation RequestCoinsExchange($input: CoinsExchangeInput!) { request: requestCoinsExchange(input: $input) { id } }`;
 const REQUESTS = `query GetExchangeCoinsRequests($search: ExchangeCoinsRequestSearch!) { exchangeCoinsRequests(search: $search) { id status } }`;
+const REJECT =
+  'mutation RejectCoinsExchange($id: ID!) { request: rejectCoinsExchange(id: $id) { id status } }';
+const UNBIND =
+  'mutation UnbindChildCard($input: UnbindChildCardInput!) { unbindChildCard(input: $input) { success } }';
+const BINDING_URL = `query BindingUrlInfo($input: BindingUrlInput!) { bindingUrlInfo(input: $input) { url } }`;
+const BINDINGS =
+  'query PaymentBindings($userId: ID!) { paymentBindings(userId: $userId) { maskedPan isLinkedPayBinding } }';
+const SAVE_CHARGE_CARD =
+  'mutation ChargeCard($input: SaveChargeCardInput!) { saveChargeCard(input: $input) { id maskedPan } }';
 
 const PARENT = '9001112233';
 const CHILD = '9001112244';
@@ -70,6 +79,25 @@ async function passChallenge(
   return returned.text();
 }
 
+/** Types a card on the bank's page of a new binding process. */
+async function bindOnBankPage(url: string, tokens: SignedIn, input: Record<string, unknown>, number: string) {
+  const started = await gql(
+    url,
+    BINDING_URL,
+    { input: { idToken: tokens.idToken, ...input } },
+    tokens.access,
+  );
+  const pageUrl = (started.data?.['bindingUrlInfo'] as { url: string }).url;
+  const session = /name="session" value="([^"]+)"/.exec(await (await fetch(pageUrl)).text())?.[1] ?? '';
+  const answer = await post(new URL('/bank/bind', pageUrl).href, {
+    session,
+    number,
+    expiry: '12/39',
+    cvc: '123',
+  });
+  expect(answer.status).toBe(200);
+}
+
 describe('topping up the child’s card', () => {
   const backend = useSeededBackend('family-cards');
   let parent: SignedIn;
@@ -117,6 +145,7 @@ describe('topping up the child’s card', () => {
       input: { ...ids(), amount: 150, exchangeCoinsRequestId: requestId },
     });
     expect(codes(again)).toEqual(['E_EXCHANGE_REQUEST_CLOSED']);
+    expect(codes(await as(parent, REJECT, { id: requestId }))).toEqual(['E_EXCHANGE_REQUEST_CLOSED']);
   });
 
   it.each([
@@ -184,6 +213,105 @@ describe('topping up the child’s card', () => {
     const tokens = await signIn(backend.url, phone);
     const answer = await as(tokens, REQUEST_TRANSFER, { input: { ...ids(), amount: 100, ...change } });
     expect(codes(answer)).toEqual([code]);
+  });
+
+  /** Asks for a top-up; answers the version-1 challenge data or the transfer made without one. */
+  async function requestTopUp(amount: number, exchangeCoinsRequestId?: string) {
+    const answer = await as(parent, REQUEST_TRANSFER, {
+      input: { ...ids(), amount, exchangeCoinsRequestId },
+    });
+    expect(codes(answer)).toEqual([]);
+    return answer.data?.['requestTransfer'] as {
+      result3ds: Result3ds | null;
+      resultTransfer: Transfer | null;
+    };
+  }
+  /** The fee of a top-up of `amount` to a fresh card of the son, or the refusal: it shows what the card holds. */
+  async function feeToFreshCard(amount: number): Promise<number | string> {
+    const refillCardId = (
+      await control<{ id: string }>(backend.url, 'child-card', {
+        ownerId: ids().userId,
+        childId: backend.seed.users['child']?.id,
+        maskedPan: '220070******0002',
+      })
+    ).id;
+    const answer = await as(parent, FEE, { input: { ...ids(), refillCardId, amount } });
+    return codes(answer)[0] ?? (answer.data?.['calculateTransferFee'] as { floatValue: number }).floatValue;
+  }
+
+  it.each([
+    [
+      'blocked',
+      () => control(backend.url, 'child-card-status', { cardId: ids().refillCardId, status: 'BLOCKED' }),
+    ],
+    ['unbound from the son', () => as(parent, UNBIND, { input: { cardId: ids().refillCardId } })],
+    [
+      'closed and removed',
+      async () => {
+        await control(backend.url, 'child-card-status', { cardId: ids().refillCardId, status: 'CLOSED' });
+        await as(parent, UNBIND, { input: { cardId: ids().refillCardId } });
+      },
+    ],
+  ])('declines a top-up into a card %s meanwhile and charges nothing', async (_case, change) => {
+    parent = await signIn(backend.url, PARENT);
+    await control(backend.url, 'charge-card-funds', { userId: ids().userId, funds: 1030 });
+    await setMode('V1');
+    const v1 = (await requestTopUp(1000)).result3ds!;
+    const acs = await (await post(v1.acsUrl, { PaReq: v1.paReq, TermUrl: v1.termUrl })).text();
+    await change();
+    await passChallenge(acs, v1.acsUrl, 'confirm');
+    expect((await transfer(v1.transferId))?.status).toBe('DECLINED');
+    const balances = (await as(parent, BALANCES, { search: { ids: [ids().refillCardId] } })).data?.[
+      'balances'
+    ];
+    expect(balances).not.toContainEqual({ balance: 1250.5 + 1000 });
+    // The 1 030 ₽ are still on the charge card: 1 000 ₽ and their fee can be paid.
+    expect(await feeToFreshCard(1000)).toBe(30);
+  });
+
+  it('keeps the fee of a transfer the bank settles later', async () => {
+    parent = await signIn(backend.url, PARENT);
+    await control(backend.url, 'charge-card-funds', { userId: ids().userId, funds: 1030 });
+    await setMode('PENDING');
+    const pending = (await requestTopUp(1000)).resultTransfer!;
+    expect(await control(backend.url, 'settle-transfers', {})).toEqual({ settled: 1 });
+    expect((await transfer(pending.id))?.status).toBe('DEPOSITED');
+    expect(await feeToFreshCard(1)).toBe('E_NOT_ENOUGH_MONEY');
+  });
+
+  it('keeps roubles in whole kopecks', async () => {
+    parent = await signIn(backend.url, PARENT);
+    const made = (await requestTopUp(0.1 + 0.2)).resultTransfer!;
+    expect(made.amount).toBe(0.3);
+    expect((await transfer(made.id))?.amount).toBe(0.3);
+  });
+
+  it('moves the mark to the chosen charge card, and the money stays with each card', async () => {
+    parent = await signIn(backend.url, PARENT);
+    const bindings = async () =>
+      (await as(parent, BINDINGS, { userId: ids().userId })).data?.['paymentBindings'] as unknown[];
+    // 20 000 ₽ and their fee of 600 ₽ leave 9 400 ₽ on the seeded card.
+    expect((await requestTopUp(20_000)).resultTransfer?.status).toBe('DEPOSITED');
+    await bindOnBankPage(
+      backend.url,
+      parent,
+      { userId: ids().userId, cardPurpose: 'CHARGE' },
+      '4111 1111 1111 1111',
+    );
+    expect(await bindings()).toEqual([
+      { maskedPan: '427638******5678', isLinkedPayBinding: false },
+      { maskedPan: '411111******1111', isLinkedPayBinding: true },
+    ]);
+    const back = await as(parent, SAVE_CHARGE_CARD, {
+      input: { userId: ids().userId, maskedPan: '427638******5678' },
+    });
+    const chargeCardId = (back.data?.['saveChargeCard'] as { id: string }).id;
+    expect(await bindings()).toEqual([
+      { maskedPan: '427638******5678', isLinkedPayBinding: true },
+      { maskedPan: '411111******1111', isLinkedPayBinding: false },
+    ]);
+    const fee = await as(parent, FEE, { input: { ...ids(), chargeCardId, amount: 10_000 } });
+    expect(codes(fee)).toEqual(['E_NOT_ENOUGH_MONEY']);
   });
 
   it('fails the next transfer with the code a test asks for', async () => {

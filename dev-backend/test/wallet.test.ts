@@ -187,7 +187,11 @@ describe('coins', () => {
     const rejected = await parent(REJECT, { id: request.id });
     expect(rejected.data?.['request']).toMatchObject({ status: 'REJECTED' });
     expect((await childAccount(child)).balance).toBe(200);
-    expect(codes(await parent(REJECT, { id: request.id }))).toEqual(['E_EXCHANGE_REQUEST_CLOSED']);
+    // A retry after a lost answer gets the rejected request again, and no second refund.
+    const retried = await parent(REJECT, { id: request.id });
+    expect(codes(retried)).toEqual([]);
+    expect(retried.data?.['request']).toMatchObject({ id: request.id, status: 'REJECTED' });
+    expect((await childAccount(child)).balance).toBe(200);
 
     const { now } = await control<{ now: string }>(backend.url, 'clock', { advanceMs: 1000 });
     const history = await page(child, now, { limitByEntriesCount: 2 });

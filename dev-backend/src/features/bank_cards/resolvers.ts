@@ -146,6 +146,7 @@ export const bankCardsResolvers: FeatureResolvers = {
       const tables = ctx.backend.store.table(bankCardsTable);
       const binding = tables.paymentBindingsOf(actor.id).find((saved) => saved.maskedPan === input.maskedPan);
       if (!binding) throw codedError('E_CHARGE_CARD_NOT_FOUND', 'No saved payment card has this number');
+      tables.markPaymentBinding(actor.id, binding.maskedPan);
       const current = tables.chargeCardOf(actor.id);
       if (current && current.maskedPan === binding.maskedPan) return bankCardOf(current);
       return bankCardOf(tables.setChargeCard(actor.id, faceOf(binding), NEW_CHARGE_CARD_FUNDS));

@@ -1,6 +1,7 @@
 // The cards of the seed "family-cards": the son's active card of the maker's bank with money on it, the
 // mother's saved payment card that is also her charge card, and two top-ups of the son's card.
 import type { Seeding } from '../../store/seeds.ts';
+import { transferFee } from '../topUp/fee.ts';
 import { bankCardsTable, type CardFace } from './tables.ts';
 
 const DAY_MS = 86_400_000;
@@ -46,6 +47,7 @@ export function bankCardsSeed(seeding: Seeding): void {
       chargeCard: { id: charge.id, ...SEEDED_CHARGE_CARD },
       refillCard: { id: card.id, ...SEEDED_CHILD_CARD },
       amount,
+      fee: transferFee(amount, SEEDED_CHARGE_CARD.bank),
       status: 'DEPOSITED',
       createdAt: at,
       updatedAt: at,

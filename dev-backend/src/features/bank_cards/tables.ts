@@ -57,8 +57,10 @@ export interface TransferRecord {
   readonly childId: string;
   readonly chargeCard: CardFace & { readonly id: string };
   readonly refillCard: CardFace & { readonly id: string };
-  /** Roubles. */
+  /** Roubles, in whole kopecks. */
   readonly amount: number;
+  /** The bank's fee charged with the amount when the transfer is deposited, in roubles. */
+  readonly fee: number;
   status: TransferStatus;
   readonly createdAt: Date;
   updatedAt: Date | null;
@@ -66,11 +68,15 @@ export interface TransferRecord {
   readonly exchangeCoinsRequestId: string | null;
 }
 
+const fundsKey = (userId: string, maskedPan: string) => `${userId} ${maskedPan}`;
+
 export class BankCardsTables {
   private readonly childCards = new Map<string, ChildCardRecord>();
   private readonly bindings: PaymentBindingRecord[] = [];
   private readonly chargeCards = new Map<string, ChargeCardRecord>();
   private readonly transfers = new Map<string, TransferRecord>();
+  /** What the user's cards that are not the charge card now hold, by user and masked number. */
+  private readonly fundsOfCards = new Map<string, number>();
 
   addChildCard(fields: Omit<ChildCardRecord, 'id'>): ChildCardRecord {
     const card: ChildCardRecord = { ...fields, id: newId('card') };
@@ -113,12 +119,26 @@ export class BankCardsTables {
     this.bindings.push({ ...face, userId, isLinkedPayBinding: true });
   }
 
+  /** Moves the user's mark to the saved binding of `maskedPan`, keeping the bindings' order. */
+  markPaymentBinding(userId: string, maskedPan: string): void {
+    for (const [index, binding] of this.bindings.entries()) {
+      if (binding.userId !== userId) continue;
+      this.bindings[index] = { ...binding, isLinkedPayBinding: binding.maskedPan === maskedPan };
+    }
+  }
+
   paymentBindingsOf(userId: string): PaymentBindingRecord[] {
     return this.bindings.filter((binding) => binding.userId === userId);
   }
 
-  /** Makes `card` the user's charge card in place of any earlier one. */
-  setChargeCard(userId: string, face: CardFace, funds: number): ChargeCardRecord {
+  /**
+   * Makes `face` the user's charge card in place of any earlier one. The money belongs to the card: a card the
+   * user charged from before comes back with what it held, a new one with `newCardFunds`.
+   */
+  setChargeCard(userId: string, face: CardFace, newCardFunds: number): ChargeCardRecord {
+    const previous = this.chargeCards.get(userId);
+    if (previous) this.fundsOfCards.set(fundsKey(userId, previous.maskedPan), previous.funds);
+    const funds = this.fundsOfCards.get(fundsKey(userId, face.maskedPan)) ?? newCardFunds;
     const card: ChargeCardRecord = { ...face, id: newId('charge'), userId, funds };
     this.chargeCards.set(userId, card);
     return card;

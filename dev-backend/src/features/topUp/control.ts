@@ -56,7 +56,7 @@ export const topUpControl: Readonly<Record<string, ControlAction>> = {
       .filter((transfer) => transfer.status === 'IN_PROGRESS');
     for (const transfer of settled) {
       if (declined) decline(backend, transfer);
-      else deposit(backend, transfer, 0);
+      else deposit(backend, transfer);
     }
     return { settled: settled.length };
   },

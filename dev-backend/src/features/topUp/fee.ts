@@ -11,6 +11,9 @@ export type TransferRefusal = 'E_AMOUNT_INVALID' | 'E_AMOUNT_BIGGER_THAN_MAX_AMO
 
 const toKopecks = (roubles: number): number => Math.round(roubles * 100);
 
+/** Roubles as the bank keeps them: in whole kopecks (0.1 + 0.2 is kept as 0.3). */
+export const inWholeKopecks = (roubles: number): number => toKopecks(roubles) / 100;
+
 /** The fee in roubles, rounded to the kopeck. */
 export function transferFee(amount: number, chargeCardBank: string): number {
   if (chargeCardBank === 'QOR_BANK') return 0;

@@ -20,13 +20,15 @@ import {
 } from '../bank_cards/tables.ts';
 import { exchangeRequestsTable, type ExchangeRequestRecord } from '../wallet/tables.ts';
 import { encodeMessage, encodeUrlMessage } from './challenges.ts';
-import { refusalOf, transferFee } from './fee.ts';
+import { inWholeKopecks, refusalOf, transferFee } from './fee.ts';
 import { ACS_V1_PATH, ACS_V2_PATH, TERM_PATH } from './issuerPages.ts';
 import { topUpPolicy } from './policy.ts';
 import { awaitPayment, deposit } from './settlement.ts';
 import { challengesTable, threeDsTermsTable } from './tables.ts';
 
 interface TransferParties {
+  /** The amount in whole kopecks. */
+  readonly amount: number;
   readonly charge: ChargeCardRecord;
   readonly refill: ChildCardRecord;
   readonly childId: string;
@@ -53,7 +55,7 @@ function partiesOf(ctx: Context, actor: UserRecord, input: CommonTransferInput):
   const fee = transferFee(input.amount, charge.bank);
   const refusal = refusalOf(input.amount, fee, charge.funds);
   if (refusal) throw codedError(refusal, 'The charge card cannot pay this amount');
-  return { charge, refill, childId: refill.childId, fee };
+  return { amount: inWholeKopecks(input.amount), charge, refill, childId: refill.childId, fee };
 }
 
 /** An open exchange request of the child that this transfer pays, for exactly its amount. */
@@ -88,9 +90,9 @@ function requestTransfer(_: unknown, { input }: MutationRequestTransferArgs, ctx
   const { backend } = ctx;
   const actor = ctx.auth.requireUser();
   const terms = backend.store.table(threeDsTermsTable);
-  const { charge, refill, childId, fee } = partiesOf(ctx, actor, input);
+  const { amount, charge, refill, childId, fee } = partiesOf(ctx, actor, input);
   const requestId = input.exchangeCoinsRequestId ?? null;
-  if (requestId !== null) requestPaid(ctx, childId, requestId, input.amount);
+  if (requestId !== null) requestPaid(ctx, childId, requestId, amount);
   takeFault(terms.failNextTransfer, () => (terms.failNextTransfer = null));
   const mode = terms.modeOf(actor.id, charge.maskedPan);
   const now = backend.clock.now();
@@ -105,20 +107,21 @@ function requestTransfer(_: unknown, { input }: MutationRequestTransferArgs, ctx
     childId,
     chargeCard: card(charge),
     refillCard: card(refill),
-    amount: input.amount,
+    amount,
+    fee,
     status: mode === 'PENDING' ? 'IN_PROGRESS' : 'WAITING_CONFIRMATION',
     createdAt: now,
     updatedAt: now,
     exchangeCoinsRequestId: requestId,
   });
   if (mode === 'FRICTIONLESS') {
-    deposit(backend, transfer, fee);
+    deposit(backend, transfer);
     return { resultTransfer: transferOf(transfer) };
   }
   awaitPayment(backend, transfer);
   if (mode === 'PENDING') return { resultTransfer: transferOf(transfer) };
   const version = mode === 'V1' ? 1 : 2;
-  terms.pending.set(transfer.id, { version, mode, fee, proceeded: false });
+  terms.pending.set(transfer.id, { version, mode, proceeded: false });
   const termUrl = termUrlOf(backend);
   if (version === 2) return { result3ds2: { acsUrl: null, cReq: null, termUrl, transferId: transfer.id } };
   const challenge = backend.store.table(challengesTable).open(1, transfer.id, termUrl);
@@ -164,7 +167,7 @@ function proceed3ds2(_: unknown, { input }: MutationProceed3ds2Args, ctx: Contex
   const termUrl = termUrlOf(backend);
   if (pending.mode === 'V2_FRICTIONLESS') {
     terms.pending.delete(transfer.id);
-    deposit(backend, transfer, pending.fee);
+    deposit(backend, transfer);
     return { result3ds2: null, resultTransfer: transferOf(transfer) };
   }
   const challenge = backend.store.table(challengesTable).open(2, transfer.id, termUrl);

@@ -34,23 +34,27 @@ export function decline(backend: Backend, transfer: TransferRecord): void {
 }
 
 /**
- * Charges the amount and the fee to the charge card the transfer was made from and credits the child's card;
- * a charge card that no longer holds the money, or was replaced meanwhile, declines the transfer instead.
+ * Charges the amount and its fee to the charge card the transfer was made from and credits the child's card.
+ * The transfer is declined instead, with nothing charged, when the charge card no longer holds the money or was
+ * replaced meanwhile, or the child's card is gone, no longer active or no longer the transfer's child's.
  */
-export function deposit(backend: Backend, transfer: TransferRecord, fee: number): void {
+export function deposit(backend: Backend, transfer: TransferRecord): void {
   const tables = backend.store.table(bankCardsTable);
   const charge = tables.chargeCardOf(transfer.userId);
+  const refill = tables.childCard(transfer.refillCard.id);
   if (
     !charge ||
     charge.id !== transfer.chargeCard.id ||
-    refusalOf(transfer.amount, fee, charge.funds) !== null
+    refusalOf(transfer.amount, transfer.fee, charge.funds) !== null ||
+    !refill ||
+    refill.status !== 'ACTIVE' ||
+    refill.childId !== transfer.childId
   ) {
     decline(backend, transfer);
     return;
   }
-  charge.funds = (toKopecks(charge.funds) - toKopecks(transfer.amount) - toKopecks(fee)) / 100;
-  const refill = tables.childCard(transfer.refillCard.id);
-  if (refill) refill.balance = (toKopecks(refill.balance) + toKopecks(transfer.amount)) / 100;
+  charge.funds = (toKopecks(charge.funds) - toKopecks(transfer.amount) - toKopecks(transfer.fee)) / 100;
+  refill.balance = (toKopecks(refill.balance) + toKopecks(transfer.amount)) / 100;
   finish(backend, transfer, 'DEPOSITED');
   moveRequest(backend, transfer, 'PAYMENT_DONE');
 }
@@ -71,6 +75,6 @@ export function complete(backend: Backend, transferId: string, answer: 'Y' | 'N'
   const pending = terms.pending.get(transferId);
   if (!transfer || !pending || transfer.status !== 'WAITING_CONFIRMATION') return;
   terms.pending.delete(transferId);
-  if (answer === 'Y') deposit(backend, transfer, pending.fee);
+  if (answer === 'Y') deposit(backend, transfer);
   else decline(backend, transfer);
 }

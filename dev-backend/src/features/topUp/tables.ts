@@ -2,11 +2,10 @@ import { defineTable } from '../../store/table.ts';
 import type { ThreeDsMode } from '../cardBinding/cardNumbers.ts';
 import { Challenges } from './challenges.ts';
 
-/** A transfer that waits for its 3-D Secure step: which version and issuer answer it takes, and its fee. */
+/** A transfer that waits for its 3-D Secure step: which version and issuer answer it takes. */
 export interface PendingTransfer {
   readonly version: 1 | 2;
   readonly mode: ThreeDsMode;
-  readonly fee: number;
   /** Set once the version-2 step ran: the step answers once per transfer. */
   proceeded: boolean;
 }

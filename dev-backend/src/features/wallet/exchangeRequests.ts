@@ -73,8 +73,12 @@ export function setExchangeStatus(
   backend.store.ledger.setStatus(request.holdEntryId, HOLD_STATUS[status]);
 }
 
-/** A parent rejects a request: it ends, and a refund entry returns the held coins. */
+/**
+ * A parent rejects a request: it ends, and a refund entry returns the held coins. A request rejected before is
+ * left as it is, so that a retry after a lost answer succeeds without a second refund.
+ */
 export function rejectExchange(backend: Backend, request: ExchangeRequestRecord, parent: UserRecord): void {
+  if (request.status === 'REJECTED') return;
   if (!REJECTABLE.includes(request.status)) {
     throw codedError('E_EXCHANGE_REQUEST_CLOSED', 'This request can no longer be rejected');
   }
