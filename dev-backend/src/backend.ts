@@ -34,6 +34,11 @@ export class Backend {
     this.push = new PushHub(() => this.tokens);
   }
 
+  /** Lets every feature apply what fell due by the clock's "now" (see `Feature.settleDue`). */
+  settleDue(): void {
+    for (const feature of this.features) feature.settleDue?.(this);
+  }
+
   /** Delivers a push to every device of `user` (see `Notify`). */
   readonly notify: Notify = (user, push) => this.push.send(user.identityId, push);
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { CHALLENGE_TTL_MS } from '../src/features/topUp/challenges.ts';
+import { MAX_WAITING_TRANSFERS_PER_PAYER } from '../src/features/topUp/waitingTransfers.ts';
 import { codes, control, gql, signIn, useSeededBackend, type SignedIn } from './helpers.ts';
 
 const FEE = `mutation CalculateTransferFee($input: CommonTransferInput!) { calculateTransferFee(input: $input) { floatValue } }`;
@@ -17,6 +19,7 @@ const TRANSFERS = `query GetTransfers($search: TransfersSearch!) { transfers(sea
 const BALANCES = `query GetChildBalances($search: ChildCardSearch!) { balances: childCardsBalances(search: $search) { balance } }`;
 const REQUEST_EXCHANGE = `mutation RequestCoinsExchange($input: CoinsExchangeInput!) { request: requestCoinsExchange(input: $input) { id } }`;
 const REQUESTS = `query GetExchangeCoinsRequests($search: ExchangeCoinsRequestSearch!) { exchangeCoinsRequests(search: $search) { id status } }`;
+const ACCOUNTS = 'query GetAccounts($search: AccountsSearch!) { accounts(search: $search) { balance } }';
 const REJECT =
   'mutation RejectCoinsExchange($id: ID!) { request: rejectCoinsExchange(id: $id) { id status } }';
 const UNBIND =
@@ -57,12 +60,18 @@ function post(url: string, fields: Record<string, string>): Promise<Response> {
   });
 }
 
-/** On the issuer's page: types the code (or cancels), then follows the issuer's return to the term address. */
-async function passChallenge(
+/** What the issuer's page posts back to the term address once the payer has answered. */
+interface TermPost {
+  readonly term: string;
+  readonly fields: Record<string, string>;
+}
+
+/** On the issuer's page: types the code (or cancels); answers what the issuer then posts to the term address. */
+async function answerChallenge(
   acsPage: string,
   pageUrl: string,
   action: 'confirm' | 'cancel',
-): Promise<string> {
+): Promise<TermPost> {
   const challenge = /name="challenge" value="([^"]+)"/.exec(acsPage)?.[1] ?? '';
   const version = /name="version" value="(\d)"/.exec(acsPage)?.[1] ?? '';
   const answer = await (
@@ -71,12 +80,22 @@ async function passChallenge(
   const term = /<form id="return" method="post" action="([^"]+)">/.exec(answer)?.[1] ?? '';
   const fields = Object.fromEntries(
     [...answer.matchAll(/<input type="hidden" name="(\w+)" value="([^"]*)">/g)].map((match) => [
-      match[1],
-      match[2],
+      match[1] ?? '',
+      match[2] ?? '',
     ]),
   );
-  const returned = await post(term.replace(/&amp;/g, '&'), fields);
-  return returned.text();
+  return { term: term.replace(/&amp;/g, '&'), fields };
+}
+
+const postToTerm = async ({ term, fields }: TermPost): Promise<string> => (await post(term, fields)).text();
+
+/** On the issuer's page: types the code (or cancels), then follows the issuer's return to the term address. */
+async function passChallenge(
+  acsPage: string,
+  pageUrl: string,
+  action: 'confirm' | 'cancel',
+): Promise<string> {
+  return postToTerm(await answerChallenge(acsPage, pageUrl, action));
 }
 
 /** Types a card on the bank's page of a new binding process. */
@@ -314,6 +333,86 @@ describe('topping up the child’s card', () => {
     expect(codes(fee)).toEqual(['E_NOT_ENOUGH_MONEY']);
   });
 
+  /** The son asks to exchange 150 coins; the mother starts paying it with a challenge of `mode`. */
+  async function paymentWaitingForChallenge(mode: string) {
+    parent = await signIn(backend.url, PARENT);
+    let child = await signIn(backend.url, CHILD);
+    const coins = async () =>
+      ((await as(child, ACCOUNTS, { search: {} })).data?.['accounts'] as { balance: number }[])[0]?.balance;
+    const coinsBefore = await coins();
+    const asked = await as(child, REQUEST_EXCHANGE, { input: { amount: 150 } });
+    const requestId = (asked.data?.['request'] as { id: string }).id;
+    await setMode(mode);
+    const started = (
+      await as(parent, REQUEST_TRANSFER, {
+        input: { ...ids(), amount: 150, exchangeCoinsRequestId: requestId },
+      })
+    ).data?.['requestTransfer'] as { result3ds: Result3ds | null; result3ds2: Result3ds2 | null };
+    const transferId = started.result3ds?.transferId ?? started.result3ds2?.transferId ?? '';
+    const status = async () =>
+      (
+        (await as(parent, REQUESTS, { search: { ids: [requestId] } })).data?.['exchangeCoinsRequests'] as {
+          status: string;
+        }[]
+      )[0]?.status;
+    expect(await status()).toBe('IN_PROGRESS');
+    expect(await coins()).toBe((coinsBefore ?? 0) - 150);
+    /** Moves the clock past the challenge's lifetime; the access tokens live no longer, so both sign in again. */
+    const outliveChallenge = async () => {
+      await control(backend.url, 'clock', { advanceMs: CHALLENGE_TTL_MS + 1000 });
+      parent = await signIn(backend.url, PARENT);
+      child = await signIn(backend.url, CHILD);
+    };
+    return { requestId, transferId, started, status, coins, coinsBefore, outliveChallenge };
+  }
+
+  it.each([
+    ['an unanswered version-1 challenge', 'rejects the request', 'V1'],
+    ['a version-2 step never completed', 'pays it again', 'V2_CHALLENGE'],
+  ])('declines a transfer when %s outlives its lifetime; the parent then %s', async (_case, next, mode) => {
+    const { requestId, transferId, started, status, coins, coinsBefore, outliveChallenge } =
+      await paymentWaitingForChallenge(mode);
+    expect(codes(await as(parent, REJECT, { id: requestId }))).toEqual(['E_EXCHANGE_REQUEST_CLOSED']);
+    await outliveChallenge();
+    expect((await transfer(transferId))?.status).toBe('DECLINED');
+    expect(await status()).toBe('PAYMENT_FAILED');
+    if (started.result3ds) {
+      const late = await post(started.result3ds.acsUrl, {
+        PaReq: started.result3ds.paReq,
+        TermUrl: started.result3ds.termUrl,
+      });
+      expect(late.status).toBe(400);
+    }
+    if (next === 'rejects the request') {
+      expect((await as(parent, REJECT, { id: requestId })).data?.['request']).toMatchObject({
+        status: 'REJECTED',
+      });
+      expect(await coins()).toBe(coinsBefore);
+    } else {
+      await setMode('FRICTIONLESS');
+      const paid = await requestTopUp(150, requestId);
+      expect(paid.resultTransfer?.status).toBe('DEPOSITED');
+      expect(await status()).toBe('PAYMENT_DONE');
+    }
+  });
+
+  it('lets a new payment of a request supersede its transfer still waiting, whose answer then applies nothing', async () => {
+    const { requestId, transferId, started, status } = await paymentWaitingForChallenge('V1');
+    const v1 = started.result3ds!;
+    const acs = await (await post(v1.acsUrl, { PaReq: v1.paReq, TermUrl: v1.termUrl })).text();
+    const confirmed = await answerChallenge(acs, v1.acsUrl, 'confirm');
+    await setMode('FRICTIONLESS');
+    expect((await requestTopUp(150, requestId)).resultTransfer?.status).toBe('DEPOSITED');
+    expect((await transfer(transferId))?.status).toBe('DECLINED');
+    await postToTerm(confirmed);
+    expect((await transfer(transferId))?.status).toBe('DECLINED');
+    expect(await status()).toBe('PAYMENT_DONE');
+    const balances = (await as(parent, BALANCES, { search: { ids: [ids().refillCardId] } })).data?.[
+      'balances'
+    ];
+    expect(balances).toEqual([{ balance: 1250.5 + 150 }]);
+  });
+
   it('fails the next transfer with the code a test asks for', async () => {
     parent = await signIn(backend.url, PARENT);
     await control(backend.url, 'fail-next-transfer', { code: 'E_CHARGE_CARD_EXPIRED' });
@@ -322,5 +421,64 @@ describe('topping up the child’s card', () => {
     ]);
     const next = await as(parent, REQUEST_TRANSFER, { input: { ...ids(), amount: 100 } });
     expect(codes(next)).toEqual([]);
+  });
+});
+
+describe('open challenges of several families', () => {
+  const backend = useSeededBackend('two-families');
+
+  /** A parent with a charge card that asks for a version-1 challenge and a child with a card. */
+  async function payer(parentKey: string, childKey: string) {
+    const tokens = await signIn(backend.url, String(backend.seed.users[parentKey]!.phone));
+    const userId = backend.seed.users[parentKey]!.id;
+    const refillCardId = (
+      await control<{ id: string }>(backend.url, 'child-card', {
+        ownerId: userId,
+        childId: backend.seed.users[childKey]!.id,
+      })
+    ).id;
+    await bindOnBankPage(backend.url, tokens, { userId, cardPurpose: 'CHARGE' }, '4000 0000 0000 0002');
+    const charge = await gql(
+      backend.url,
+      'query ChargeCard($userId: ID!) { chargeCard(userId: $userId) { id } }',
+      { userId },
+      tokens.access,
+    );
+    const chargeCardId = (charge.data?.['chargeCard'] as { id: string }).id;
+    const topUp = async (amount: number) => {
+      const answer = await gql(
+        backend.url,
+        REQUEST_TRANSFER,
+        { input: { userId, chargeCardId, refillCardId, amount } },
+        tokens.access,
+      );
+      return (answer.data?.['requestTransfer'] as { result3ds: Result3ds }).result3ds;
+    };
+    const statusOf = async (id: string) =>
+      (
+        (await gql(backend.url, TRANSFERS, { search: { ids: [id] } }, tokens.access)).data?.[
+          'transfers'
+        ] as Transfer[]
+      )[0]?.status;
+    return { topUp, statusOf };
+  }
+
+  it("caps one parent's waiting transfers without touching another family's challenge", async () => {
+    const father = await payer('otherParent', 'otherChild');
+    const mother = await payer('parent', 'child');
+    const fathers = await father.topUp(300);
+    const mothers = [];
+    for (let i = 0; i < 200; i += 1) mothers.push(await mother.topUp(1));
+    const statuses = await Promise.all(mothers.map((challenge) => mother.statusOf(challenge.transferId)));
+    expect(statuses.filter((status) => status === 'WAITING_CONFIRMATION')).toHaveLength(
+      MAX_WAITING_TRANSFERS_PER_PAYER,
+    );
+    expect(
+      statuses.slice(-MAX_WAITING_TRANSFERS_PER_PAYER).every((status) => status === 'WAITING_CONFIRMATION'),
+    ).toBe(true);
+    const acs = await (await post(fathers.acsUrl, { PaReq: fathers.paReq, TermUrl: fathers.termUrl })).text();
+    expect(acs).toContain('Подтверждение оплаты');
+    await passChallenge(acs, fathers.acsUrl, 'confirm');
+    expect(await father.statusOf(fathers.transferId)).toBe('DEPOSITED');
   });
 });

@@ -58,6 +58,11 @@ export interface Feature {
   /** Test control actions under /__control/<name> (only with --test). */
   readonly control?: Readonly<Record<string, ControlAction>>;
   readonly pages?: readonly HttpPages[];
+  /**
+   * Brings what falls due with time up to the clock (a payment step that waited too long is declined); run by
+   * `Backend.settleDue` before an operation reads or changes such records.
+   */
+  readonly settleDue?: (backend: Backend) => void;
 }
 
 /** Whether `path` is one of the pages of `pages`. */

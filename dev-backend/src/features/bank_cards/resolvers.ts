@@ -115,6 +115,7 @@ export const bankCardsResolvers: FeatureResolvers = {
     transfers: (_: unknown, { search }: QueryTransfersArgs, ctx: Context) => {
       const actor = ctx.auth.requireUser();
       const { backend } = ctx;
+      backend.settleDue();
       let children = visibleChildren(backend, actor);
       if (search.childId !== null && search.childId !== undefined) {
         const child = backend.store.user(search.childId);

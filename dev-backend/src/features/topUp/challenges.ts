@@ -22,11 +22,13 @@ export interface Challenge {
 export const CHALLENGE_CODE = '1234';
 export const MAX_WRONG_CODES = 3;
 export const CHALLENGE_TTL_MS = 15 * 60_000;
-export const MAX_OPEN_CHALLENGES = 200;
 
 export type CodeCheck = 'confirmed' | 'wrong' | 'declined';
 
-/** The issuer's open 3-D Secure challenges, each bound to one transfer and one term address. */
+/**
+ * The issuer's open 3-D Secure challenges, each bound to one transfer and one term address. A transfer has at
+ * most one; how many transfers may wait for a challenge is capped per payer by the top-up.
+ */
 export class Challenges {
   private readonly byId = new Map<string, Challenge>();
 
@@ -34,13 +36,7 @@ export class Challenges {
 
   open(version: ChallengeVersion, transferId: string, termUrl: string): Challenge {
     this.forgetExpired();
-    for (const existing of this.byId.values()) {
-      if (existing.transferId === transferId) this.byId.delete(existing.id);
-    }
-    if (this.byId.size >= MAX_OPEN_CHALLENGES) {
-      const oldest = this.byId.keys().next();
-      if (!oldest.done) this.byId.delete(oldest.value);
-    }
+    this.closeFor(transferId);
     const challenge: Challenge = {
       id: newSecret(32),
       version,
@@ -84,6 +80,13 @@ export class Challenges {
     if (challenge.answer === null || challenge.finished) return false;
     challenge.finished = true;
     return true;
+  }
+
+  /** Ends the challenge of a transfer, answered or not: the issuer takes no code and no answer for it after. */
+  closeFor(transferId: string): void {
+    for (const existing of this.byId.values()) {
+      if (existing.transferId === transferId) this.byId.delete(existing.id);
+    }
   }
 
   clear(): void {

@@ -5,8 +5,10 @@ import { topUpPolicy } from './policy.ts';
 import { topUpResolvers } from './resolvers.ts';
 import { complete, describe } from './settlement.ts';
 import { challengesTable, threeDsTermsTable } from './tables.ts';
+import { declineExpiredTransfers } from './waitingTransfers.ts';
 
 function issuerPages({ req, res, url, backend }: PageRequest): Promise<void> {
+  backend.settleDue();
   return serveIssuerPage(req, res, url, {
     challenges: backend.store.table(challengesTable),
     describe: (transferId) => describe(backend, transferId),
@@ -25,4 +27,5 @@ export const topUpFeature: Feature = {
     { at: TERM_PATH, exact: true, handle: issuerPages },
   ],
   control: topUpControl,
+  settleDue: declineExpiredTransfers,
 };

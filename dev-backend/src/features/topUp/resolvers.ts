@@ -25,6 +25,7 @@ import { ACS_V1_PATH, ACS_V2_PATH, TERM_PATH } from './issuerPages.ts';
 import { topUpPolicy } from './policy.ts';
 import { awaitPayment, deposit } from './settlement.ts';
 import { challengesTable, threeDsTermsTable } from './tables.ts';
+import { makeRoomToWait, supersedeWaitingFor, WAITING_TRANSFER_TTL_MS } from './waitingTransfers.ts';
 
 interface TransferParties {
   /** The amount in whole kopecks. */
@@ -58,16 +59,20 @@ function partiesOf(ctx: Context, actor: UserRecord, input: CommonTransferInput):
   return { amount: inWholeKopecks(input.amount), charge, refill, childId: refill.childId, fee };
 }
 
-/** An open exchange request of the child that this transfer pays, for exactly its amount. */
+/**
+ * An open exchange request of the child that this transfer pays, for exactly its amount. A transfer of it that
+ * still waits for the payer's challenge is declined: the new payment replaces it.
+ */
 function requestPaid(ctx: Context, childId: string, id: string, amount: number): ExchangeRequestRecord {
   const request = ctx.backend.store.table(exchangeRequestsTable).get(id);
   if (!request || request.authorId !== childId) {
     throw codedError('E_EXCHANGE_REQUEST_NOT_FOUND', 'Exchange request not found');
   }
+  if (request.amount !== amount) throw codedError('E_AMOUNT_INVALID', 'A request is paid in full');
+  supersedeWaitingFor(ctx.backend, request.id);
   if (request.status !== 'VERIFY' && request.status !== 'PAYMENT_FAILED') {
     throw codedError('E_EXCHANGE_REQUEST_CLOSED', 'This request is paid or closed');
   }
-  if (request.amount !== amount) throw codedError('E_AMOUNT_INVALID', 'A request is paid in full');
   return request;
 }
 
@@ -89,6 +94,7 @@ function calculateTransferFee(_: unknown, { input }: MutationCalculateTransferFe
 function requestTransfer(_: unknown, { input }: MutationRequestTransferArgs, ctx: Context) {
   const { backend } = ctx;
   const actor = ctx.auth.requireUser();
+  backend.settleDue();
   const terms = backend.store.table(threeDsTermsTable);
   const { amount, charge, refill, childId, fee } = partiesOf(ctx, actor, input);
   const requestId = input.exchangeCoinsRequestId ?? null;
@@ -121,7 +127,9 @@ function requestTransfer(_: unknown, { input }: MutationRequestTransferArgs, ctx
   awaitPayment(backend, transfer);
   if (mode === 'PENDING') return { resultTransfer: transferOf(transfer) };
   const version = mode === 'V1' ? 1 : 2;
-  terms.pending.set(transfer.id, { version, mode, proceeded: false });
+  makeRoomToWait(backend, actor.id);
+  const expiresAt = backend.clock.nowMs() + WAITING_TRANSFER_TTL_MS;
+  terms.pending.set(transfer.id, { payerId: actor.id, version, mode, expiresAt, proceeded: false });
   const termUrl = termUrlOf(backend);
   if (version === 2) return { result3ds2: { acsUrl: null, cReq: null, termUrl, transferId: transfer.id } };
   const challenge = backend.store.table(challengesTable).open(1, transfer.id, termUrl);
@@ -152,6 +160,7 @@ function proceed3ds2(_: unknown, { input }: MutationProceed3ds2Args, ctx: Contex
   const { backend } = ctx;
   const actor = ctx.auth.requireUser();
   authorize(topUpPolicy, 'topUp', actor);
+  backend.settleDue();
   const transfer: TransferRecord | undefined = backend.store.table(bankCardsTable).transfer(input.transferId);
   const terms = backend.store.table(threeDsTermsTable);
   const pending = terms.pending.get(input.transferId);
@@ -171,6 +180,7 @@ function proceed3ds2(_: unknown, { input }: MutationProceed3ds2Args, ctx: Contex
     return { result3ds2: null, resultTransfer: transferOf(transfer) };
   }
   const challenge = backend.store.table(challengesTable).open(2, transfer.id, termUrl);
+  pending.expiresAt = challenge.expiresAt;
   const cReq = encodeUrlMessage({
     messageType: 'CReq',
     messageVersion: '2.2.0',

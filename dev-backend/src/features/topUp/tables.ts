@@ -4,8 +4,12 @@ import { Challenges } from './challenges.ts';
 
 /** A transfer that waits for its 3-D Secure step: which version and issuer answer it takes. */
 export interface PendingTransfer {
+  /** The parent who pays. */
+  readonly payerId: string;
   readonly version: 1 | 2;
   readonly mode: ThreeDsMode;
+  /** When the transfer is declined if the payer has not finished its step and challenge by then (clock ms). */
+  expiresAt: number;
   /** Set once the version-2 step ran: the step answers once per transfer. */
   proceeded: boolean;
 }
@@ -16,6 +20,7 @@ export interface PendingTransfer {
  */
 export class ThreeDsTerms {
   private readonly modes = new Map<string, ThreeDsMode>();
+  /** By transfer id, oldest first. */
   readonly pending = new Map<string, PendingTransfer>();
   /** The next fee calculation fails with this code. */
   failNextFee: string | null = null;

@@ -83,6 +83,7 @@ export const walletResolvers: FeatureResolvers = {
     transactions: (_: unknown, { search }: QueryTransactionsArgs, ctx: Context) => {
       const actor = ctx.auth.requireUser();
       const { backend } = ctx;
+      backend.settleDue();
       const page = pageOf(search.limits, search.offsets, backend.clock.now());
       const holder = coinHolder(backend, actor, search.childId);
       const account = holder ? backend.store.ledger.accountOf(holder.id) : undefined;
@@ -94,6 +95,7 @@ export const walletResolvers: FeatureResolvers = {
     },
     exchangesStatsByStatus: (_: unknown, __: unknown, ctx: Context) => {
       const actor = ctx.auth.requireUser();
+      ctx.backend.settleDue();
       const children = visibleChildren(ctx.backend, actor).map((child) => child.id);
       const requests = ctx.backend.store.table(exchangeRequestsTable).ofAuthors(children);
       return ExchangeCoinsRequestStatusValues.map((status) => {
@@ -110,6 +112,7 @@ export const walletResolvers: FeatureResolvers = {
     exchangeCoinsRequests: (_: unknown, { search }: QueryExchangeCoinsRequestsArgs, ctx: Context) => {
       const actor = ctx.auth.requireUser();
       const { backend } = ctx;
+      backend.settleDue();
       const ids = boundedIds(search.ids);
       const children =
         search.childId === null || search.childId === undefined
@@ -173,6 +176,7 @@ export const walletResolvers: FeatureResolvers = {
     },
     rejectCoinsExchange: (_: unknown, { id }: MutationRejectCoinsExchangeArgs, ctx: Context) => {
       const actor = ctx.auth.requireUser();
+      ctx.backend.settleDue();
       const request = requestFor(ctx, actor, id, 'rejectExchange');
       rejectExchange(ctx.backend, request, actor);
       return request;
