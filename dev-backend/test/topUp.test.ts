@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CHALLENGE_TTL_MS } from '../src/features/topUp/challenges.ts';
+import { CHALLENGE_TTL_MS, decodeMessage } from '../src/features/topUp/challenges.ts';
 import { MAX_WAITING_TRANSFERS_PER_PAYER } from '../src/features/topUp/waitingTransfers.ts';
 import { codes, control, gql, signIn, useSeededBackend, type SignedIn } from './helpers.ts';
 
@@ -413,6 +413,27 @@ describe('topping up the child’s card', () => {
     expect(balances).toEqual([{ balance: 1250.5 + 150 }]);
   });
 
+  it('applies a term post at most once: replayed, or naming another transfer', async () => {
+    parent = await signIn(backend.url, PARENT);
+    await setMode('V1');
+    const paid = (await requestTopUp(200)).result3ds!;
+    const other = (await requestTopUp(300)).result3ds!;
+    const acs = await (await post(paid.acsUrl, { PaReq: paid.paReq, TermUrl: paid.termUrl })).text();
+    const confirmed = await answerChallenge(acs, paid.acsUrl, 'confirm');
+    // The confirmed answer posted in the name of the other transfer, which nobody answered, applies nothing.
+    const otherChallenge = decodeMessage(other.paReq)?.['challenge'] ?? '';
+    await postToTerm({ term: confirmed.term, fields: { ...confirmed.fields, MD: otherChallenge } });
+    expect((await transfer(other.transferId))?.status).toBe('WAITING_CONFIRMATION');
+    await Promise.all([1, 2, 3].map(() => postToTerm(confirmed)));
+    await postToTerm(confirmed);
+    expect((await transfer(paid.transferId))?.status).toBe('DEPOSITED');
+    const balances = (await as(parent, BALANCES, { search: { ids: [ids().refillCardId] } })).data?.[
+      'balances'
+    ];
+    expect(balances).toEqual([{ balance: 1250.5 + 200 }]);
+    expect((await transfer(other.transferId))?.status).toBe('WAITING_CONFIRMATION');
+  });
+
   it('fails the next transfer with the code a test asks for', async () => {
     parent = await signIn(backend.url, PARENT);
     await control(backend.url, 'fail-next-transfer', { code: 'E_CHARGE_CARD_EXPIRED' });
@@ -467,6 +488,7 @@ describe('open challenges of several families', () => {
     const father = await payer('otherParent', 'otherChild');
     const mother = await payer('parent', 'child');
     const fathers = await father.topUp(300);
+    // As many as the issuer once kept open for all families together.
     const mothers = [];
     for (let i = 0; i < 200; i += 1) mothers.push(await mother.topUp(1));
     const statuses = await Promise.all(mothers.map((challenge) => mother.statusOf(challenge.transferId)));
@@ -480,5 +502,5 @@ describe('open challenges of several families', () => {
     expect(acs).toContain('Подтверждение оплаты');
     await passChallenge(acs, fathers.acsUrl, 'confirm');
     expect(await father.statusOf(fathers.transferId)).toBe('DEPOSITED');
-  });
+  }, 30_000);
 });

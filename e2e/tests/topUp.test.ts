@@ -72,6 +72,18 @@ test.describe('the top-up fee and the charge card', () => {
       .click();
     await expect(page.getByText('Карта списания изменена')).toBeVisible();
     await expect(page.getByRole('button', { name: /Карта ··5678/ })).toBeVisible();
+
+    // The sheet marks the card chosen last, and switching back to the other card works.
+    await tap(page.getByRole('button', { name: /Карта ··5678/ }));
+    const choice = page.getByRole('dialog');
+    await expect(choice.getByRole('button', { name: /Карта ··5678/ }).getByLabel('Выбрана')).toBeVisible();
+    await expect(choice.getByRole('button', { name: /Карта ··1111/ }).getByLabel('Выбрана')).toHaveCount(0);
+    await tap(choice.getByRole('button', { name: /Карта ··1111/ }));
+    await expect(choice).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /Карта ··1111/ })).toBeVisible();
+    await tap(page.getByRole('button', { name: /Карта ··1111/ }));
+    await expect(choice.getByRole('button', { name: /Карта ··1111/ }).getByLabel('Выбрана')).toBeVisible();
+    await expect(choice.getByRole('button', { name: /Карта ··5678/ }).getByLabel('Выбрана')).toHaveCount(0);
     expect(problems).toEqual([]);
   });
 });

@@ -358,6 +358,74 @@ test.describe('the wallet', () => {
     expect(await screenReports('/dobavit_monety', 'dobavit')).toEqual([1, 1]);
   });
 
+  for (const then of ['rejects it and the coins return', 'pays it again'] as const) {
+    test(`a challenge left unanswered past its lifetime fails the payment; the parent ${then}`, async ({
+      browser,
+      backend,
+    }) => {
+      const parent = await openTouchPhone(browser, backend);
+      const child = await openTouchPhone(browser, backend);
+      await signInThroughApp(child.page, CHILD_PHONE);
+      await openWalletTab(child.page, { childCardReady: true });
+      await askToExchange(child.page, '200');
+      await expect(walletBalance(child.page)).toHaveText('1 110');
+
+      // The parent starts paying, gets the issuer's page and leaves it unanswered.
+      await backend.setChargeCardThreeDs(seed.users['parent']!.id, 'V1');
+      await signInThroughApp(parent.page, PARENT_PHONE);
+      await openWalletTab(parent.page);
+      await tap(parent.page.getByRole('button', { name: /Петя просит обменять 200/ }));
+      await tap(parent.page.getByRole('button', { name: /Обмен монет/ }));
+      const sheet = parent.page.getByRole('dialog').filter({ hasText: 'Обмен монет' });
+      await tap(sheet.getByRole('button', { name: /^обменять$/i }));
+      const topUp = parent.page
+        .getByRole('main')
+        .filter({ has: parent.page.getByRole('heading', { name: 'Пополнить карту' }) });
+      await expect(parent.page.getByText('Комиссия банка 6.0₽.')).toBeVisible();
+      await tap(topUp.getByRole('button', { name: 'Пополнить' }));
+      await expect(parent.page).toHaveURL(/\/top_up_bank_card\/3ds$/);
+      const issuer = parent.page.frameLocator('iframe[title="Пополнить карту"]');
+      await expect(issuer.getByRole('heading', { name: 'Подтверждение оплаты' })).toBeVisible();
+      await tap(parent.page.getByRole('button', { name: 'Назад' }));
+      await tap(topUp.getByRole('button', { name: 'Закрыть' }));
+      await expect(parent.page).toHaveURL(/\/wallet\/exchange-coins-requests$/);
+      await tap(parent.page.getByRole('button', { name: /Обмен монет/ }));
+      await expect(sheet).toContainText('Карта пополняется');
+      await tap(sheet.getByRole('button', { name: 'Обновить' }));
+      await expect(sheet).toContainText('Карта пополняется');
+
+      // Past the challenge's lifetime the payment has failed: the request can be rejected or paid again.
+      await backend.setClock({ advanceMs: 16 * 60_000 });
+      await tap(sheet.getByRole('button', { name: 'Обновить' }));
+      await expect(sheet).toContainText('Ошибка перевода');
+      await expect(sheet).toContainText('Не удалось пополнить на 200 ₽');
+      if (then === 'rejects it and the coins return') {
+        await tap(sheet.getByRole('button', { name: 'Отклонить и вернуть монеты' }));
+        const confirm = parent.page.getByRole('dialog').filter({ hasText: 'Отклонение обмена' });
+        await tap(confirm.getByRole('button', { name: 'Отклонить обмен' }));
+        await expect(parent.page.getByRole('status').filter({ hasText: 'Обмен отклонён' })).toBeVisible();
+        await pullToRefresh(child.page);
+        await expect(walletBalance(child.page)).toHaveText('1 310');
+        await expect(shortHistory(child.page).locator('.kb-history-entry').first()).toContainText(
+          'Обмен монет отклонен',
+        );
+      } else {
+        await backend.setChargeCardThreeDs(seed.users['parent']!.id, 'FRICTIONLESS');
+        await tap(sheet.getByRole('button', { name: 'Повторить перевод' }));
+        await expect(parent.page.getByText('Комиссия банка 6.0₽.')).toBeVisible();
+        await tap(topUp.getByRole('button', { name: 'Пополнить' }));
+        const done = parent.page.getByRole('dialog');
+        await expect(done.getByRole('heading', { name: 'Перевод совершён' })).toBeVisible();
+        await tap(done.getByRole('button', { name: 'Закрыть' }));
+        await pullToRefresh(child.page);
+        await settledWallet(child.page);
+        await expectPaidExchange(child.page, '200');
+      }
+      await parent.context.close();
+      await child.context.close();
+    });
+  }
+
   test('a link opens an exchange request by its id; an unknown id says the request is not found', async ({
     browser,
     backend,
