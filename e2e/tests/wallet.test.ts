@@ -399,6 +399,8 @@ test.describe('the wallet', () => {
       await tap(sheet.getByRole('button', { name: 'Обновить' }));
       await expect(sheet).toContainText('Ошибка перевода');
       await expect(sheet).toContainText('Не удалось пополнить на 200 ₽');
+      // The phones' clocks never moved: what follows is booked at their time again, so their history shows it.
+      await backend.setClock({ real: true });
       if (then === 'rejects it and the coins return') {
         await tap(sheet.getByRole('button', { name: 'Отклонить и вернуть монеты' }));
         const confirm = parent.page.getByRole('dialog').filter({ hasText: 'Отклонение обмена' });
@@ -417,9 +419,16 @@ test.describe('the wallet', () => {
         const done = parent.page.getByRole('dialog');
         await expect(done.getByRole('heading', { name: 'Перевод совершён' })).toBeVisible();
         await tap(done.getByRole('button', { name: 'Закрыть' }));
+        // The child sees the paid top-up above the declined one, and the exchange paid.
         await pullToRefresh(child.page);
         await settledWallet(child.page);
-        await expectPaidExchange(child.page, '200');
+        const entries = shortHistory(child.page).locator('.kb-history-entry');
+        await expect(entries.nth(0)).toContainText('+200 ₽');
+        await expect(entries.nth(1)).toContainText('Пополнение карты');
+        await expect(entries.nth(1)).not.toContainText('+200 ₽');
+        await expect(entries.nth(2)).toContainText('Обмен монет');
+        await tap(entries.nth(2).getByRole('button'));
+        await expect(child.page.getByRole('dialog')).toContainText('Карта пополнена');
       }
       await parent.context.close();
       await child.context.close();
