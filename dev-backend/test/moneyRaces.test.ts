@@ -65,6 +65,8 @@ describe('coins moved by operations that arrive at once', () => {
     });
     await parent(TRANSACTION, manual('MANUAL_DEPOSIT', 480));
     expect((await account(child)).balance).toBe(600);
+    // The account takes 30 operations a minute: the 30 below get a minute of their own.
+    await control(backend.url, 'clock', { advanceMs: 60_000 });
     const rewards = await Promise.all(
       Array.from({ length: 10 }, async () => {
         const input = {
