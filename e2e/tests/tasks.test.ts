@@ -248,4 +248,32 @@ test.describe('the filtered lists', () => {
     await expect(headers).toHaveCount(12);
     await expectAccessible(page, 'the list of all tasks');
   });
+
+  test('a list of 12 tasks over 12 days asks for its second page without scrolling', async ({
+    browser,
+    backend,
+  }) => {
+    const day = 24 * 60;
+    await familyWithTasks(
+      backend,
+      Array.from({ length: 12 }, (_, index) => ({ name: `День ${index + 1}`, minutes: 120 + index * day })),
+    );
+    const { page } = await openSignedInPhone(browser, backend, CHILD_PHONE);
+    await dayPlanLoaded(page);
+    /** The date counts of the pages the list asks for. */
+    const pageLimits: number[] = [];
+    page.on('request', (request) => {
+      if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
+      const body = JSON.stringify(request.postDataJSON());
+      // The reminders' look-ahead pages by dates too; only the list's pages count here.
+      if (body.includes('notificationIsSet')) return;
+      const limit = body.match(/"smartDatesRange":\{[^}]*"limit":(\d+)/);
+      if (limit?.[1]) pageLimits.push(Number(limit[1]));
+    });
+    await page.goto('/tasks/filtered-tasks');
+    const headers = page.locator('.kb-date-group__header');
+    await expect(headers).toHaveCount(12);
+    expect(pageLimits).toEqual([10, 3]);
+    await expect(headers.last()).not.toBeInViewport();
+  });
 });

@@ -1,7 +1,7 @@
 // The tasks of one status (or of all) across days, grouped by date and loaded page by page while scrolling.
 import { showModalBottomSheetWithRoundedCorners } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useLocator, useService } from '../../../di/useService';
 import { useScope } from '../../../di/scopes';
 import { reportUnhandled } from '../../../errors/reportUnhandled';
@@ -11,6 +11,7 @@ import { useAppNavigator } from '../../../navigation/routerServices';
 import { DateFormatter } from '../../../utils/dates';
 import { logger } from '../../../utils/logger';
 import { UserController } from '../../auth/controllers/UserController';
+import { useMountedFlag } from '../../common/useMountedFlag';
 import { reportScreen } from '../../auth/screens/screenAnalytics';
 import { BottomSheetFailedState } from '../../common/views/BottomSheetStates';
 import { PullToRefresh } from '../../common/views/PullToRefresh';
@@ -21,10 +22,8 @@ import type { Task } from '../models/Task';
 import { TaskStatus } from '../models/TaskStatus';
 import { TaskRepository } from '../repositories/TaskRepository';
 import { TaskTile } from '../views/TaskTile';
+import { useNextPageRequests } from '../views/useNextPageRequests';
 import '../tasks.css';
-
-/** Waits after the last group is shown before asking for the next page. */
-const MORE_DEBOUNCE_MS = 100;
 
 const SCREEN_VIEWS: ReadonlyMap<TaskStatus, string> = new Map([
   [TaskStatus.created, '/sozdannye'],
@@ -111,29 +110,6 @@ const DateGroup = observer(function DateGroup({
   );
 });
 
-/** Asks for the next page when the end of the list comes into view, unless a page is loading. */
-function useNextPageTrigger(store: FilteredTasksController, load: () => void, groups: number) {
-  const sentinel = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const target = sentinel.current;
-    if (!target || typeof IntersectionObserver === 'undefined') return;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const observer = new IntersectionObserver((entries) => {
-      if (!entries.some((entry) => entry.isIntersecting)) return;
-      if (timer !== null) clearTimeout(timer);
-      timer = setTimeout(() => {
-        if (!store.newItemsLoading && !store.hasReachedMax) load();
-      }, MORE_DEBOUNCE_MS);
-    });
-    observer.observe(target);
-    return () => {
-      observer.disconnect();
-      if (timer !== null) clearTimeout(timer);
-    };
-  }, [store, load, groups]);
-  return sentinel;
-}
-
 export const FilteredTasksScreen = observer(function FilteredTasksScreen({
   status,
 }: {
@@ -146,24 +122,30 @@ export const FilteredTasksScreen = observer(function FilteredTasksScreen({
   const store = useFilteredTasksStore(status);
   const [started] = useState(() => ({ done: false }));
 
-  /** Runs a page load; a failure shows the sheet whose retry runs the same load again. */
-  const withRetry = useCallback((load: () => Promise<void>) => {
-    const run = (): Promise<void> =>
-      load().catch((error: unknown) => {
-        logger.warn('a page of the filtered tasks failed', error);
-        void showModalBottomSheetWithRoundedCorners((close) => (
-          <BottomSheetFailedState
-            showImage={false}
-            onRetry={() => {
-              close();
-              return run();
-            }}
-          />
-        ));
-        throw error;
-      });
-    return run;
-  }, []);
+  const shown = useMountedFlag();
+
+  /** Runs a page load; a failure shows, while the screen is still shown, the sheet whose retry loads again. */
+  const withRetry = useCallback(
+    (load: () => Promise<void>) => {
+      const run = (): Promise<void> =>
+        load().catch((error: unknown) => {
+          logger.warn('a page of the filtered tasks failed', error);
+          if (!shown.current) throw error;
+          void showModalBottomSheetWithRoundedCorners((close) => (
+            <BottomSheetFailedState
+              showImage={false}
+              onRetry={() => {
+                close();
+                return run();
+              }}
+            />
+          ));
+          throw error;
+        });
+      return run;
+    },
+    [shown],
+  );
   const loadFirst = useCallback(() => withRetry(() => store.fetchTasksInitial())(), [store, withRetry]);
   const loadMore = useCallback(() => {
     withRetry(() => store.fetchMoreTasks())().catch(() => undefined);
@@ -181,7 +163,7 @@ export const FilteredTasksScreen = observer(function FilteredTasksScreen({
   useEffect(() => () => void dayPlan.fetchTaskStats().catch(() => undefined), [dayPlan]);
 
   const groups = store.tasksByDate;
-  const sentinel = useNextPageTrigger(store, loadMore, groups.length);
+  const sentinel = useNextPageRequests(store, loadMore, groups.length);
   const openTask = (task: Task) => {
     void navigator.push(`/tasks/filtered-tasks/${encodeURIComponent(task.id)}`, { extra: task });
   };

@@ -82,7 +82,9 @@ const TaskView = observer(function TaskView({
     if (!isParent) return;
     reportSheetTap('otklonit');
     const texts = t.tasks.confirm_task_declining_dialog;
-    void showQorDialog(
+    // A back step may close the dialog while the decision is on its way; the sheet then stays as it is.
+    let dialogShown = true;
+    const dialog = showQorDialog(
       (closeDialog) => (
         <ModalCardDialog
           icon={Assets.images.warningExclamationIcon.svg({ width: 64, height: 64 })}
@@ -102,14 +104,19 @@ const TaskView = observer(function TaskView({
               decision: TaskDecision.reject,
             });
             sheet.updateLocalTask(status);
-            closeDialog();
-            close();
+            if (dialogShown) {
+              closeDialog();
+              close();
+            }
             showPositiveQorToast(t.tasks.toast.rejected);
           }}
         />
       ),
       { barrierDismissible: false },
     );
+    void dialog.then(() => {
+      dialogShown = false;
+    });
   };
 
   const edit = async (): Promise<void> => {

@@ -1,6 +1,8 @@
+import { qorOverlay } from '@kinbee/design-system';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OperationException } from '../../../graphql/client';
+import { REFRESH_USECASE } from '../../common/homeFeature';
 import { StatusToTaskStats, TaskStats } from '../models/TaskStats';
 import { TaskStatus } from '../models/TaskStatus';
 import { describeCall } from '../testing/FakeTaskRepository';
@@ -135,6 +137,28 @@ describe('the tasks tab shows', () => {
     await act(() => harness.tasks.setSelectedDate(day));
     harness.show(<TasksScreen />);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ['the failure sheet of a pull-to-refresh while the tab is shown', false, 1],
+    ['no failure sheet of a pull-to-refresh that ends after the tab has gone', true, 0],
+  ])('%s', async (_, leave, sheets) => {
+    const harness = await tasksHarness(userJson('child', true));
+    let fail: (error: Error) => void = () => undefined;
+    harness.locator.registerSingleton(REFRESH_USECASE, {
+      refresh: () => new Promise<void>((_resolve, reject) => (fail = reject)),
+    });
+    await act(() => harness.tasks.reloadAllTasks());
+    const shown = harness.show(<TasksScreen />);
+    const pulled = shown.container.querySelector('[data-pull-to-refresh]');
+    if (!pulled) throw new Error('the tab has no pull-to-refresh');
+    fireEvent.touchStart(pulled, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(pulled, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(pulled);
+    if (leave) shown.unmount();
+    await act(async () => fail(new Error('offline')));
+    expect(qorOverlay.getSnapshot().entries).toHaveLength(sheets);
+    act(() => qorOverlay.closeAll());
   });
 
   it("a parent without a family or a child the parent's placeholder alone, no strip", async () => {

@@ -11,6 +11,7 @@ import { useAppNavigator } from '../../../navigation/routerServices';
 import { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
 import { logger } from '../../../utils/logger';
 import { UserController } from '../../auth/controllers/UserController';
+import { useMountedFlag } from '../../common/useMountedFlag';
 import { AppBarCalendarList } from '../../calendar/views/AppBarCalendarList';
 import { REFRESH_USECASE } from '../../common/homeFeature';
 import { BottomSheetFailedState } from '../../common/views/BottomSheetStates';
@@ -34,14 +35,16 @@ import { TaskListView } from '../views/TaskListView';
 import { ButtonLocation, EventAction, reportTasksEvent } from '../views/taskAnalytics';
 import '../tasks.css';
 
-/** Runs the refresh of every store; a failure opens the sheet whose retry runs it again. */
+/** Runs the refresh of every store; a failure opens, while the tab is still shown, the sheet whose retry runs it again. */
 function useRefreshWithRetry(): () => Promise<void> {
   const locator = useLocator();
+  const shown = useMountedFlag();
   const refresh = async (): Promise<void> => {
     try {
       await locator.get(REFRESH_USECASE).refresh();
     } catch (error) {
       logger.warn('pull-to-refresh failed', error);
+      if (!shown.current) throw error;
       void showModalBottomSheetWithRoundedCorners((close) => (
         <BottomSheetFailedState
           showImage={false}

@@ -42,6 +42,7 @@ export interface Harness {
   readonly repository: FakeTaskRepository;
   readonly tasks: TaskController;
   readonly visited: string[];
+  readonly navigator: AppNavigator;
   show(view: ReactNode): ReturnType<typeof render>;
 }
 
@@ -103,13 +104,14 @@ export async function tasksHarness(user: JsonMap): Promise<Harness> {
     state: { location: { pathname: '/tasks', search: '', state: null } },
     navigate: async (to: string | number) => void visited.push(String(to)),
   };
+  const navigator = new AppNavigator(
+    router,
+    [],
+    new Map([['filteredTasks', '/tasks/filtered-tasks']]),
+    new ExtraMemory(),
+  );
   const services: RouterServices = {
-    navigator: new AppNavigator(
-      router,
-      [],
-      new Map([['filteredTasks', '/tasks/filtered-tasks']]),
-      new ExtraMemory(),
-    ),
+    navigator,
     table: { topLevel: [], branches: [], aboveHome: [], homeFrame: () => null },
     routes: [],
     tabs: new TabStacks(),
@@ -119,6 +121,7 @@ export async function tasksHarness(user: JsonMap): Promise<Harness> {
     repository,
     tasks,
     visited,
+    navigator,
     show: (view) =>
       render(
         <LocatorProvider locator={locator}>

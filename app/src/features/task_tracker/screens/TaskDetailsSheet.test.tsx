@@ -1,0 +1,42 @@
+import { OverlayHost, qorOverlay } from '@kinbee/design-system';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TaskStatus } from '../models/TaskStatus';
+import { tasksHarness, userJson } from '../testing/screenHarness';
+import { task } from '../testing/taskFixtures';
+import { TaskDetailsSheet } from './TaskDetailsSheet';
+
+afterEach(() => {
+  act(() => qorOverlay.closeAll());
+  cleanup();
+});
+
+describe('declining a task from its sheet', () => {
+  it.each([
+    ['closes the dialog and the sheet while the dialog is shown', false, 1],
+    ['closes nothing once a back step has closed the dialog meanwhile', true, 0],
+  ])('%s', async (_, backMeanwhile, pops) => {
+    const harness = await tasksHarness(userJson('parent', true));
+    let answer: (status: TaskStatus) => void = () => undefined;
+    const decide = vi
+      .spyOn(harness.repository, 'takeDecision')
+      .mockImplementation(() => new Promise<TaskStatus>((resolve) => (answer = resolve)));
+    const pop = vi.spyOn(harness.navigator, 'pop');
+    const waiting = task({ id: 'waiting', status: 'VERIFY', verify_at: '2025-03-10T12:00:00.000Z' });
+    harness.show(
+      <>
+        <TaskDetailsSheet task={waiting} id="waiting" />
+        <OverlayHost />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: /^отклонить$/i }));
+    fireEvent.click(screen.getByRole('button', { name: /^отклонить задание$/i }));
+    if (backMeanwhile) act(() => qorOverlay.dismissTop());
+    await act(async () => answer(TaskStatus.created));
+    await waitFor(() => expect(screen.getByText('Задание отклонено')).toBeTruthy());
+
+    expect(decide).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledTimes(pops);
+    expect(screen.queryByText('Задание не выполнено?')).toBeNull();
+  });
+});
