@@ -1,0 +1,30 @@
+import { expect, test, watchConsole } from '../fixtures';
+import { openPhone } from '../helpers/family';
+import { tap } from '../helpers/finger';
+import { openRewardsTab } from '../helpers/rewards';
+import { signInThroughApp } from '../helpers/signIn';
+
+const PARENT = '9001112233';
+
+test('a reward name with a right-to-left override is refused under the name, and nothing is saved', async ({
+  browser,
+  backend,
+}) => {
+  await backend.seed('family');
+  const parent = await openPhone(browser, backend);
+  const problems = watchConsole(parent.page);
+  const page = parent.page;
+  await signInThroughApp(page, PARENT);
+  await openRewardsTab(page);
+  await tap(page.getByRole('button', { name: 'Новая награда' }));
+  const field = page.getByRole('textbox', { name: 'Название награды' });
+  // Shown in a list, the override would turn "Кино" and what follows it around.
+  await field.fill('Кино \u202Eсебяс');
+  await field.press('Enter');
+  await expect(page).toHaveURL(/\/rewards\/new-reward$/);
+  await tap(page.getByRole('button', { name: 'Создать награду' }));
+  await expect(page.getByText('Уберите непечатаемые символы')).toBeVisible();
+  await expect(page.getByText('Награда добавлена')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/rewards\/new-reward$/);
+  expect(problems).toEqual([]);
+});
