@@ -298,3 +298,35 @@ export const PHONES = [
 export async function attachShot(page: Page, name: string): Promise<void> {
   await test.info().attach(name, { body: await page.screenshot(), contentType: 'image/png' });
 }
+
+/**
+ * The width and height of the area around `target`'s centre where a finger hits it: the run of points along the
+ * horizontal and the vertical line through the centre where the element hit is the target or inside it.
+ */
+export async function hitArea(target: Locator): Promise<{ width: number; height: number }> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const hits = (px: number, py: number) => {
+      const hit = document.elementFromPoint(px, py);
+      return hit !== null && (hit === element || element.contains(hit));
+    };
+    const reach = (dx: number, dy: number) => {
+      let steps = 0;
+      while (steps < 60 && hits(x + dx * (steps + 1), y + dy * (steps + 1))) steps += 1;
+      return steps;
+    };
+    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 };
+  });
+}
+
+/** Fails unless a finger hits `target` anywhere in 44 × 44 around its centre. */
+export async function expectFingerSized(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  const area = await hitArea(target);
+  expect(area, `the hit area of ${target.toString()}`).toEqual({
+    width: Math.max(area.width, 44),
+    height: Math.max(area.height, 44),
+  });
+}

@@ -5,7 +5,16 @@ import { expect, test } from '../fixtures';
 import { expectAccessible, inTheme } from '../helpers/accessibility';
 import { addChildCard, CHILD_PHONE } from '../helpers/cards';
 import { openPhone } from '../helpers/family';
-import { attachShot, expectTextUncovered, PHONES, scrollTo, scrollToAndTap, tap } from '../helpers/finger';
+import {
+  attachShot,
+  expectFingerSized,
+  expectTextUncovered,
+  hitArea,
+  PHONES,
+  scrollTo,
+  scrollToAndTap,
+  tap,
+} from '../helpers/finger';
 import { createReward, openRewardsTab, rewardsPanel, rewardsTab } from '../helpers/rewards';
 import { PARENT_PHONE, signInThroughApp } from '../helpers/signIn';
 import { dayPlanLoaded, familyWithTasks, openSignedInPhone, taskTile } from '../helpers/tasks';
@@ -295,6 +304,28 @@ for (const { name: phone, viewport } of PHONES) {
           { message: 'how far the toast reaches into the sheet' },
         )
         .toBeLessThanOrEqual(0);
+      await context.close();
+    });
+
+    test('the small controls of the tasks tab and the wallet are hit in 44 × 44', async ({
+      browser,
+      backend,
+    }) => {
+      await familyWithTasks(backend, [{ name: 'Полить цветы', minutes: 120 }]);
+      const { page, context } = await openSignedInPhone(browser, backend, PARENT_PHONE, { viewport });
+      await dayPlanLoaded(page);
+      await expectFingerSized(page.getByRole('button', { name: 'Календарь' }));
+      await tap(page.getByRole('button', { name: 'Календарь' }));
+      for (const name of ['Предыдущий месяц', 'Следующий месяц'])
+        await expectFingerSized(page.getByRole('button', { name, exact: true }));
+      // Seven days share the width: on the smallest phone a day is as wide as its column, 40.
+      const day = await hitArea(page.getByRole('button', { name: '20 марта', exact: true }));
+      expect(day).toEqual({ width: small ? 40 : 44, height: 44 });
+      await tap(page.getByRole('button', { name: '20 марта', exact: true }));
+      await expectFingerSized(page.getByRole('button', { name: /^сегодня$/i }));
+      await tap(page.getByRole('button', { name: 'Кошелёк', exact: true }));
+      await settledWallet(page);
+      await expectFingerSized(page.locator('.kb-wallet__help'));
       await context.close();
     });
   });

@@ -130,7 +130,7 @@ export function QorButtonV2({
   return (
     <button
       type="button"
-      className={`qor-button qor-button--${type}`}
+      className={`qor-button qor-button--${type}${height === 'small' ? ' qor-touch-target' : ''}`}
       style={style}
       aria-disabled={enabled ? undefined : true}
       aria-busy={isLoading || undefined}

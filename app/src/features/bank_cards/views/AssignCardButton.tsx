@@ -97,7 +97,7 @@ export const AssignCardButton = observer(function AssignCardButton() {
       </div>
       <button
         type="button"
-        className="kb-assign-hint__close"
+        className="kb-assign-hint__close qor-touch-target"
         aria-label={t.general.dialogs.close}
         onClick={() => {
           reports.event(EventAction.elementTap, 'koshelek', 'zakryt', '/koshelek', {

@@ -20,7 +20,7 @@ export const CardBlockedInfoBox = observer(function CardBlockedInfoBox({
     openDetails: (text) => (
       <button
         type="button"
-        className="kb-cards-link kb-cards-link--plain"
+        className="qor-touch-target kb-cards-link kb-cards-link--plain"
         onClick={() => {
           const assigned = cardsController.assignedChildCard;
           if (assigned) showCardInfoBottomSheet(assigned, CardState.blocked, cardsController);

@@ -26,7 +26,7 @@ export const ChildCardArea = observer(function ChildCardArea() {
   const details = (state: CardState, canUnbind: boolean) => (text: string) => (
     <button
       type="button"
-      className="kb-cards-link"
+      className="qor-touch-target kb-cards-link"
       onClick={() => {
         const assigned = cards.assignedChildCard;
         if (assigned) showCardInfoBottomSheet(assigned, state, cards, { canUnbind });

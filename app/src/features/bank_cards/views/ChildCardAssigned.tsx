@@ -24,7 +24,11 @@ const QorBankBalance = observer(function QorBankBalance({ card }: { readonly car
   const t = useTranslations();
   if (card.balance === null || cards.balanceFuture.state === 'rejected') {
     const refreshBalance = (text: string) => (
-      <button type="button" className="kb-cards-link" onClick={() => void cards.getAvailableCardBalance()}>
+      <button
+        type="button"
+        className="qor-touch-target kb-cards-link"
+        onClick={() => void cards.getAvailableCardBalance()}
+      >
         {text}
       </button>
     );
@@ -52,7 +56,7 @@ const OtherBankBalance = observer(function OtherBankBalance({ isParent }: { read
   const openDetails = (text: string) => (
     <button
       type="button"
-      className="kb-cards-link"
+      className="qor-touch-target kb-cards-link"
       onClick={() => {
         reports.event(EventAction.linkTap, 'koshelek', 'podrobnee', '/koshelek', {
           eventContext: 'kak_uznat_balans',
@@ -146,7 +150,7 @@ export const ChildCardAssigned = observer(function ChildCardAssigned({
               openDetails: (text) => (
                 <button
                   type="button"
-                  className="kb-cards-link"
+                  className="qor-touch-target kb-cards-link"
                   onClick={() => {
                     const assigned = cards.assignedChildCard;
                     if (assigned)

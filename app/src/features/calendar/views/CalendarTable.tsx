@@ -41,7 +41,7 @@ const MonthPage = observer(function MonthPage({
           <button
             key={day.getTime()}
             type="button"
-            className="kb-month-cell kb-month-cell__day qor-compact20"
+            className="kb-month-cell kb-month-cell__day qor-compact20 qor-touch-target"
             data-state={
               isSameDay(day, tasks.selectedDate) ? 'selected' : isSameDay(day, now) ? 'today' : 'other'
             }
@@ -105,7 +105,7 @@ export const CalendarTable = observer(function CalendarTable({ close }: { readon
         <h2 className="kb-month-header__title qor-compact20Medium">{monthTitle(store.currentMonth)}</h2>
         <button
           type="button"
-          className="kb-month-header__arrow"
+          className="kb-month-header__arrow qor-touch-target"
           aria-label="Предыдущий месяц"
           data-enabled={canGoBack || undefined}
           aria-disabled={!canGoBack || undefined}
@@ -115,7 +115,7 @@ export const CalendarTable = observer(function CalendarTable({ close }: { readon
         </button>
         <button
           type="button"
-          className="kb-month-header__arrow"
+          className="kb-month-header__arrow qor-touch-target"
           aria-label="Следующий месяц"
           data-enabled={canGoOn || undefined}
           aria-disabled={!canGoOn || undefined}

@@ -74,7 +74,7 @@ const IconStrip = observer(function IconStrip({
             type="button"
             role="radio"
             aria-checked={chosen}
-            aria-label={entry.eventContext}
+            aria-label={entry.name}
             className={`reward-strip__cell reward-strip__cell--${entry.frame}${chosen ? ' reward-strip__cell--chosen' : ''}`}
             onClick={() => {
               editing.setIcon(entry.icon);

@@ -21,6 +21,7 @@ export const CoinCounter = observer(function CoinCounter({
 }: CoinCounterProps) {
   const balance = groupBalance(wallet.currentBalance);
   const className = large ? 'coin-counter coin-counter--large' : 'coin-counter';
+  const buttonClassName = `${className} qor-touch-target`;
   const content = (
     <>
       <span data-balance>{balance}</span>
@@ -29,7 +30,7 @@ export const CoinCounter = observer(function CoinCounter({
   );
   if (!onTap) return <span className={className}>{content}</span>;
   return (
-    <button type="button" className={className} onClick={onTap} aria-label={`Баланс: ${balance} монет`}>
+    <button type="button" className={buttonClassName} onClick={onTap} aria-label={`Баланс: ${balance} монет`}>
       {content}
     </button>
   );

@@ -31,7 +31,7 @@ export const WeekdayChoiceChip = observer(function WeekdayChoiceChip({
   return (
     <button
       type="button"
-      className="kb-weekday-chip qor-compact14Medium"
+      className="kb-weekday-chip qor-compact14Medium qor-touch-target"
       aria-pressed={selected}
       data-selected={selected || undefined}
       onClick={onTap}
