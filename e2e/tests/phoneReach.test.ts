@@ -20,6 +20,8 @@ import { PARENT_PHONE, signInThroughApp } from '../helpers/signIn';
 import { dayPlanLoaded, familyWithTasks, openSignedInPhone, taskTile } from '../helpers/tasks';
 import { settledWallet } from '../helpers/wallet';
 
+const LONE_FATHER = '9003334455';
+
 /** The contrast of an element's text against the background of the nearest box behind it that has one. */
 function contrastOnOwnBox(text: Locator): Promise<number> {
   return text.evaluate((element) => {
@@ -326,6 +328,27 @@ for (const { name: phone, viewport } of PHONES) {
       await tap(page.getByRole('button', { name: 'Кошелёк', exact: true }));
       await settledWallet(page);
       await expectFingerSized(page.locator('.kb-wallet__help'));
+      await context.close();
+    });
+
+    test('a tap on the invite code copies it with a haptic tap', async ({ browser, backend }) => {
+      const seeded = await backend.seed('lone-parent');
+      const code = seeded.groups['loneFamily']?.code ?? '';
+      const { page, context } = await openPhone(browser, backend, { viewport });
+      await page.addInitScript(() => {
+        const buzzes: number[] = [];
+        Object.assign(window, { buzzes });
+        Object.defineProperty(navigator, 'vibrate', {
+          configurable: true,
+          value: (pattern: number) => buzzes.push(pattern) > 0,
+        });
+      });
+      await signInThroughApp(page, LONE_FATHER);
+      await page.goto('/invite-to-family');
+      await tap(page.getByRole('button', { name: new RegExp(`${code}.*Код приглашения в семью`) }));
+      await expect(page.getByText('Код скопирован')).toBeVisible();
+      expect(await page.evaluate(() => (window as unknown as { buzzes: number[] }).buzzes)).toEqual([10]);
+      if (small) await attachShot(page, `invite at ${phone}`);
       await context.close();
     });
   });

@@ -3,6 +3,7 @@ import { showPositiveQorToast } from '@kinbee/design-system';
 import { useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
+import { hapticTap } from '../../../platform/haptics';
 import { ShareServiceKey } from '../../../platform/share';
 import { UserController } from '../../auth/controllers/UserController';
 import { EventAction, reportInviteTap } from './inviteAnalytics';
@@ -16,6 +17,7 @@ export const CopyInviteCode = observer(function CopyInviteCode() {
   const code = users.inviteCode;
   const copy = async () => {
     reportInviteTap(EventAction.elementTap, 'kopirovat_kod');
+    hapticTap();
     if (await share.copyText(code)) showPositiveQorToast(texts.toast.code_copied);
   };
   return (
