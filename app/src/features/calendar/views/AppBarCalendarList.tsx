@@ -13,8 +13,12 @@ import { TaskController } from '../../task_tracker/controllers/TaskController';
 import { WEEKDAY_NAMES } from '../controllers/monthGrid';
 import { lazyScreen, PreloadScreens } from '../../../navigation/lazyScreen';
 import { useFirstScreenShown } from '../../common/useFirstScreenShown';
+import { useFadingPresence } from './useFadingPresence';
 import { useNowFollowingMidnight } from './useMidnight';
 import '../calendar.css';
+
+/** How long "Сегодня" fades in and out (the animations of calendar.css). */
+const TODAY_FADE_MS = 300;
 
 /** The inset of the first cell; scrolling to a day leaves it, and a nudge shows the day before. */
 const ROW_INSET = 20;
@@ -62,6 +66,7 @@ export const AppBarCalendarList = observer(function AppBarCalendarList() {
   const row = useRef<HTMLDivElement>(null);
   const firstScreenShown = useFirstScreenShown();
   const { selectedDate, calendarDays } = tasks;
+  const todayButton = useFadingPresence(!isSameDay(selectedDate, now), TODAY_FADE_MS);
 
   // Before the first paint: the row's place is measured in the layout that paint makes anyway, and the row
   // never shows at its start first.
@@ -111,8 +116,12 @@ export const AppBarCalendarList = observer(function AppBarCalendarList() {
     <header className="kb-calendar-bar">
       <div className="kb-calendar-bar__title-row">
         <h1 className="kb-calendar-bar__title qor-wide32">{t.tasks.title}</h1>
-        <span className="kb-calendar-bar__today" data-shown={!isSameDay(selectedDate, now) || undefined}>
-          {!isSameDay(selectedDate, now) && (
+        <span
+          className="kb-calendar-bar__today"
+          data-shown={todayButton === 'shown' || undefined}
+          data-leaving={todayButton === 'leaving' || undefined}
+        >
+          {todayButton !== 'gone' && (
             <QorButtonV2
               label={t.tasks.today_task_button}
               type="secondary"

@@ -40,3 +40,32 @@ describe('declining a task from its sheet', () => {
     expect(screen.queryByText('Задание не выполнено?')).toBeNull();
   });
 });
+
+describe('the sheet frame', () => {
+  it('gives its box the height of its content whenever the content changes size', async () => {
+    const observers: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          observers.push(callback);
+        }
+        observe(): void {}
+        disconnect(): void {}
+      },
+    );
+    let height = 420;
+    const offsetHeight = vi
+      .spyOn(HTMLElement.prototype, 'offsetHeight', 'get')
+      .mockImplementation(() => height);
+    const harness = await tasksHarness(userJson('child', true));
+    const { container } = harness.show(<TaskDetailsSheet task={task({ id: 'open' })} id="open" />);
+    const box = container.querySelector<HTMLElement>('.kb-task-sheet-size');
+    expect(box?.style.getPropertyValue('--kb-content-height')).toBe('420px');
+    height = 360;
+    act(() => observers.forEach((changed) => changed()));
+    expect(box?.style.getPropertyValue('--kb-content-height')).toBe('360px');
+    offsetHeight.mockRestore();
+    vi.unstubAllGlobals();
+  });
+});

@@ -28,6 +28,7 @@ import { ButtonLocation, EventAction, reportTasksEvent } from '../views/taskAnal
 import { CoinsChipAmount, SheetTaskIcon } from '../views/TaskSheetParts';
 import { TaskOverdueBanner } from '../views/TaskTile';
 import { TaskTilePresenter } from '../views/TaskTilePresenter';
+import { useAnimatedHeight } from '../views/useAnimatedHeight';
 import '../tasks.css';
 
 const CONFETTI_MS = 500;
@@ -233,6 +234,7 @@ export const TaskDetailsSheet = observer(function TaskDetailsSheet({ task, id }:
     else void sheet.getTaskById(id).catch(() => undefined);
   }, [sheet, task, id]);
 
+  const size = useAnimatedHeight();
   const close = () => navigator.pop();
   const notFound = t.general.bottom_sheet.states.not_found.tasks;
   let body;
@@ -247,7 +249,9 @@ export const TaskDetailsSheet = observer(function TaskDetailsSheet({ task, id }:
   }
   return (
     <div className="kb-task-sheet-frame">
-      {body}
+      <div className="kb-task-sheet-size" ref={size.box}>
+        <div ref={size.content}>{body}</div>
+      </div>
       <Confetti controller={confetti} particleType={ConfettiParticleType.rectangle} />
       <Confetti controller={confetti} particleType={ConfettiParticleType.circle} />
       <Confetti controller={confetti} particleType={ConfettiParticleType.star} />
