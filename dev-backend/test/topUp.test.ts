@@ -413,6 +413,26 @@ describe('topping up the child’s card', () => {
     expect(balances).toEqual([{ balance: 1250.5 + 150 }]);
   });
 
+  it('lets the parent pay a request again after its version-2 step failed', async () => {
+    const { requestId, transferId, started, status } = await paymentWaitingForChallenge('V2_CHALLENGE');
+    const step = await as(parent, PROCEED, {
+      input: {
+        transferId: started.result3ds2?.transferId,
+        threeDsRequestorUrl: 'not an origin',
+        browserAcceptHeader: ACCEPT,
+        browserIP: 'ff',
+        browserLanguage: 'ru-RU',
+        browserUserAgent: 'vesko-user-agent',
+        browserJavascriptEnabled: true,
+      },
+    });
+    expect(codes(step)).toEqual(['E_BAD_INPUT']);
+    await setMode('FRICTIONLESS');
+    expect((await requestTopUp(150, requestId)).resultTransfer?.status).toBe('DEPOSITED');
+    expect((await transfer(transferId))?.status).toBe('DECLINED');
+    expect(await status()).toBe('PAYMENT_DONE');
+  });
+
   it('applies a term post at most once: replayed, or naming another transfer', async () => {
     parent = await signIn(backend.url, PARENT);
     await setMode('V1');
