@@ -351,5 +351,38 @@ for (const { name: phone, viewport } of PHONES) {
       if (small) await attachShot(page, `invite at ${phone}`);
       await context.close();
     });
+
+    test('the rewards tab shows its three tab titles whole', async ({ browser, backend }) => {
+      await backend.seed('family');
+      const { page, context } = await openPhone(browser, backend, { viewport });
+      await signInThroughApp(page, CHILD_PHONE);
+      await tap(page.locator('nav button[data-tab="nagrady"]'));
+      for (const title of ['Доступные', 'Купленные', 'История']) {
+        const box = await rewardsTab(page, title).boundingBox();
+        expect(box && box.x >= 0 && box.x + box.width <= viewport.width, `"${title}" is whole`).toBe(true);
+      }
+      await tap(rewardsTab(page, 'История'));
+      await expect(rewardsTab(page, 'История')).toHaveAttribute('aria-selected', 'true');
+      if (small) await attachShot(page, `rewards tab at ${phone}`);
+      await context.close();
+    });
+
+    test('the profile scrolls to its version row, which "Выйти" leaves clear', async ({
+      browser,
+      backend,
+    }) => {
+      await backend.seed('family');
+      const { page, context } = await openPhone(browser, backend, { viewport });
+      await signInThroughApp(page, PARENT_PHONE);
+      await tap(page.getByRole('button', { name: 'Профиль', exact: true }));
+      const version = page.getByText(/^Версия приложения/);
+      await scrollTo(version);
+      await expectTextUncovered(version);
+      const exit = page.getByRole('button', { name: /^выйти$/i });
+      const [versionBox, exitBox] = [await version.boundingBox(), await exit.boundingBox()];
+      expect(versionBox && exitBox && versionBox.y + versionBox.height <= exitBox.y).toBe(true);
+      if (small) await attachShot(page, `profile at ${phone}`);
+      await context.close();
+    });
   });
 }
