@@ -6,6 +6,7 @@ import {
   ExchangeCoinsStats,
   ExchangeStatusToStats,
 } from '../models';
+import { deferred } from '../testing/walletFixtures';
 import { ExchangeRequestsController, type ExchangeRequestOperations } from './ExchangeRequestsController';
 
 const request = (id: string, status = ExchangeCoinsRequestStatus.verify) =>
@@ -47,6 +48,23 @@ describe('ExchangeRequestsController', () => {
     expect(store.totalUnseen).toBe(0);
     await store.getExchangeStatsByStatus();
     expect(store.totalUnseen).toBe(3);
+  });
+
+  it('keeps the newer re-read status of a request when an older one lands last', async () => {
+    const answers = [deferred<ExchangeCoinsRequestStatus>(), deferred<ExchangeCoinsRequestStatus>()];
+    let call = 0;
+    const { store } = controller({
+      getExchangeCoinsRequests: () => Promise.resolve([request('r1')]),
+      getRequestStatus: () => answers[call++]!.promise,
+    });
+    await store.getExchangeCoinsRequests();
+    const older = store.getRequestStatus('r1');
+    const newer = store.getRequestStatus('r1');
+    answers[1]!.resolve(ExchangeCoinsRequestStatus.paymentDone);
+    await newer;
+    answers[0]!.resolve(ExchangeCoinsRequestStatus.inProgress);
+    await older;
+    expect(store.exchangeRequests[0]!.status).toBe(ExchangeCoinsRequestStatus.paymentDone);
   });
 
   it('asks for the open requests and follows a re-read status of a listed one', async () => {

@@ -26,6 +26,8 @@ export class ExchangeRequestsController {
   stats: readonly ExchangeStatusToStats[] = [];
   private readonly requestsLoad = new LatestWins(exchangeRequestsEmptyResponse);
   private readonly statsLoad = new LatestWins(exchangeStatsByStatusEmptyResponse);
+  /** The status re-reads, one line of them per request: only the latest re-read of a request writes. */
+  private readonly statusReads = new Map<string, LatestWins<ExchangeCoinsRequestStatus>>();
 
   constructor(
     private readonly repository: ExchangeRequestOperations,
@@ -33,10 +35,11 @@ export class ExchangeRequestsController {
   ) {
     makeObservable<
       ExchangeRequestsController,
-      'setRequests' | 'setStats' | 'toString' | 'requestsLoad' | 'statsLoad' | 'find'
+      'setRequests' | 'setStats' | 'toString' | 'requestsLoad' | 'statsLoad' | 'statusReads' | 'find'
     >(this, {
       requestsLoad: false,
       statsLoad: false,
+      statusReads: false,
       exchangeRequestsFuture: false,
       exchangeStatsByStatusFuture: false,
       getExchangeCoinsRequests: false,
@@ -104,9 +107,16 @@ export class ExchangeRequestsController {
 
   /** Re-reads one request's status into its list entry, and answers it. */
   async getRequestStatus(id: string): Promise<ExchangeCoinsRequestStatus> {
-    const status = await this.repository.getRequestStatus(id);
-    this.find(id)?.setStatus(status);
-    return status;
+    let reads = this.statusReads.get(id);
+    if (reads === undefined) {
+      // No view shows these futures, so the one before the first re-read holds any status.
+      reads = new LatestWins(settledFuture(ExchangeCoinsRequestStatus.verify));
+      this.statusReads.set(id, reads);
+    }
+    return reads.run(
+      () => this.repository.getRequestStatus(id),
+      (status) => this.find(id)?.setStatus(status),
+    );
   }
 
   /** Rejects one request (the back end returns its coins) and drops it from the list. */

@@ -1,13 +1,21 @@
 // The store of one open transfer sheet: the transfer shown, reloaded on "Обновить".
 import { action, makeObservable, observable } from 'mobx';
+import { LatestWins, settledFuture } from '../../../../utils/latestWins';
 import type { Transfer } from '../../models';
 import type { RecentOperationsRepository } from '../repositories/RecentOperationsRepository';
 
 export class TransferInfoBottomSheetController {
   transfer: Transfer | null = null;
+  /** Only the latest reload writes the transfer shown. */
+  private readonly reload = new LatestWins<Transfer | null>(settledFuture(null));
 
   constructor(private readonly repository: Pick<RecentOperationsRepository, 'getTransfer'>) {
-    makeObservable(this, { transfer: observable.ref, setTransfer: action, getTransferById: false });
+    makeObservable<TransferInfoBottomSheetController, 'reload'>(this, {
+      transfer: observable.ref,
+      reload: false,
+      setTransfer: action,
+      getTransferById: false,
+    });
   }
 
   setTransfer(transfer: Transfer | null): void {
@@ -15,9 +23,12 @@ export class TransferInfoBottomSheetController {
   }
 
   /** Loads the transfer again; the sheet keeps what it shows when the back end no longer knows it. */
-  async getTransferById(id: string): Promise<Transfer | null> {
-    const transfer = await this.repository.getTransfer(id);
-    if (transfer !== null) this.setTransfer(transfer);
-    return transfer;
+  getTransferById(id: string): Promise<Transfer | null> {
+    return this.reload.run(
+      () => this.repository.getTransfer(id),
+      (transfer) => {
+        if (transfer !== null) this.setTransfer(transfer);
+      },
+    );
   }
 }
