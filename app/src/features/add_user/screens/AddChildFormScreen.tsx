@@ -6,7 +6,7 @@ import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { AuthAppBar } from '../../auth/screens/AppBar';
-import { reportScreen } from '../../auth/screens/screenAnalytics';
+import { useReports } from '../../common/reports';
 import { useMountedFlag } from '../../common/useMountedFlag';
 import { inputLimits, showCharsLimitedToast } from '../../common/views/limitToasts';
 import type { AddChildController } from '../controllers/AddChildController';
@@ -48,6 +48,7 @@ const GenderChips = observer(function GenderChips({ ctrl }: { ctrl: AddChildCont
 });
 
 export const AddChildFormScreen = observer(function AddChildFormScreen() {
+  const reports = useReports();
   const t = useTranslations();
   const texts = t.addUser.add_child;
   const ctrl = useAddChildController();
@@ -55,7 +56,7 @@ export const AddChildFormScreen = observer(function AddChildFormScreen() {
   const mounted = useMountedFlag();
   const [name] = useState(() => new TextController());
   useEffect(() => () => name.dispose(), [name]);
-  useEffect(() => reportScreen(SCREEN), []);
+  useEffect(() => reports.screen(SCREEN), [reports]);
 
   const onChanged = (text: string) => {
     if (text.length > NAME_LIMIT) {

@@ -7,7 +7,7 @@ import { useTranslations } from '../../../i18n';
 import { ShareServiceKey } from '../../../platform/share';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { logger } from '../../../utils/logger';
-import { reportScreen } from '../../auth/screens/screenAnalytics';
+import { useReports } from '../../common/reports';
 import { REFRESH_USECASE } from '../../common/homeFeature';
 import { AddChildEvent, reportAddChildEvent } from '../views/addChildAnalytics';
 import { AddChildMessageLayout } from './AddChildMessageLayout';
@@ -16,12 +16,13 @@ import { observer } from 'mobx-react-lite';
 const SCREEN = '/ura_profil_sozdan';
 
 export const AddChildSuccess = observer(function AddChildSuccess() {
+  const reports = useReports();
   const t = useTranslations();
   const texts = t.addUser.add_child.success_screen;
   const share = useService(ShareServiceKey);
   const refresh = useService(REFRESH_USECASE);
   const navigator = useAppNavigator();
-  useEffect(() => reportScreen(SCREEN), []);
+  useEffect(() => reports.screen(SCREEN), [reports]);
 
   // The family now holds the child: every store reloads, and the tasks and rewards load once there is a child.
   const leave = (action: typeof AddChildEvent.elementTap | typeof AddChildEvent.buttonTap, label: string) => {

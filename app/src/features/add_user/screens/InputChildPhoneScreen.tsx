@@ -16,7 +16,7 @@ import { t, useTranslations } from '../../../i18n';
 import type { AppNavigator } from '../../../navigation/AppNavigator';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { AuthAppBar } from '../../auth/screens/AppBar';
-import { reportScreen } from '../../auth/screens/screenAnalytics';
+import { useReports } from '../../common/reports';
 import { useMountedFlag } from '../../common/useMountedFlag';
 import type { AddChildController } from '../controllers/AddChildController';
 import { useAddChildController } from './useAddChildController';
@@ -89,6 +89,7 @@ function subtitleOf(subrole: string | null, name: string | null): string {
 }
 
 export const InputChildPhoneScreen = observer(function InputChildPhoneScreen() {
+  const reports = useReports();
   const texts = useTranslations();
   const phoneTexts = texts.addUser.add_child.insert_child_phone;
   const ctrl = useAddChildController();
@@ -96,7 +97,7 @@ export const InputChildPhoneScreen = observer(function InputChildPhoneScreen() {
   const mounted = useMountedFlag();
   const [phone] = useState(() => new TextController());
   useEffect(() => () => phone.dispose(), [phone]);
-  useEffect(() => reportScreen(SCREEN), []);
+  useEffect(() => reports.screen(SCREEN), [reports]);
 
   const back = (label: string, action: EventAction) => {
     reportAddChildEvent(action, label, SCREEN);

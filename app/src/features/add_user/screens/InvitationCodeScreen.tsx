@@ -19,7 +19,7 @@ import { logger } from '../../../utils/logger';
 import { UserController } from '../../auth/controllers/UserController';
 import { UserRepository } from '../../auth/repositories/UserRepository';
 import { AuthAppBar } from '../../auth/screens/AppBar';
-import { reportEvent, reportScreen } from '../../auth/screens/screenAnalytics';
+import { useReports } from '../../common/reports';
 import { useMountedFlag } from '../../common/useMountedFlag';
 import { WhereToFindInviteCodeButton } from '../../auth/views/WhereToFindInviteCodeButton';
 import { inputLimits, showCharsLimitedToast } from '../../common/views/limitToasts';
@@ -57,6 +57,7 @@ function useCodeController(): TextController {
 }
 
 export const InvitationCodeScreen = observer(function InvitationCodeScreen() {
+  const reports = useReports();
   const texts = useTranslations().auth.invite_code;
   const users = useService(UserController);
   const repository = useService(UserRepository);
@@ -69,7 +70,7 @@ export const InvitationCodeScreen = observer(function InvitationCodeScreen() {
   const mounted = useMountedFlag();
   const code = useCodeController();
 
-  useEffect(() => reportScreen(INVITE_CODE_SCREEN), []);
+  useEffect(() => reports.screen(INVITE_CODE_SCREEN), [reports]);
 
   const submit = () =>
     submitInviteCode({
@@ -78,7 +79,7 @@ export const InvitationCodeScreen = observer(function InvitationCodeScreen() {
       showGroupFull: (kind) => showGroupFullDialog(kind, () => navigator.goNamed('taskTracker')),
       reportFailure,
       onJoined: () => {
-        reportEvent(EventAction.buttonTap, 'priglashenie_v_semiu', 'podtverdit', INVITE_CODE_SCREEN, {
+        reports.event(EventAction.buttonTap, 'priglashenie_v_semiu', 'podtverdit', INVITE_CODE_SCREEN, {
           buttonLocation: ButtonLocation.popup,
         });
         if (mounted.current) navigator.goNamed('inviteCodeSuccess');

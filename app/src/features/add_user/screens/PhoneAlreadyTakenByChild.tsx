@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
-import { reportScreen } from '../../auth/screens/screenAnalytics';
+import { useReports } from '../../common/reports';
 import { useAddChildController } from './useAddChildController';
 import { AddChildEvent, reportAddChildEvent } from '../views/addChildAnalytics';
 import { AddChildMessageLayout } from './AddChildMessageLayout';
@@ -13,10 +13,11 @@ import { observer } from 'mobx-react-lite';
 const SCREEN = '/dorogaya_ya_razmnozhil_detei';
 
 export const PhoneAlreadyTakenByChild = observer(function PhoneAlreadyTakenByChild() {
+  const reports = useReports();
   const texts = useTranslations().addUser.add_child;
   const ctrl = useAddChildController();
   const navigator = useAppNavigator();
-  useEffect(() => reportScreen(SCREEN), []);
+  useEffect(() => reports.screen(SCREEN), [reports]);
   return (
     <AddChildMessageLayout
       onClose={() => {

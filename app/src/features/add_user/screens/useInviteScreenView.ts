@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { reportScreen } from '../../auth/screens/screenAnalytics';
+import { useReports } from '../../common/reports';
 import { INVITE_SCREEN } from '../views/inviteAnalytics';
 
 /** The screen view of both invite screens. */
 export function useInviteScreenView(): void {
-  useEffect(() => reportScreen(INVITE_SCREEN), []);
+  const reports = useReports();
+  useEffect(() => reports.screen(INVITE_SCREEN), [reports]);
 }

@@ -14,12 +14,13 @@ import { UserController } from '../controllers/UserController';
 import { RoleCard } from './RoleCard';
 import './authScreens.css';
 import { AuthAppBar } from './AppBar';
-import { reportEvent, reportScreen } from './screenAnalytics';
+import { useReports } from '../../common/reports';
 import { observer } from 'mobx-react-lite';
 
 const SCREEN_NAME = '/vybor_roli';
 
 export const ChooseRoleScreen = observer(function ChooseRoleScreen() {
+  const reports = useReports();
   const texts = useTranslations().auth;
   const navigator = useAppNavigator();
   const locator = useLocator();
@@ -27,20 +28,20 @@ export const ChooseRoleScreen = observer(function ChooseRoleScreen() {
     ensureRegFormController(locator, texts.user_registration_form.parent.form.role.default_value),
   );
 
-  useEffect(() => reportScreen(SCREEN_NAME), []);
+  useEffect(() => reports.screen(SCREEN_NAME), [reports]);
 
   const choose = (isParent: boolean) => {
     if (form.isParent !== isParent)
       form.setSubrole(texts.user_registration_form.parent.form.role.default_value);
     form.setIsParent(isParent);
-    reportEvent(EventAction.buttonTap, 'vybor_roli', isParent ? 'parent' : 'child', SCREEN_NAME, {
+    reports.event(EventAction.buttonTap, 'vybor_roli', isParent ? 'parent' : 'child', SCREEN_NAME, {
       buttonLocation: ButtonLocation.screen,
     });
     void navigator.pushNamed('userForm');
   };
 
   const onBack = () => {
-    reportEvent(EventAction.elementTap, 'vybor_roli', 'vyhod', SCREEN_NAME, {
+    reports.event(EventAction.elementTap, 'vybor_roli', 'vyhod', SCREEN_NAME, {
       buttonLocation: ButtonLocation.screen,
     });
     void showLogoutDialog(

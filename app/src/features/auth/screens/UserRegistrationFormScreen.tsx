@@ -20,7 +20,7 @@ import './authScreens.css';
 import { showFamilyFullDialog } from './familyFullDialog';
 import { RegForm } from './RegForm';
 import { tryCreateUserRecursively, type RegistrationDeps } from './registration';
-import { reportEvent, reportScreen } from './screenAnalytics';
+import { useReports } from '../../common/reports';
 import { useMountedFlag } from '../../common/useMountedFlag';
 
 const SCREEN_NAME = '/registration';
@@ -55,6 +55,7 @@ export const UserRegistrationFormScreen = observer(function UserRegistrationForm
   createUser,
   notificationsDenied,
 }: UserRegistrationFormScreenProps) {
+  const reports = useReports();
   const texts = useTranslations().auth.user_registration_form;
   const navigator = useAppNavigator();
   const locator = useLocator();
@@ -62,12 +63,12 @@ export const UserRegistrationFormScreen = observer(function UserRegistrationForm
   const [form] = useState(() => ensureRegFormController(locator, texts.parent.form.role.default_value));
   const isPermissionDenied = notificationsDenied ?? (() => permissionDenied(locator));
 
-  useEffect(() => reportScreen(SCREEN_NAME), []);
+  useEffect(() => reports.screen(SCREEN_NAME), [reports]);
 
   /** Leaving back to the role choice keeps the name and the code; only the subrole starts over. */
   const resetAndReportExit = () => {
     form.setSubrole(texts.parent.form.role.default_value);
-    reportEvent(EventAction.elementTap, 'registration', 'vyhod', SCREEN_NAME, {
+    reports.event(EventAction.elementTap, 'registration', 'vyhod', SCREEN_NAME, {
       buttonLocation: ButtonLocation.screen,
     });
   };
@@ -89,12 +90,12 @@ export const UserRegistrationFormScreen = observer(function UserRegistrationForm
     showFamilyFull: showFamilyFullDialog,
     reportFailure,
     onRegistered: () => {
-      reportEvent(EventAction.buttonTap, 'registration', 'prodolzhit', SCREEN_NAME, {
+      reports.event(EventAction.buttonTap, 'registration', 'prodolzhit', SCREEN_NAME, {
         buttonLocation: ButtonLocation.screen,
       });
       if (!mounted.current) return;
       if (isPermissionDenied()) {
-        reportScreen('/vklyuchite_uvedomleniya');
+        reports.screen('/vklyuchite_uvedomleniya');
         navigator.go(NOTIFICATIONS_DENIED_PATH);
       } else {
         navigator.goNamed('taskTracker');

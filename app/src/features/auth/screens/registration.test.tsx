@@ -8,12 +8,12 @@ import { RegFormController } from '../controllers/RegFormController';
 import { dropRegFormController, ensureRegFormController } from '../controllers/regFormRegistration';
 import { tryCreateUserRecursively, type FamilyFullChoice, type RegistrationDeps } from './registration';
 import { UserRegistrationFormScreen } from './UserRegistrationFormScreen';
-import { reportEvent } from './screenAnalytics';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
 
-vi.mock('./screenAnalytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./screenAnalytics')>()),
-  reportEvent: vi.fn(),
+const reported = vi.hoisted(() => ({ event: vi.fn(), screen: vi.fn() }));
+vi.mock('../../common/reports', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../common/reports')>()),
+  useReports: () => reported,
 }));
 
 const refusal = (...errors: ReadonlyArray<readonly [code: string, message: string]>) =>
@@ -189,7 +189,7 @@ describe('UserRegistrationFormScreen', () => {
     ["the app bar's back", () => fireEvent.click(screen.getByRole('button', { name: 'Назад' }))],
     ["the browser's back", (instance) => instance.router.navigate(-1)],
   ])('%s resets the subrole, keeps the name and reports the exit once', async (_name, goBack) => {
-    vi.mocked(reportEvent).mockClear();
+    reported.event.mockClear();
     const store = ensureRegFormController(getIt, 'Не указано');
     store.setSubrole('Мама');
     store.setName('Анна');
@@ -200,7 +200,7 @@ describe('UserRegistrationFormScreen', () => {
     await waitFor(() => expect(instance.router.state.location.pathname).toBe('/auth/choose-role'));
     expect(store.subrole).toBe('Не указано');
     expect(store.name).toBe('Анна');
-    expect(vi.mocked(reportEvent).mock.calls).toEqual([
+    expect(reported.event.mock.calls).toEqual([
       [
         EventAction.elementTap,
         'registration',

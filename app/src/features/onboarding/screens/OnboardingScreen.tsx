@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
-import { reportEvent, reportScreen } from '../../auth/screens/screenAnalytics';
+import { useReports } from '../../common/reports';
 import { useMountedFlag } from '../../common/useMountedFlag';
 import { useReplaceRoute } from '../../common/useReplaceRoute';
 import { OnboardingController } from '../controllers/OnboardingController';
@@ -36,6 +36,7 @@ function screenName(controller: OnboardingController): string {
 export const OnboardingScreen = observer(function OnboardingScreen({
   controller: given,
 }: OnboardingScreenProps) {
+  const reports = useReports();
   const located = useMaybeService(OnboardingController);
   const [controller] = useState(() => given ?? located ?? missingStore());
   const [player, setPlayer] = useState<StoryPlayer | null>(null);
@@ -47,16 +48,16 @@ export const OnboardingScreen = observer(function OnboardingScreen({
     const next = new StoryPlayer(controller);
     setPlayer(next);
     next.begin();
-    reportScreen(screenName(controller));
+    reports.screen(screenName(controller));
     const pageViews = reaction(
       () => controller.currentPage,
-      () => reportScreen(screenName(controller)),
+      () => reports.screen(screenName(controller)),
     );
     return () => {
       pageViews();
       next.dispose();
     };
-  }, [controller]);
+  }, [controller, reports]);
 
   const index = controller.currentPage;
   const slides = [texts.slide_1, texts.slide_2, texts.slide_3];
@@ -72,7 +73,7 @@ export const OnboardingScreen = observer(function OnboardingScreen({
 
   const onButtonTap = () => {
     const label = BUTTON_LABELS[index] ?? '';
-    reportEvent(EventAction.buttonTap, 'onbording', label, screenName(controller), {
+    reports.event(EventAction.buttonTap, 'onbording', label, screenName(controller), {
       buttonLocation: ButtonLocation.screen,
     });
     if (index + 1 === controller.pages.length) void leave();
@@ -80,7 +81,7 @@ export const OnboardingScreen = observer(function OnboardingScreen({
   };
 
   const onClose = () => {
-    reportEvent(EventAction.elementTap, 'onbording', 'zakryt', screenName(controller), {
+    reports.event(EventAction.elementTap, 'onbording', 'zakryt', screenName(controller), {
       buttonLocation: ButtonLocation.screen,
     });
     void leave();

@@ -10,7 +10,7 @@ import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
 import { logger } from '../../../utils/logger';
-import { reportEvent, reportScreen } from '../../auth/screens/screenAnalytics';
+import { useReports } from '../../common/reports';
 import { useMountedFlag } from '../../common/useMountedFlag';
 import { CutoutPainter } from '../views/CutoutPainter';
 import '../views/onboarding.css';
@@ -60,6 +60,7 @@ function animate(duration: number, onFrame: (progress: number) => void, signal: 
 export const OnboardingVideoScreen = observer(function OnboardingVideoScreen({
   setVideoViewed,
 }: OnboardingVideoScreenProps) {
+  const reports = useReports();
   const video = useRef<HTMLVideoElement>(null);
   const navigator = useAppNavigator();
   const mounted = useMountedFlag();
@@ -74,10 +75,10 @@ export const OnboardingVideoScreen = observer(function OnboardingVideoScreen({
     setVideoViewed ?? (() => locator.get(SharedPrefsInteractor).setOnboardingVideoIsViewed());
 
   useEffect(() => {
-    reportScreen(SCREEN_NAME);
+    reports.screen(SCREEN_NAME);
     const timer = setTimeout(() => setSkipVisible(true), SKIP_DELAY_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [reports]);
 
   useEffect(() => {
     const player = video.current;
@@ -118,7 +119,7 @@ export const OnboardingVideoScreen = observer(function OnboardingVideoScreen({
 
   const onSkip = async () => {
     video.current?.pause();
-    reportEvent(EventAction.buttonTap, 'start', 'propustit', SCREEN_NAME, {
+    reports.event(EventAction.buttonTap, 'start', 'propustit', SCREEN_NAME, {
       buttonLocation: ButtonLocation.screen,
     });
     await markViewed();

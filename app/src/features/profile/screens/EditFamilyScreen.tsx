@@ -9,7 +9,7 @@ import { UserController } from '../../auth/controllers/UserController';
 import type { User } from '../../auth/models/User';
 import { UserRole } from '../../auth/models/UserRole';
 import { AuthAppBar } from '../../auth/screens/AppBar';
-import { reportScreen } from '../../auth/screens/screenAnalytics';
+import { useReports } from '../../common/reports';
 import { useMountedFlag } from '../../common/useMountedFlag';
 import { NoFamilyActions } from '../../common/views/NoFamilyActions';
 import { PullToRefresh } from '../../common/views/PullToRefresh';
@@ -24,11 +24,12 @@ export function isEditableMember(editorIsParent: boolean, member: Pick<User, 'ro
 }
 
 export const EditFamilyScreen = observer(function EditFamilyScreen() {
+  const reports = useReports();
   const texts = useTranslations().profile.parent.edit_family;
   const users = useService(UserController);
   const navigator = useAppNavigator();
   const mounted = useMountedFlag();
-  useEffect(() => reportScreen('/semya'), []);
+  useEffect(() => reports.screen('/semya'), [reports]);
 
   const reload = async (): Promise<void> => {
     try {

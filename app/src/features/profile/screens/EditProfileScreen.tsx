@@ -17,7 +17,7 @@ import { logger } from '../../../utils/logger';
 import { UserController } from '../../auth/controllers/UserController';
 import type { User } from '../../auth/models/User';
 import { AuthAppBar } from '../../auth/screens/AppBar';
-import { reportEvent, reportScreen } from '../../auth/screens/screenAnalytics';
+import { useReports } from '../../common/reports';
 import { useMountedFlag } from '../../common/useMountedFlag';
 import { formatTypedPhone } from '../../add_user/models/phoneMask';
 import { useScreenStore } from '../../common/useScreenStore';
@@ -62,6 +62,7 @@ const SubroleField = observer(function SubroleField({ form }: { form: EditProfil
 });
 
 export const EditProfileScreen = observer(function EditProfileScreen({ user }: { readonly user: User }) {
+  const reports = useReports();
   const texts = useTranslations().profile.parent.edit_profile;
   const users = useService(UserController);
   const navigator = useAppNavigator();
@@ -71,7 +72,7 @@ export const EditProfileScreen = observer(function EditProfileScreen({ user }: {
     store.init();
     return store;
   });
-  useEffect(() => reportScreen(SCREEN), []);
+  useEffect(() => reports.screen(SCREEN), [reports]);
 
   const save = async () => {
     form.validateAll();
@@ -118,7 +119,7 @@ export const EditProfileScreen = observer(function EditProfileScreen({ user }: {
               title="Удалить мой профиль"
               isNegative
               onTap={() => {
-                reportEvent(EventAction.buttonTap, 'izmenit_profil', 'udalit_moi_profil', SCREEN, {
+                reports.event(EventAction.buttonTap, 'izmenit_profil', 'udalit_moi_profil', SCREEN, {
                   buttonLocation: ButtonLocation.screen,
                 });
                 void navigator.pushNamed('deleteProfile');

@@ -5,7 +5,7 @@ import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValue
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
-import { reportEvent, reportScreen } from '../../auth/screens/screenAnalytics';
+import { useReports } from '../../common/reports';
 import '../profile.css';
 import { observer } from 'mobx-react-lite';
 
@@ -17,10 +17,11 @@ export const ProfileDeletedScreen = observer(function ProfileDeletedScreen({
 }: {
   readonly isParent: boolean;
 }) {
+  const reports = useReports();
   const texts = useTranslations().profile;
   const navigator = useAppNavigator();
   const wording = (isParent ? texts.parent : texts.child).delete_profile.profile_deleted;
-  useEffect(() => reportScreen(SCREEN), []);
+  useEffect(() => reports.screen(SCREEN), [reports]);
   return (
     <main className="kb-profile-screen kb-profile-screen--page">
       <div className="kb-profile-deleted">
@@ -34,7 +35,7 @@ export const ProfileDeletedScreen = observer(function ProfileDeletedScreen({
           type="secondary"
           width={Infinity}
           onTap={() => {
-            reportEvent(EventAction.buttonTap, 'profil_udalen', 'ponyatno', SCREEN, {
+            reports.event(EventAction.buttonTap, 'profil_udalen', 'ponyatno', SCREEN, {
               buttonLocation: ButtonLocation.screen,
             });
             navigator.goNamed('login');

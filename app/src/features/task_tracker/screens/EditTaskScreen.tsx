@@ -14,7 +14,7 @@ import { fireAndReport } from '../../../errors/reportUnhandled';
 import { t, useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { UserController } from '../../auth/controllers/UserController';
-import { reportScreen } from '../../auth/screens/screenAnalytics';
+import { useReports } from '../../common/reports';
 import { useMountedFlag } from '../../common/useMountedFlag';
 import { showConfirmationDialog } from '../../common/usecases/dialogs';
 import { useScreenStore } from '../../common/useScreenStore';
@@ -174,6 +174,7 @@ export interface EditTaskScreenProps {
 }
 
 export const EditTaskScreen = observer(function EditTaskScreen({ mode, task }: EditTaskScreenProps) {
+  const reports = useReports();
   const users = useService(UserController);
   const taskController = useService(TaskController);
   const repository = useService(TaskRepository);
@@ -206,7 +207,7 @@ export const EditTaskScreen = observer(function EditTaskScreen({ mode, task }: E
   );
 
   useEffect(() => {
-    reportScreen(editorScreen(mode));
+    reports.screen(editorScreen(mode));
     // A failure of this first load goes on as an uncaught error; the search loads again as the user types.
     fireAndReport(() => form.fetchTaskHints(''));
     let iconScroll: ReturnType<typeof setTimeout> | null = null;
@@ -248,7 +249,7 @@ export const EditTaskScreen = observer(function EditTaskScreen({ mode, task }: E
       if (firstFrame !== null) cancelAnimationFrame(firstFrame);
       controllers.dispose();
     };
-  }, [form, mode, controllers]);
+  }, [form, mode, controllers, reports]);
 
   const save = async (): Promise<void> => {
     reportSaveTap(mode);

@@ -12,7 +12,7 @@ import { DateFormatter } from '../../../utils/dates';
 import { logger } from '../../../utils/logger';
 import { UserController } from '../../auth/controllers/UserController';
 import { useMountedFlag } from '../../common/useMountedFlag';
-import { reportScreen } from '../../auth/screens/screenAnalytics';
+import { useReports } from '../../common/reports';
 import { BottomSheetFailedState } from '../../common/views/BottomSheetStates';
 import { PullToRefresh } from '../../common/views/PullToRefresh';
 import { ChevronBackButton, FakeGapBetweenCards } from '../../common/views/smallViews';
@@ -115,6 +115,7 @@ export const FilteredTasksScreen = observer(function FilteredTasksScreen({
 }: {
   readonly status: TaskStatus | null;
 }) {
+  const reports = useReports();
   const t = useTranslations();
   const navigator = useAppNavigator();
   const users = useService(UserController);
@@ -155,9 +156,9 @@ export const FilteredTasksScreen = observer(function FilteredTasksScreen({
     if (started.done) return;
     started.done = true;
     const screen = status === null ? undefined : SCREEN_VIEWS.get(status);
-    if (screen) reportScreen(screen);
+    if (screen) reports.screen(screen);
     loadFirst().catch(() => undefined);
-  }, [started, status, loadFirst]);
+  }, [started, status, loadFirst, reports]);
 
   // Leaving never waits on it, but the badges and the verify panel count what was seen here.
   useEffect(() => () => void dayPlan.fetchTaskStats().catch(() => undefined), [dayPlan]);
