@@ -28,6 +28,15 @@ function topUpScreen(page: Page) {
   return page.getByRole('main').filter({ has: page.getByRole('heading', { name: 'Пополнить карту' }) });
 }
 
+/** The signed-in parent's finger goes from the wallet tab to the top-up screen, whose charge card has loaded. */
+async function tapIntoTopUp(page: Page) {
+  await openWalletTab(page);
+  await tap(page.getByRole('button', { name: 'Пополнить' }));
+  const screen = topUpScreen(page);
+  await expect(screen.getByRole('button', { name: /Карта ··5678/ })).toBeVisible();
+  return screen;
+}
+
 function amountField(page: Page) {
   return page.getByRole('textbox', { name: 'Пополнить карту' });
 }
@@ -139,6 +148,43 @@ test.describe('paying with 3-D Secure', () => {
   });
 });
 
+test.describe('an emptied amount', () => {
+  test('clears the fee line, and "Пополнить" takes no tap until an amount is typed', async ({
+    browser,
+    backend,
+  }) => {
+    await backend.seed('family-cards');
+    const { page, context } = await openTouchPhone(browser, backend);
+    const problems = watchConsole(page);
+    await signInThroughApp(page, PARENT);
+    const screen = await tapIntoTopUp(page);
+    const button = screen.getByRole('button', { name: 'Пополнить' });
+    const feeLine = screen.locator('.kb-fee-line');
+    await expect(button).toHaveAttribute('aria-disabled', 'true');
+
+    const field = amountField(page);
+    await tap(field);
+    for (const [amount, line] of [
+      ['40000', 'Недостаточно средств.'],
+      ['500', 'Комиссия банка 15.0₽.'],
+    ] as const) {
+      await field.pressSequentially(amount);
+      await expect(feeLine).toContainText(line);
+      await expect(button).not.toHaveAttribute('aria-disabled');
+      await field.press('Control+a');
+      await field.press('Backspace');
+      await expect(field).toHaveValue('');
+      await expect(feeLine).toHaveText('');
+      await expect(button).toHaveAttribute('aria-disabled', 'true');
+    }
+    await tap(button);
+    await expect(button).not.toHaveAttribute('aria-busy');
+    expect(await operationCount(backend, 'RequestTransfer')).toBe(0);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
+
 test.describe('a refused top-up', () => {
   test('tried again while "Пополнить" is tapped once more deposits once, on both phones', async ({
     browser,
@@ -149,10 +195,7 @@ test.describe('a refused top-up', () => {
     const child = await openTouchPhone(browser, backend);
     const problems = watchConsole(parent.page);
     await signInThroughApp(parent.page, PARENT);
-    await openWalletTab(parent.page);
-    await tap(parent.page.getByRole('button', { name: 'Пополнить' }));
-    const screen = topUpScreen(parent.page);
-    await expect(screen.getByRole('button', { name: /Карта ··5678/ })).toBeVisible();
+    const screen = await tapIntoTopUp(parent.page);
     await tap(amountField(parent.page));
     await amountField(parent.page).pressSequentially('300');
     await expect(screen.getByText('Комиссия банка 9.0₽.')).toBeVisible();

@@ -111,6 +111,32 @@ describe('TopUpController fee', () => {
   });
 
   it.each([
+    ['a fee', (fee: Deferred<number>) => fee.resolve(15)],
+    ['a fee error', (fee: Deferred<number>) => fee.reject(refused('E_NOT_ENOUGH_MONEY'))],
+  ])('clears the fee line with the amount, and %s still on its way stays off it', async (_case, land) => {
+    const { store, transfers } = setUp();
+    const late = deferred<number>();
+    transfers.calculateTransferFee.mockRejectedValueOnce(refused('E_NOT_ENOUGH_MONEY'));
+    transfers.calculateTransferFee.mockReturnValueOnce(late.promise);
+    store.setTransferAmount(99_999);
+    await store.calculateTransferFee();
+    expect(store.fetchTransferFeeFuture?.state).toBe('rejected');
+
+    store.setTransferAmount(null);
+    expect(store.fetchTransferFeeFuture).toBeNull();
+    expect(store.transferFeeError).toBeNull();
+
+    store.setTransferAmount(500);
+    const onItsWay = store.calculateTransferFee();
+    store.setTransferAmount(null);
+    land(late);
+    await onItsWay;
+    expect(store.fetchTransferFeeFuture).toBeNull();
+    expect(store.transferFee).toBeNull();
+    expect(store.transferFeeError).toBeNull();
+  });
+
+  it.each([
     ['E_NOT_ENOUGH_MONEY', TransferFeeError.notEnoughMoney, 'Недостаточно средств на карте'],
     ['E_AMOUNT_BIGGER_THAN_MAX_AMOUNT', TransferFeeError.moneyLimitExceeded, 'Превышен лимит'],
   ])('takes %s as its fee error and reports it', async (code, error, description) => {

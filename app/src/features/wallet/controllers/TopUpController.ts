@@ -115,8 +115,13 @@ export class TopUpController {
     return this.feeStarted ? this.feeLoad.future : null;
   }
 
+  /** Without an amount there is no fee to speak of: the fee line empties, and no older answer refills it. */
   setTransferAmount(amount: number | null): void {
     this.transferAmount = amount;
+    if (amount !== null) return;
+    this.feeStarted = false;
+    this.transferFee = null;
+    this.transferFeeError = null;
   }
 
   private setFeeError(error: TransferFeeError | null): void {
@@ -137,9 +142,11 @@ export class TopUpController {
     const calculation = this.feeLoad.run(
       () => this.deps.transfers.calculateTransferFee(chargeCard.id, assignedChildCard.id, userId, amount),
       (fee) => {
-        this.transferFee = fee;
+        if (this.feeStarted) this.transferFee = fee;
       },
-      (error) => this.takeFeeFailure(error),
+      (error) => {
+        if (this.feeStarted) this.takeFeeFailure(error);
+      },
     );
     try {
       await calculation;

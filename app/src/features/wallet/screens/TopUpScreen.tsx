@@ -253,6 +253,8 @@ export const TopUpScreen = observer(function TopUpScreen({
   const ctrl = locator.get(TopUpController);
   const field = useMemo(() => new TextController(params ? amountText(params.amount) : ''), [params]);
   const [shaking, setShaking] = useState(false);
+  /** Whether the field holds an amount; "Пополнить" takes taps only then. */
+  const [hasAmount, setHasAmount] = useState(params !== null);
 
   useEffect(() => {
     const reports = reportsOf(locator);
@@ -284,7 +286,11 @@ export const TopUpScreen = observer(function TopUpScreen({
       void showCurrencyLimitedToast(AMOUNT_LIMIT_TEXT);
       field.text = edit.text;
     }
-    debouncer.run(FEE_DEBOUNCE, 400, takeFieldAmount);
+    const typedAmount = amountOf(edit.text) !== null;
+    setHasAmount(typedAmount);
+    // An emptied field clears the fee line at once; an amount waits for the pause after typing.
+    if (typedAmount) debouncer.run(FEE_DEBOUNCE, 400, takeFieldAmount);
+    else takeFieldAmount();
   };
 
   const shake = () => {
@@ -352,7 +358,13 @@ export const TopUpScreen = observer(function TopUpScreen({
         <ChargeCardRow ctrl={ctrl} />
       </div>
       <div className="kb-top-up__dock">
-        <QorButtonV2 label={texts.button} width={Infinity} isAsync onTap={onTopUp} />
+        <QorButtonV2
+          label={texts.button}
+          width={Infinity}
+          isAsync
+          type={hasAmount ? 'primary' : 'disabled'}
+          onTap={hasAmount ? onTopUp : undefined}
+        />
       </div>
     </main>
   );
