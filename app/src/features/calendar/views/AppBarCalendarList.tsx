@@ -77,21 +77,28 @@ export const AppBarCalendarList = observer(function AppBarCalendarList() {
       const cell = element.children.item(index);
       return cell instanceof HTMLElement ? cell.offsetLeft - ROW_INSET : 0;
     };
+    // Where the row comes to rest. A smooth scroll over a few weeks outlasts its wait, so a nudge that follows
+    // is taken from where the row is headed, not from where it is mid-way (which would stop it weeks short).
+    let restingLeft = cellLeft(tasks.getIndexOfDay(new Date()));
+    const glideTo = (left: number) => {
+      restingLeft = left;
+      element.scrollTo({ left, behavior: 'smooth' });
+    };
     const detachItems = tasks.itemScrollController.attach({
       scrollToIndex: async (index, durationMs) => {
-        element.scrollTo({ left: cellLeft(index), behavior: 'smooth' });
+        glideTo(cellLeft(index));
         await settleFor(durationMs);
       },
     });
     const detachOffset = tasks.scrollOffsetController.attach({
       scrollBy: async (offsetPx, durationMs) => {
-        element.scrollBy({ left: offsetPx, behavior: 'smooth' });
+        glideTo(Math.max(0, restingLeft + offsetPx));
         await settleFor(durationMs);
       },
     });
     // The row opens at this week's Monday, nudged towards the start.
-    element.scrollLeft = cellLeft(tasks.getIndexOfDay(new Date()));
-    element.scrollBy({ left: -ROW_INSET, behavior: 'smooth' });
+    element.scrollLeft = restingLeft;
+    glideTo(Math.max(0, restingLeft - ROW_INSET));
     return () => {
       detachItems();
       detachOffset();
