@@ -23,6 +23,7 @@ import {
   type ChildCardRecord,
   type TransferRecord,
 } from './tables.ts';
+import { requireSelf } from '../../core/requireSelf.ts';
 
 /** What a newly saved charge card holds at the dev bank, in roubles. */
 export const NEW_CHARGE_CARD_FUNDS = 30_000;
@@ -33,20 +34,13 @@ const faceOf = (card: CardFace) => ({
   paymentSystem: card.paymentSystem,
 });
 
-/** The user ids in arguments must be the caller's own: they are checked, never trusted. */
-function requireSelf(actor: UserRecord, userId: string | null | undefined): void {
-  if (userId !== null && userId !== undefined && userId !== actor.id) {
-    throw codedError('E_FORBIDDEN', 'userId must be the signed-in user');
-  }
-}
-
 /** The child cards the caller may see that match the search. */
 export function visibleChildCards(
   backend: Backend,
   actor: UserRecord,
   search: ChildCardSearch,
 ): ChildCardRecord[] {
-  requireSelf(actor, search.userId);
+  requireSelf(actor, search.userId, 'userId');
   const { store } = backend;
   return store
     .table(bankCardsTable)
@@ -94,7 +88,7 @@ export const bankCardsResolvers: FeatureResolvers = {
         .map((card) => ({ cardId: card.id, balance: card.balance })),
     paymentBindings: (_: unknown, { userId }: QueryPaymentBindingsArgs, ctx: Context) => {
       const actor = ctx.auth.requireUser();
-      requireSelf(actor, userId);
+      requireSelf(actor, userId, 'userId');
       authorize(bankCardsPolicy, 'readOwnCards', actor, userTarget(actor));
       return ctx.backend.store
         .table(bankCardsTable)
@@ -107,7 +101,7 @@ export const bankCardsResolvers: FeatureResolvers = {
     },
     chargeCard: (_: unknown, { userId }: QueryChargeCardArgs, ctx: Context) => {
       const actor = ctx.auth.requireUser();
-      requireSelf(actor, userId);
+      requireSelf(actor, userId, 'userId');
       authorize(bankCardsPolicy, 'readOwnCards', actor, userTarget(actor));
       const card = ctx.backend.store.table(bankCardsTable).chargeCardOf(actor.id);
       return card ? bankCardOf(card) : null;
@@ -142,7 +136,7 @@ export const bankCardsResolvers: FeatureResolvers = {
     // The charge card is one of the parent's saved payment cards.
     saveChargeCard: (_: unknown, { input }: MutationSaveChargeCardArgs, ctx: Context) => {
       const actor = ctx.auth.requireUser();
-      requireSelf(actor, input.userId);
+      requireSelf(actor, input.userId, 'userId');
       authorize(bankCardsPolicy, 'saveChargeCard', actor, userTarget(actor));
       const tables = ctx.backend.store.table(bankCardsTable);
       const binding = tables.paymentBindingsOf(actor.id).find((saved) => saved.maskedPan === input.maskedPan);

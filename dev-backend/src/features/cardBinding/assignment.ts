@@ -8,6 +8,7 @@ import { cardTarget } from '../bank_cards/policy.ts';
 import { bankCardsTable, type ChildCardRecord } from '../bank_cards/tables.ts';
 import { CARD_NOT_FOUND, CHILD_NOT_FOUND, cardBindingPolicy, type CardBindingOperation } from './policy.ts';
 import { assignmentFaultsTable } from './tables.ts';
+import { requireSelf } from '../../core/requireSelf.ts';
 
 /** A card of the caller's family that `operation` lets it change; another family's card answers as missing. */
 function familyCard(
@@ -25,7 +26,7 @@ function familyCard(
 export function bindChildCard(_: unknown, { input }: MutationBindChildCardArgs, ctx: Context) {
   const actor = ctx.auth.requireUser();
   authorize(cardBindingPolicy, 'changeChildCard', actor);
-  if (input.userId !== actor.id) throw codedError('E_FORBIDDEN', 'userId must be the signed-in user');
+  requireSelf(actor, input.userId, 'userId');
   const child = ctx.backend.store.user(input.childId);
   if (!child || child.role !== 'CHILD') throw codedError(CHILD_NOT_FOUND.code, CHILD_NOT_FOUND.message);
   authorize(cardBindingPolicy, 'forChild', actor, userTarget(child));

@@ -8,6 +8,7 @@ import { bankBindingPageUrl } from './bankPage.ts';
 import type { BindingStatusEvent, ChildCardIssuer } from './bindingProcesses.ts';
 import { CHILD_NOT_FOUND, cardBindingPolicy } from './policy.ts';
 import { bindingProcessesTable } from './tables.ts';
+import { requireSelf } from '../../core/requireSelf.ts';
 
 const childNotFound = () => codedError(CHILD_NOT_FOUND.code, CHILD_NOT_FOUND.message);
 
@@ -22,7 +23,7 @@ function childOf(ctx: Context, actor: UserRecord, childId: string): UserRecord {
 async function bindingUrlInfo(_: unknown, { input }: QueryBindingUrlInfoArgs, ctx: Context) {
   const actor = ctx.auth.requireUser();
   authorize(cardBindingPolicy, 'bindCards', actor);
-  if (input.userId !== actor.id) throw codedError('E_FORBIDDEN', 'A parent binds cards for itself only');
+  requireSelf(actor, input.userId, 'userId');
   if ((await ctx.backend.tokens.identityOfIdToken(input.idToken)) !== actor.identityId) {
     throw codedError('E_ID_TOKEN_INVALID', 'The ID token is not the signed-in user’s');
   }

@@ -7,12 +7,13 @@ import type { Context } from '../../graphql/context.ts';
 import type { FeatureResolvers } from '../feature.ts';
 import { nameError, normalizeName, subroleError } from '../users/rules.ts';
 import { USER_NOT_FOUND, profilePolicy } from './policy.ts';
+import { requireSelf } from '../../core/requireSelf.ts';
 
 export const profileResolvers: FeatureResolvers = {
   Mutation: {
     editUser: (_: unknown, args: MutationEditUserArgs, ctx: Context) => {
       const me = ctx.auth.requireUser();
-      if (args.edited_by !== me.id) throw codedError('E_FORBIDDEN', 'edited_by must be the signed-in user');
+      requireSelf(me, args.edited_by, 'edited_by');
       const target = ctx.backend.store.user(args.id);
       if (!target) throw codedError(USER_NOT_FOUND.code, USER_NOT_FOUND.message);
       authorize(profilePolicy, 'editUser', me, userTarget(target));

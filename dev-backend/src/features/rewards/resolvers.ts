@@ -25,6 +25,7 @@ import { hintsFor, REWARD_IMAGE_IDS } from './catalogue.ts';
 import { REWARD_NOT_FOUND, rewardsPolicy } from './policy.ts';
 import { rewardCostError, rewardDescriptionError, rewardImageError, rewardNameError } from './rules.ts';
 import { rewardsTable, type RewardRecord, type RewardsTable } from './tables.ts';
+import { requireSelf } from '../../core/requireSelf.ts';
 
 const HINTS_LIMIT_MAX = 50;
 /** Rewards on offer one child may have at once. */
@@ -32,17 +33,12 @@ export const MAX_OFFERS_PER_CHILD = 100;
 /** Handed-over and rejected rewards one answer lists, the newest first. */
 export const MAX_DECIDED_LISTED = 100;
 
-const forbidden = (message: string) => codedError('E_FORBIDDEN', message);
 const notFound = () => codedError(REWARD_NOT_FOUND.code, REWARD_NOT_FOUND.message);
 const wrongStatus = (message: string) => codedError('E_REWARD_WRONG_STATUS', message);
 
 const rewardsOf = (ctx: Context): RewardsTable => ctx.backend.store.table(rewardsTable);
 
 /** The ids the app sends for the acting user must be that user. */
-function requireSelf(actor: UserRecord, id: string, field: string): void {
-  if (id !== actor.id) throw forbidden(`${field} must be the signed-in user`);
-}
-
 /** The child whose rewards the user sees: the user itself, or the first child of the user's family. */
 function familyChild(store: Store, user: UserRecord): UserRecord | null {
   if (user.role === 'CHILD') return user;
@@ -160,7 +156,7 @@ export const rewardsResolvers: FeatureResolvers = {
   Query: {
     rewards: (_: unknown, { search }: QueryRewardsArgs, ctx: Context) => {
       const actor = ctx.auth.requireUser();
-      if (search.userId !== undefined && search.userId !== null) requireSelf(actor, search.userId, 'userId');
+      requireSelf(actor, search.userId, 'userId');
       const { ids, statuses } = search;
       return listedRewards(ctx, actor).filter(
         (reward) =>

@@ -26,13 +26,14 @@ import { involves, taskFor, visibleTasks } from './taskAccess.ts';
 import { searchTasks } from './taskSearch.ts';
 import { viewOf, type TaskView } from './taskViews.ts';
 import { tasksTable } from './tasksTable.ts';
+import { requireSelf } from '../../core/requireSelf.ts';
 
 const forbidden = (message: string) => codedError('E_FORBIDDEN', message);
 
 /** The acting user, who must be the user the arguments name as the one acting. */
 function actor(ctx: Context, named: string, argument: string): UserRecord {
   const me = ctx.auth.requireUser();
-  if (named !== me.id) throw forbidden(`${argument} must be the signed-in user`);
+  requireSelf(me, named, argument);
   return me;
 }
 

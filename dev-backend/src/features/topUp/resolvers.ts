@@ -26,6 +26,7 @@ import { topUpPolicy } from './policy.ts';
 import { awaitPayment, deposit } from './settlement.ts';
 import { challengesTable, threeDsTermsTable } from './tables.ts';
 import { makeRoomToWait, supersedeWaitingFor, WAITING_TRANSFER_TTL_MS } from './waitingTransfers.ts';
+import { requireSelf } from '../../core/requireSelf.ts';
 
 interface TransferParties {
   /** The amount in whole kopecks. */
@@ -40,7 +41,7 @@ interface TransferParties {
 function partiesOf(ctx: Context, actor: UserRecord, input: CommonTransferInput): TransferParties {
   const { store } = ctx.backend;
   authorize(topUpPolicy, 'topUp', actor);
-  if (input.userId !== actor.id) throw codedError('E_FORBIDDEN', 'userId must be the signed-in user');
+  requireSelf(actor, input.userId, 'userId');
   const tables = store.table(bankCardsTable);
   const charge = tables.chargeCardOf(actor.id);
   if (!charge || charge.id !== input.chargeCardId) {

@@ -21,6 +21,7 @@ import { coinHolder, visibleChildren } from './holders.ts';
 import { countCoinOperation } from './operationRate.ts';
 import { ACCOUNT_NOT_FOUND, EXCHANGE_REQUEST_NOT_FOUND, walletPolicy } from './policy.ts';
 import { exchangeRequestsTable, type ExchangeRequestRecord } from './tables.ts';
+import { requireSelf } from '../../core/requireSelf.ts';
 
 /** The most coins one manual operation moves, and the longest comment it keeps. */
 export const MAX_MANUAL_COINS = 1_000_000;
@@ -129,7 +130,7 @@ export const walletResolvers: FeatureResolvers = {
     createTransaction: (_: unknown, { input }: MutationCreateTransactionArgs, ctx: Context): CoinAccount => {
       const actor = ctx.auth.requireUser();
       const { store } = ctx.backend;
-      if (input.userId !== actor.id) throw codedError('E_FORBIDDEN', 'userId must be the signed-in user');
+      requireSelf(actor, input.userId, 'userId');
       const account = store.ledger.account(input.accountId);
       const holder = account ? store.user(account.userId) : undefined;
       if (!account || !holder) throw accountNotFound();
