@@ -11,7 +11,6 @@ export type {
   RefreshTokenAnswer,
   RefreshTokenQuery,
 } from './graphqlClient/tokenRefresh';
-export { TOKEN_REFRESH_ERROR_PATH } from './graphqlClient/tokenRefresh';
 export { inMemoryTokenStorage, BEARER, type AuthToken } from './graphqlClient/tokenStorage';
 export {
   ExceptionHandler,

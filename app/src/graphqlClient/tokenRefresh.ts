@@ -1,8 +1,7 @@
 import type { OperationClient, OperationResult } from '../graphql/client';
+import { TOKEN_REFRESH_ERROR_PATH } from '../navigation/paths';
 import { logger } from '../utils/logger';
 import { BEARER, type AuthToken } from './tokenStorage';
-
-export const TOKEN_REFRESH_ERROR_PATH = '/token-refresh-error';
 
 /** The tokens of a RefreshToken answer (the `oauth2token` object). */
 export interface RefreshTokenAnswer {
