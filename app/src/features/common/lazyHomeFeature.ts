@@ -23,7 +23,7 @@ export interface StoresLoad<T> {
   readonly run: (stores: T) => Promise<unknown>;
 }
 
-export interface LazyHomeFeatureSpec<M, T> {
+export interface LazyHomeFeatureDeclaration<M, T> {
   readonly name: string;
   /** The locator key of the stores' handle; the feature's views and gates look it up. */
   readonly key: ServiceToken<LazyStores<T>>;
@@ -92,34 +92,34 @@ function reloadOf<T>(key: ServiceToken<LazyStores<T>>, load: StoresLoad<T>): Ord
   };
 }
 
-export function lazyHomeFeature<M, T>(spec: LazyHomeFeatureSpec<M, T>): HomeFeature {
-  const { key } = spec;
-  const module = rememberModule(spec.code);
+export function lazyHomeFeature<M, T>(declaration: LazyHomeFeatureDeclaration<M, T>): HomeFeature {
+  const { key } = declaration;
+  const module = rememberModule(declaration.code);
   // Code that has come already (loaded ahead) builds the stores at once, so the frame's first views find them.
   const build = (locator: Locator): BuiltStores<T> | Promise<BuiltStores<T>> => {
     const loaded = module.loaded();
-    if (loaded) return spec.build(loaded, locator);
-    return module.load().then((code) => spec.build(code, locator));
+    if (loaded) return declaration.build(loaded, locator);
+    return module.load().then((code) => declaration.build(code, locator));
   };
   const storesOf = (locator: Locator): T | null => locator.maybeGet(key)?.stores ?? null;
-  const { childCards, childCardsLoaded } = spec;
+  const { childCards, childCardsLoaded } = declaration;
   return {
-    name: spec.name,
-    onFirstScreen: spec.onFirstScreen,
+    name: declaration.name,
+    onFirstScreen: declaration.onFirstScreen,
     scope: [
       homeEntry(key, (locator, start) => new LazyStores(() => build(locator), start), {
         onDispose: (lazy) => lazy.close(),
       }),
     ],
     storesCode: () => module.load(),
-    firstLoads: spec.firstLoads?.map((load) => firstLoadOf(key, load)),
-    reloads: spec.reloads?.map((load) => reloadOf(key, load)),
-    badges: mapEntries(spec.badges, (badge) => (context: BadgeContext) => {
+    firstLoads: declaration.firstLoads?.map((load) => firstLoadOf(key, load)),
+    reloads: declaration.reloads?.map((load) => reloadOf(key, load)),
+    badges: mapEntries(declaration.badges, (badge) => (context: BadgeContext) => {
       const stores = storesOf(context.locator);
       return stores === null ? 0 : badge(stores, context);
     }),
     tabTaps: mapEntries(
-      spec.tabTaps,
+      declaration.tabTaps,
       (onTap) => (locator: Locator) => locator.get(key).ready.then((stores) => onTap(stores)),
     ),
     childCards:
