@@ -321,12 +321,19 @@ export async function hitArea(target: Locator): Promise<{ width: number; height:
   });
 }
 
-/** Fails unless a finger hits `target` anywhere in 44 × 44 around its centre. */
+/**
+ * Fails unless a finger hits `target` anywhere in 44 × 44 around its centre. It asks again until the screen has
+ * settled: while a sheet is still sliding in, its overlay is what a finger would hit.
+ */
 export async function expectFingerSized(target: Locator): Promise<void> {
   await expect(target).toBeVisible();
-  const area = await hitArea(target);
-  expect(area, `the hit area of ${target.toString()}`).toEqual({
-    width: Math.max(area.width, 44),
-    height: Math.max(area.height, 44),
-  });
+  await expect
+    .poll(
+      async () => {
+        const area = await hitArea(target);
+        return area.width >= 44 && area.height >= 44 ? 'at least 44 × 44' : `${area.width} × ${area.height}`;
+      },
+      { message: `the hit area of ${target.toString()}` },
+    )
+    .toBe('at least 44 × 44');
 }
