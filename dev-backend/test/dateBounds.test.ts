@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { codes, control, gql, signIn, useSeededBackend } from './helpers.ts';
+import { codes, control, useSeededBackend, seededSessions } from './helpers.ts';
 
 const TASK_FIELDS = 'id name end_at status date author { id } cost';
 const CREATE_TASK = `mutation CreateTask($taskInput: TaskCreateInput!) { task: createTask(task: $taskInput) { ${TASK_FIELDS} } }`;
@@ -21,12 +21,7 @@ const CHILD = '9001112244';
 
 describe('dates at the edge of the range', () => {
   const backend = useSeededBackend('family');
-  const id = (key: string) => backend.seed.users[key]?.id ?? '';
-  const session = async (phone: string) => {
-    const token = (await signIn(backend.url, phone)).access;
-    return (query: string, variables: Record<string, unknown> = {}) =>
-      gql(backend.url, query, variables, token);
-  };
+  const { id, session } = seededSessions(backend);
   const taskInput = (endAt: string) => ({ name: 'Почитать', end_at: endAt, cost: 3, icon: 'STAR' });
 
   it.each(EDGES)(

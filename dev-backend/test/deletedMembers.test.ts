@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { codes, control, gql, signIn, useSeededBackend } from './helpers.ts';
+import { codes, control, useSeededBackend, seededSessions } from './helpers.ts';
 
 const GET_TASKS = `query GetTasks($search: TasksSearch!) {
   tasks(search: $search) { id name status author { id name role } implementer { id } } }`;
@@ -17,12 +17,7 @@ const LATER_PARENT = '9005556677';
 
 describe('a member who deleted the account', () => {
   const backend = useSeededBackend('family');
-  const id = (key: string) => backend.seed.users[key]?.id ?? '';
-  const session = async (phone: string) => {
-    const token = (await signIn(backend.url, phone)).access;
-    return (query: string, variables: Record<string, unknown> = {}) =>
-      gql(backend.url, query, variables, token);
-  };
+  const { id, session } = seededSessions(backend);
   /** A new parent who joins the seed's family by its invite code. */
   const laterParent = async () => {
     const as = await session(LATER_PARENT);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { codes, control, gql, signIn, useSeededBackend } from './helpers.ts';
+import { codes, control, gql, signIn, useSeededBackend, seededSessions } from './helpers.ts';
 
 const CREATE_REWARD = `mutation Create($input: CreateRewardInput!) { reward: createReward(input: $input) { id } }`;
 const DELETE_REWARDS = 'mutation Delete($input: DeleteRewardsInput) { deleteRewards(input: $input) }';
@@ -18,12 +18,7 @@ const NOW = '2031-03-12T09:00:00.000Z';
 
 describe('what one family can make', () => {
   const backend = useSeededBackend('family');
-  const id = (key: string) => backend.seed.users[key]?.id ?? '';
-  const session = async (phone: string) => {
-    const token = (await signIn(backend.url, phone)).access;
-    return (query: string, variables: Record<string, unknown> = {}) =>
-      gql(backend.url, query, variables, token);
-  };
+  const { id, session } = seededSessions(backend);
 
   it('offers at most 100 rewards per child, refused under the name field; a deleted one makes room', async () => {
     const child = await session(CHILD);

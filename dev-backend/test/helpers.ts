@@ -52,6 +52,18 @@ export function useSeededBackend(seedName: string): SeededBackend {
   };
 }
 
+/** The seeded users' ids by seed key, and a signed-in client per phone, for tests that act as several users. */
+export function seededSessions(backend: SeededBackend) {
+  return {
+    id: (key: string) => backend.seed.users[key]?.id ?? '',
+    session: async (phone: string) => {
+      const token = (await signIn(backend.url, phone)).access;
+      return (query: string, variables: Record<string, unknown> = {}) =>
+        gql(backend.url, query, variables, token);
+    },
+  };
+}
+
 export async function gql(
   url: string,
   query: string,
