@@ -27,6 +27,8 @@ export default defineConfig({
     },
     locale: 'ru-RU',
     viewport: { width: 390, height: 844 },
+    // A phone's touch screen: the tests tap and drag with a finger (helpers/finger.ts).
+    hasTouch: true,
     trace: 'off',
   },
   projects: [

@@ -2,6 +2,7 @@
 // GraphQL operation made to fail in one phone.
 import { expect, type Page } from '@playwright/test';
 import type { DevBackend, SeedResult } from '../backend';
+import { tap } from './finger';
 
 export const PARENT_PHONE = '9001112233';
 export const CHILD_PHONE = '9001112244';
@@ -11,7 +12,7 @@ export const CARD_EXPIRY = '12/39';
 
 /** Taps the wallet tab (its badge, when shown, is part of its name). */
 export async function tapWalletTab(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^(\d+ )?Кошелёк$/ }).click();
+  await tap(page.getByRole('button', { name: /^(\d+ )?Кошелёк$/ }));
 }
 
 /** The dev bank's page inside the binding screen. */
@@ -25,7 +26,7 @@ export async function bindOnBankPage(page: Page, number: string): Promise<void> 
   await bank.getByLabel('Номер карты').fill(number);
   await bank.getByLabel('Срок действия').fill(CARD_EXPIRY);
   await bank.getByLabel('CVC').fill('123');
-  await bank.getByRole('button', { name: 'Привязать' }).click();
+  await tap(bank.getByRole('button', { name: 'Привязать' }));
 }
 
 /** Answers the issuer's 3-D Secure page inside the top-up's challenge page. */
@@ -33,7 +34,7 @@ export async function passChallenge(page: Page, action: 'Подтвердить'
   const issuer = page.frameLocator('iframe[title="Пополнить карту"]');
   await expect(issuer.getByRole('heading', { name: 'Подтверждение оплаты' })).toBeVisible();
   if (action === 'Подтвердить') await issuer.getByLabel('Код из СМС').fill('1234');
-  await issuer.getByRole('button', { name: action }).click();
+  await tap(issuer.getByRole('button', { name: action }));
 }
 
 /** Makes every call of one GraphQL operation from this phone fail with a GraphQL error. */

@@ -2,6 +2,7 @@
 import { expect, type Browser, type BrowserContext, type Page, type ViewportSize } from '@playwright/test';
 import type { DevBackend } from '../backend';
 import { skipOnboarding } from './signIn';
+import { tap } from './finger';
 
 /** A phone of its own: a fresh browser context on the test's back end, past the onboarding. */
 export async function openPhone(
@@ -9,7 +10,7 @@ export async function openPhone(
   backend: DevBackend,
   {
     notifications = true,
-    touch = false,
+    touch = true,
     viewport = { width: 390, height: 844 },
   }: {
     readonly notifications?: boolean;
@@ -62,7 +63,7 @@ export function clipboardText(page: Page): Promise<string> {
 
 /** Opens the profile tab from the tab bar. */
 export async function openProfileTab(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Профиль', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Профиль', exact: true }));
   await expect(page).toHaveURL(/\/profile$/);
 }
 

@@ -19,10 +19,31 @@ export async function whyNotTappable(target: Locator): Promise<string | null> {
   return typeof found === 'string' ? found : null;
 }
 
-/** Where a finger taps `target` now, or why it cannot; a target that is not in the page cannot be tapped. */
+/**
+ * Where a finger taps `target` now, in the page's coordinates, or why it cannot; a target that is not in the page
+ * cannot be tapped. A target inside a frame is hit-tested in its frame, and the frame where the finger lands.
+ */
 async function tapPoint(target: Locator): Promise<Point | string> {
   if ((await target.count()) === 0) return 'it is not in the page';
-  return target.evaluate(async (element): Promise<Point | string> => {
+  const inFrame = await hitInOwnFrame(target);
+  if (typeof inFrame === 'string' || !inFrame.framed) return inFrame;
+  const box = await target.boundingBox();
+  if (!box) return 'it has no size';
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const frameHit = await target.page().evaluate(({ x, y }) => {
+    if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight)
+      return `its centre (${Math.round(x)}, ${Math.round(y)}) is off the ${window.innerWidth}×${window.innerHeight} screen`;
+    const hit = document.elementFromPoint(x, y);
+    return hit instanceof HTMLIFrameElement
+      ? null
+      : `its frame is covered by <${hit?.tagName.toLowerCase() ?? 'nothing'}>`;
+  }, centre);
+  return frameHit ?? centre;
+}
+
+/** The centre of `target` in its own frame when the element hit there is the target, or why it is not. */
+function hitInOwnFrame(target: Locator): Promise<(Point & { framed: boolean }) | string> {
+  return target.evaluate(async (element): Promise<(Point & { framed: boolean }) | string> => {
     const before = element.getBoundingClientRect();
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     const box = element.getBoundingClientRect();
@@ -40,7 +61,7 @@ async function tapPoint(target: Locator): Promise<Point | string> {
       return `its centre (${Math.round(x)}, ${Math.round(y)}) is off the ${window.innerWidth}×${window.innerHeight} screen`;
     const hit = document.elementFromPoint(x, y);
     if (hit === null) return 'nothing is hit at its centre';
-    if (hit === element || element.contains(hit)) return { x, y };
+    if (hit === element || element.contains(hit)) return { x, y, framed: window !== window.top };
     const label = (node: Element) =>
       `<${node.tagName.toLowerCase()}${node.id ? `#${node.id}` : ''}${
         typeof node.className === 'string' && node.className
@@ -77,25 +98,42 @@ async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', 
  */
 export async function tap(target: Locator): Promise<void> {
   await test.step(`tap ${target.toString()}`, async () => {
-    await expect(target).toBeVisible();
-    // A target that is still moving (a sheet rising, a page sliding in) is tapped where it comes to rest; one
-    // that a redraw replaces is looked for again.
-    let centre: Point | null = null;
-    await expect
-      .poll(
-        async () => {
-          const found = await tapPoint(target).catch((error: unknown) => String(error));
-          if (typeof found === 'string') return found;
-          centre = found;
-          return null;
-        },
-        { message: 'a finger can tap it' },
-      )
-      .toBeNull();
-    if (centre === null) throw new Error('the target has no centre');
+    const centre = await tappableCentre(target);
     await touch(target.page(), 'touchStart', centre);
     await touch(target.page(), 'touchEnd');
   });
+}
+
+/** Taps `target` twice in quick succession at one place, as a hurried finger does (the second tap does not wait). */
+export async function doubleTap(target: Locator): Promise<void> {
+  await test.step(`double-tap ${target.toString()}`, async () => {
+    const centre = await tappableCentre(target);
+    for (let taps = 0; taps < 2; taps += 1) {
+      await touch(target.page(), 'touchStart', centre);
+      await touch(target.page(), 'touchEnd');
+    }
+  });
+}
+
+/** Waits until a finger can tap `target` and answers where. */
+async function tappableCentre(target: Locator): Promise<Point> {
+  await expect(target).toBeVisible();
+  // A target that is still moving (a sheet rising, a page sliding in) is tapped where it comes to rest; one
+  // that a redraw replaces is looked for again.
+  let centre: Point | null = null;
+  await expect
+    .poll(
+      async () => {
+        const found = await tapPoint(target).catch((error: unknown) => String(error));
+        if (typeof found === 'string') return found;
+        centre = found;
+        return null;
+      },
+      { message: 'a finger can tap it' },
+    )
+    .toBeNull();
+  if (centre === null) throw new Error('the target has no centre');
+  return centre;
 }
 
 export interface Drag {

@@ -1,9 +1,10 @@
 // Steps of the rewards' browser tests: opening the tab, reading its parts, creating a reward through the form.
 import { expect, type Page } from '@playwright/test';
+import { tap } from './finger';
 
 /** Taps the rewards tab of the bottom bar. */
 export async function openRewardsTab(page: Page): Promise<void> {
-  await page.locator('nav button[data-tab="nagrady"]').click();
+  await tap(page.locator('nav button[data-tab="nagrady"]'));
   await expect(page).toHaveURL(/\/rewards$/);
 }
 
@@ -27,16 +28,16 @@ export async function rewardsNavBadge(page: Page): Promise<string | null> {
 
 /** From the rewards tab: "Новая награда", a name typed on the search screen, the price, "Создать награду". */
 export async function createReward(page: Page, name: string, cost: number): Promise<void> {
-  await page.getByRole('button', { name: 'Новая награда' }).click();
+  await tap(page.getByRole('button', { name: 'Новая награда' }));
   await expect(page).toHaveURL(/\/rewards\/new-reward\/search$/);
   const field = page.getByRole('textbox', { name: 'Название награды' });
   await field.fill(name);
   await field.press('Enter');
   await expect(page).toHaveURL(/\/rewards\/new-reward$/);
-  await page.getByRole('button', { name: /Стоимость/ }).click();
+  await tap(page.getByRole('button', { name: /Стоимость/ }));
   await page.getByRole('dialog').getByRole('textbox').fill(String(cost));
-  await page.getByRole('button', { name: 'Готово' }).click();
-  await page.getByRole('button', { name: 'Создать награду' }).click();
+  await tap(page.getByRole('button', { name: 'Готово' }));
+  await tap(page.getByRole('button', { name: 'Создать награду' }));
   await expect(page.getByText('Награда добавлена')).toBeVisible();
   await expect(page).toHaveURL(/\/rewards$/);
 }

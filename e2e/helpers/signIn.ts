@@ -1,5 +1,6 @@
 // Steps of the sign-in and registration flows that several browser tests share.
 import { expect, type Page, type Response } from '@playwright/test';
+import { tap } from './finger';
 
 /** The parent of the "family" seed. */
 export const PARENT_PHONE = '9001112233';
@@ -34,14 +35,14 @@ export async function signInOnIdentityPage(page: Page, phone: string): Promise<v
 async function fillIdentityPage(page: Page, phone: string): Promise<void> {
   const idp = identityPage(page);
   await idp.getByLabel('Номер телефона').fill(phone);
-  await idp.getByRole('button', { name: 'Войти' }).click();
+  await tap(idp.getByRole('button', { name: 'Войти' }));
 }
 
 /** From a fresh start, taps "Погнали!" on the login screen (the onboarding must be marked viewed). */
 async function startSignIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/auth\/login$/);
-  await page.getByRole('button', { name: 'Погнали!' }).click();
+  await tap(page.getByRole('button', { name: 'Погнали!' }));
 }
 
 /** From a fresh start to the role choice of a new identity (the onboarding must be marked viewed). */
@@ -73,10 +74,10 @@ export interface RegistrationInput {
 
 /** Fills the registration form after choosing the role (on the role choice). */
 export async function fillRegistration(page: Page, input: RegistrationInput): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(input.role) }).click();
+  await tap(page.getByRole('button', { name: new RegExp(input.role) }));
   await expect(page).toHaveURL(/\/auth\/user-reg-form$/);
   await page.getByLabel('Имя').fill(input.name);
-  if (input.subrole) await page.getByRole('button', { name: input.subrole, exact: true }).click();
+  if (input.subrole) await tap(page.getByRole('button', { name: input.subrole, exact: true }));
   if (input.inviteCode) await page.getByLabel('Код приглашения').fill(input.inviteCode);
 }
 
@@ -101,7 +102,7 @@ export interface RegistrationAnswer {
 /** Taps "Зарегистрироваться" and answers what "CreateUser" answered. */
 export async function submitRegistration(page: Page): Promise<RegistrationAnswer> {
   const answer = page.waitForResponse((response) => isOperation(response, 'CreateUser'));
-  await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
+  await tap(page.getByRole('button', { name: 'Зарегистрироваться' }));
   const body = (await (await answer).json()) as {
     data?: { user?: CreatedUser | null } | null;
     errors?: RegistrationAnswer['errors'];

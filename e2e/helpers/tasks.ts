@@ -30,6 +30,7 @@ export async function openSignedInPhone(
     locale: 'ru-RU',
     timezoneId: ZONE,
     viewport,
+    hasTouch: true,
     permissions: notifications ? ['notifications'] : [],
   });
   await context.clock.install({ time: NOW });

@@ -2,6 +2,7 @@
 import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import type { DevBackend } from '../backend';
 import { skipOnboarding } from './signIn';
+import { tap } from './finger';
 
 /** A phone of its own with a touch screen (pull-to-refresh), past the onboarding. */
 export async function openTouchPhone(
@@ -26,12 +27,11 @@ export async function openTouchPhone(
  * `childCardReady` closes it.
  */
 export async function openWalletTab(page: Page, { childCardReady = false } = {}): Promise<void> {
-  await page.getByRole('button', { name: 'Кошелёк', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Кошелёк', exact: true }));
   if (childCardReady) {
-    await page
-      .getByRole('main', { name: 'У тебя появилась карта' })
-      .getByRole('button', { name: 'Погнали' })
-      .click();
+    await tap(
+      page.getByRole('main', { name: 'У тебя появилась карта' }).getByRole('button', { name: 'Погнали' }),
+    );
   }
   await expect(page).toHaveURL(/\/wallet$/);
   await settledWallet(page);

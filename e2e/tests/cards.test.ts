@@ -39,7 +39,7 @@ test.describe('the child card views', () => {
 
     await show('CLOSED');
     await expect(page.getByRole('heading', { name: 'Карта *4417 закрыта' })).toBeVisible();
-    await page.getByRole('button', { name: 'Подробнее' }).click();
+    await tap(page.getByRole('button', { name: 'Подробнее' }));
     const closedSheet = page.getByRole('dialog');
     await expect(closedSheet.getByRole('heading', { name: 'Карта закрыта' })).toBeVisible();
     await expect(closedSheet.getByRole('button', { name: 'Отвязать карту' })).toBeVisible();
@@ -62,7 +62,7 @@ test.describe('the child card views', () => {
     await signInThroughApp(page, PARENT);
     await page.goto('/wallet');
     await expect(page.getByText(`Баланс этой карты не${NBSP}поддерживается в${NBSP}Кинби.`)).toBeVisible();
-    await page.getByRole('button', { name: 'Подробнее' }).click();
+    await tap(page.getByRole('button', { name: 'Подробнее' }));
     await expect(page.getByRole('dialog').getByRole('heading', { name: 'Баланс карты' })).toBeVisible();
 
     await failOperation(page, 'GetChildCards');
@@ -80,36 +80,37 @@ test.describe('assigning and unbinding the child card', () => {
     await addChildCard(backend, seed, { maskedPan: '220070******1111' });
     await signInThroughApp(page, PARENT);
     await page.goto('/wallet');
-    await page.getByRole('button', { name: 'Добавить карту' }).click();
+    await tap(page.getByRole('button', { name: 'Добавить карту' }));
     let sheet = page.getByRole('dialog');
     await expect(sheet.getByRole('heading', { name: 'Привязать эту карту?' })).toBeVisible();
-    await sheet.getByRole('button', { name: 'Да, привязать' }).click();
+    await tap(sheet.getByRole('button', { name: 'Да, привязать' }));
     const assigned = page.getByRole('dialog');
     await expect(assigned.getByRole('heading', { name: 'Карта привязана' })).toBeVisible();
-    await assigned.getByRole('button', { name: 'Перейти в кошелёк' }).click();
+    await tap(assigned.getByRole('button', { name: 'Перейти в кошелёк' }));
     await expect(page.getByRole('heading', { name: 'Карта ребёнка • 1111' })).toBeVisible();
 
     await addChildCard(backend, seed, { maskedPan: '220070******2221' });
     await addChildCard(backend, seed, { maskedPan: '220070******2222' });
-    await page.getByRole('button', { name: '...' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Отвязать' }).click();
-    await page
-      .getByRole('dialog')
-      .filter({ hasText: 'Отвязать эту карту?' })
-      .getByRole('button', { name: 'Да, отвязать' })
-      .click();
+    await tap(page.getByRole('button', { name: '...' }));
+    await tap(page.getByRole('dialog').getByRole('button', { name: 'Отвязать' }));
+    await tap(
+      page
+        .getByRole('dialog')
+        .filter({ hasText: 'Отвязать эту карту?' })
+        .getByRole('button', { name: 'Да, отвязать' }),
+    );
     await expect(page.getByText('Карта отвязана')).toBeVisible();
     await backend.failChildCardBinds(1);
-    await page.getByRole('button', { name: 'Добавить карту' }).click();
+    await tap(page.getByRole('button', { name: 'Добавить карту' }));
     sheet = page.getByRole('dialog');
     await expect(sheet.getByRole('heading', { name: 'Выберите карту ребёнка.' })).toBeVisible();
     await sheet.getByRole('group').evaluate((pager) => pager.scrollTo({ left: pager.clientWidth }));
-    await sheet.getByRole('button', { name: 'Привязать эту карту' }).click();
+    await tap(sheet.getByRole('button', { name: 'Привязать эту карту' }));
     const refusal = page.getByRole('dialog');
     await expect(refusal.getByRole('heading', { name: 'Не смогли привязать карту' })).toBeVisible();
-    await refusal.getByRole('button', { name: 'Попробовать ещё раз' }).click();
+    await tap(refusal.getByRole('button', { name: 'Попробовать ещё раз' }));
     await expect(page.getByRole('dialog').getByRole('heading', { name: 'Карта привязана' })).toBeVisible();
-    await page.getByRole('dialog').getByRole('button', { name: 'Перейти в кошелёк' }).click();
+    await tap(page.getByRole('dialog').getByRole('button', { name: 'Перейти в кошелёк' }));
     // The unbound card waits again first in the list, so the second page is the first new card.
     await expect(page.getByRole('heading', { name: 'Карта ребёнка • 2221' })).toBeVisible();
   });
@@ -123,16 +124,16 @@ test.describe('assigning and unbinding the child card', () => {
     });
     await signInThroughApp(page, PARENT);
     await page.goto('/wallet');
-    await page.getByRole('button', { name: '...' }).click();
+    await tap(page.getByRole('button', { name: '...' }));
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByRole('heading', { name: 'Карта ребёнка' })).toBeVisible();
-    await sheet.getByRole('button', { name: 'Отвязать' }).click();
+    await tap(sheet.getByRole('button', { name: 'Отвязать' }));
     const confirm = page.getByRole('dialog').filter({ hasText: 'Отвязать эту карту?' });
     // A refusal says so and leaves the confirmation open for another try.
     await steerOperation(page, 'UnbindChildCard', ['refuse']);
-    await confirm.getByRole('button', { name: 'Да, отвязать' }).click();
+    await tap(confirm.getByRole('button', { name: 'Да, отвязать' }));
     await expect(page.getByRole('status').filter({ hasText: 'Что-то пошло не так' })).toBeVisible();
-    await confirm.getByRole('button', { name: 'Да, отвязать' }).click();
+    await tap(confirm.getByRole('button', { name: 'Да, отвязать' }));
     await expect(page.getByText('Карта отвязана')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Добавить карту' })).toBeVisible();
@@ -180,23 +181,23 @@ test.describe('binding a card on the bank page', () => {
     await addChildCard(backend, seed, { childId: seed.users['child']?.id, balance: 100 });
     await signInThroughApp(page, PARENT);
     await page.goto('/wallet');
-    await page.getByRole('button', { name: 'Пополнить' }).click();
+    await tap(page.getByRole('button', { name: 'Пополнить' }));
     await expect(page.getByRole('heading', { name: 'Пополнить карту' })).toBeVisible();
 
-    await page.getByRole('button', { name: /Добавить карту/ }).click();
+    await tap(page.getByRole('button', { name: /Добавить карту/ }));
     await expect(page).toHaveURL(/\/binding-card-webview$/);
     await bindOnBankPage(page, '2200 3100 0000 0007');
     const refused = page.getByRole('dialog');
     await expect(refused.getByRole('heading', { name: 'Добавьте другую карту' })).toBeVisible();
-    await refused.getByRole('button', { name: 'Закрыть' }).click();
+    await tap(refused.getByRole('button', { name: 'Закрыть' }));
     await expect(page).toHaveURL(/\/top_up_bank_card$/);
 
-    await page.getByRole('button', { name: /Добавить карту/ }).click();
+    await tap(page.getByRole('button', { name: /Добавить карту/ }));
     await bindOnBankPage(page, '4111 1111 1111 1111');
     const bound = page.getByRole('dialog');
     await expect(bound.getByRole('heading', { name: 'Карта привязана' })).toBeVisible();
     await expect(bound.getByText(`VISA${NBSP}··1111`)).toBeVisible();
-    await bound.getByRole('button', { name: 'Закрыть' }).click();
+    await tap(bound.getByRole('button', { name: 'Закрыть' }));
     await expect(page.getByRole('button', { name: /Карта ··1111/ })).toBeVisible();
     expect(problems).toEqual([]);
   });
@@ -215,15 +216,15 @@ test.describe('the card-ready dialogs', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText(`MIR${NBSP}··3333`)).toBeVisible();
     // Assigning from the dialog closes it; the success sheet stays.
-    await dialog.getByRole('button', { name: 'Привязать карту' }).click();
+    await tap(dialog.getByRole('button', { name: 'Привязать карту' }));
     const owner = parent.page.getByRole('dialog').filter({ hasText: 'Кому дадим карту' });
-    await owner.getByRole('button', { name: 'Подтвердить' }).click();
+    await tap(owner.getByRole('button', { name: 'Подтвердить' }));
     const assigned = parent.page.getByRole('dialog').filter({ hasText: 'Можете пополнять её' });
     await expect(assigned).toBeVisible();
     await expect(parent.page).toHaveURL(/\/wallet$/);
     await expect(dialog).toBeHidden();
-    await assigned.getByRole('button', { name: 'Перейти в кошелёк' }).click();
-    await parent.page.getByRole('button', { name: 'Главная', exact: true }).click();
+    await tap(assigned.getByRole('button', { name: 'Перейти в кошелёк' }));
+    await tap(parent.page.getByRole('button', { name: 'Главная', exact: true }));
     await tapWalletTab(parent.page);
     await expect(parent.page).toHaveURL(/\/wallet$/);
     await expect(parent.page.getByRole('main', { name: 'Детская карта готова' })).toHaveCount(0);
@@ -234,9 +235,9 @@ test.describe('the card-ready dialogs', () => {
     await tapWalletTab(child.page);
     const childDialog = child.page.getByRole('main', { name: 'У тебя появилась карта' });
     await expect(childDialog).toBeVisible();
-    await childDialog.getByRole('button', { name: 'Погнали' }).click();
+    await tap(childDialog.getByRole('button', { name: 'Погнали' }));
     await expect(childDialog).toBeHidden();
-    await child.page.getByRole('button', { name: 'Главная', exact: true }).click();
+    await tap(child.page.getByRole('button', { name: 'Главная', exact: true }));
     await tapWalletTab(child.page);
     await expect(child.page).toHaveURL(/\/wallet$/);
     await expect(child.page.getByRole('main', { name: 'У тебя появилась карта' })).toHaveCount(0);

@@ -5,6 +5,7 @@ import { expect, test, watchConsole } from '../fixtures';
 import { expectAccessible } from '../helpers/accessibility';
 import { screenshotInBothThemes } from '../helpers/screenshots';
 import { identityPage } from '../helpers/signIn';
+import { tap } from '../helpers/finger';
 
 declare global {
   interface Window {
@@ -50,10 +51,10 @@ test.describe('the first run', () => {
     await page.waitForLoadState('networkidle');
     await sampleFrames(page);
 
-    await page.getByRole('button', { name: 'Погнали!' }).click();
+    await tap(page.getByRole('button', { name: 'Погнали!' }));
     await expect(page.locator('.onboarding-caption')).toBeVisible();
     await page.waitForTimeout(400);
-    await page.getByRole('button', { name: 'Закрыть' }).click();
+    await tap(page.getByRole('button', { name: 'Закрыть' }));
     await expect(page).toHaveURL(/\/auth\/webview$/);
     await expect(identityPage(page).getByLabel('Номер телефона')).toBeVisible();
     await page.waitForTimeout(400);
@@ -100,7 +101,7 @@ test.describe('the first run', () => {
       await route.fallback();
     });
     await page.goto('/');
-    await page.getByRole('button', { name: 'Погнали!' }).click();
+    await tap(page.getByRole('button', { name: 'Погнали!' }));
     const progress = page.getByRole('progressbar', { name: 'Загрузка' });
     await expect(progress).toBeVisible();
     const stroke = await progress.locator('circle').evaluate((circle) => getComputedStyle(circle).stroke);
@@ -117,7 +118,7 @@ test.describe('the first run', () => {
     const termsBox = await terms.boundingBox();
     expect(termsBox?.height).toBeGreaterThanOrEqual(44);
 
-    await page.getByRole('button', { name: 'Погнали!' }).click();
+    await tap(page.getByRole('button', { name: 'Погнали!' }));
     const close = page.getByRole('button', { name: 'Закрыть' });
     const box = await close.boundingBox();
     if (!box) throw new Error('no close button');
@@ -133,8 +134,8 @@ test.describe('the first run', () => {
   test('the second story scales its caption down to keep its two lines', async ({ page }) => {
     await page.clock.install();
     await page.goto('/');
-    await page.getByRole('button', { name: 'Погнали!' }).click();
-    await page.getByRole('button', { name: 'Супер' }).click();
+    await tap(page.getByRole('button', { name: 'Погнали!' }));
+    await tap(page.getByRole('button', { name: 'Супер' }));
     const caption = page.locator('.onboarding-caption');
     await expect(caption).toHaveText('Добавьте детскую банковскую карту\nи обменивайте монеты на рубли');
     const fit = await caption.evaluate((text: HTMLElement) => {
@@ -159,7 +160,7 @@ test.describe('the first run', () => {
       await page.waitForFunction(() => [...document.images].every((image) => image.complete));
       await expectAccessible(page, 'the login screen');
       await screenshotInBothThemes(page, 'login-375');
-      await page.getByRole('button', { name: 'Погнали!' }).click();
+      await tap(page.getByRole('button', { name: 'Погнали!' }));
       await expect(page.locator('.onboarding-caption')).toBeVisible();
       await page.waitForFunction(() => [...document.images].every((image) => image.complete));
       await expectAccessible(page, 'the first story');

@@ -2,6 +2,7 @@ import { expect, test, watchConsole } from '../fixtures';
 import { expectAccessible } from '../helpers/accessibility';
 import { screenshotInBothThemes } from '../helpers/screenshots';
 import { identityPage } from '../helpers/signIn';
+import { tap } from '../helpers/finger';
 
 const CAPTIONS = [
   'Зарабатывайте монеты\nза выполнение заданий',
@@ -17,7 +18,7 @@ test.describe('the onboarding stories', () => {
     await page.clock.install();
     await page.goto('/');
     await expect(page).toHaveURL(/\/auth\/login$/);
-    await page.getByRole('button', { name: 'Погнали!' }).click();
+    await tap(page.getByRole('button', { name: 'Погнали!' }));
     await expect(page).toHaveURL(/\/onboarding$/);
 
     const caption = page.locator('.onboarding-caption');
@@ -35,7 +36,7 @@ test.describe('the onboarding stories', () => {
     await expect(caption).toHaveText(CAPTIONS[2]);
     expect(await page.evaluate(() => localStorage.getItem('onboarding_viewed'))).toBeNull();
 
-    await page.getByRole('button', { name: 'Начать' }).click();
+    await tap(page.getByRole('button', { name: 'Начать' }));
     await expect(page).toHaveURL(/\/auth\/webview$/);
     expect(await page.evaluate(() => localStorage.getItem('onboarding_viewed'))).toBe('true');
     await expect(identityPage(page).getByLabel('Номер телефона')).toBeVisible();
@@ -46,7 +47,7 @@ test.describe('the onboarding stories', () => {
 
     // The next start's "Погнали!" goes straight to the sign-in.
     await page.goto('/');
-    await page.getByRole('button', { name: 'Погнали!' }).click();
+    await tap(page.getByRole('button', { name: 'Погнали!' }));
     await expect(page).toHaveURL(/\/auth\/webview$/);
     expect(problems).toEqual([]);
   });
@@ -56,7 +57,7 @@ test.describe('the onboarding stories', () => {
   }) => {
     await page.clock.install();
     await page.goto('/');
-    await page.getByRole('button', { name: 'Погнали!' }).click();
+    await tap(page.getByRole('button', { name: 'Погнали!' }));
     const caption = page.locator('.onboarding-caption');
     // The timer starts once the stories are on screen.
     await expect(caption).toHaveText(CAPTIONS[0]);
@@ -66,11 +67,11 @@ test.describe('the onboarding stories', () => {
     // Leaving by the back action does not mark the stories viewed, and the next showing starts afresh.
     await page.goBack();
     await expect(page).toHaveURL(/\/auth\/login$/);
-    await page.getByRole('button', { name: 'Погнали!' }).click();
+    await tap(page.getByRole('button', { name: 'Погнали!' }));
     await expect(caption).toHaveText(CAPTIONS[0]);
     await expect(page.getByRole('button', { name: 'Супер' })).toBeVisible();
 
-    await page.getByRole('button', { name: 'Закрыть' }).click();
+    await tap(page.getByRole('button', { name: 'Закрыть' }));
     await expect(page).toHaveURL(/\/auth\/webview$/);
     expect(await page.evaluate(() => localStorage.getItem('onboarding_viewed'))).toBe('true');
   });
@@ -93,7 +94,7 @@ test.describe('the onboarding stories', () => {
     await expect(skip).toBeVisible();
     await expectAccessible(page, 'the start video');
     await screenshotInBothThemes(page, 'start-video');
-    await skip.click();
+    await tap(skip);
     await expect(page).toHaveURL(/\/auth\/login$/);
     expect(await page.evaluate(() => localStorage.getItem('onboarding_video_viewed'))).toBe('true');
   });

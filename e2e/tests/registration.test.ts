@@ -11,6 +11,7 @@ import {
   submitRegistration,
   type RegistrationAnswer,
 } from '../helpers/signIn';
+import { tap } from '../helpers/finger';
 
 test.use({ permissions: ['notifications'] });
 
@@ -19,7 +20,7 @@ const codes = (answer: RegistrationAnswer) => answer.errors.map((error) => error
 test('"Зарегистрироваться" shows the disabled style while it has no action', async ({ page }) => {
   await skipOnboarding(page);
   await signInAsNewIdentity(page, newPhone());
-  await page.getByRole('button', { name: /Взрослый/ }).click();
+  await tap(page.getByRole('button', { name: /Взрослый/ }));
   const button = page.getByRole('button', { name: 'ЗАРЕГИСТРИРОВАТЬСЯ' });
   await expect(button).toHaveClass(/qor-button--disabled/);
   await expect(button).toHaveAttribute('aria-disabled', 'true');
@@ -78,7 +79,7 @@ test.describe('refused registrations', () => {
     await expect(dialog).toContainText('Пока в семейной группе может быть только один ребёнок');
     await expectAccessible(page, 'the family-full dialog of a child');
 
-    await dialog.getByRole('button', { name: 'Ввести другой код' }).click();
+    await tap(dialog.getByRole('button', { name: 'Ввести другой код' }));
     await expect(dialog).toBeHidden();
     await expect(page.getByLabel('Код приглашения')).toHaveValue(familyCode);
 
@@ -86,7 +87,7 @@ test.describe('refused registrations', () => {
     const retry = page.waitForResponse(
       (response) => response.request().postData()?.includes('"CreateUser"') ?? false,
     );
-    await page.getByRole('dialog').getByRole('button', { name: 'Пропустить' }).click();
+    await tap(page.getByRole('dialog').getByRole('button', { name: 'Пропустить' }));
     const body = (await (await retry).json()) as {
       data: { user: { groups: Array<{ code: string; users: unknown[] }> } };
     };
@@ -102,6 +103,7 @@ test.describe('refused registrations', () => {
       const seeded = await backend.seed('family');
       const context = await browser.newContext({
         baseURL: backend.url,
+        hasTouch: true,
         permissions: ['notifications'],
         locale: 'ru-RU',
       });

@@ -39,7 +39,7 @@ test.describe('rewards whose code fails to arrive', () => {
 
     await expect(parent.page.getByRole('alert')).toContainText('Что-то пошло не так');
     expect(aborted).toBe(1);
-    await parent.page.getByRole('button', { name: 'Попробовать еще раз' }).click();
+    await tap(parent.page.getByRole('button', { name: 'Попробовать еще раз' }));
     await expect(parent.page.getByRole('heading', { name: 'Награды' })).toBeVisible();
     await expect(rewardsPanel(parent.page, 'Доступные')).toContainText(
       'Добавьте награды, на которые ребёнок захочет копить',
@@ -74,15 +74,15 @@ test.describe('rewards on two phones', () => {
     await expect(coinCounter(parent.page)).toHaveCount(0);
     await expect(coinCounter(child.page)).toHaveText('120');
 
-    await rewardsTab(child.page, 'История').click();
+    await tap(rewardsTab(child.page, 'История'));
     await expect(rewardsPanel(child.page, 'История')).toContainText(
       'Сюда попадут награды после их вручения или отклонения',
     );
-    await coinCounter(child.page).click();
+    await tap(coinCounter(child.page));
     await expect(child.page.getByRole('dialog', { name: 'Баланс монет' })).toContainText(
       'Это твои заработанные монеты',
     );
-    await child.page.getByRole('button', { name: 'Закрыть' }).click();
+    await tap(child.page.getByRole('button', { name: 'Закрыть' }));
     // The bottom bar is the home frame's, checked with it.
     await expectAccessible(parent.page, "the parent's rewards tab", { exclude: ['nav'] });
     await expectAccessible(child.page, "the child's rewards tab", { exclude: ['nav'] });
@@ -118,28 +118,28 @@ test.describe('rewards on two phones', () => {
     await expect(rewardsTab(child.page, 'Доступные')).toHaveText('Доступные');
 
     // The child buys "Кино": the sheet shows the purchase and the balance drops.
-    await rewardsPanel(child.page, 'Доступные').getByRole('button', { name: /Кино/ }).click();
+    await tap(rewardsPanel(child.page, 'Доступные').getByRole('button', { name: /Кино/ }));
     const sheet = child.page.getByRole('dialog').filter({ hasText: 'Кино' });
     await expect(sheet.getByText('Не хватает 0 монет')).toHaveCount(0);
     await expect(sheet).toContainText('Достаточно монет');
-    await sheet.getByRole('button', { name: 'Купить за 50 монет' }).click();
+    await tap(sheet.getByRole('button', { name: 'Купить за 50 монет' }));
     const confirm = child.page.getByRole('dialog', { name: 'Покупка за 50 монет' });
-    await confirm.getByRole('button', { name: 'Потратить монеты' }).click();
+    await tap(confirm.getByRole('button', { name: 'Потратить монеты' }));
     await expect(confirm).toHaveCount(0);
     await expect(sheet).toContainText('Скоро родитель выдаст эту награду');
     await expect(sheet).toContainText('Куплено');
-    await sheet.getByRole('button', { name: 'Закрыть' }).click();
+    await tap(sheet.getByRole('button', { name: 'Закрыть' }));
     await expect(coinCounter(child.page)).toHaveText('70');
-    await rewardsTab(child.page, 'Купленные').click();
+    await tap(rewardsTab(child.page, 'Купленные'));
     await expect(rewardsPanel(child.page, 'Купленные')).toContainText('Кино');
 
     // The child buys "Пицца" too.
-    await rewardsTab(child.page, 'Доступные').click();
-    await rewardsPanel(child.page, 'Доступные').getByRole('button', { name: /Пицца/ }).click();
-    await child.page.getByRole('button', { name: 'Купить за 30 монет' }).click();
-    await child.page.getByRole('button', { name: 'Потратить монеты' }).click();
+    await tap(rewardsTab(child.page, 'Доступные'));
+    await tap(rewardsPanel(child.page, 'Доступные').getByRole('button', { name: /Пицца/ }));
+    await tap(child.page.getByRole('button', { name: 'Купить за 30 монет' }));
+    await tap(child.page.getByRole('button', { name: 'Потратить монеты' }));
     await expect(child.page.getByText('Скоро родитель выдаст эту награду')).toBeVisible();
-    await child.page.getByRole('button', { name: 'Закрыть' }).click();
+    await tap(child.page.getByRole('button', { name: 'Закрыть' }));
     await expect(coinCounter(child.page)).toHaveText('40');
 
     // The parent sees the purchases as new on "Купленные" and rejects "Кино".
@@ -147,33 +147,34 @@ test.describe('rewards on two phones', () => {
     await expect(rewardsTab(parent.page, 'Купленные')).toHaveText(/Купленные\s*2/);
     const bought = rewardsPanel(parent.page, 'Купленные');
     await expect(bought.locator('[data-reward-id][data-unseen]')).toHaveCount(2);
-    await rewardsTab(parent.page, 'Купленные').click();
+    await tap(rewardsTab(parent.page, 'Купленные'));
     await expect.poll(() => rewardsNavBadge(parent.page)).toBeNull();
     await expect(rewardsTab(parent.page, 'Купленные')).toHaveText('Купленные');
-    await bought.getByRole('button', { name: /Кино/ }).click();
+    await tap(bought.getByRole('button', { name: /Кино/ }));
     await expect(parent.page.getByText('Монеты уже списаны со счёта ребёнка')).toBeVisible();
-    await parent.page.getByRole('button', { name: /^Отклонить$/i }).click();
-    await parent.page
-      .getByRole('dialog', { name: 'Отклонение награды' })
-      .getByRole('button', { name: 'Отклонить награду' })
-      .click();
+    await tap(parent.page.getByRole('button', { name: /^Отклонить$/i }));
+    await tap(
+      parent.page
+        .getByRole('dialog', { name: 'Отклонение награды' })
+        .getByRole('button', { name: 'Отклонить награду' }),
+    );
     await expect(parent.page.getByText('Награда отклонена')).toBeVisible();
     await expect(parent.page.getByRole('dialog')).toHaveCount(0);
 
     // And hands "Пицца" over: the sheet shows the hand-over, the reward moves to the history.
-    await bought.getByRole('button', { name: /Пицца/ }).click();
-    await parent.page.getByRole('button', { name: 'Вручить' }).click();
+    await tap(bought.getByRole('button', { name: /Пицца/ }));
+    await tap(parent.page.getByRole('button', { name: 'Вручить' }));
     await expect(parent.page.getByRole('dialog')).toContainText('Вручено');
-    await parent.page.getByRole('button', { name: 'Закрыть' }).click();
-    await rewardsTab(parent.page, 'История').click();
+    await tap(parent.page.getByRole('button', { name: 'Закрыть' }));
+    await tap(rewardsTab(parent.page, 'История'));
     await expect(rewardsPanel(parent.page, 'История').locator('[data-reward-id]')).toHaveCount(2);
     await expect(bought.locator('[data-reward-id]')).toHaveCount(0);
 
     // The child's coins for the rejected reward come back after a refresh.
     await restart(child.page);
     await expect(coinCounter(child.page)).toHaveText('90');
-    await rewardsTab(child.page, 'История').click();
-    await rewardsPanel(child.page, 'История').getByRole('button', { name: /Кино/ }).click();
+    await tap(rewardsTab(child.page, 'История'));
+    await tap(rewardsPanel(child.page, 'История').getByRole('button', { name: /Кино/ }));
     await expect(child.page.getByText('Родитель отклонил награду и вернул монеты')).toBeVisible();
     expect(problems).toEqual([]);
   });
@@ -226,7 +227,7 @@ test.describe('rewards on two phones', () => {
     const page = parent.page;
     await signInThroughApp(page, PARENT);
     await openRewardsTab(page);
-    await page.getByRole('button', { name: 'Новая награда' }).click();
+    await tap(page.getByRole('button', { name: 'Новая награда' }));
     await expect(page.getByText('Придумайте свою награду или выберите из списка')).toBeVisible();
     const hints = page.getByRole('list', { name: 'Подсказки' }).getByRole('button');
     await expect(hints.first()).toBeVisible();
@@ -237,24 +238,24 @@ test.describe('rewards on two phones', () => {
     await expect(page.getByText('Придумайте свою награду или выберите из списка')).toHaveCount(0);
 
     // Taking a hint fills the whole form below.
-    await hints.filter({ hasText: 'Пицца на ужин' }).click();
+    await tap(hints.filter({ hasText: 'Пицца на ужин' }));
     await expect(page).toHaveURL(/\/rewards\/new-reward$/);
     await expect(page.getByRole('button', { name: 'Название: Пицца на ужин' })).toBeVisible();
     await expect(page.getByRole('button', { name: /Стоимость/ })).toContainText('100 монет');
     await expect(page.getByRole('switch', { name: 'Доступно всегда' })).toBeChecked();
 
     // The system back from the search lands on the form.
-    await page.getByRole('button', { name: 'Название: Пицца на ужин' }).click();
+    await tap(page.getByRole('button', { name: 'Название: Пицца на ужин' }));
     await expect(page).toHaveURL(/\/rewards\/new-reward\/search$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/rewards\/new-reward$/);
 
     // A name of spaces passes the form and is refused by the back end, under the name.
-    await page.getByRole('button', { name: 'Название: Пицца на ужин' }).click();
+    await tap(page.getByRole('button', { name: 'Название: Пицца на ужин' }));
     await field.fill('   ');
     await field.press('Enter');
     await expect(page).toHaveURL(/\/rewards\/new-reward$/);
-    await page.getByRole('button', { name: 'Создать награду' }).click();
+    await tap(page.getByRole('button', { name: 'Создать награду' }));
     await expect(page.getByText('Введите название награды')).toBeVisible();
     await expect(page.getByText('Награда добавлена')).toHaveCount(0);
     await expect(page).toHaveURL(/\/rewards\/new-reward$/);
@@ -276,10 +277,10 @@ test.describe('rewards on two phones', () => {
     const offered = rewardsPanel(parent.page, 'Доступные');
 
     const openEditForm = async (name: string) => {
-      await offered.getByRole('button', { name: new RegExp(name) }).click();
-      await parent.page.getByRole('button', { name: /^Изменить$/i }).click();
+      await tap(offered.getByRole('button', { name: new RegExp(name) }));
+      await tap(parent.page.getByRole('button', { name: /^Изменить$/i }));
       await expect(parent.page).toHaveURL(/\/rewards\/edit-reward$/);
-      await parent.page.getByRole('button', { name: 'Удалить награду' }).click();
+      await tap(parent.page.getByRole('button', { name: 'Удалить награду' }));
     };
     const confirm = () =>
       parent.page
@@ -287,7 +288,7 @@ test.describe('rewards on two phones', () => {
         .getByRole('button', { name: 'Удалить награду' });
 
     await openEditForm('Пицца');
-    await confirm().click();
+    await tap(confirm());
     await expect(parent.page.getByText('Награда удалена')).toBeVisible();
     await expect(parent.page).toHaveURL(/\/rewards$/);
     await expect(offered.locator('[data-reward-id]')).toHaveCount(1);
@@ -296,13 +297,13 @@ test.describe('rewards on two phones', () => {
     await openEditForm('Кино');
     await signInThroughApp(child.page, CHILD);
     await openRewardsTab(child.page);
-    await rewardsPanel(child.page, 'Доступные').getByRole('button', { name: /Кино/ }).click();
-    await child.page.getByRole('button', { name: 'Купить за 5 монет' }).click();
-    await child.page.getByRole('button', { name: 'Потратить монеты' }).click();
+    await tap(rewardsPanel(child.page, 'Доступные').getByRole('button', { name: /Кино/ }));
+    await tap(child.page.getByRole('button', { name: 'Купить за 5 монет' }));
+    await tap(child.page.getByRole('button', { name: 'Потратить монеты' }));
     await expect(child.page.getByText('Скоро родитель выдаст эту награду')).toBeVisible();
 
     const refused = parent.page.waitForResponse((response) => response.url().endsWith('/graphql'));
-    await confirm().click();
+    await tap(confirm());
     await refused;
     await expect(parent.page.getByRole('dialog', { name: 'Удаление награды' })).toBeVisible();
     await expect(parent.page.getByText('Награда удалена')).toHaveCount(0);

@@ -12,6 +12,7 @@ import {
   storedSecretKeys,
   register,
 } from '../helpers/signIn';
+import { tap } from '../helpers/finger';
 
 test.use({ permissions: ['notifications'] });
 
@@ -45,6 +46,7 @@ test.describe('sign-in and registration', () => {
     // The child's phone: its own browser context.
     const childContext = await browser.newContext({
       baseURL: backend.url,
+      hasTouch: true,
       permissions: ['notifications'],
       locale: 'ru-RU',
     });
@@ -83,10 +85,10 @@ test.describe('sign-in and registration', () => {
     );
 
     const revoked = page.waitForResponse((response) => isOperation(response, 'RevokeTokens'));
-    await page.getByRole('button', { name: 'Назад' }).click();
+    await tap(page.getByRole('button', { name: 'Назад' }));
     await expect(page.getByRole('heading', { name: 'Выход' })).toBeVisible();
     await expectAccessible(page, 'the sign-out question');
-    await page.getByRole('button', { name: 'Да, выйти' }).click();
+    await tap(page.getByRole('button', { name: 'Да, выйти' }));
     await expect(page).toHaveURL(/\/auth\/login$/);
     expect((await revoked).ok()).toBe(true);
     await expect.poll(() => storedSecretKeys(page)).toEqual([]);
@@ -107,15 +109,15 @@ test.describe('sign-in and registration', () => {
       if (route.request().postData()?.includes('"operationName":"RevokeTokens"')) await route.abort('failed');
       else await route.fallback();
     });
-    await page.getByRole('button', { name: 'Назад' }).click();
-    await page.getByRole('button', { name: 'Да, выйти' }).click();
+    await tap(page.getByRole('button', { name: 'Назад' }));
+    await tap(page.getByRole('button', { name: 'Да, выйти' }));
     await expect(page).toHaveURL(/\/auth\/login$/);
     await expect.poll(() => storedSecretKeys(page)).toEqual([]);
 
     await page.unrouteAll();
     await page.reload();
     await expect(page).toHaveURL(/\/auth\/login$/);
-    await page.getByRole('button', { name: 'Погнали!' }).click();
+    await tap(page.getByRole('button', { name: 'Погнали!' }));
     await expect(page).toHaveURL(/\/auth\/webview$/);
   });
 
@@ -130,11 +132,11 @@ test.describe('sign-in and registration', () => {
     await backend.expireAccessTokens({ phone: Number(phone) });
     await backend.failNextRefresh();
     // "CreateUser" meets the inactive token; its refresh is refused.
-    await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
+    await tap(page.getByRole('button', { name: 'Зарегистрироваться' }));
     await expect(page).toHaveURL(/\/token-refresh-error$/);
     await expect(page.getByText('Ой...')).toBeVisible();
     await expectAccessible(page, 'the token-refresh error screen');
-    await page.getByRole('button', { name: 'Выйти' }).click();
+    await tap(page.getByRole('button', { name: 'Выйти' }));
     await expect(page).toHaveURL(/\/auth\/login$/);
     await expect.poll(() => storedSecretKeys(page)).toEqual([]);
     await page.reload();
@@ -146,7 +148,7 @@ test.describe('sign-in and registration', () => {
   }) => {
     await skipOnboarding(page);
     await page.goto('/');
-    await page.getByRole('button', { name: 'Погнали!' }).click();
+    await tap(page.getByRole('button', { name: 'Погнали!' }));
     await expect(page).toHaveURL(/\/auth\/webview$/);
     await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible();
     const frame = page.locator('iframe[title="Вход в приложение"]');
@@ -155,7 +157,7 @@ test.describe('sign-in and registration', () => {
     await expectAccessible(page, 'the web sign-in screen');
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/auth\/webview$/);
-    await page.getByRole('button', { name: 'Назад' }).click();
+    await tap(page.getByRole('button', { name: 'Назад' }));
     await expect(page).toHaveURL(/\/auth\/login$/);
   });
 
