@@ -1,9 +1,9 @@
 // The start-up benchmark (npm run bench -- [--runs N] [--against <git ref>] [--no-build] [--no-list] [--timeline]).
 // A returning user's cold start, Chromium at 4x CPU slowdown, the production build against the dev back end:
 // the time to the first task tile on screen, the JavaScript run before it, the depth of the request chain before
-// it and the long tasks. With --against, the ref is built in a worktree of its own and both are measured in one
-// run, one start after the other, and the ratio of the medians printed. Times are this machine's figures: compare
-// them only within one run.
+// it (from one more start whose script and GraphQL answers are held back) and the long tasks. With --against,
+// the ref is built in a worktree of its own and both are measured in one run, one start after the other, and the
+// ratio of the medians printed. Times are this machine's figures: compare them only within one run.
 import { loadavg, cpus } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -17,12 +17,12 @@ import {
   gzippedBytes,
   scriptPaths,
   seedDayOfTasks,
+  HELD_BACK_MS,
+  requestChainOf,
   signInAsReturningUser,
-  staticImportsOf,
   type ColdStart,
 } from '../helpers/coldStart';
-import { chainDepth } from '../helpers/requestChain';
-import { coldStartFigures, figureTable, median, type MeasuredRun } from './figures';
+import { coldStartFigures, figureTable, median, type ColdStartFigures, type MeasuredRun } from './figures';
 import { LIST_TASKS, listLongTasks } from './listBench';
 import { buildApp, checkOutAndBuild, thisCheckout, type Checkout } from './refCheckout';
 
@@ -85,12 +85,7 @@ async function measure(subject: Subject): Promise<void> {
     throw new Error(`${subject.checkout.label}: the page had no service worker`);
   const scripts = scriptPaths(load.requestsBefore);
   const dist = new URL(`file://${subject.checkout.root}/app/dist/`);
-  subject.runs.push({
-    load,
-    javaScriptBytes: gzippedBytes(dist, scripts),
-    scripts: scripts.length,
-    chain: chainDepth(load, await staticImportsOf(dist)),
-  });
+  subject.runs.push({ load, javaScriptBytes: gzippedBytes(dist, scripts), scripts: scripts.length });
 }
 
 async function main(): Promise<void> {
@@ -118,14 +113,21 @@ async function main(): Promise<void> {
         for (const subject of run % 2 === 0 ? subjects : [...subjects].reverse()) await measure(subject);
         process.stdout.write(`cold starts: ${run + 1} of ${RUNS}\r`);
       }
+      // The chain is the code's, not the machine's: one start each measures it.
+      const columns: { label: string; figures: ColdStartFigures }[] = [];
+      for (const subject of subjects) {
+        columns.push({
+          label: `${subject.checkout.label} (${subject.checkout.commit})`,
+          figures: coldStartFigures(subject.runs, await requestChainOf(subject.context)),
+        });
+      }
       console.log(
         `\ncold start of a returning user to the first task tile, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} runs each`,
       );
-      const columns = subjects.map((subject) => ({
-        label: `${subject.checkout.label} (${subject.checkout.commit})`,
-        figures: coldStartFigures(subject.runs),
-      }));
       for (const line of figureTable(columns)) console.log(line);
+      console.log(
+        `(each chain from one more start, every script and GraphQL answer held back ${HELD_BACK_MS} ms)`,
+      );
       const [mine, baseline] = columns;
       if (mine && baseline) {
         const ratio = mine.figures.tileShownMs.median / baseline.figures.tileShownMs.median;

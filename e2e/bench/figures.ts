@@ -17,6 +17,7 @@ export interface ColdStartFigures {
   /** The gzipped kB and the number of scripts run before the tile, in the run of the median time. */
   readonly javaScriptKb: number;
   readonly scripts: number;
+  /** The request chain before the tile, from the start with held-back answers. */
   readonly chain: ChainDepth;
   /** Per run: how many long tasks came before the tile, and how long they took together. */
   readonly longTasks: {
@@ -30,10 +31,9 @@ export interface MeasuredRun {
   readonly load: ColdStart;
   readonly javaScriptBytes: number;
   readonly scripts: number;
-  readonly chain: ChainDepth;
 }
 
-export function coldStartFigures(runs: readonly MeasuredRun[]): ColdStartFigures {
+export function coldStartFigures(runs: readonly MeasuredRun[], chain: ChainDepth): ColdStartFigures {
   const shown = runs.map((run) => run.load.tileShownMs);
   const medianShown = median(shown);
   // The run nearest the median stands for the request figures, which change little from run to run.
@@ -45,7 +45,7 @@ export function coldStartFigures(runs: readonly MeasuredRun[]): ColdStartFigures
     tileShownMs: { median: medianShown, min: Math.min(...shown), max: Math.max(...shown) },
     javaScriptKb: (typical?.javaScriptBytes ?? Number.NaN) / 1000,
     scripts: typical?.scripts ?? Number.NaN,
-    chain: typical?.chain ?? { scripts: Number.NaN, graphql: Number.NaN },
+    chain,
     longTasks: {
       medianCount: median(runs.map((run) => run.load.longTasksMs.length)),
       medianTotalMs: median(runs.map((run) => sum(run.load.longTasksMs))),

@@ -2,10 +2,9 @@
 // signed-in context, Chromium's CPU slowed down, until the first task tile of the tasks tab is on screen.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import type { DevBackend } from '../backend';
-import { init as initModuleLexer, parse as parseModule } from 'es-module-lexer';
-import type { StaticImports, TimedRequest } from './requestChain';
+import { chainDepth, type ChainDepth, type TimedRequest } from './requestChain';
 import { signInThroughApp, skipOnboarding } from './signIn';
 
 /** The phone of a slow phone: Chromium's CPU slowed down this many times. */
@@ -89,12 +88,48 @@ function probeTaskTile(): void {
   });
 }
 
-/** Opens the app in a new page of the signed-in `context`, its CPU slowed down, and times the way to a task tile. */
-export async function coldStart(context: BrowserContext): Promise<ColdStart> {
+/**
+ * How long the chain measure holds back every script and GraphQL answer: far longer than the page's own work
+ * between two requests it sends together, even on a busy machine.
+ */
+export const HELD_BACK_MS = 600;
+
+/** The requests whose answers the chain measure holds back: the build's scripts and the GraphQL requests. */
+function isHeldBack(url: URL): boolean {
+  return (url.pathname.startsWith('/assets/') && url.pathname.endsWith('.js')) || url.pathname === '/graphql';
+}
+
+/**
+ * Answers every script and GraphQL request of `page` from the network, `heldBackMs` late: the service worker
+ * and the HTTP cache are bypassed (routing turns the cache off), so no answer comes sooner.
+ */
+async function holdBackAnswers(page: Page, cdp: CDPSession, heldBackMs: number): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setBypassServiceWorker', { bypass: true });
+  await page.route(isHeldBack, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, heldBackMs));
+    if (!page.isClosed()) await route.continue();
+  });
+}
+
+export interface ColdStartOptions {
+  /** Holds every script and GraphQL answer back this long, at the phone's full speed (the chain measure). */
+  readonly holdBackMs?: number;
+}
+
+/**
+ * Opens the app in a new page of the signed-in `context`, its CPU slowed down, and times the way to a task tile.
+ * With `holdBackMs` the CPU runs at full speed and the answers come late instead (see `requestChainOf`).
+ */
+export async function coldStart(context: BrowserContext, options: ColdStartOptions = {}): Promise<ColdStart> {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (options.holdBackMs === undefined) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    } else {
+      await holdBackAnswers(page, cdp, options.holdBackMs);
+    }
     // Run through tsx (the benchmark), the functions sent to the page call esbuild's name helper; the test
     // runner's transform has none.
     await page.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
@@ -151,8 +186,17 @@ export async function coldStart(context: BrowserContext): Promise<ColdStart> {
     await expect(page).toHaveURL(/\/tasks$/);
     return result;
   } finally {
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     await page.close();
   }
+}
+
+/**
+ * The depth of the request chain before the first task tile: a cold start whose every script and GraphQL answer
+ * is held back `HELD_BACK_MS`, so that each wave of requests that waited for answers stands clear of the last.
+ */
+export async function requestChainOf(context: BrowserContext): Promise<ChainDepth> {
+  return chainDepth(await coldStart(context, { holdBackMs: HELD_BACK_MS }), HELD_BACK_MS);
 }
 
 /** The app's scripts among `requests`, each once. */
@@ -165,22 +209,6 @@ export function gzippedBytes(distDir: URL, scripts: readonly string[]): number {
   return [...new Set(scripts)]
     .map((path) => gzipSync(readFileSync(new URL(`.${path}`, distDir))).length)
     .reduce((sum, size) => sum + size, 0);
-}
-
-/** The static imports of the build's scripts at `distDir`, read from the files as the browser would find them. */
-export async function staticImportsOf(distDir: URL): Promise<StaticImports> {
-  await initModuleLexer;
-  const known = new Map<string, readonly string[]>();
-  return (path) => {
-    const cached = known.get(path);
-    if (cached) return cached;
-    const [imports] = parseModule(readFileSync(new URL(`.${path}`, distDir), 'utf8'));
-    const paths = imports
-      .filter((entry) => entry.d === -1 && entry.n !== undefined && /^\.{1,2}\//.test(entry.n))
-      .map((entry) => new URL(entry.n ?? '', new URL(path, 'http://build')).pathname);
-    known.set(path, paths);
-    return paths;
-  };
 }
 
 /** Seeds the "family" with a day of tasks for its child, due at the end of today. */

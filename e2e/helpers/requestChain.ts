@@ -1,4 +1,5 @@
-// How the requests before the first screen followed one another: the depth of their chain.
+// How the requests before the first screen followed one another: the depth of their chain, read from a load
+// whose every script and GraphQL answer was held back by the same long delay.
 
 /** One request of the page, on the Navigation Timing clock (milliseconds from the navigation start). */
 export interface TimedRequest {
@@ -18,45 +19,50 @@ export interface ChainDepth {
   readonly graphql: number;
 }
 
-/** The paths of the build's scripts that `path` imports statically (the browser asks for them once it has it). */
-export type StaticImports = (path: string) => readonly string[];
+/** The requests of a load up to the moment a task tile was in the document. */
+export interface RecordedLoad {
+  readonly requestsBefore: readonly TimedRequest[];
+  readonly tileInDocumentMs: number;
+}
+
+export class LoadNotHeldBackError extends Error {
+  override readonly name = 'LoadNotHeldBackError';
+}
+
+const isLink = (request: TimedRequest) => request.kind === 'script' || request.kind === 'graphql';
 
 /**
- * The longest chains of the requests that had answered before a task tile was in the document (what it may have
- * waited for). A script that a script asked for earlier imports statically follows that one; any other request
- * follows every request that had ended before it started. Requests sent together never follow one another, so
- * the figure is the critical path (or longer, where a request was sent late for a reason of its own).
+ * The longest chains of the scripts and GraphQL requests that had answered before a task tile was in the
+ * document, in a load where each of their answers was held back `heldBackMs` (far longer than the page's own
+ * work between two requests it sends together). A request follows every request that had answered before it was
+ * sent: one that waited for an answer is sent at least `heldBackMs` after the request it waited for, while
+ * requests sent together all leave before the first of them can answer, so the page's own spread of their starts
+ * never makes them look one after another. A request still on its way when the tile came was not waited for.
+ * Fonts and icons are no links of the chain.
+ *
+ * Throws when a counted request answered sooner than `heldBackMs` (a service worker or a cache answered it): the
+ * timings would then say nothing about what waited for what.
  */
-export function chainDepth(
-  load: { readonly requestsBefore: readonly TimedRequest[]; readonly tileInDocumentMs: number },
-  staticImports: StaticImports,
-): ChainDepth {
-  const chained = load.requestsBefore.filter(
-    (request) =>
-      (request.kind === 'script' || request.kind === 'graphql') && request.endMs <= load.tileInDocumentMs,
-  );
-  interface Depth {
-    readonly request: TimedRequest;
-    readonly scripts: number;
-    readonly graphql: number;
+export function chainDepth(load: RecordedLoad, heldBackMs: number): ChainDepth {
+  const links = load.requestsBefore
+    .filter((request) => isLink(request) && request.endMs <= load.tileInDocumentMs)
+    .sort((a, b) => a.startMs - b.startMs);
+  const answeredTooSoon = links.find((request) => request.endMs - request.startMs < heldBackMs);
+  if (answeredTooSoon) {
+    const tookMs = Math.round(answeredTooSoon.endMs - answeredTooSoon.startMs);
+    throw new LoadNotHeldBackError(
+      `${answeredTooSoon.path} (started at ${Math.round(answeredTooSoon.startMs)} ms) answered in ${tookMs} ms, ` +
+        `sooner than the ${heldBackMs} ms its answer was to be held back`,
+    );
   }
-  const depths: Depth[] = [];
-  const own = (request: TimedRequest) => ({
-    scripts: request.kind === 'script' ? 1 : 0,
-    graphql: request.kind === 'graphql' ? 1 : 0,
-  });
-  for (const request of [...chained].sort((a, b) => a.startMs - b.startMs)) {
-    const importers = depths
-      .filter((earlier) => earlier.request.kind === 'script' && request.kind === 'script')
-      .filter((earlier) => staticImports(earlier.request.path).includes(request.path))
-      .sort((a, b) => a.scripts - b.scripts);
-    const first = importers[0];
-    const before = first ? [first] : depths.filter((earlier) => earlier.request.endMs <= request.startMs);
-    const step = own(request);
+  const depths: { readonly request: TimedRequest; readonly scripts: number; readonly graphql: number }[] = [];
+  for (const request of links) {
+    const before = depths.filter((earlier) => earlier.request.endMs <= request.startMs);
     depths.push({
       request,
-      scripts: Math.max(0, ...before.map((earlier) => earlier.scripts)) + step.scripts,
-      graphql: Math.max(0, ...before.map((earlier) => earlier.graphql)) + step.graphql,
+      scripts: Math.max(0, ...before.map((earlier) => earlier.scripts)) + (request.kind === 'script' ? 1 : 0),
+      graphql:
+        Math.max(0, ...before.map((earlier) => earlier.graphql)) + (request.kind === 'graphql' ? 1 : 0),
     });
   }
   return {
