@@ -68,7 +68,7 @@ export const AddChildFormScreen = observer(function AddChildFormScreen() {
   };
 
   const proceed = async () => {
-    reportAddChildEvent(AddChildEvent.buttonTap, 'prodolzhit', SCREEN);
+    reportAddChildEvent(reports, AddChildEvent.buttonTap, 'prodolzhit', SCREEN);
     await ctrl.validateName(ctrl.name);
     if (!ctrl.errorState.hasNameError && mounted.current) await navigator.pushNamed('insertChildPhone');
   };
@@ -82,7 +82,7 @@ export const AddChildFormScreen = observer(function AddChildFormScreen() {
         leading={
           <CloseButton
             onTap={() => {
-              reportAddChildEvent(AddChildEvent.elementTap, 'zakryt', SCREEN);
+              reportAddChildEvent(reports, AddChildEvent.elementTap, 'zakryt', SCREEN);
               navigator.pop();
             }}
           />

@@ -26,7 +26,7 @@ export const AddChildSuccess = observer(function AddChildSuccess() {
 
   // The family now holds the child: every store reloads, and the tasks and rewards load once there is a child.
   const leave = (action: typeof AddChildEvent.elementTap | typeof AddChildEvent.buttonTap, label: string) => {
-    reportAddChildEvent(action, label, SCREEN);
+    reportAddChildEvent(reports, action, label, SCREEN);
     refresh.refresh().catch((error: unknown) => logger.warn('the reload after adding a child failed', error));
     navigator.goNamed('taskTracker');
   };
@@ -42,7 +42,7 @@ export const AddChildSuccess = observer(function AddChildSuccess() {
         label={texts.share_btn}
         width={Infinity}
         onTap={() => {
-          reportAddChildEvent(AddChildEvent.buttonTap, 'otpravit_ssylku', SCREEN);
+          reportAddChildEvent(reports, AddChildEvent.buttonTap, 'otpravit_ssylku', SCREEN);
           void share.shareText(texts.share_link_text);
         }}
       />

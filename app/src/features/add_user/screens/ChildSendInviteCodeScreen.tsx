@@ -7,6 +7,7 @@ import { ShareServiceKey } from '../../../platform/share';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { INVITE_CODE_ERROR, UserController } from '../../auth/controllers/UserController';
 import { AuthAppBar } from '../../auth/screens/AppBar';
+import { useReports } from '../../common/reports';
 import { sendInviteCode } from '../usecases/sendInviteCode';
 import { CopyInviteCode } from '../views/CopyInviteCode';
 import { EventAction, reportInviteTap } from '../views/inviteAnalytics';
@@ -19,6 +20,7 @@ export const ChildSendInviteCodeScreen = observer(function ChildSendInviteCodeSc
   const texts = useTranslations().addUser.invite_code;
   const users = useService(UserController);
   const share = useService(ShareServiceKey);
+  const reports = useReports();
   const navigator = useAppNavigator();
   useInviteScreenView();
   const code = users.inviteCode;
@@ -40,7 +42,7 @@ export const ChildSendInviteCodeScreen = observer(function ChildSendInviteCodeSc
             label={texts.send_button}
             width={Infinity}
             onTap={() => {
-              reportInviteTap(EventAction.buttonTap, 'otpravit_kod');
+              reportInviteTap(reports, EventAction.buttonTap, 'otpravit_kod');
               return sendInviteCode(share, code, users.user);
             }}
           />

@@ -16,7 +16,7 @@ import { t, useTranslations } from '../../../i18n';
 import type { AppNavigator } from '../../../navigation/AppNavigator';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { AuthAppBar } from '../../auth/screens/AppBar';
-import { useReports } from '../../common/reports';
+import { useReports, type Reports } from '../../common/reports';
 import { useMountedFlag } from '../../common/useMountedFlag';
 import type { AddChildController } from '../controllers/AddChildController';
 import { useAddChildController } from './useAddChildController';
@@ -47,10 +47,16 @@ interface ConfirmationContext {
   readonly ctrl: AddChildController;
   readonly navigator: AppNavigator;
   readonly isOpen: () => boolean;
+  readonly reports: Reports;
 }
 
 /** Asks whether the number is right (a tap outside closes the question); resolves when it has closed. */
-async function showPhoneConfirmation({ ctrl, navigator, isOpen }: ConfirmationContext): Promise<void> {
+async function showPhoneConfirmation({
+  ctrl,
+  navigator,
+  isOpen,
+  reports,
+}: ConfirmationContext): Promise<void> {
   await showQorDialog<void>((close) => (
     <ModalCardDialogV2
       title={ctrl.phone ?? ''}
@@ -58,19 +64,19 @@ async function showPhoneConfirmation({ ctrl, navigator, isOpen }: ConfirmationCo
       primaryLabel={t.general.dialogs.all_right}
       secondaryLabel={t.general.dialogs.cancel}
       onPrimary={() => {
-        reportAddChildEvent(AddChildEvent.buttonTap, 'vse_pravilno', SCREEN, ButtonLocation.popup);
+        reportAddChildEvent(reports, AddChildEvent.buttonTap, 'vse_pravilno', SCREEN, ButtonLocation.popup);
         return confirmChildPhone({
           ctrl,
           closeDialog: () => close(),
           // The phone screen may outlive the dialog (a tap outside it while the child is created).
           onCreated: () => {
-            reportAddChildEvent(AddChildEvent.confirmed, 'profil_sozdan', '/ura_profil_sozdan');
+            reportAddChildEvent(reports, AddChildEvent.confirmed, 'profil_sozdan', '/ura_profil_sozdan');
             if (isOpen()) navigator.goNamed('addChildSuccess');
             else close();
           },
           onPhoneBusy: (holder) => {
             const target = HOLDER_SCREENS[holder];
-            reportAddChildEvent(AddChildEvent.rejected, 'profil_sozdan', target.screen);
+            reportAddChildEvent(reports, AddChildEvent.rejected, 'profil_sozdan', target.screen);
             if (isOpen()) void navigator.pushNamed(target.route);
             else close();
           },
@@ -100,16 +106,16 @@ export const InputChildPhoneScreen = observer(function InputChildPhoneScreen() {
   useEffect(() => reports.screen(SCREEN), [reports]);
 
   const back = (label: string, action: EventAction) => {
-    reportAddChildEvent(action, label, SCREEN);
+    reportAddChildEvent(reports, action, label, SCREEN);
     navigator.pop();
     ctrl.clearPhoneError();
   };
 
   const proceed = async () => {
-    reportAddChildEvent(AddChildEvent.buttonTap, 'gotovo', SCREEN);
+    reportAddChildEvent(reports, AddChildEvent.buttonTap, 'gotovo', SCREEN);
     ctrl.validatePhone(ctrl.phone);
     if (ctrl.errorState.hasPhoneError) return;
-    await showPhoneConfirmation({ ctrl, navigator, isOpen: () => mounted.current });
+    await showPhoneConfirmation({ ctrl, navigator, isOpen: () => mounted.current, reports });
   };
 
   return (

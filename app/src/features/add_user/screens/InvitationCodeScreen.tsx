@@ -76,7 +76,7 @@ export const InvitationCodeScreen = observer(function InvitationCodeScreen() {
     submitInviteCode({
       form,
       isOpen: () => mounted.current,
-      showGroupFull: (kind) => showGroupFullDialog(kind, () => navigator.goNamed('taskTracker')),
+      showGroupFull: (kind) => showGroupFullDialog(reports, kind, () => navigator.goNamed('taskTracker')),
       reportFailure,
       onJoined: () => {
         reports.event(EventAction.buttonTap, 'priglashenie_v_semiu', 'podtverdit', INVITE_CODE_SCREEN, {

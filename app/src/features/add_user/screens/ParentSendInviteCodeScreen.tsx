@@ -9,6 +9,7 @@ import { useAppNavigator } from '../../../navigation/routerServices';
 import { INVITE_CODE_ERROR, UserController } from '../../auth/controllers/UserController';
 import { NumberedListItem } from '../../common/help/NumberedListItem';
 import { FakeGapBetweenCards } from '../../common/views/smallViews';
+import { useReports } from '../../common/reports';
 import { sendInviteCode } from '../usecases/sendInviteCode';
 import { CloseButton } from '../views/CloseButton';
 import { CopyInviteCode } from '../views/CopyInviteCode';
@@ -24,6 +25,7 @@ export const ParentSendInviteCodeScreen = observer(function ParentSendInviteCode
   const texts = useTranslations().addUser.invite_code;
   const users = useService(UserController);
   const share = useService(ShareServiceKey);
+  const reports = useReports();
   const navigator = useAppNavigator();
   const [titleShown, setTitleShown] = useState(false);
   useInviteScreenView();
@@ -39,7 +41,7 @@ export const ParentSendInviteCodeScreen = observer(function ParentSendInviteCode
       <div className={`kb-invite-parent__bar${titleShown ? ' kb-invite-parent__bar--solid' : ''}`}>
         <CloseButton
           onTap={() => {
-            reportInviteTap(EventAction.elementTap, 'zakryt');
+            reportInviteTap(reports, EventAction.elementTap, 'zakryt');
             navigator.goNamed('taskTracker');
           }}
         />
@@ -73,7 +75,7 @@ export const ParentSendInviteCodeScreen = observer(function ParentSendInviteCode
             label={texts.send_button}
             width={Infinity}
             onTap={() => {
-              reportInviteTap(EventAction.buttonTap, 'otpravit_kod');
+              reportInviteTap(reports, EventAction.buttonTap, 'otpravit_kod');
               return sendInviteCode(share, code, users.user);
             }}
           />

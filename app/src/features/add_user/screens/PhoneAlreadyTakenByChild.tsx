@@ -21,7 +21,7 @@ export const PhoneAlreadyTakenByChild = observer(function PhoneAlreadyTakenByChi
   return (
     <AddChildMessageLayout
       onClose={() => {
-        reportAddChildEvent(AddChildEvent.elementTap, 'zakryt', SCREEN);
+        reportAddChildEvent(reports, AddChildEvent.elementTap, 'zakryt', SCREEN);
         navigator.pop();
       }}
       picture={Assets.images.mascot.mascotMirror.image()}
@@ -32,7 +32,7 @@ export const PhoneAlreadyTakenByChild = observer(function PhoneAlreadyTakenByChi
         label={texts.busy_by_child.invite_to_family}
         width={Infinity}
         onTap={() => {
-          reportAddChildEvent(AddChildEvent.buttonTap, 'priglasit_v_semu', SCREEN);
+          reportAddChildEvent(reports, AddChildEvent.buttonTap, 'priglasit_v_semu', SCREEN);
           return navigator.pushNamed('inviteToFamily');
         }}
       />
@@ -41,7 +41,7 @@ export const PhoneAlreadyTakenByChild = observer(function PhoneAlreadyTakenByChi
         type="secondary"
         width={Infinity}
         onTap={() => {
-          reportAddChildEvent(AddChildEvent.buttonTap, 'vvesti_drugoi_nomer', SCREEN);
+          reportAddChildEvent(reports, AddChildEvent.buttonTap, 'vvesti_drugoi_nomer', SCREEN);
           navigator.pop();
         }}
       />

@@ -21,7 +21,7 @@ export const PhoneAlreadyTakenByParent = observer(function PhoneAlreadyTakenByPa
   return (
     <AddChildMessageLayout
       onClose={() => {
-        reportAddChildEvent(AddChildEvent.elementTap, 'zakryt', SCREEN);
+        reportAddChildEvent(reports, AddChildEvent.elementTap, 'zakryt', SCREEN);
         navigator.pop();
       }}
       picture={Assets.images.mascot.mascotSad.image()}
@@ -33,7 +33,7 @@ export const PhoneAlreadyTakenByParent = observer(function PhoneAlreadyTakenByPa
         type="secondary"
         width={Infinity}
         onTap={() => {
-          reportAddChildEvent(AddChildEvent.buttonTap, 'vvesti_drugoi_nomer', SCREEN);
+          reportAddChildEvent(reports, AddChildEvent.buttonTap, 'vvesti_drugoi_nomer', SCREEN);
           navigator.pop();
         }}
       />

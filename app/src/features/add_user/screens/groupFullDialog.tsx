@@ -3,18 +3,20 @@ import { ModalCardDialogV2, showQorDialog } from '@kinbee/design-system';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
 import { t } from '../../../i18n';
 import type { FamilyFullKind } from '../../auth/screens/registration';
-import { reportEvent } from '../../auth/screens/screenAnalytics';
+import type { Reports } from '../../common/reports';
 
 export const INVITE_CODE_SCREEN = '/priglashenie_v_semiu';
 
-function report(label: string): void {
-  reportEvent(EventAction.elementTap, 'priglashenie_v_semiu', label, INVITE_CODE_SCREEN, {
-    buttonLocation: ButtonLocation.popup,
-  });
-}
-
 /** Shows the dialog (a tap outside does not close it); resolves when it has closed. */
-export async function showGroupFullDialog(kind: FamilyFullKind, goHome: () => void): Promise<void> {
+export async function showGroupFullDialog(
+  reports: Reports,
+  kind: FamilyFullKind,
+  goHome: () => void,
+): Promise<void> {
+  const report = (label: string) =>
+    reports.event(EventAction.elementTap, 'priglashenie_v_semiu', label, INVITE_CODE_SCREEN, {
+      buttonLocation: ButtonLocation.popup,
+    });
   const texts = t.auth.invite_code.error_dialog;
   const variant = kind === 'parent' ? texts.parent : texts.child;
   await showQorDialog<void>(

@@ -7,16 +7,18 @@ import { hapticTap } from '../../../platform/haptics';
 import { ShareServiceKey } from '../../../platform/share';
 import { UserController } from '../../auth/controllers/UserController';
 import { EventAction, reportInviteTap } from './inviteAnalytics';
+import { useReports } from '../../common/reports';
 import { observer } from 'mobx-react-lite';
 
 /** The code and the role are read when the tile is drawn. */
 export const CopyInviteCode = observer(function CopyInviteCode() {
   const texts = useTranslations().addUser;
+  const reports = useReports();
   const users = useService(UserController);
   const share = useService(ShareServiceKey);
   const code = users.inviteCode;
   const copy = async () => {
-    reportInviteTap(EventAction.elementTap, 'kopirovat_kod');
+    reportInviteTap(reports, EventAction.elementTap, 'kopirovat_kod');
     hapticTap();
     if (await share.copyText(code)) showPositiveQorToast(texts.toast.code_copied);
   };

@@ -12,8 +12,8 @@ import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
+import { useReports } from '../../common/reports';
 import { ensureContainerReady } from './containerReadiness';
-import { analyticsReady, reportEvent, reportScreen } from './screenAnalytics';
 import './authScreens.css';
 import { observer } from 'mobx-react-lite';
 
@@ -31,10 +31,9 @@ export const LoginScreen = observer(function LoginScreen() {
   const navigator = useAppNavigator();
   // Read at the tap: a container set up again by it has new entries.
   const locator = useLocator();
+  const reports = useReports();
 
-  useEffect(() => {
-    if (analyticsReady()) reportScreen(SCREEN_NAME);
-  }, []);
+  useEffect(() => reports.screen(SCREEN_NAME), [reports]);
 
   const onEnter = async () => {
     const container = locator.maybeGet(CONTAINER_CONTROL);
@@ -42,14 +41,14 @@ export const LoginScreen = observer(function LoginScreen() {
       showQorToast('Проверьте соединение');
       return;
     }
-    reportEvent(EventAction.buttonTap, 'start', 'voiti', SCREEN_NAME, {
+    reports.event(EventAction.buttonTap, 'start', 'voiti', SCREEN_NAME, {
       buttonLocation: ButtonLocation.screen,
     });
     void navigator.pushNamed(firstSignInRoute(locator));
   };
 
   const onAgreement = () => {
-    reportEvent(EventAction.linkTap, 'start', 'polzovatelskoe_soglashenie', SCREEN_NAME, {
+    reports.event(EventAction.linkTap, 'start', 'polzovatelskoe_soglashenie', SCREEN_NAME, {
       buttonLocation: ButtonLocation.screen,
     });
     const address = new URL('/agreement', appSettings.productSiteUrl).toString();

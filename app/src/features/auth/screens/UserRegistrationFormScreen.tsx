@@ -87,7 +87,7 @@ export const UserRegistrationFormScreen = observer(function UserRegistrationForm
       ((code, isParent, name, subrole) =>
         locator.get(UserController).createUser(code, isParent, name, subrole)),
     isOpen: () => mounted.current,
-    showFamilyFull: showFamilyFullDialog,
+    showFamilyFull: (kind) => showFamilyFullDialog(reports, kind),
     reportFailure,
     onRegistered: () => {
       reports.event(EventAction.buttonTap, 'registration', 'prodolzhit', SCREEN_NAME, {

@@ -4,16 +4,19 @@ import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValue
 import { Assets } from '../../../gen';
 import { t } from '../../../i18n';
 import type { FamilyFullChoice, FamilyFullKind } from './registration';
-import { reportEvent } from './screenAnalytics';
+import type { Reports } from '../../common/reports';
 
 const SCREEN_NAME = '/registration';
 
 /** Shows the dialog (a tap outside does not close it) and answers the choice; closing otherwise: another code. */
-export async function showFamilyFullDialog(kind: FamilyFullKind): Promise<FamilyFullChoice> {
+export async function showFamilyFullDialog(
+  reports: Reports,
+  kind: FamilyFullKind,
+): Promise<FamilyFullChoice> {
   const texts = t.auth.invite_code.error_dialog;
   const variant = kind === 'parent' ? texts.parent : texts.child;
   const report = (label: string) =>
-    reportEvent(EventAction.elementTap, 'registration', label, SCREEN_NAME, {
+    reports.event(EventAction.elementTap, 'registration', label, SCREEN_NAME, {
       buttonLocation: ButtonLocation.popup,
     });
   const choice = await showQorDialog<FamilyFullChoice>(

@@ -2,10 +2,10 @@
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
 import { useMaybeService } from '../../../di/useService';
 import { useTranslations } from '../../../i18n';
+import { useReports } from '../../common/reports';
 import { InfoSheetButton, showInfoSheet } from '../../common/views/InfoSheetButton';
 import { RegFormController } from '../controllers/RegFormController';
 import { UserController } from '../controllers/UserController';
-import { reportEvent } from '../screens/screenAnalytics';
 import { observer } from 'mobx-react-lite';
 
 /**
@@ -14,6 +14,7 @@ import { observer } from 'mobx-react-lite';
  */
 export const WhereToFindInviteCodeButton = observer(function WhereToFindInviteCodeButton() {
   const texts = useTranslations().auth.invite_code.info;
+  const reports = useReports();
   const registration = useMaybeService(RegFormController);
   const users = useMaybeService(UserController);
   const isParent = registration ? registration.isParent : (users?.isParent ?? false);
@@ -26,9 +27,15 @@ export const WhereToFindInviteCodeButton = observer(function WhereToFindInviteCo
     <InfoSheetButton
       label={texts.open_button}
       onTap={() => {
-        reportEvent(EventAction.elementTap, 'registration', 'gde_naiti_kod_priglasheniya', '/registration', {
-          buttonLocation: ButtonLocation.screen,
-        });
+        reports.event(
+          EventAction.elementTap,
+          'registration',
+          'gde_naiti_kod_priglasheniya',
+          '/registration',
+          {
+            buttonLocation: ButtonLocation.screen,
+          },
+        );
         return showInfoSheet({ title: texts.title, text });
       }}
     />

@@ -7,9 +7,9 @@ import { useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { DateFormatter } from '../../../utils/dates';
 import { useTranslations } from '../../../i18n';
-import { reportEvent } from '../../auth/screens/screenAnalytics';
 import { EventAction } from '../../../controllers/AnalyticsValues';
 import { TaskController } from '../../task_tracker/controllers/TaskController';
+import { useReports } from '../../common/reports';
 import { WEEKDAY_NAMES } from '../controllers/monthGrid';
 import { lazyScreen, PreloadScreens } from '../../../navigation/lazyScreen';
 import { useFirstScreenShown } from '../../common/useFirstScreenShown';
@@ -22,10 +22,6 @@ const TODAY_FADE_MS = 300;
 
 /** The inset of the first cell; scrolling to a day leaves it, and a nudge shows the day before. */
 const ROW_INSET = 20;
-
-function report(category: string, label: string): void {
-  reportEvent(EventAction.elementTap, category, label, '/glavnaya');
-}
 
 /** The month table: the first screen has no use for its code, which loads once the day has come (or on a tap). */
 const MonthTable = lazyScreen(() => import('./CalendarTable').then((module) => module.CalendarTable));
@@ -62,6 +58,9 @@ function dayCell(day: Date, state: 'selected' | 'today' | 'other', onSelect: (da
 export const AppBarCalendarList = observer(function AppBarCalendarList() {
   const t = useTranslations();
   const tasks = useService(TaskController);
+  const reports = useReports();
+  const report = (category: string, label: string) =>
+    reports.event(EventAction.elementTap, category, label, '/glavnaya');
   const now = useNowFollowingMidnight();
   const row = useRef<HTMLDivElement>(null);
   const firstScreenShown = useFirstScreenShown();

@@ -7,21 +7,14 @@ import { EventAction } from '../../../controllers/AnalyticsValues';
 import { useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
-import { reportEvent } from '../../auth/screens/screenAnalytics';
 import { DateFormatter } from '../../../utils/dates';
 import { TaskController } from '../../task_tracker/controllers/TaskController';
+import { useReports } from '../../common/reports';
 import { CalendarTableController } from '../controllers/CalendarTableController';
 import { monthCells, monthPages, monthTitle, pageOf, WEEKDAY_NAMES } from '../controllers/monthGrid';
 import '../calendar.css';
 
 const PAGES = 3;
-
-function report(label: string): void {
-  reportEvent(EventAction.elementTap, 'zadaniya', label, '/glavnaya', {
-    content: 'calendar',
-    buttonLocation: 'popup',
-  });
-}
 
 const MonthPage = observer(function MonthPage({
   month,
@@ -59,6 +52,12 @@ const MonthPage = observer(function MonthPage({
 export const CalendarTable = observer(function CalendarTable({ close }: { readonly close: () => void }) {
   const t = useTranslations();
   const tasks = useService(TaskController);
+  const reports = useReports();
+  const report = (label: string) =>
+    reports.event(EventAction.elementTap, 'zadaniya', label, '/glavnaya', {
+      content: 'calendar',
+      buttonLocation: 'popup',
+    });
   const [pages] = useState(() => monthPages(new Date()));
   const [store] = useState(() => {
     const controller = new CalendarTableController();

@@ -7,14 +7,14 @@ import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
 import type { ReportOptions } from '../../../controllers/Analytics';
-import { reportEvent } from '../../auth/screens/screenAnalytics';
+import { useReports, type Reports } from '../reports';
 import { FakeGapBetweenCards } from './smallViews';
 import './noFamilyActions.css';
 
 /** The actions report as the tasks tab's, wherever they are shown. */
-const report = (label: string, eventContext: string): void => {
+const report = (reports: Reports, label: string, eventContext: string): void => {
   const options: ReportOptions = { eventContext, buttonLocation: ButtonLocation.screen };
-  reportEvent(EventAction.buttonTap, 'glavnaya', label, '/glavnaya', options);
+  reports.event(EventAction.buttonTap, 'glavnaya', label, '/glavnaya', options);
 };
 
 export interface ActionTileProps {
@@ -54,6 +54,7 @@ export const NoFamilyActions = /* @__PURE__ */ observer(function NoFamilyActions
 }) {
   const t = useTranslations();
   const navigator = useAppNavigator();
+  const reports = useReports();
   if (isParent) return null;
   const texts = t.tasks.child;
   return (
@@ -68,7 +69,7 @@ export const NoFamilyActions = /* @__PURE__ */ observer(function NoFamilyActions
           </span>
         }
         onTap={() => {
-          report('dobavit', 'priglasit');
+          report(reports, 'dobavit', 'priglasit');
           void navigator.pushNamed('inviteToFamily');
         }}
       />
@@ -83,7 +84,7 @@ export const NoFamilyActions = /* @__PURE__ */ observer(function NoFamilyActions
           </span>
         }
         onTap={() => {
-          report('vvesti_kod_priglasheniya', 'est_kod_priglasheniya');
+          report(reports, 'vvesti_kod_priglasheniya', 'est_kod_priglasheniya');
           void navigator.pushNamed('inviteCode');
         }}
       />

@@ -9,7 +9,7 @@ import type { AppNavigator } from '../../../navigation/AppNavigator';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { logger } from '../../../utils/logger';
 import { UserController } from '../../auth/controllers/UserController';
-import { reportEvent } from '../../auth/screens/screenAnalytics';
+import { useReports, type Reports } from '../../common/reports';
 import { useMountedFlag } from '../../common/useMountedFlag';
 import { CloseButton } from '../../add_user/views/CloseButton';
 import { deleteProfile } from '../usecases/deleteProfile';
@@ -21,16 +21,19 @@ import { observer } from 'mobx-react-lite';
 /** Beyond this scroll offset the collapsed bar shows the question. */
 const TITLE_OFFSET = 380;
 
-function report(label: string): void {
-  reportEvent(EventAction.buttonTap, 'izmenit_profil', label, '/udalit_profil', {
-    buttonLocation: ButtonLocation.screen,
-  });
+/** A button tap of the screen or of its dialog. */
+function buttonReport(reports: Reports): (label: string) => void {
+  return (label) =>
+    reports.event(EventAction.buttonTap, 'izmenit_profil', label, '/udalit_profil', {
+      buttonLocation: ButtonLocation.screen,
+    });
 }
 
 interface DeletionContext {
   readonly users: UserController;
   readonly navigator: AppNavigator;
   readonly isOpen: () => boolean;
+  readonly report: (label: string) => void;
   readonly texts: ReturnType<typeof useTranslations>['profile']['parent']['delete_profile'];
 }
 
@@ -50,7 +53,7 @@ async function runDeletion({ users, navigator, isOpen }: DeletionContext): Promi
 }
 
 function showLastChance(context: DeletionContext): Promise<unknown> {
-  const { texts, navigator } = context;
+  const { texts, navigator, report } = context;
   return showQorDialog<void>(() => (
     <DialogLastChance
       title={texts.dialog.title}
@@ -74,6 +77,7 @@ export const DeleteProfileScreen = observer(function DeleteProfileScreen() {
   const users = useService(UserController);
   const navigator = useAppNavigator();
   const mounted = useMountedFlag();
+  const report = buttonReport(useReports());
   const [titleShown, setTitleShown] = useState(false);
   // The role's wording, chosen when the screen builds.
   const [wording] = useState(() =>
@@ -116,7 +120,7 @@ export const DeleteProfileScreen = observer(function DeleteProfileScreen() {
           width={Infinity}
           onTap={() => {
             report('izmenit_profil');
-            void showLastChance({ users, navigator, isOpen: () => mounted.current, texts: wording });
+            void showLastChance({ users, navigator, isOpen: () => mounted.current, report, texts: wording });
           }}
         />
         <QorButtonV2

@@ -13,7 +13,7 @@ import { logger } from '../../../utils/logger';
 import { AppController } from '../../application/controllers/AppController';
 import { readPackageInfo } from '../../application/models/PackageInfo';
 import { UserController } from '../../auth/controllers/UserController';
-import { reportEvent, reportScreen } from '../../auth/screens/screenAnalytics';
+import { useReports } from '../../common/reports';
 import { helpSettings } from '../../common/help/helpSettings';
 import type { KinbeeWebViewArgs } from '../../common/help/KinbeeWebViewArgs';
 import { LocalNotificationsController } from '../../local_notifications/controllers/LocalNotificationsController';
@@ -58,14 +58,17 @@ export const MenuNotificationsTile = observer(function MenuNotificationsTile() {
   const notifications = useService(LocalNotificationsController);
   const users = useService(UserController);
   const navigator = useAppNavigator();
+  const reports = useReports();
   const status = notifications.status;
   const report = (category: string, label: string) =>
-    reportEvent(EventAction.buttonTap, category, label, '/profil', { buttonLocation: ButtonLocation.screen });
+    reports.event(EventAction.buttonTap, category, label, '/profil', {
+      buttonLocation: ButtonLocation.screen,
+    });
   const open = async () => {
     report('profil', 'uvedomleniya');
     if (status !== PermissionStatus.granted) {
       await openNotificationsPermissionScreen(status, {
-        analytics: { reportScreen: async (name) => reportScreen(name) },
+        analytics: { reportScreen: async (name) => reports.screen(name) },
         navigator,
       });
       return;

@@ -83,11 +83,12 @@ const DescriptionArea = observer(function DescriptionArea({
   readonly form: TaskEditingController;
   readonly controllers: NameAndDescriptionTextControllers;
 }) {
+  const reports = useReports();
   const texts = useTranslations().tasks.parent.new_task.task;
   const open = form.isDescriptionOpen;
   const field = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const toggle = () => {
-    reportEditorTap(form.mode, open ? 'ubrat_opisanie' : 'dobavit_opisanie');
+    reportEditorTap(reports, form.mode, open ? 'ubrat_opisanie' : 'dobavit_opisanie');
     form.toggleDescription();
     if (open) setTimeout(() => field.current?.blur(), COMMENT_CLOSE_MS);
   };
@@ -252,7 +253,7 @@ export const EditTaskScreen = observer(function EditTaskScreen({ mode, task }: E
   }, [form, mode, controllers, reports]);
 
   const save = async (): Promise<void> => {
-    reportSaveTap(mode);
+    reportSaveTap(reports, mode);
     const saved = await saver.save();
     if (!saved) return;
     if (mounted.current) navigator.pop();
@@ -261,7 +262,7 @@ export const EditTaskScreen = observer(function EditTaskScreen({ mode, task }: E
   };
 
   const close = () => {
-    reportEditorTap(mode, 'zakryt');
+    reportEditorTap(reports, mode, 'zakryt');
     void showConfirmationDialog(!form.noChanges, navigator);
   };
 

@@ -24,6 +24,7 @@ import { TaskRepository } from '../repositories/TaskRepository';
 import { EDIT_TASK_PATH } from '../taskEditorPaths';
 import { TaskDecisionUsecase } from '../usecases/TaskDecisionUsecase';
 import { TaskMarkAsDoneUsecase } from '../usecases/TaskMarkAsDoneUsecase';
+import { useReports, type Reports } from '../../common/reports';
 import { ButtonLocation, EventAction, reportTasksEvent } from '../views/taskAnalytics';
 import { CoinsChipAmount, SheetTaskIcon } from '../views/TaskSheetParts';
 import { TaskOverdueBanner } from '../views/TaskTile';
@@ -35,8 +36,8 @@ const CONFETTI_MS = 500;
 
 const presenter = new TaskTilePresenter();
 
-function reportSheetTap(label: string, eventContext?: string): void {
-  reportTasksEvent(EventAction.buttonTap, 'zadanie', label, {
+function reportSheetTap(reports: Reports, label: string, eventContext?: string): void {
+  reportTasksEvent(reports, EventAction.buttonTap, 'zadanie', label, {
     buttonLocation: ButtonLocation.popup,
     ...(eventContext && { eventContext }),
   });
@@ -53,6 +54,7 @@ const TaskView = observer(function TaskView({
   readonly confetti: ConfettiController;
   readonly close: () => void;
 }) {
+  const reports = useReports();
   const t = useTranslations();
   const locator = useLocator();
   const navigator = useAppNavigator();
@@ -66,7 +68,9 @@ const TaskView = observer(function TaskView({
   const openFilteredList = () => locator.maybeGet(FilteredTasksController);
 
   const runMain = async () => {
-    reportTasksEvent(EventAction.buttonTap, 'zadanie', 'vypolneno', { buttonLocation: ButtonLocation.popup });
+    reportTasksEvent(reports, EventAction.buttonTap, 'zadanie', 'vypolneno', {
+      buttonLocation: ButtonLocation.popup,
+    });
     const user = users.user;
     if (!user) return;
     const status = isParent
@@ -81,7 +85,7 @@ const TaskView = observer(function TaskView({
 
   const decline = () => {
     if (!isParent) return;
-    reportSheetTap('otklonit');
+    reportSheetTap(reports, 'otklonit');
     const texts = t.tasks.confirm_task_declining_dialog;
     // A back step may close the dialog while the decision is on its way; the sheet then stays as it is.
     let dialogShown = true;
@@ -95,11 +99,11 @@ const TaskView = observer(function TaskView({
           textButtonLabel={t.general.dialogs.cancel}
           secondaryLabel=""
           onTextButton={() => {
-            reportSheetTap('otmena', 'zadanie_ne_vypolneno');
+            reportSheetTap(reports, 'otmena', 'zadanie_ne_vypolneno');
             closeDialog();
           }}
           onPrimary={async () => {
-            reportSheetTap('otklonit_zadanie', 'zadanie_ne_vypolneno');
+            reportSheetTap(reports, 'otklonit_zadanie', 'zadanie_ne_vypolneno');
             const status = await new TaskDecisionUsecase(() => dayPlan, openFilteredList).takeDecision({
               taskId: task.id,
               decision: TaskDecision.reject,
@@ -121,7 +125,7 @@ const TaskView = observer(function TaskView({
   };
 
   const edit = async (): Promise<void> => {
-    reportSheetTap('izmenit');
+    reportSheetTap(reports, 'izmenit');
     // The editor opens over the page below the sheet: pushed before the sheet has gone, the sheet's step back
     // would take the editor with it.
     await navigator.popAndWait();

@@ -14,6 +14,7 @@ import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { debouncer } from '../../../utils/keyedDebounce';
+import { useReports } from '../../common/reports';
 import { useMountedFlag } from '../../common/useMountedFlag';
 import { NameAndDescriptionTextControllers } from '../../common/NameAndDescriptionTextControllers';
 import { BottomSheetFailedState } from '../../common/views/BottomSheetStates';
@@ -84,6 +85,7 @@ export const TaskSearchScreen = observer(function TaskSearchScreen({
 }: {
   readonly openedFromTasksTab: boolean;
 }) {
+  const reports = useReports();
   const form = useService(TaskEditingController);
   const navigator = useAppNavigator();
   const mounted = useMountedFlag();
@@ -127,7 +129,7 @@ export const TaskSearchScreen = observer(function TaskSearchScreen({
       clearTimeout(focus);
       stopListening();
       if (!leftByControl.current) {
-        reportEditorTap(form.mode, 'nazad', {
+        reportEditorTap(reports, form.mode, 'nazad', {
           screenName: WHAT_TO_DO_SCREEN,
           buttonLocation: ButtonLocation.popup,
         });
@@ -135,7 +137,7 @@ export const TaskSearchScreen = observer(function TaskSearchScreen({
       searching.leave();
       controllers.dispose();
     };
-  }, [form, controllers, searching]);
+  }, [form, controllers, searching, reports]);
 
   const leave = (go: () => void) => {
     searching.leave();
@@ -149,7 +151,7 @@ export const TaskSearchScreen = observer(function TaskSearchScreen({
   };
 
   const onClear = () => {
-    reportEditorTap(form.mode, 'steret', {
+    reportEditorTap(reports, form.mode, 'steret', {
       screenName: WHAT_TO_DO_SCREEN,
       buttonLocation: ButtonLocation.popup,
     });

@@ -13,6 +13,7 @@ import { logger } from '../../../utils/logger';
 import { UserController } from '../../auth/controllers/UserController';
 import { useMountedFlag } from '../../common/useMountedFlag';
 import { AppBarCalendarList } from '../../calendar/views/AppBarCalendarList';
+import { useReports } from '../../common/reports';
 import { REFRESH_USECASE } from '../../common/homeFeature';
 import { BottomSheetFailedState } from '../../common/views/BottomSheetStates';
 import { PullToRefresh } from '../../common/views/PullToRefresh';
@@ -104,6 +105,7 @@ const DayPlanRegion = observer(function DayPlanRegion({ onOpen }: { readonly onO
 });
 
 const NewTaskButton = observer(function NewTaskButton() {
+  const reports = useReports();
   const t = useTranslations();
   const tasks = useService(TaskController);
   const users = useService(UserController);
@@ -117,7 +119,7 @@ const NewTaskButton = observer(function NewTaskButton() {
         width={Infinity}
         type={verifyLoad === 'pending' ? 'disabled' : 'primary'}
         onTap={() => {
-          reportTasksEvent(EventAction.buttonTap, 'glavnaya', 'novoe_zadanie', {
+          reportTasksEvent(reports, EventAction.buttonTap, 'glavnaya', 'novoe_zadanie', {
             buttonLocation: ButtonLocation.screen,
           });
           return openNewTaskFromTasksTab(navigator);
@@ -128,6 +130,7 @@ const NewTaskButton = observer(function NewTaskButton() {
 });
 
 const NotificationBannerRegion = observer(function NotificationBannerRegion() {
+  const reports = useReports();
   const prefs = useService(SharedPrefsInteractor);
   const notifications = useService(LocalNotificationsController);
   const analytics = useMaybeService(Analytics);
@@ -138,7 +141,7 @@ const NotificationBannerRegion = observer(function NotificationBannerRegion() {
         prefs={prefs}
         notifications={notifications}
         onTap={() => {
-          reportTasksEvent(EventAction.elementTap, 'glavnaya', 'vkluchite_uvedomleniya', {
+          reportTasksEvent(reports, EventAction.elementTap, 'glavnaya', 'vkluchite_uvedomleniya', {
             buttonLocation: ButtonLocation.screen,
           });
           void openNotificationsPermissionScreen(notifications.status, {
@@ -159,6 +162,7 @@ const PLACEHOLDER_TEXTS: readonly TextGroupName[] = ['wallet', 'profile'];
 
 /** A parent without a family: the invitation to bring a child in, once its texts have come. */
 const ParentWithoutFamily = observer(function ParentWithoutFamily() {
+  const reports = useReports();
   const t = useTranslations();
   const navigator = useAppNavigator();
   const locator = useLocator();
@@ -167,7 +171,7 @@ const ParentWithoutFamily = observer(function ParentWithoutFamily() {
     return <main className="kb-tasks-screen kb-tasks-screen--pending" data-screen="tasks" aria-busy="true" />;
   }
   const report = (label: string, eventContext?: string) =>
-    reportTasksEvent(EventAction.buttonTap, 'glavnaya', label, {
+    reportTasksEvent(reports, EventAction.buttonTap, 'glavnaya', label, {
       buttonLocation: ButtonLocation.screen,
       ...(eventContext && { eventContext }),
     });

@@ -14,6 +14,7 @@ import { t, useTranslations } from '../../../i18n';
 import { DateFormatter, NearestQuarter } from '../../../utils/dates';
 import { MenuActionTile } from '../../common/views/smallViews';
 import type { TaskEditingController } from '../controllers/TaskEditingController';
+import { useReports, type Reports } from '../../common/reports';
 import { ROW_PADDING, rowChevron, rowIcon, SwitchActionTile } from './editRows';
 import { reportEditorTap } from './taskEditAnalytics';
 import { WheelTimePicker } from './WheelTimePicker';
@@ -119,8 +120,8 @@ const TimePickerDialog = observer(function TimePickerDialog({
 });
 
 /** Opens the time picker; a single task whose deadline has passed first moves to the next quarter hour. */
-function pickDeadline(form: TaskEditingController, now: Date = new Date()): void {
-  reportEditorTap(form.mode, 'vypolnit_do');
+function pickDeadline(form: TaskEditingController, reports: Reports, now: Date = new Date()): void {
+  reportEditorTap(reports, form.mode, 'vypolnit_do');
   const minimum = NearestQuarter.nearestQuarter(now);
   if (!form.shouldRepeat && form.endDate.getTime() <= now.getTime()) form.setDateTime(minimum);
   void showQorDialog<void>((close) => (
@@ -133,6 +134,7 @@ const DeadlineActionTile = observer(function DeadlineActionTile({
 }: {
   readonly form: TaskEditingController;
 }) {
+  const reports = useReports();
   const deadline = form.shouldRepeat ? DateFormatter.toTime(form.endDate) : form.formatTaskDate(form.endDate);
   return (
     <MenuActionTile
@@ -145,7 +147,7 @@ const DeadlineActionTile = observer(function DeadlineActionTile({
         </span>
       }
       padding={ROW_PADDING}
-      onTap={() => pickDeadline(form)}
+      onTap={() => pickDeadline(form, reports)}
     />
   );
 });

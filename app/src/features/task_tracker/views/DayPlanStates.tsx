@@ -4,6 +4,7 @@ import { QorButtonV2 } from '@kinbee/design-system';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { ButtonLocation, EventAction, reportTasksEvent } from './taskAnalytics';
+import { useReports } from '../../common/reports';
 
 /** One shimmering row in the shape of a task tile. */
 export const TaskLoaderTile = observer(function TaskLoaderTile() {
@@ -50,6 +51,7 @@ export const TasksErrorState = observer(function TasksErrorState({
   readonly message: string;
   readonly onRetry: () => Promise<unknown>;
 }) {
+  const reports = useReports();
   const t = useTranslations();
   return (
     <div className="kb-tasks-error" data-day-plan-state="error">
@@ -65,7 +67,7 @@ export const TasksErrorState = observer(function TasksErrorState({
         height="small"
         isAsync
         onTap={() => {
-          reportTasksEvent(EventAction.elementTap, 'glavnaya', 'povtorit', {
+          reportTasksEvent(reports, EventAction.elementTap, 'glavnaya', 'povtorit', {
             buttonLocation: ButtonLocation.screen,
           });
           return onRetry();

@@ -15,6 +15,7 @@ import { dayPlaceholder } from './dayPlaceholder';
 import { NoFamilyActions } from './noFamilyViews';
 import { EventAction, reportTasksEvent } from './taskAnalytics';
 import { TaskTilePresenter } from './TaskTilePresenter';
+import { useReports } from '../../common/reports';
 
 const presenter = new TaskTilePresenter();
 
@@ -30,6 +31,7 @@ export const DateTile = observer(function DateTile() {
 
 /** The parent's stack of cards "… просит проверить задание", leading to the list of tasks waiting. */
 export const TasksToVerifyView = observer(function TasksToVerifyView() {
+  const reports = useReports();
   const t = useTranslations();
   const tasks = useService(TaskController);
   const users = useService(UserController);
@@ -39,7 +41,7 @@ export const TasksToVerifyView = observer(function TasksToVerifyView() {
   const unseen = entry?.stats.unseen ?? 0;
   if (total === 0) return null;
   const open = () => {
-    reportTasksEvent(EventAction.elementTap, 'zadaniya', 'data');
+    reportTasksEvent(reports, EventAction.elementTap, 'zadaniya', 'data');
     void navigator.pushNamed('filteredTasks', { extra: TaskStatus.verify });
   };
   return (

@@ -24,6 +24,7 @@ import type { Task } from '../models/Task';
 import { DateBottomSheet } from './DateBottomSheet';
 import { ROW_PADDING, rowChevron, rowIcon, SwitchActionTile } from './editRows';
 import { reportDeletionDialogTap, reportEditorTap, WHAT_TO_DO_SCREEN } from './taskEditAnalytics';
+import { useReports } from '../../common/reports';
 
 const COST_DIGITS = 5;
 
@@ -71,6 +72,7 @@ export const CostActionTile = observer(function CostActionTile({
   readonly form: TaskEditingController;
   readonly isParent: boolean;
 }) {
+  const reports = useReports();
   const texts = useTranslations().tasks.parent.new_task.actions.cost;
   return (
     <MenuActionTile
@@ -84,7 +86,7 @@ export const CostActionTile = observer(function CostActionTile({
       }
       padding={ROW_PADDING}
       onTap={() => {
-        reportEditorTap(form.mode, 'monety');
+        reportEditorTap(reports, form.mode, 'monety');
         void editCost(form, isParent);
       }}
     />
@@ -96,13 +98,16 @@ export const ConfirmCompletionActionTile = observer(function ConfirmCompletionAc
 }: {
   readonly form: TaskEditingController;
 }) {
+  const reports = useReports();
   return (
     <SwitchActionTile
       icon={rowIcon(Assets.icons.newTask.tickbox)}
       title={t.tasks.parent.new_task.actions.confirm.title}
       checked={form.confirmCompletion}
       onChange={(checked) => {
-        reportEditorTap(form.mode, 'podtverzhdat_vypolnenie', { eventContext: checked ? 'on' : 'off' });
+        reportEditorTap(reports, form.mode, 'podtverzhdat_vypolnenie', {
+          eventContext: checked ? 'on' : 'off',
+        });
         form.toggleConfirmCompletion();
       }}
     />
@@ -129,6 +134,7 @@ export const NotificationActionTile = observer(function NotificationActionTile({
   readonly form: TaskEditingController;
   readonly navigator: Pick<AppNavigator, 'pushNamed'>;
 }) {
+  const reports = useReports();
   return (
     <MenuActionTile
       icon={rowIcon(Assets.icons.notificationsIcon)}
@@ -136,7 +142,7 @@ export const NotificationActionTile = observer(function NotificationActionTile({
       trailing={rowChevron}
       padding={ROW_PADDING}
       onTap={() => {
-        reportEditorTap(form.mode, 'ne_napominat', { screenName: WHAT_TO_DO_SCREEN });
+        reportEditorTap(reports, form.mode, 'ne_napominat', { screenName: WHAT_TO_DO_SCREEN });
         void showSelectNotificationDelayBottomSheet(reminderEditor(form), navigator);
       }}
     />
@@ -163,6 +169,7 @@ export const DeleteActionTile = observer(function DeleteActionTile({
   isShown,
   closeEditor,
 }: DeleteActionTileProps) {
+  const reports = useReports();
   const texts = t.tasks.parent.edit_task;
   const ask = () =>
     showQorDialog<void>((close) => (
@@ -174,7 +181,7 @@ export const DeleteActionTile = observer(function DeleteActionTile({
         primaryLabel={texts.deletion_dialog.delete_task_btn}
         secondaryLabel={t.general.dialogs.cancel}
         onPrimary={async () => {
-          reportDeletionDialogTap(form.mode, 'udalit_zadanie');
+          reportDeletionDialogTap(reports, form.mode, 'udalit_zadanie');
           // A failure leaves the dialog open, its button usable again, and goes on as an uncaught error.
           await taskController.deleteTaskById(task.id);
           if (!isShown()) return;
@@ -185,7 +192,7 @@ export const DeleteActionTile = observer(function DeleteActionTile({
           showPositiveQorToast(t.tasks.toast.delete);
         }}
         onSecondary={() => {
-          reportDeletionDialogTap(form.mode, 'otmena');
+          reportDeletionDialogTap(reports, form.mode, 'otmena');
           close();
         }}
       />
@@ -197,7 +204,7 @@ export const DeleteActionTile = observer(function DeleteActionTile({
       isNegative
       padding={ROW_PADDING}
       onTap={() => {
-        reportEditorTap(form.mode, 'udalit');
+        reportEditorTap(reports, form.mode, 'udalit');
         void ask();
       }}
     />

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import type { TaskEditingController } from '../controllers/TaskEditingController';
 import { TaskIcon } from '../models/TaskIcon';
+import { useReports } from '../../common/reports';
 import { iconReportLabels, reportEditorTap, WHAT_TO_DO_SCREEN } from './taskEditAnalytics';
 
 /** The pictures the editor offers, in their order (`unknown` is never offered). */
@@ -54,6 +55,7 @@ export const TaskIconStrip = observer(
     { form },
     handle,
   ) {
+    const reports = useReports();
     const strip = useRef<HTMLDivElement>(null);
     useImperativeHandle(
       handle,
@@ -78,7 +80,7 @@ export const TaskIconStrip = observer(
               aria-label={iconNames[icon.name]}
               className="kb-icon-strip__cell"
               onClick={() => {
-                reportEditorTap(form.mode, iconReportLabels[icon.name] ?? icon.name, {
+                reportEditorTap(reports, form.mode, iconReportLabels[icon.name] ?? icon.name, {
                   screenName: WHAT_TO_DO_SCREEN,
                 });
                 form.setIcon(icon);

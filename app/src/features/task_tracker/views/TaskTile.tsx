@@ -3,6 +3,7 @@ import { isSameDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
+import { useReports } from '../../common/reports';
 import type { Task } from '../models/Task';
 import { TaskStatus } from '../models/TaskStatus';
 import { isMissed, TaskTilePresenter, type CoinsChipLook, type StatusBadge } from './TaskTilePresenter';
@@ -95,6 +96,7 @@ export const TaskTile = observer(function TaskTile({
   isParent,
   onOpen,
 }: TaskTileProps) {
+  const reports = useReports();
   const highlighted =
     highlightUnseen && isParent && task.viewedAt === null && task.status === TaskStatus.verify;
   return (
@@ -104,7 +106,7 @@ export const TaskTile = observer(function TaskTile({
       data-task-id={task.id}
       data-status={task.status.name}
       onClick={() => {
-        reportTileTap();
+        reportTileTap(reports);
         onOpen(task);
       }}
     >

@@ -1,7 +1,7 @@
 // The usage reports of the task editor, its rows and its name search.
 import type { ReportOptions } from '../../../controllers/Analytics';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
-import { reportEvent } from '../../auth/screens/screenAnalytics';
+import type { Reports } from '../../common/reports';
 import { TaskScreenMode } from '../controllers/TaskEditingController';
 
 /** The screen of the reminder row, the icon cells and the name search, in both modes. */
@@ -17,28 +17,29 @@ export function editorScreen(mode: TaskScreenMode): string {
 
 /** An element tap of the editor, at the screen unless `options` say otherwise. */
 export function reportEditorTap(
+  reports: Reports,
   mode: TaskScreenMode,
   label: string,
   { screenName = editorScreen(mode), ...options }: ReportOptions & { readonly screenName?: string } = {},
 ): void {
-  reportEvent(EventAction.elementTap, editorCategory(mode), label, screenName, {
+  reports.event(EventAction.elementTap, editorCategory(mode), label, screenName, {
     buttonLocation: ButtonLocation.screen,
     ...options,
   });
 }
 
 /** A button tap of the deletion dialog. */
-export function reportDeletionDialogTap(mode: TaskScreenMode, label: string): void {
-  reportEvent(EventAction.buttonTap, editorCategory(mode), label, editorScreen(mode), {
+export function reportDeletionDialogTap(reports: Reports, mode: TaskScreenMode, label: string): void {
+  reports.event(EventAction.buttonTap, editorCategory(mode), label, editorScreen(mode), {
     eventContext: 'udalenie_zadaniya',
     buttonLocation: ButtonLocation.popup,
   });
 }
 
 /** The save button: its own category and screen per mode. */
-export function reportSaveTap(mode: TaskScreenMode): void {
+export function reportSaveTap(reports: Reports, mode: TaskScreenMode): void {
   const creating = mode === TaskScreenMode.create;
-  reportEvent(
+  reports.event(
     EventAction.buttonTap,
     creating ? 'novoe_zadanie' : 'izmenit_zadanie',
     creating ? 'dobavit_zadanie' : 'sohranit',
