@@ -19,12 +19,22 @@ export async function whyNotTappable(target: Locator): Promise<string | null> {
   return typeof found === 'string' ? found : null;
 }
 
+/** How long a target must keep its place to count as still; waited in real time, the page's clock may be fake. */
+const STILL_MS = 50;
+
 /**
  * Where a finger taps `target` now, in the page's coordinates, or why it cannot; a target that is not in the page
  * cannot be tapped. A target inside a frame is hit-tested in its frame, and the frame where the finger lands.
  */
 async function tapPoint(target: Locator): Promise<Point | string> {
   if ((await target.count()) === 0) return 'it is not in the page';
+  const place = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return `${box.x},${box.y},${box.width},${box.height}`;
+  };
+  const before = await target.evaluate(place);
+  await target.page().waitForTimeout(STILL_MS);
+  if ((await target.evaluate(place)) !== before) return 'it is still moving';
   const inFrame = await hitInOwnFrame(target);
   if (typeof inFrame === 'string' || !inFrame.framed) return inFrame;
   const box = await target.boundingBox();
@@ -43,17 +53,19 @@ async function tapPoint(target: Locator): Promise<Point | string> {
 
 /** The centre of `target` in its own frame when the element hit there is the target, or why it is not. */
 function hitInOwnFrame(target: Locator): Promise<(Point & { framed: boolean }) | string> {
-  return target.evaluate(async (element): Promise<(Point & { framed: boolean }) | string> => {
-    const before = element.getBoundingClientRect();
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  return target.evaluate((element): (Point & { framed: boolean }) | string => {
+    // A sheet rising or a page sliding in moves its content by an animation, which may rest between its steps
+    // or between two frames of a fake clock: the target is still only once no finite animation moves it.
+    for (let node: Element | null = element; node !== null; node = node.parentElement) {
+      const moving = node
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+        );
+      if (moving) return 'it is still moving';
+    }
     const box = element.getBoundingClientRect();
-    if (
-      box.x !== before.x ||
-      box.y !== before.y ||
-      box.width !== before.width ||
-      box.height !== before.height
-    )
-      return 'it is still moving';
     if (box.width === 0 || box.height === 0) return 'it has no size';
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;

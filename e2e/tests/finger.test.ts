@@ -43,6 +43,23 @@ const SCREEN = `<!doctype html>
   };
 </script>`;
 
+// A sheet that rises in steps, resting a while at each: between two frames it seems still while it is moving.
+const RISING_SHEET = `<!doctype html>
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+  body { margin: 0; }
+  .sheet { position: fixed; left: 0; right: 0; bottom: 0; height: 200px; background: white; display: none; }
+  .open .sheet { display: block; animation: rise 900ms steps(3); }
+  @keyframes rise { from { transform: translateY(60px); } }
+</style>
+<div class="sheet"><button>Close</button></div>
+<script>
+  window.tapped = [];
+  document.querySelector('button').addEventListener('click', () =>
+    window.tapped.push(document.getAnimations().filter((a) => a.playState === 'running').length + ' running'),
+  );
+</script>`;
+
 async function openScreen(page: Page, kind: 'list' | 'clipped'): Promise<void> {
   await page.setContent(SCREEN);
   await page.evaluate((shown) => (window as unknown as { show: (kind: string) => void }).show(shown), kind);
@@ -57,6 +74,16 @@ test.describe('the finger', () => {
     await openScreen(page, 'list');
     await tap(page.getByRole('button', { name: 'list 1', exact: true }));
     expect(await tapped(page)).toEqual(['list 1']);
+  });
+
+  test('taps a sheet that rises once it has come to rest, on a phone whose clock is a fake one', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.setContent(RISING_SHEET);
+    await page.evaluate(() => document.body.classList.add('open'));
+    await tap(page.getByRole('button', { name: 'Close' }));
+    expect(await tapped(page)).toEqual(['0 running']);
   });
 
   test('refuses a row under the bar and a row below the screen', async ({ page }) => {

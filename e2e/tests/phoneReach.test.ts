@@ -17,7 +17,7 @@ import {
 } from '../helpers/finger';
 import { createReward, openRewardsTab, rewardsPanel, rewardsTab } from '../helpers/rewards';
 import { PARENT_PHONE, signInThroughApp } from '../helpers/signIn';
-import { dayPlanLoaded, familyWithTasks, openSignedInPhone, taskTile } from '../helpers/tasks';
+import { dayHeadline, dayPlanLoaded, familyWithTasks, openSignedInPhone, taskTile } from '../helpers/tasks';
 import { settledWallet } from '../helpers/wallet';
 
 const LONE_FATHER = '9003334455';
@@ -55,6 +55,21 @@ function textsInOtherFaces(page: Page): Promise<string[]> {
       if (!face.startsWith('qor')) found.add(`"${text.slice(0, 30)}" in ${face}`);
     }
     return [...found];
+  });
+}
+
+/** The days of the calendar strip drawn whole on the screen, by their labels ("среда, 19 февраля"). */
+function wholeStripDays(page: Page): Promise<string[]> {
+  return page.locator('.kb-calendar-bar__days').evaluate((row) => {
+    const shown = row.getBoundingClientRect();
+    const left = Math.max(shown.left, 0);
+    const right = Math.min(shown.right, window.innerWidth);
+    return [...row.querySelectorAll('.kb-day-cell')]
+      .filter((cell) => {
+        const box = cell.getBoundingClientRect();
+        return box.left >= left && box.right <= right;
+      })
+      .map((cell) => cell.getAttribute('aria-label') ?? '');
   });
 }
 
@@ -306,6 +321,27 @@ for (const { name: phone, viewport } of PHONES) {
           { message: 'how far the toast reaches into the sheet' },
         )
         .toBeLessThanOrEqual(0);
+      await context.close();
+    });
+
+    test('a day picked in the month table three weeks back brings the strip to rest on its week', async ({
+      browser,
+      backend,
+    }) => {
+      await familyWithTasks(backend, [{ name: 'Полить цветы', minutes: 120 }]);
+      const { page, context } = await openSignedInPhone(browser, backend, PARENT_PHONE, { viewport });
+      await dayPlanLoaded(page);
+      await tap(page.getByRole('button', { name: 'Календарь' }));
+      await expect(page.getByRole('heading', { name: 'Март 2031' })).toBeVisible();
+      await tap(page.getByRole('button', { name: 'Предыдущий месяц', exact: true }));
+      await expect(page.getByRole('heading', { name: 'Февраль 2031' })).toBeVisible();
+      await tap(page.getByRole('button', { name: '19 февраля', exact: true }));
+      await expect(dayHeadline(page)).toHaveText('Среда, 19 февраля');
+      const week = ['понедельник, 17', 'вторник, 18', 'среда, 19', 'четверг, 20', 'пятница, 21'];
+      const restingWeek = [...week, ...(small ? [] : ['суббота, 22', 'воскресенье, 23'])];
+      await expect
+        .poll(() => wholeStripDays(page), { message: 'the days drawn whole on the strip' })
+        .toEqual(restingWeek.map((day) => `${day} февраля`));
       await context.close();
     });
 
