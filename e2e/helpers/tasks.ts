@@ -15,7 +15,7 @@ export async function startClock(backend: DevBackend): Promise<void> {
   await backend.setClock({ at: NOW.toISOString() });
 }
 
-/** A phone in Moscow whose clock starts at `NOW` and runs on, signed in as `phone` on the tasks tab. */
+/** A phone in Moscow whose clock starts at `NOW` (or `at`) and runs on, signed in as `phone` on the tasks tab. */
 export async function openSignedInPhone(
   browser: Browser,
   backend: DevBackend,
@@ -23,7 +23,13 @@ export async function openSignedInPhone(
   {
     notifications = true,
     viewport = { width: 390, height: 844 },
-  }: { readonly notifications?: boolean; readonly viewport?: ViewportSize } = {},
+    at = NOW,
+  }: {
+    readonly notifications?: boolean;
+    readonly viewport?: ViewportSize;
+    /** Where the phone's clock starts, when not at `NOW` (the back end's clock is set apart). */
+    readonly at?: Date;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     baseURL: backend.url,
@@ -33,7 +39,7 @@ export async function openSignedInPhone(
     hasTouch: true,
     permissions: notifications ? ['notifications'] : [],
   });
-  await context.clock.install({ time: NOW });
+  await context.clock.install({ time: at });
   const page = await context.newPage();
   await skipOnboarding(page);
   await signInThroughApp(page, phone);

@@ -345,6 +345,35 @@ for (const { name: phone, viewport } of PHONES) {
       await context.close();
     });
 
+    test('on a Sunday the strip shows today whole, and so a Sunday picked in the month table', async ({
+      browser,
+      backend,
+    }) => {
+      const sunday = new Date('2031-03-16T13:00:00.000Z');
+      await backend.seed('family');
+      await backend.setClock({ at: sunday.toISOString() });
+      const { page, context } = await openSignedInPhone(browser, backend, PARENT_PHONE, {
+        viewport,
+        at: sunday,
+      });
+      await dayPlanLoaded(page);
+      const stripShows = (day: string) =>
+        expect
+          .poll(() => wholeStripDays(page), { message: `the days drawn whole on the strip` })
+          .toContain(day);
+      await stripShows('воскресенье, 16 марта');
+      await tap(page.getByRole('button', { name: 'Календарь' }));
+      await tap(page.getByRole('button', { name: 'Предыдущий месяц', exact: true }));
+      await expect(page.getByRole('heading', { name: 'Февраль 2031' })).toBeVisible();
+      await tap(page.getByRole('button', { name: '23 февраля', exact: true }));
+      await expect(dayHeadline(page)).toHaveText('Воскресенье, 23 февраля');
+      await stripShows('воскресенье, 23 февраля');
+      await tap(page.getByRole('button', { name: /^сегодня$/i }));
+      await stripShows('воскресенье, 16 марта');
+      if (small) await attachShot(page, `strip on a Sunday at ${phone}`);
+      await context.close();
+    });
+
     test('the small controls of the tasks tab and the wallet are hit in 44 × 44', async ({
       browser,
       backend,

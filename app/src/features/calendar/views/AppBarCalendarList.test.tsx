@@ -1,4 +1,5 @@
 import { act, cleanup, screen } from '@testing-library/react';
+import { startOfDay } from 'date-fns';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mondayOf } from '../../task_tracker/controllers/calendarDays';
 import { tasksHarness, userJson } from '../../task_tracker/testing/screenHarness';
@@ -24,38 +25,78 @@ function replaceOnElements(name: 'scrollLeft' | 'scrollTo' | 'scrollBy', descrip
 }
 
 const CELL_PITCH = 52;
+const CELL_WIDTH = 44;
 const INSET = 20;
 
 /**
- * A row whose smooth scrolls outlast the store's waits, as a browser's do over a few weeks: a scroll only sets
- * where the row will come to rest, and a relative scroll starts from where the row is now, overriding the one
- * still running.
+ * A row `width` wide whose smooth scrolls outlast the store's waits, as a browser's do over a few weeks: a scroll
+ * only sets where the row will come to rest (no further than the row can scroll), and a relative scroll starts
+ * from where the row is now, overriding the one still running.
  */
-function slowSmoothRow() {
+function slowSmoothRow(width: number) {
   const at = new WeakMap<Element, number>();
   const rest = new WeakMap<Element, number>();
+  const isRow = (element: Element) => element.classList.contains('kb-calendar-bar__days');
+  const cellsOf = (element: Element) => element.children.length;
+  const contentWidth = (element: Element) =>
+    2 * INSET + cellsOf(element) * CELL_PITCH - (CELL_PITCH - CELL_WIDTH);
+  const farthest = (element: Element) => Math.max(0, contentWidth(element) - width);
+  const capped = (element: Element, left: number) => Math.min(Math.max(0, left), farthest(element));
   vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
     const siblings = this.parentElement ? [...this.parentElement.children] : [];
     return INSET + siblings.indexOf(this) * CELL_PITCH;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return isRow(this) ? width : CELL_WIDTH;
+  });
+  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockImplementation(function (this: Element) {
+    return isRow(this) ? width : CELL_WIDTH;
+  });
+  vi.spyOn(Element.prototype, 'scrollWidth', 'get').mockImplementation(function (this: Element) {
+    return isRow(this) ? contentWidth(this) : CELL_WIDTH;
   });
   replaceOnElements('scrollLeft', {
     get(this: Element) {
       return at.get(this) ?? 0;
     },
     set(this: Element, left: number) {
-      at.set(this, left);
-      rest.set(this, left);
+      at.set(this, capped(this, left));
+      rest.set(this, capped(this, left));
     },
   });
   const scrollTo = vi.fn(function (this: Element, options?: ScrollToOptions | number) {
-    if (typeof options === 'object' && options.left !== undefined) rest.set(this, options.left);
+    if (typeof options === 'object' && options.left !== undefined) rest.set(this, capped(this, options.left));
   });
   const scrollBy = vi.fn(function (this: Element, options?: ScrollToOptions | number) {
-    if (typeof options === 'object') rest.set(this, (at.get(this) ?? 0) + (options.left ?? 0));
+    if (typeof options === 'object') rest.set(this, capped(this, (at.get(this) ?? 0) + (options.left ?? 0)));
   });
   replaceOnElements('scrollTo', { value: scrollTo });
   replaceOnElements('scrollBy', { value: scrollBy });
-  return { restingLeft: (row: Element) => rest.get(row) };
+  return {
+    restingLeft: (row: Element) => rest.get(row),
+    farthest,
+    /** Where the cell of `index` is drawn within the row's visible width when the row rests. */
+    shownSpan: (row: Element, index: number) => {
+      const left = INSET + index * CELL_PITCH - (rest.get(row) ?? 0);
+      return { left, right: left + CELL_WIDTH };
+    },
+  };
+}
+
+/** Wednesday 12 March 2031, noon: the strip runs from 1 February to 30 April. */
+const WEDNESDAY = new Date(2031, 2, 12, 12);
+const DAY_MS = 24 * 3_600_000;
+
+async function stripOn(today: Date, width: number) {
+  vi.useFakeTimers({ now: today, toFake: ['Date'] });
+  const row = slowSmoothRow(width);
+  const harness = await tasksHarness(userJson('child', true));
+  const { container } = harness.show(<AppBarCalendarList />);
+  const days = container.querySelector('.kb-calendar-bar__days');
+  if (days === null) throw new Error('the row of days is not drawn');
+  const indexOf = (day: Date) =>
+    harness.tasks.calendarDays.findIndex((shown) => shown.getTime() === startOfDay(day).getTime());
+  return { row, harness, days, indexOf };
 }
 
 describe('the calendar strip', () => {
@@ -82,17 +123,30 @@ describe('the calendar strip', () => {
   });
 
   it('comes to rest on the week of a day chosen a few weeks back, its Monday after the inset', async () => {
-    const row = slowSmoothRow();
-    const harness = await tasksHarness(userJson('child', true));
-    const { container } = harness.show(<AppBarCalendarList />);
-    const days = container.querySelector('.kb-calendar-bar__days');
-    if (days === null) throw new Error('the row of days is not drawn');
-    const threeWeeksBack = new Date(Date.now() - 21 * 24 * 3_600_000);
-    const monday = harness.tasks.calendarDays.findIndex(
-      (day) => day.getTime() === mondayOf(threeWeeksBack).getTime(),
-    );
+    const { row, harness, days, indexOf } = await stripOn(WEDNESDAY, 390);
+    const threeWeeksBack = new Date(WEDNESDAY.getTime() - 21 * DAY_MS);
 
     await act(() => harness.tasks.setSelectedDate(threeWeeksBack, { scrollToSelectedDate: true }));
-    expect(row.restingLeft(days)).toBe(monday * CELL_PITCH - INSET);
+    expect(row.restingLeft(days)).toBe(indexOf(mondayOf(threeWeeksBack)) * CELL_PITCH - INSET);
+  });
+
+  it.each([
+    { case: 'today, a Sunday, on opening', today: new Date(2031, 2, 16, 12), pick: null },
+    { case: 'a Sunday picked in the month table', today: WEDNESDAY, pick: new Date(2031, 1, 23, 12) },
+    { case: 'the last day of the strip', today: WEDNESDAY, pick: new Date(2031, 3, 30, 12) },
+  ])('on the smallest phone shows $case whole', async ({ today, pick }) => {
+    const { row, harness, days, indexOf } = await stripOn(today, 320);
+    if (pick) await act(() => harness.tasks.setSelectedDate(pick, { scrollToSelectedDate: true }));
+    const shown = row.shownSpan(days, indexOf(pick ?? today));
+    expect(shown.left).toBeGreaterThanOrEqual(0);
+    expect(shown.right).toBeLessThanOrEqual(320 - INSET);
+  });
+
+  it('nudges a week at the end of the strip back from where the row stops, not from beyond it', async () => {
+    const { row, harness, days } = await stripOn(WEDNESDAY, 390);
+    const lastMonday = new Date(2031, 3, 28, 12);
+
+    await act(() => harness.tasks.setSelectedDate(lastMonday, { scrollToSelectedDate: true }));
+    expect(row.restingLeft(days)).toBe(row.farthest(days) - INSET);
   });
 });

@@ -76,28 +76,40 @@ export const AppBarCalendarList = observer(function AppBarCalendarList() {
       const cell = element.children.item(index);
       return cell instanceof HTMLElement ? cell.offsetLeft - ROW_INSET : 0;
     };
+    // Where the row may rest: no further than it can scroll, and far enough that `shown` is drawn whole (on a
+    // narrow phone a week is wider than the screen, and its Sunday would be left beyond the edge).
+    const restingPlace = (left: number, shown: Date) => {
+      const cell = element.children.item(tasks.calendarDays.findIndex((day) => isSameDay(day, shown)));
+      const showsDay =
+        cell instanceof HTMLElement
+          ? cell.offsetLeft + cell.offsetWidth + ROW_INSET - element.clientWidth
+          : 0;
+      return Math.min(Math.max(left, showsDay, 0), element.scrollWidth - element.clientWidth);
+    };
     // Where the row comes to rest. A smooth scroll over a few weeks outlasts its wait, so a nudge that follows
     // is taken from where the row is headed, not from where it is mid-way (which would stop it weeks short).
-    let restingLeft = cellLeft(tasks.getIndexOfDay(new Date()));
-    const glideTo = (left: number) => {
-      restingLeft = left;
-      element.scrollTo({ left, behavior: 'smooth' });
+    const today = new Date();
+    let restingLeft = restingPlace(cellLeft(tasks.getIndexOfDay(today)), today);
+    const glideTo = (left: number, shown: Date) => {
+      restingLeft = restingPlace(left, shown);
+      element.scrollTo({ left: restingLeft, behavior: 'smooth' });
     };
+    // The store scrolls the row to the day it has just selected.
     const detachItems = tasks.itemScrollController.attach({
       scrollToIndex: async (index, durationMs) => {
-        glideTo(cellLeft(index));
+        glideTo(cellLeft(index), tasks.selectedDate);
         await settleFor(durationMs);
       },
     });
     const detachOffset = tasks.scrollOffsetController.attach({
       scrollBy: async (offsetPx, durationMs) => {
-        glideTo(Math.max(0, restingLeft + offsetPx));
+        glideTo(restingLeft + offsetPx, tasks.selectedDate);
         await settleFor(durationMs);
       },
     });
-    // The row opens at this week's Monday, nudged towards the start.
+    // The row opens at this week's Monday, nudged towards the start, with today in view whatever day is selected.
     element.scrollLeft = restingLeft;
-    glideTo(Math.max(0, restingLeft - ROW_INSET));
+    glideTo(restingLeft - ROW_INSET, today);
     return () => {
       detachItems();
       detachOffset();
