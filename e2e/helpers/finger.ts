@@ -2,6 +2,7 @@
 // Playwright's own click scrolls clipped containers programmatically and clicks through anything drawn above its
 // target, so a screen that no finger can use would still pass; these steps fail instead.
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { step } from './steps';
 
 interface Point {
   readonly x: number;
@@ -109,7 +110,7 @@ async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', 
  * drawn under another element (a tab bar, a toast, a picture) is not reached.
  */
 export async function tap(target: Locator): Promise<void> {
-  await test.step(`tap ${target.toString()}`, async () => {
+  await step(`tap ${target.toString()}`, async () => {
     const centre = await tappableCentre(target);
     await touch(target.page(), 'touchStart', centre);
     await touch(target.page(), 'touchEnd');
@@ -118,7 +119,7 @@ export async function tap(target: Locator): Promise<void> {
 
 /** Taps `target` twice in quick succession at one place, as a hurried finger does (the second tap does not wait). */
 export async function doubleTap(target: Locator): Promise<void> {
-  await test.step(`double-tap ${target.toString()}`, async () => {
+  await step(`double-tap ${target.toString()}`, async () => {
     const centre = await tappableCentre(target);
     for (let taps = 0; taps < 2; taps += 1) {
       await touch(target.page(), 'touchStart', centre);
@@ -225,7 +226,7 @@ export async function scrollTo(
   { within, direction = 'down', maxDrags = 30 }: ScrollTo = {},
 ) {
   const page = target.page();
-  await test.step(`scroll by touch to ${target.toString()}`, async () => {
+  await step(`scroll by touch to ${target.toString()}`, async () => {
     const viewport = page.viewportSize();
     const distance = Math.round((viewport?.height ?? 640) * 0.4) * (direction === 'down' ? 1 : -1);
     for (let drags = 0; ; drags += 1) {
