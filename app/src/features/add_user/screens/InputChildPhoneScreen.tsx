@@ -4,6 +4,7 @@ import {
   ModalCardDialogV2,
   OutlinedLabeledTextField,
   QorButtonV2,
+  qorColors,
   showQorDialog,
   TextController,
   type InputFormatter,
@@ -131,7 +132,11 @@ export const InputChildPhoneScreen = observer(function InputChildPhoneScreen() {
             aria-label={texts.general.dialogs.back}
             onClick={() => back('strelka_nazad', AddChildEvent.elementTap)}
           >
-            {Assets.icons.chevronLeftRounded.svg({ width: 20, height: 20 })}
+            {Assets.icons.chevronLeftRounded.svg({
+              width: 20,
+              height: 20,
+              color: qorColors.icon.iconPrimary,
+            })}
           </button>
         }
       />

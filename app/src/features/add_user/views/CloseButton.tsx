@@ -1,3 +1,4 @@
+import { qorColors } from '@kinbee/design-system';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { observer } from 'mobx-react-lite';
@@ -12,7 +13,7 @@ export const CloseButton = observer(function CloseButton({ onTap }: { readonly o
       aria-label={t.general.dialogs.close}
       onClick={onTap}
     >
-      {Assets.icons.xmark.svg({ width: 20, height: 20 })}
+      {Assets.icons.xmark.svg({ width: 20, height: 20, color: qorColors.icon.iconPrimary })}
     </button>
   );
 });

@@ -1,5 +1,5 @@
 // The tile that shows the family's invite code and copies it.
-import { showPositiveQorToast } from '@kinbee/design-system';
+import { qorColors, showPositiveQorToast } from '@kinbee/design-system';
 import { useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
@@ -30,7 +30,9 @@ export const CopyInviteCode = observer(function CopyInviteCode() {
           {users.isParent ? texts.invite_code.parent_subtitle : texts.invite_code.child_subtitle}
         </span>
       </span>
-      <span className="kb-copy-code__icon">{Assets.icons.copy.svg({ width: 24, height: 24 })}</span>
+      <span className="kb-copy-code__icon">
+        {Assets.icons.copy.svg({ width: 24, height: 24, color: qorColors.icon.iconPrimary })}
+      </span>
     </button>
   );
 });

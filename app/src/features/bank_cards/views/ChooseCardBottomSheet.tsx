@@ -1,5 +1,5 @@
 // The choice of the charge card among the parent's saved cards, or a new card on the bank's page.
-import { QorButtonV2, showPositiveQorToast, useOverlayScope } from '@kinbee/design-system';
+import { QorButtonV2, qorColors, showPositiveQorToast, useOverlayScope } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
@@ -94,7 +94,7 @@ export const ChooseCardBottomSheet = observer(function ChooseCardBottomSheet({
             trailing={
               binding.isSelected ? (
                 <span className="kb-choose-card__check" aria-label="Выбрана">
-                  {cardPictures.checkIcon.svg({ width: 20 })}
+                  {cardPictures.checkIcon.svg({ width: 20, color: qorColors.icon.iconPrimary })}
                 </span>
               ) : undefined
             }

@@ -1,5 +1,5 @@
 // The menu of the profile tab: help, notifications, support (parents only) and the app's version.
-import { showModalBottomSheetWithRoundedCorners } from '@kinbee/design-system';
+import { qorColors, showModalBottomSheetWithRoundedCorners } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { appSettings } from '../../../config/settings';
@@ -46,7 +46,7 @@ export const MenuReferenceTile = observer(function MenuReferenceTile() {
         void navigator.pushNamed('kinbeeWebview', { extra: helpPageArgs(AppFlavor.instance.name) })
       }
     >
-      {Assets.icons.help.svg({ width: 24, height: 24 })}
+      {Assets.icons.help.svg({ width: 24, height: 24, color: qorColors.icon.iconPrimary })}
       <span className="qor-compact17">{texts.support}</span>
       {chevron}
     </button>
@@ -79,7 +79,7 @@ export const MenuNotificationsTile = observer(function MenuNotificationsTile() {
   };
   return (
     <button type="button" className="kb-menu-tile" onClick={() => void open()}>
-      {Assets.icons.notificationsIcon.svg({ width: 24, height: 24 })}
+      {Assets.icons.notificationsIcon.svg({ width: 24, height: 24, color: qorColors.icon.iconPrimary })}
       <span className="qor-compact17">{texts.title}</span>
       <span className="kb-menu-tile__state qor-compact17">
         {status === PermissionStatus.granted ? texts.on : texts.off}
@@ -99,7 +99,7 @@ function showSupportSheet(): Promise<unknown> {
   return showModalBottomSheetWithRoundedCorners<void>((close) => (
     <div className="kb-action-sheet">
       <a className="kb-action-sheet__action qor-compact17" href={telLink(phone)}>
-        {Assets.icons.phoneSupport.svg({ width: 24, height: 24 })}
+        {Assets.icons.phoneSupport.svg({ width: 24, height: 24, color: qorColors.icon.iconPrimary })}
         {`Вызов ${phone}`}
       </a>
       <button type="button" className="kb-action-sheet__action qor-compact17Medium" onClick={() => close()}>
@@ -116,7 +116,7 @@ export const MenuSupportTile = observer(function MenuSupportTile() {
       className="kb-menu-tile kb-menu-tile--wide-gap"
       onClick={() => void showSupportSheet()}
     >
-      {Assets.icons.phoneSupport.svg({ width: 24, height: 24 })}
+      {Assets.icons.phoneSupport.svg({ width: 24, height: 24, color: qorColors.icon.iconPrimary })}
       <span className="qor-compact17">Поддержка</span>
     </button>
   );
@@ -145,7 +145,7 @@ export const MenuAppVersionTile = observer(function MenuAppVersionTile() {
         logger.debug(`Версия приложения ${version}`);
       }}
     >
-      {Assets.icons.info.svg({ width: 24, height: 24 })}
+      {Assets.icons.info.svg({ width: 24, height: 24, color: qorColors.icon.iconPrimary })}
       <span className="qor-compact17">{texts.app_version({ version })}</span>
     </button>
   );

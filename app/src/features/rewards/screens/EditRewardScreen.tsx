@@ -4,6 +4,7 @@ import {
   CloseIcon,
   ModalCardDialog,
   QorButtonV2,
+  qorColors,
   showModalCardInputDialog,
   showPositiveQorToast,
   showQorDialog,
@@ -190,7 +191,7 @@ const CostRow = observer(function CostRow() {
       trailing={
         <span className="reward-form__trailing">
           <span className="reward-form__cost">{costText(t, editing.cost)}</span>
-          {rewardAssets.chevronRight.svg({ width: 24, height: 24 })}
+          {rewardAssets.chevronRight.svg({ width: 24, height: 24, color: qorColors.icon.iconPrimary })}
         </span>
       }
     />
@@ -253,7 +254,7 @@ const DeleteRow = observer(function DeleteRow({ isShown }: { readonly isShown: (
     ));
   return (
     <MenuActionTile
-      icon={rewardAssets.trash.svg()}
+      icon={rewardAssets.trash.svg({ color: qorColors.icon.iconPrimary })}
       title={texts.delete_button}
       isNegative
       onTap={() => void askToDelete()}

@@ -1,6 +1,6 @@
 // Where the name of a reward is typed: the back end's suggestions for the typed text, and taking one fills the
 // whole form below. Every value it changes lives in the form's store.
-import { BackChevronIcon, OutlinedLabeledTextField } from '@kinbee/design-system';
+import { BackChevronIcon, OutlinedLabeledTextField, QorAlwaysLight } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Analytics } from '../../../controllers/Analytics';
@@ -65,11 +65,14 @@ const SearchBanner = observer(function SearchBanner() {
   const t = useTranslations();
   const editing = useService(RewardEditingController);
   if (!editing.showSearchBannerHint) return <div className="reward-search__gap" />;
+  // The banner is light blue in both themes, so its text keeps the light theme's colours.
   return (
-    <div className="reward-search__banner">
-      <p className="reward-search__banner-text">{t.rewards.edit_reward.search_banner_hint}</p>
-      {rewardAssets.searchArrow.image({ className: 'reward-search__banner-arrow', alt: '' })}
-    </div>
+    <QorAlwaysLight>
+      <div className="reward-search__banner">
+        <p className="reward-search__banner-text">{t.rewards.edit_reward.search_banner_hint}</p>
+        {rewardAssets.searchArrow.image({ className: 'reward-search__banner-arrow', alt: '' })}
+      </div>
+    </QorAlwaysLight>
   );
 });
 

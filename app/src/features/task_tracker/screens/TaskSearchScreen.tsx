@@ -3,6 +3,7 @@
 import {
   BackChevronIcon,
   OutlinedLabeledTextField,
+  QorAlwaysLight,
   showModalBottomSheetWithRoundedCorners,
 } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
@@ -32,11 +33,14 @@ const FOCUS_DELAY_MS = 400;
 const SearchBanner = observer(function SearchBanner({ form }: { readonly form: TaskEditingController }) {
   const texts = useTranslations().tasks.parent.new_task;
   if (!form.showSearchBannerHint) return <div className="kb-task-search__gap" />;
+  // The banner is light blue in both themes, so its text keeps the light theme's colours.
   return (
-    <div className="kb-task-search__banner">
-      <p className="kb-task-search__banner-text qor-compact17">{texts.search_banner_hint}</p>
-      {Assets.images.blueArrowUp.image({ className: 'kb-task-search__banner-arrow', alt: '' })}
-    </div>
+    <QorAlwaysLight>
+      <div className="kb-task-search__banner">
+        <p className="kb-task-search__banner-text qor-compact17">{texts.search_banner_hint}</p>
+        {Assets.images.blueArrowUp.image({ className: 'kb-task-search__banner-arrow', alt: '' })}
+      </div>
+    </QorAlwaysLight>
   );
 });
 

@@ -1,5 +1,6 @@
 // The parts every row of the task editor and its deadline sheet shares.
 import { useId, type ReactNode } from 'react';
+import { qorColors } from '@kinbee/design-system';
 import { Assets } from '../../../gen';
 import { observer } from 'mobx-react-lite';
 
@@ -13,8 +14,11 @@ export const rowChevron = (
   </span>
 );
 
-export function rowIcon(picture: { svg(options: { width: number; height: number }): ReactNode }): ReactNode {
-  return picture.svg({ width: 24, height: 24 });
+/** A row's leading icon, in the theme's icon colour. */
+export function rowIcon(picture: {
+  svg(options: { width: number; height: number; color: string }): ReactNode;
+}): ReactNode {
+  return picture.svg({ width: 24, height: 24, color: qorColors.icon.iconPrimary });
 }
 
 /** A row whose switch acts; the whole row toggles it. */
