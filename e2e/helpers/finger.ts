@@ -154,6 +154,8 @@ export interface Drag {
   readonly from?: Point;
   /** How far the finger moves up (positive: the content moves up, towards its end). */
   readonly up: number;
+  /** How far the finger moves left (positive: a row moves left, towards its end); none by default. */
+  readonly left?: number;
 }
 
 /** The middle of the screen, or of the part of `area` that is on screen. */
@@ -171,14 +173,17 @@ async function startPoint(page: Page, area?: Locator): Promise<Point> {
  * Drags a finger up (or down, with a negative `up`) by touch events, in small steps, and holds it still before
  * lifting, so that the content moves by the drag and does not fling on.
  */
-export async function drag(page: Page, { from, up }: Drag): Promise<void> {
+export async function drag(page: Page, { from, up, left = 0 }: Drag): Promise<void> {
   const start = from ?? (await startPoint(page));
-  const steps = Math.max(4, Math.ceil(Math.abs(up) / 40));
+  const steps = Math.max(4, Math.ceil(Math.max(Math.abs(up), Math.abs(left)) / 40));
   await touch(page, 'touchStart', start);
   for (let step = 1; step <= steps; step += 1) {
-    await touch(page, 'touchMove', { x: start.x, y: start.y - (up * step) / steps });
+    await touch(page, 'touchMove', {
+      x: start.x - (left * step) / steps,
+      y: start.y - (up * step) / steps,
+    });
   }
-  const end = { x: start.x, y: start.y - up };
+  const end = { x: start.x - left, y: start.y - up };
   for (let hold = 0; hold < 3; hold += 1) {
     await page.waitForTimeout(40);
     await touch(page, 'touchMove', end);
@@ -187,17 +192,40 @@ export async function drag(page: Page, { from, up }: Drag): Promise<void> {
   await scrollSettled(page);
 }
 
+/**
+ * Flicks a finger up (or down, with a negative `up`) and lifts it while it still moves, so that the content flings
+ * on past the drag, as a person skims a long list. It answers as the finger lifts: the next flick, like a
+ * person's, catches the list still moving.
+ */
+export async function fling(page: Page, { from, up }: Drag): Promise<void> {
+  const start = from ?? (await startPoint(page));
+  const steps = 5;
+  await touch(page, 'touchStart', start);
+  for (let step = 1; step <= steps; step += 1) {
+    await touch(page, 'touchMove', { x: start.x, y: start.y - (up * step) / steps });
+  }
+  await touch(page, 'touchEnd');
+}
+
 /** Waits until no element's scroll position changes between two frames. */
 async function scrollSettled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const positions = () =>
       [document.scrollingElement, ...document.querySelectorAll('*')]
         .filter(
-          (element): element is Element => element !== null && element.scrollHeight > element.clientHeight,
+          (element): element is Element =>
+            element !== null &&
+            (element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth),
         )
         .map((element) => `${element.scrollTop},${element.scrollLeft}`)
         .join(';');
-    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    // Frames timed by the document's animation timeline: a test that fakes the page's clock fakes its
+    // requestAnimationFrame too, whose callbacks then no longer wait for the screen to be drawn.
+    const frame = () => {
+      const frames = new Animation(new KeyframeEffect(null, null, 34), document.timeline);
+      frames.play();
+      return frames.finished;
+    };
     let before = positions();
     for (let tries = 0; tries < 60; tries += 1) {
       await frame();
@@ -211,8 +239,8 @@ async function scrollSettled(page: Page): Promise<void> {
 export interface ScrollTo {
   /** The element the finger drags on (the list or page that holds the target); the screen's middle by default. */
   readonly within?: Locator;
-  /** Which way the target lies: below (the default) or above what is shown. */
-  readonly direction?: 'down' | 'up';
+  /** Which way the target lies: below (the default), above, or to the right or left in a row that scrolls across. */
+  readonly direction?: 'down' | 'up' | 'right' | 'left';
   /** How many drags may pass before the test fails. */
   readonly maxDrags?: number;
 }
@@ -228,7 +256,10 @@ export async function scrollTo(
   const page = target.page();
   await step(`scroll by touch to ${target.toString()}`, async () => {
     const viewport = page.viewportSize();
-    const distance = Math.round((viewport?.height ?? 640) * 0.4) * (direction === 'down' ? 1 : -1);
+    const across = direction === 'right' || direction === 'left';
+    const distance =
+      Math.round((across ? (viewport?.width ?? 320) : (viewport?.height ?? 640)) * 0.4) *
+      (direction === 'down' || direction === 'right' ? 1 : -1);
     for (let drags = 0; ; drags += 1) {
       if (
         (await target.count()) > 0 &&
@@ -238,7 +269,8 @@ export async function scrollTo(
         return;
       if (drags === maxDrags) throw new Error(`still out of reach after ${maxDrags} drags`);
       const before = await scrollPositions(page);
-      await drag(page, { from: await startPoint(page, within), up: distance });
+      const from = await startPoint(page, within);
+      await drag(page, across ? { from, up: 0, left: distance } : { from, up: distance });
       if ((await scrollPositions(page)) !== before) continue;
       // Nothing moved: the end is reached. A list that loads its next page there shows the target shortly.
       await expect(
@@ -269,7 +301,9 @@ function scrollPositions(page: Page): Promise<string> {
   return page.evaluate(() =>
     [document.scrollingElement, ...document.querySelectorAll('*')]
       .filter(
-        (element): element is Element => element !== null && element.scrollHeight > element.clientHeight,
+        (element): element is Element =>
+          element !== null &&
+          (element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth),
       )
       .map((element) => `${element.scrollTop},${element.scrollLeft}`)
       .join(';'),

@@ -3,6 +3,7 @@ import { expectAccessible } from '../helpers/accessibility';
 import { screenshotInBothThemes } from '../helpers/screenshots';
 import { operationCount, pullToRefresh } from '../helpers/shell';
 import { signInThroughApp, skipOnboarding } from '../helpers/signIn';
+import { tap } from '../helpers/finger';
 
 const TAB_LABELS = ['Главная', 'Кошелёк', 'Награды', 'Профиль'];
 
@@ -41,12 +42,12 @@ test.describe('the home frame', () => {
 
     for (const [index, path] of ['/wallet', '/rewards', '/profile', '/tasks'].entries()) {
       const tab = tabs.nth((index + 1) % 4);
-      await tab.click();
+      await tap(tab);
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       await expect(tab).toHaveAttribute('aria-current', 'page');
       await expectAccessible(page, `the ${path} tab`);
     }
-    await tabs.nth(0).click();
+    await tap(tabs.nth(0));
     await expect(page).toHaveURL(/\/tasks$/);
     // No counter exists yet that would put a badge on a tab.
     await expect(page.locator('nav [aria-label]').filter({ hasText: /^\d+$/ })).toHaveCount(0);

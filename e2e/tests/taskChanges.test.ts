@@ -25,6 +25,7 @@ import {
   taskSheet,
   taskTile,
 } from '../helpers/tasks';
+import { tap } from '../helpers/finger';
 
 const CHILD_PHONE = '9001112244';
 
@@ -62,14 +63,14 @@ const REMINDERS_KEPT = { timeout: 20_000 };
 
 /** Picks a day in the month table. */
 async function pickDay(page: Page, day: string): Promise<void> {
-  await page.getByRole('button', { name: 'Календарь' }).click();
-  await page.getByRole('button', { name: day, exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Календарь' }));
+  await tap(page.getByRole('button', { name: day, exact: true }));
 }
 
 /** Opens the editor of the day plan's task named `name` through its sheet. */
 async function openEditor(page: Page, name: string): Promise<void> {
-  await taskTile(page, name).click();
-  await taskSheet(page).getByRole('button', { name: 'Изменить' }).click();
+  await tap(taskTile(page, name));
+  await tap(taskSheet(page).getByRole('button', { name: 'Изменить' }));
   await expect(editor(page)).toBeVisible();
   await expect(nameField(page)).toContainText(name);
 }
@@ -79,9 +80,9 @@ function coinsRow(page: Page) {
 }
 
 async function setCoins(page: Page, coins: string): Promise<void> {
-  await coinsRow(page).click();
+  await tap(coinsRow(page));
   await overlay(page).getByRole('textbox', { name: 'Монеты' }).fill(coins);
-  await overlay(page).getByRole('button', { name: 'Готово' }).click();
+  await tap(overlay(page).getByRole('button', { name: 'Готово' }));
   await expect(coinsRow(page)).toContainText(coins);
 }
 
@@ -97,34 +98,34 @@ test.describe('a new task on both phones', () => {
     await dayPlanLoaded(parent.page);
 
     // "Новое задание" opens the name search over the editor; the browser's back shows the editor.
-    await parent.page.getByRole('button', { name: 'Новое задание' }).click();
+    await tap(parent.page.getByRole('button', { name: 'Новое задание' }));
     await searchField(parent.page).fill('Покормить рыбок');
     await parent.page.goBack();
     await expect(nameField(parent.page)).toContainText('Покормить рыбок');
 
     // Wednesday (today) and Friday at 17:00.
-    await editor(parent.page).getByRole('button', { name: 'Сегодня до 22:00' }).click();
+    await tap(editor(parent.page).getByRole('button', { name: 'Сегодня до 22:00' }));
     const sheet = overlay(parent.page);
-    await sheet.getByText('Повторять задание').click();
+    await tap(sheet.getByText('Повторять задание'));
     const chip = (day: string) => sheet.getByRole('button', { name: day, exact: true });
-    await chip('Ср').click();
-    await chip('Пт').click();
-    await chip('Пн').click();
+    await tap(chip('Ср'));
+    await tap(chip('Пт'));
+    await tap(chip('Пн'));
     await expect(chip('Пн')).toHaveAttribute('aria-pressed', 'false');
-    await sheet.getByRole('button', { name: /Выполнить до/ }).click();
+    await tap(sheet.getByRole('button', { name: /Выполнить до/ }));
     await turnWheel(parent.page, 'Часы', -5);
-    await overlay(parent.page).getByRole('button', { name: 'Выбрать' }).click();
-    await overlay(parent.page).getByRole('button', { name: 'Готово' }).click();
+    await tap(overlay(parent.page).getByRole('button', { name: 'Выбрать' }));
+    await tap(overlay(parent.page).getByRole('button', { name: 'Готово' }));
     await expect(editor(parent.page).getByRole('button', { name: 'Каждую неделю до 17:00' })).toBeVisible();
 
     await setCoins(parent.page, '12');
-    await editor(parent.page).getByText('Хочу проверить').click();
-    await editor(parent.page).getByRole('button', { name: 'Не напоминать' }).click();
-    await overlay(parent.page).getByRole('button', { name: 'За 30 минут' }).click();
+    await tap(editor(parent.page).getByText('Хочу проверить'));
+    await tap(editor(parent.page).getByRole('button', { name: 'Не напоминать' }));
+    await tap(overlay(parent.page).getByRole('button', { name: 'За 30 минут' }));
     await expect(editor(parent.page).getByRole('button', { name: 'Напомнить за 30 минут' })).toBeVisible();
 
     const created = waitForMutation(parent.page, 'CreateTask');
-    await saveButton(parent.page, 'Добавить задание').click();
+    await tap(saveButton(parent.page, 'Добавить задание'));
     expect(sentTask(await created).taskInput).toMatchObject({
       name: 'Покормить рыбок',
       end_at: '2031-03-12T14:00:00.000Z',
@@ -143,7 +144,7 @@ test.describe('a new task on both phones', () => {
     const { page } = child;
     await dayPlanLoaded(page);
     await expect(taskTile(page, 'Покормить рыбок')).toContainText('12');
-    await taskTile(page, 'Покормить рыбок').click();
+    await tap(taskTile(page, 'Покормить рыбок'));
     await expect(taskSheet(page)).toContainText('Начислим монеты после проверки задания');
     await page.goBack();
     const cases: readonly (readonly [day: string, headline: string, shown: boolean])[] = [
@@ -159,7 +160,7 @@ test.describe('a new task on both phones', () => {
       await dayPlanLoaded(page);
       await expect(taskTile(page, 'Покормить рыбок')).toHaveCount(shown ? 1 : 0);
     }
-    await page.getByRole('button', { name: 'Сегодня' }).click();
+    await tap(page.getByRole('button', { name: 'Сегодня' }));
     await expect(taskTile(page, 'Покормить рыбок')).toBeVisible();
 
     // Half an hour before each weekday's deadline the child's phone reminds; the parent's never does.
@@ -185,24 +186,22 @@ test.describe('a new task on both phones', () => {
     await startClock(backend);
     const parent = await openSignedInPhone(browser, backend, PARENT_PHONE);
     await parent.page.goto('/tasks/new-task');
-    await nameField(parent.page).click();
+    await tap(nameField(parent.page));
     await searchField(parent.page).fill('Отнести книги');
     await searchField(parent.page).press('Enter');
 
     // Tomorrow at 10:00 on the day and hour wheels.
-    await editor(parent.page).getByRole('button', { name: 'Сегодня до 22:00' }).click();
-    await overlay(parent.page)
-      .getByRole('button', { name: /Выполнить до/ })
-      .click();
+    await tap(editor(parent.page).getByRole('button', { name: 'Сегодня до 22:00' }));
+    await tap(overlay(parent.page).getByRole('button', { name: /Выполнить до/ }));
     await turnWheel(parent.page, 'День', 1);
     await turnWheel(parent.page, 'Часы', -12);
-    await overlay(parent.page).getByRole('button', { name: 'Выбрать' }).click();
-    await overlay(parent.page).getByRole('button', { name: 'Готово' }).click();
+    await tap(overlay(parent.page).getByRole('button', { name: 'Выбрать' }));
+    await tap(overlay(parent.page).getByRole('button', { name: 'Готово' }));
     await expect(editor(parent.page).getByRole('button', { name: 'Завтра до 10:00' })).toBeVisible();
-    await editor(parent.page).getByRole('button', { name: 'Не напоминать' }).click();
-    await overlay(parent.page).getByRole('button', { name: 'За час' }).click();
+    await tap(editor(parent.page).getByRole('button', { name: 'Не напоминать' }));
+    await tap(overlay(parent.page).getByRole('button', { name: 'За час' }));
     const created = waitForMutation(parent.page, 'CreateTask');
-    await saveButton(parent.page, 'Добавить задание').click();
+    await tap(saveButton(parent.page, 'Добавить задание'));
     expect(sentTask(await created).taskInput).toMatchObject({
       end_at: '2031-03-13T07:00:00.000Z',
       notifyBeforeEndInSeconds: 3600,
@@ -213,13 +212,13 @@ test.describe('a new task on both phones', () => {
     const { page } = child;
     await dayPlanLoaded(page);
     await expect(taskTile(page, 'Отнести книги')).toContainText('Завтра до 10:00');
-    await page.getByRole('button', { name: /13 марта/ }).click();
+    await tap(page.getByRole('button', { name: /13 марта/ }));
     await expect(dayHeadline(page)).toHaveText('Завтра, 13 марта');
     await expect(taskTile(page, 'Отнести книги')).toBeVisible();
-    await page.getByRole('button', { name: /14 марта/ }).click();
+    await tap(page.getByRole('button', { name: /14 марта/ }));
     await expect(dayHeadline(page)).toHaveText('Пятница, 14 марта');
     await expect(page.getByText('Здесь будут задания на будущее')).toBeVisible();
-    await page.getByRole('button', { name: 'Сегодня' }).click();
+    await tap(page.getByRole('button', { name: 'Сегодня' }));
     await dayPlanLoaded(page);
 
     // The next morning: the reminder an hour before, then, past 10:00, the task is overdue.
@@ -260,32 +259,32 @@ test.describe('changing a task', () => {
     await expect(save).toBeEnabled();
     await setCoins(page, '10');
     await expect(save).toBeDisabled();
-    await editor(page).getByRole('button', { name: 'Закрыть' }).click();
+    await tap(editor(page).getByRole('button', { name: 'Закрыть' }));
     await expect(page).toHaveURL(/\/tasks$/);
 
     // A change asks before it is dropped; leaving without saving sends nothing.
     await openEditor(page, 'Сделать уроки');
     await setCoins(page, '25');
-    await editor(page).getByRole('button', { name: 'Закрыть' }).click();
+    await tap(editor(page).getByRole('button', { name: 'Закрыть' }));
     const question = overlay(page);
     await expect(question.getByRole('heading', { name: 'Хотите выйти без сохранения?' })).toBeVisible();
     await expect(question).toContainText('Все внесенные изменения будут утеряны');
-    await question.getByRole('button', { name: 'Выйти без сохранения' }).click();
+    await tap(question.getByRole('button', { name: 'Выйти без сохранения' }));
     await expect(page).toHaveURL(/\/tasks$/);
     await expect(taskTile(page, 'Сделать уроки')).toContainText('10');
     expect(await operationCount(backend, 'EditTask')).toBe(0);
 
     // "Отмена" keeps the editor with its changes, which are then saved.
     await openEditor(page, 'Сделать уроки');
-    await nameField(page).click();
+    await tap(nameField(page));
     await searchField(page).fill('Сделать уроки и почитать');
     await searchField(page).press('Enter');
     await setCoins(page, '20');
-    await editor(page).getByRole('button', { name: 'Закрыть' }).click();
-    await overlay(page).getByRole('button', { name: 'Отмена' }).click();
+    await tap(editor(page).getByRole('button', { name: 'Закрыть' }));
+    await tap(overlay(page).getByRole('button', { name: 'Отмена' }));
     await expect(nameField(page)).toContainText('Сделать уроки и почитать');
     const edited = waitForMutation(page, 'EditTask');
-    await save.click();
+    await tap(save);
     const sent = sentTask(await edited);
     expect(sent.id).toMatch(/^task_/);
     expect(sent.taskInput).toMatchObject({ name: 'Сделать уроки и почитать', cost: 20 });
@@ -314,17 +313,17 @@ test.describe('changing a task', () => {
     const { page } = parent;
     await dayPlanLoaded(page);
     await openEditor(page, 'Вынести мусор');
-    await editor(page).getByRole('button', { name: 'Удалить задание' }).click();
+    await tap(editor(page).getByRole('button', { name: 'Удалить задание' }));
     const dialog = overlay(page);
     await expect(dialog.getByRole('heading', { name: 'Удаление задания' })).toBeVisible();
     await expect(dialog).toContainText('Эта задание пропадёт из списка актуальных заданий ребёнка.');
-    await dialog.getByRole('button', { name: 'Отмена' }).click();
+    await tap(dialog.getByRole('button', { name: 'Отмена' }));
     await expect(editor(page)).toBeVisible();
     expect(await operationCount(backend, 'DeleteTasks')).toBe(0);
 
-    await editor(page).getByRole('button', { name: 'Удалить задание' }).click();
+    await tap(editor(page).getByRole('button', { name: 'Удалить задание' }));
     const deleted = waitForMutation(page, 'DeleteTasks');
-    await overlay(page).getByRole('button', { name: 'Удалить задание' }).click();
+    await tap(overlay(page).getByRole('button', { name: 'Удалить задание' }));
     await deleted;
     await expectToast(page, 'Задание удалено');
     await expect(page).toHaveURL(/\/tasks$/);
@@ -360,18 +359,16 @@ test.describe('changing a task', () => {
     const { page } = parent;
     await dayPlanLoaded(page);
     await openEditor(page, 'Сделать уроки');
-    await editor(page).getByRole('button', { name: 'Напомнить за 30 минут' }).click();
-    await overlay(page).getByRole('button', { name: 'За час' }).click();
-    await editor(page).getByRole('button', { name: 'Сегодня до 18:00' }).click();
-    await overlay(page)
-      .getByRole('button', { name: /Выполнить до/ })
-      .click();
+    await tap(editor(page).getByRole('button', { name: 'Напомнить за 30 минут' }));
+    await tap(overlay(page).getByRole('button', { name: 'За час' }));
+    await tap(editor(page).getByRole('button', { name: 'Сегодня до 18:00' }));
+    await tap(overlay(page).getByRole('button', { name: /Выполнить до/ }));
     await turnWheel(page, 'Часы', 1);
-    await overlay(page).getByRole('button', { name: 'Выбрать' }).click();
-    await overlay(page).getByRole('button', { name: 'Готово' }).click();
+    await tap(overlay(page).getByRole('button', { name: 'Выбрать' }));
+    await tap(overlay(page).getByRole('button', { name: 'Готово' }));
     await expect(editor(page).getByRole('button', { name: 'Сегодня до 19:00' })).toBeVisible();
     const edited = waitForMutation(page, 'EditTask');
-    await saveButton(page, 'Сохранить').click();
+    await tap(saveButton(page, 'Сохранить'));
     expect(sentTask(await edited).taskInput).toMatchObject({
       end_at: '2031-03-12T16:00:00.000Z',
       notifyBeforeEndInSeconds: 3600,
@@ -403,7 +400,7 @@ test.describe('changing a task', () => {
     const child = await openSignedInPhone(browser, backend, CHILD_PHONE);
     const { page } = child;
     await dayPlanLoaded(page);
-    await taskTile(page, 'Сделать уроки').click();
+    await tap(taskTile(page, 'Сделать уроки'));
     await expect(taskSheet(page).getByRole('button', { name: 'Выполнить' })).toBeVisible();
     await expect(taskSheet(page).getByRole('button', { name: 'Изменить' })).toHaveCount(0);
     await page.goBack();
@@ -413,16 +410,16 @@ test.describe('changing a task', () => {
     await expect(editor(page).getByRole('button', { name: 'Не напоминать' })).toHaveCount(0);
     await expect(saveButton(page, 'Сохранить')).toBeDisabled();
     await setCoins(page, '5');
-    await saveButton(page, 'Сохранить').click();
+    await tap(saveButton(page, 'Сохранить'));
     await expectToast(page, 'Задание изменено');
     await expect(taskTile(page, 'Собрать конструктор')).toContainText('5');
 
     await openEditor(page, 'Собрать конструктор');
-    await editor(page).getByRole('button', { name: 'Удалить задание' }).click();
+    await tap(editor(page).getByRole('button', { name: 'Удалить задание' }));
     await expect(overlay(page)).toContainText(
       'Это задание пропадет из твоего списка заданий и получить монеты за него не получится',
     );
-    await overlay(page).getByRole('button', { name: 'Удалить задание' }).click();
+    await tap(overlay(page).getByRole('button', { name: 'Удалить задание' }));
     await expectToast(page, 'Задание удалено');
     await expect(taskTile(page, 'Собрать конструктор')).toHaveCount(0);
 

@@ -16,6 +16,7 @@ import {
   waitForMutation,
 } from '../helpers/taskEditor';
 import type { DevBackend } from '../backend';
+import { doubleTap, scrollToAndTap, tap } from '../helpers/finger';
 
 /** Wednesday 12 March 2031, 16:00 in Moscow: the phones and the back end read this clock. */
 declare global {
@@ -38,6 +39,7 @@ async function signedInPhone(
     locale: 'ru-RU',
     timezoneId: 'Europe/Moscow',
     viewport: { width: 390, height: 844 },
+    hasTouch: true,
     permissions: ['notifications'],
   });
   await context.clock.install({ time: NOW });
@@ -89,7 +91,7 @@ test.describe('creating a task', () => {
     await expectAccessible(page, 'the task name search');
 
     // Choosing a suggestion fills the whole form.
-    await list.getByRole('button', { name: 'Сделать уроки' }).click();
+    await tap(list.getByRole('button', { name: 'Сделать уроки' }));
     await expect(editor(page)).toBeVisible();
     await expect(nameField(page)).toContainText('Сделать уроки');
     await expect(editor(page).getByRole('radio', { name: 'Карандаш' })).toHaveAttribute(
@@ -106,24 +108,24 @@ test.describe('creating a task', () => {
     await expectAccessible(page, 'the task editor');
 
     // Picture and comment.
-    await editor(page).getByRole('radio', { name: 'Блокнот' }).click();
+    await tap(editor(page).getByRole('radio', { name: 'Блокнот' }));
     const comment = editor(page).getByRole('textbox', { name: 'Добавить комментарий' });
     await comment.fill('Математика и русский');
 
     // Weekly repeat: Monday comes first, the last chosen weekday stays, and the picker turns in quarters.
-    await editor(page).getByRole('button', { name: 'Сегодня до 19:00' }).click();
+    await tap(editor(page).getByRole('button', { name: 'Сегодня до 19:00' }));
     const sheet = overlay(page);
-    await sheet.getByText('Повторять задание').click();
+    await tap(sheet.getByText('Повторять задание'));
     const chip = (day: string) => sheet.getByRole('button', { name: day, exact: true });
     await expect(chip('Пн')).toHaveAttribute('aria-pressed', 'true');
-    await chip('Ср').click();
-    await chip('Пн').click();
-    await chip('Ср').click();
+    await tap(chip('Ср'));
+    await tap(chip('Пн'));
+    await tap(chip('Ср'));
     await expect(chip('Ср')).toHaveAttribute('aria-pressed', 'true');
     await expect(chip('Пн')).toHaveAttribute('aria-pressed', 'false');
     await expect(sheet.getByRole('heading', { name: 'Каждую неделю до 19:00' })).toBeVisible();
     await expectAccessible(page, 'the deadline sheet');
-    await sheet.getByRole('button', { name: /Выполнить до/ }).click();
+    await tap(sheet.getByRole('button', { name: /Выполнить до/ }));
     const picker = overlay(page);
     await expect(picker.getByRole('heading', { name: 'Выберите время' })).toBeVisible();
     await expect(picker.getByRole('spinbutton', { name: 'День' })).toHaveCount(0);
@@ -131,26 +133,24 @@ test.describe('creating a task', () => {
     await turnWheel(page, 'Минуты', 2);
     await expect(picker.getByRole('spinbutton', { name: 'Минуты' })).toHaveAttribute('aria-valuetext', '30');
     await expectAccessible(page, 'the time picker');
-    await picker.getByRole('button', { name: 'Выбрать' }).click();
+    await tap(picker.getByRole('button', { name: 'Выбрать' }));
     await expect(overlay(page).getByRole('button', { name: /Выполнить до/ })).toContainText('20:30');
-    await overlay(page).getByRole('button', { name: 'Готово' }).click();
+    await tap(overlay(page).getByRole('button', { name: 'Готово' }));
     await expect(editor(page).getByRole('button', { name: 'Каждую неделю до 20:30' })).toBeVisible();
 
     // Coins, the parent's check and the reminder.
-    await editor(page)
-      .getByRole('button', { name: /Монеты/ })
-      .click();
+    await tap(editor(page).getByRole('button', { name: /Монеты/ }));
     await overlay(page).getByRole('textbox', { name: 'Монеты' }).fill('15');
-    await overlay(page).getByRole('button', { name: 'Готово' }).click();
+    await tap(overlay(page).getByRole('button', { name: 'Готово' }));
     await expect(editor(page).getByRole('button', { name: /Монеты/ })).toContainText('15');
-    await editor(page).getByText('Хочу проверить').click();
+    await tap(editor(page).getByText('Хочу проверить'));
     await expect(editor(page).getByRole('switch', { name: 'Хочу проверить' })).not.toBeChecked();
-    await editor(page).getByRole('button', { name: 'Напомнить за час' }).click();
-    await overlay(page).getByRole('button', { name: 'За 30 минут' }).click();
+    await tap(editor(page).getByRole('button', { name: 'Напомнить за час' }));
+    await tap(overlay(page).getByRole('button', { name: 'За 30 минут' }));
     await expect(editor(page).getByRole('button', { name: 'Напомнить за 30 минут' })).toBeVisible();
 
     const created = waitForMutation(page, 'CreateTask');
-    await saveButton(page, 'Добавить задание').click();
+    await tap(saveButton(page, 'Добавить задание'));
     expect(sentTask(await created).taskInput).toMatchObject({
       name: 'Сделать уроки',
       description: 'Математика и русский',
@@ -186,14 +186,14 @@ test.describe('creating a task', () => {
     await familyAtNoon(backend);
     const { context, page } = await signedInPhone(browser, backend, PARENT_PHONE);
     await page.goto('/tasks/new-task');
-    await nameField(page).click();
+    await tap(nameField(page));
     await searchField(page).fill('   ');
     // The browser's back from the search shows the editor with what was typed.
     await page.goBack();
     await expect(editor(page)).toBeVisible();
 
     const refused = waitForAnswer(page, 'CreateTask');
-    await saveButton(page, 'Добавить задание').click();
+    await tap(saveButton(page, 'Добавить задание'));
     const answer = (await (await refused).json()) as {
       errors?: { message: string; extensions?: { code?: string } }[];
     };
@@ -201,14 +201,14 @@ test.describe('creating a task', () => {
     await expect(editor(page).getByText(answer.errors?.[0]?.message ?? '—')).toBeVisible();
     await expect(page).toHaveURL(/\/tasks\/new-task$/);
 
-    await nameField(page).click();
+    await tap(nameField(page));
     await searchField(page).fill('Полить цветы');
     await searchField(page).press('Enter');
     await expect(editor(page).getByText(answer.errors?.[0]?.message ?? '—')).toBeHidden();
     const before = (await backend.operations()).filter(
       (operation) => operation.operationName === 'CreateTask',
     );
-    await saveButton(page, 'Добавить задание').dblclick();
+    await doubleTap(saveButton(page, 'Добавить задание'));
     await expectToast(page, 'Задание добавлено');
     await page.waitForTimeout(300);
     const after = (await backend.operations()).filter(
@@ -225,18 +225,22 @@ test.describe('creating a task', () => {
     await familyAtNoon(backend);
     const { context, page } = await signedInPhone(browser, backend, PARENT_PHONE);
     await page.goto('/tasks/new-task');
-    await editor(page).getByRole('button', { name: 'Закрыть' }).click();
+    await tap(editor(page).getByRole('button', { name: 'Закрыть' }));
     await expect(page).toHaveURL(/\/tasks$/);
 
     await page.goto('/tasks/new-task');
-    await editor(page).getByRole('radio', { name: 'Собака' }).click();
-    await editor(page).getByRole('button', { name: 'Закрыть' }).click();
+    // The last picture of the strip: the finger swipes the strip along to it.
+    await scrollToAndTap(editor(page).getByRole('radio', { name: 'Собака' }), {
+      within: editor(page).getByRole('radiogroup', { name: 'Картинка задания' }),
+      direction: 'right',
+    });
+    await tap(editor(page).getByRole('button', { name: 'Закрыть' }));
     const question = overlay(page);
     await expect(question.getByRole('heading', { name: 'Хотите выйти без сохранения?' })).toBeVisible();
-    await question.getByRole('button', { name: 'Отмена' }).click();
+    await tap(question.getByRole('button', { name: 'Отмена' }));
     await expect(editor(page)).toBeVisible();
-    await editor(page).getByRole('button', { name: 'Закрыть' }).click();
-    await overlay(page).getByRole('button', { name: 'Выйти без сохранения' }).click();
+    await tap(editor(page).getByRole('button', { name: 'Закрыть' }));
+    await tap(overlay(page).getByRole('button', { name: 'Выйти без сохранения' }));
     await expect(page).toHaveURL(/\/tasks$/);
     await context.close();
   });
@@ -252,14 +256,12 @@ test.describe('creating a task', () => {
     await expect(editor(page).getByRole('button', { name: 'Не напоминать' })).toHaveCount(0);
     const note = editor(page).getByText('Родитель должен будет подтвердить выполнение этого задания');
     await expect(note).toBeVisible();
-    await editor(page)
-      .getByRole('button', { name: /Монеты/ })
-      .click();
+    await tap(editor(page).getByRole('button', { name: /Монеты/ }));
     await expect(
       overlay(page).getByText('Сколько монет ты хочешь получить за выполнение этого задания?'),
     ).toBeVisible();
     await overlay(page).getByRole('textbox', { name: 'Монеты' }).fill('');
-    await overlay(page).getByRole('button', { name: 'Готово' }).click();
+    await tap(overlay(page).getByRole('button', { name: 'Готово' }));
     await expect(note).toBeHidden();
     await context.close();
   });
@@ -271,9 +273,9 @@ test.describe('creating a task', () => {
     await familyAtNoon(backend);
     const { context, page } = await signedInPhone(browser, backend, PARENT_PHONE);
     await expect(page.getByRole('button', { name: 'Новое задание' })).toBeVisible();
-    await page.getByRole('button', { name: 'Новое задание' }).click();
+    await tap(page.getByRole('button', { name: 'Новое задание' }));
     await searchField(page).fill('Убрать');
-    await search(page).getByRole('button', { name: 'Назад' }).click();
+    await tap(search(page).getByRole('button', { name: 'Назад' }));
     await expect(page).toHaveURL(/\/tasks$/);
     await expect(editor(page)).toHaveCount(0);
 
@@ -298,7 +300,7 @@ test.describe('creating a task', () => {
     await searchField(page).fill('Полить');
     const failure = overlay(page);
     await expect(failure.getByText('Что-то пошло не так')).toBeVisible();
-    await failure.getByRole('button', { name: 'Попробовать еще раз' }).click();
+    await tap(failure.getByRole('button', { name: 'Попробовать еще раз' }));
     await retried;
     await expect(search(page).getByRole('list', { name: 'Подсказки' }).getByRole('button')).toHaveText([
       'Полить цветы',
@@ -313,21 +315,21 @@ test.describe('creating a task', () => {
     await familyAtNoon(backend);
     const { context, page } = await signedInPhone(browser, backend, PARENT_PHONE);
     await page.goto('/tasks/new-task');
-    await nameField(page).click();
+    await tap(nameField(page));
     await searchField(page).fill('Полить цветы');
     await searchField(page).press('Enter');
-    await editor(page).getByRole('button', { name: 'Добавить комментарий' }).click();
+    await tap(editor(page).getByRole('button', { name: 'Добавить комментарий' }));
     const comment = editor(page).getByRole('textbox', { name: 'Добавить комментарий' });
     await comment.fill('а'.repeat(200));
     await expect(comment).toHaveValue('а'.repeat(128));
     await expect(page.getByText('Максимум 128 символов')).toBeVisible();
 
-    await editor(page).getByRole('button', { name: 'Удалить комментарий' }).click();
+    await tap(editor(page).getByRole('button', { name: 'Удалить комментарий' }));
     await expect(editor(page).getByRole('button', { name: 'Добавить комментарий' })).toBeVisible();
-    await editor(page).getByRole('button', { name: 'Добавить комментарий' }).click();
+    await tap(editor(page).getByRole('button', { name: 'Добавить комментарий' }));
     await expect(comment).toHaveValue('');
     const created = waitForMutation(page, 'CreateTask');
-    await saveButton(page, 'Добавить задание').click();
+    await tap(saveButton(page, 'Добавить задание'));
     expect(sentTask(await created).taskInput).toMatchObject({ name: 'Полить цветы', description: '' });
     await context.close();
   });

@@ -2,6 +2,7 @@
 // built. Its long tasks are the benchmark's figure (npm run bench), never a test's verdict.
 import { expect, test } from '../fixtures';
 import { dayHeadline, dayPlanLoaded, familyWithTasks, openSignedInPhone } from '../helpers/tasks';
+import { fling, scrollTo, tap } from '../helpers/finger';
 
 const TASKS = 500;
 
@@ -11,18 +12,16 @@ test('a day of 500 tasks renders and scrolls to its last row', async ({ browser,
   const { page } = await openSignedInPhone(browser, backend, '9001112244');
   await dayPlanLoaded(page);
 
-  await page.getByRole('button', { name: /11 марта/ }).click();
+  await tap(page.getByRole('button', { name: /11 марта/ }));
   await expect(dayHeadline(page)).toHaveText('Вчера, 11 марта');
   const rows = page.locator('.kb-task-tile:visible');
   await expect(rows.first()).toBeVisible();
 
-  // Scroll to the end of the list, a screen at a time, until every row is built and the last one shown.
-  await page.mouse.move(200, 500);
-  for (let step = 0; step < 300 && (await rows.count()) < TASKS; step += 1) {
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(50);
+  // Skim to the end of the list with flicks of a finger until every row is built, then drag to the last one.
+  for (let flick = 0; flick < 300 && (await rows.count()) < TASKS; flick += 1) {
+    await fling(page, { up: 500 });
   }
   await expect(rows).toHaveCount(TASKS);
-  await rows.last().scrollIntoViewIfNeeded();
+  await scrollTo(rows.last());
   await expect(rows.last()).toBeInViewport();
 });

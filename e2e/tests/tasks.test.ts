@@ -10,6 +10,7 @@ import {
   tasksTabButton,
   taskTile,
 } from '../helpers/tasks';
+import { scrollTo, tap } from '../helpers/finger';
 
 const CHILD_PHONE = '9001112244';
 
@@ -25,11 +26,11 @@ test.describe('the main road of a task', () => {
     const tile = taskTile(child.page, 'Сделать уроки');
     await expect(tile).toContainText('До 18:00');
     await expect(tile).toContainText('15');
-    await tile.click();
+    await tap(tile);
     await expect(child.page).toHaveURL(/\/tasks\/task_/);
     const sheet = taskSheet(child.page);
     await expect(sheet).toContainText('Начислим монеты после проверки задания');
-    await sheet.getByRole('button', { name: 'Отправить на проверку' }).click();
+    await tap(sheet.getByRole('button', { name: 'Отправить на проверку' }));
     await expect(sheet).toContainText(/На проверке с 16:0\d/);
     await expect(sheet.getByRole('button', { name: 'Закрыть' })).toBeVisible();
     // The browser's back closes the sheet; the day plan's row shows the same new status.
@@ -42,14 +43,14 @@ test.describe('the main road of a task', () => {
     await expect(taskTile(parent.page, 'Сделать уроки')).toContainText('Ждет проверки');
     const panel = parent.page.getByRole('button', { name: /Петя просит проверить задание/ });
     await expect(panel).toContainText('1');
-    await panel.click();
+    await tap(panel);
     await expect(parent.page).toHaveURL(/\/tasks\/filtered-tasks$/);
     await expect(parent.page.getByRole('heading', { name: 'Задания на проверке' })).toBeVisible();
     await expect(parent.page.getByText('1 задание')).toBeVisible();
-    await taskTile(parent.page, 'Сделать уроки').click();
+    await tap(taskTile(parent.page, 'Сделать уроки'));
     const parentSheet = taskSheet(parent.page);
     await expect(parentSheet).toContainText('Монеты появятся у ребёнка после проверки задания');
-    await parentSheet.getByRole('button', { name: 'Подтвердить' }).click();
+    await tap(parentSheet.getByRole('button', { name: 'Подтвердить' }));
     await expect(parentSheet).toContainText('+15');
     await expect(parentSheet.getByRole('button', { name: 'Закрыть' })).toBeVisible();
 
@@ -66,16 +67,16 @@ test.describe('the main road of a task', () => {
     await familyWithTasks(backend, [{ name: 'Убрать в комнате', minutes: 180, cost: 8, approvable: true }]);
     const child = await openSignedInPhone(browser, backend, CHILD_PHONE);
     await dayPlanLoaded(child.page);
-    await taskTile(child.page, 'Убрать в комнате').click();
-    await taskSheet(child.page).getByRole('button', { name: 'Отправить на проверку' }).click();
+    await tap(taskTile(child.page, 'Убрать в комнате'));
+    await tap(taskSheet(child.page).getByRole('button', { name: 'Отправить на проверку' }));
     await expect(taskSheet(child.page)).toContainText(/На проверке с/);
 
     const parent = await openSignedInPhone(browser, backend, PARENT_PHONE);
     await dayPlanLoaded(parent.page);
-    await taskTile(parent.page, 'Убрать в комнате').click();
-    await taskSheet(parent.page).getByRole('button', { name: 'Отклонить' }).click();
+    await tap(taskTile(parent.page, 'Убрать в комнате'));
+    await tap(taskSheet(parent.page).getByRole('button', { name: 'Отклонить' }));
     const dialog = parent.page.getByRole('dialog', { name: 'Задание не выполнено?' });
-    await dialog.getByRole('button', { name: 'Отклонить задание' }).click();
+    await tap(dialog.getByRole('button', { name: 'Отклонить задание' }));
     await expect(parent.page.getByText('Задание отклонено')).toBeVisible();
     await expect(taskSheet(parent.page)).toBeHidden();
     await expect(parent.page).toHaveURL(/\/tasks$/);
@@ -84,7 +85,7 @@ test.describe('the main road of a task', () => {
     await child.page.goBack();
     await child.page.reload();
     await dayPlanLoaded(child.page);
-    await taskTile(child.page, 'Убрать в комнате').click();
+    await tap(taskTile(child.page, 'Убрать в комнате'));
     await expect(taskSheet(child.page).getByRole('button', { name: 'Отправить на проверку' })).toBeVisible();
   });
 });
@@ -119,30 +120,30 @@ test.describe('the day plan', () => {
     await expectAccessible(page, 'the day plan with tasks');
 
     // Done without a check: a struck-through name, the time it was done and the green chip.
-    await taskTile(page, 'Вынести мусор').click();
+    await tap(taskTile(page, 'Вынести мусор'));
     await expectAccessible(page, 'the task sheet');
-    await taskSheet(page).getByRole('button', { name: 'Выполнить' }).click();
+    await tap(taskSheet(page).getByRole('button', { name: 'Выполнить' }));
     await expect(taskSheet(page)).toContainText('+2');
     await page.goBack();
     await expect(taskTile(page, 'Вынести мусор')).toContainText(/Выполнено в 16:\d\d/);
     await expect(taskTile(page, 'Вынести мусор').locator('[data-look="earned"]')).toBeVisible();
 
     // Tomorrow from the strip: the open tasks from that day on; "Сегодня" comes back.
-    await page.getByRole('button', { name: /13 марта/ }).click();
+    await tap(page.getByRole('button', { name: /13 марта/ }));
     await expect(dayHeadline(page)).toHaveText('Завтра, 13 марта');
     await expect(page.locator('.kb-task-tile:visible')).toHaveText([/Погулять с собакой/, /Прочитать книгу/]);
-    await page.getByRole('button', { name: 'Сегодня' }).click();
+    await tap(page.getByRole('button', { name: 'Сегодня' }));
     await expect(dayHeadline(page)).toHaveText('Сегодня, 12 марта');
     await expect(page.getByRole('button', { name: 'Сегодня' })).toBeHidden();
 
     // The month table: a later empty day, then a past one.
-    await page.getByRole('button', { name: 'Календарь' }).click();
+    await tap(page.getByRole('button', { name: 'Календарь' }));
     await expect(page.getByRole('heading', { name: 'Март 2031' })).toBeVisible();
-    await page.getByRole('button', { name: '20 марта', exact: true }).click();
+    await tap(page.getByRole('button', { name: '20 марта', exact: true }));
     await expect(dayHeadline(page)).toHaveText('Четверг, 20 марта');
     await expect(page.getByText('Здесь будут задания на будущее')).toBeVisible();
-    await page.getByRole('button', { name: 'Календарь' }).click();
-    await page.getByRole('button', { name: '5 марта', exact: true }).click();
+    await tap(page.getByRole('button', { name: 'Календарь' }));
+    await tap(page.getByRole('button', { name: '5 марта', exact: true }));
     await expect(dayHeadline(page)).toHaveText('Среда, 5 марта');
     await expect(page.getByText('Здесь пусто')).toBeVisible();
     await expectAccessible(page, 'an empty past day');
@@ -171,12 +172,12 @@ test.describe('the day plan', () => {
         }),
       });
     });
-    await page.getByRole('button', { name: /13 марта/ }).click();
+    await tap(page.getByRole('button', { name: /13 марта/ }));
     await expect(page.getByRole('progressbar', { name: 'Загрузка заданий' })).toBeVisible();
     await expect(page.getByText('Не смогли получить список заданий, попробуйте еще раз')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Новое задание' })).toBeVisible();
     failing = false;
-    await page.getByRole('button', { name: 'Повторить' }).click();
+    await tap(page.getByRole('button', { name: 'Повторить' }));
     await expect(dayHeadline(page)).toHaveText('Завтра, 13 марта');
   });
 
@@ -213,8 +214,8 @@ test.describe('the filtered lists', () => {
     const child = await openSignedInPhone(browser, backend, CHILD_PHONE);
     await dayPlanLoaded(child.page);
     for (const name of ['Задание 1', 'Задание 2']) {
-      await taskTile(child.page, name).click();
-      await taskSheet(child.page).getByRole('button', { name: 'Отправить на проверку' }).click();
+      await tap(taskTile(child.page, name));
+      await tap(taskSheet(child.page).getByRole('button', { name: 'Отправить на проверку' }));
       await expect(taskSheet(child.page)).toContainText('На проверке с');
       await child.page.goBack();
     }
@@ -223,7 +224,7 @@ test.describe('the filtered lists', () => {
     const { page } = parent;
     await dayPlanLoaded(page);
     await expect(tasksTabButton(page).getByLabel('2')).toBeVisible();
-    await page.getByRole('button', { name: /Петя просит проверить задание/ }).click();
+    await tap(page.getByRole('button', { name: /Петя просит проверить задание/ }));
     await expect(page.getByText('2 задания')).toBeVisible();
     // At least 800 ms after the parent saw them, the badge counts them no more.
     await expect(tasksTabButton(page).getByLabel('2')).toBeHidden();
@@ -244,7 +245,8 @@ test.describe('the filtered lists', () => {
     const headers = page.locator('.kb-date-group__header:visible');
     await expect(headers.first()).toContainText('СРЕДА, 12 МАРТА');
     await expect(headers.first()).toContainText('1 задание');
-    await headers.last().scrollIntoViewIfNeeded();
+    // The end of the first ten dates asks for the rest, as the finger drags the list on.
+    await scrollTo(headers.nth(11));
     await expect(headers).toHaveCount(12);
     await expectAccessible(page, 'the list of all tasks');
   });

@@ -4,6 +4,7 @@ import { expect, test, watchConsole } from '../fixtures';
 import { PARENT_PHONE, signInThroughApp, skipOnboarding } from '../helpers/signIn';
 import { search } from '../helpers/taskEditor';
 import { familyWithTasks, NOW, taskSheet, taskTile, ZONE } from '../helpers/tasks';
+import { tap } from '../helpers/finger';
 
 /** How long no script may be asked for before the code loaded ahead counts as all there. */
 const QUIET_MS = 500;
@@ -13,7 +14,12 @@ test('a task sheet and the task editor open without loading code once the tasks 
   backend,
 }) => {
   await familyWithTasks(backend, [{ name: 'Полить цветы', minutes: 60 }]);
-  const context = await browser.newContext({ baseURL: backend.url, locale: 'ru-RU', timezoneId: ZONE });
+  const context = await browser.newContext({
+    baseURL: backend.url,
+    locale: 'ru-RU',
+    timezoneId: ZONE,
+    hasTouch: true,
+  });
   await context.clock.install({ time: NOW });
   // Every script the phone asks for, from its first page on.
   const scripts: string[] = [];
@@ -37,11 +43,11 @@ test('a task sheet and the task editor open without loading code once the tasks 
     .toBe(true);
 
   const before = scripts.length;
-  await taskTile(page, 'Полить цветы').click();
+  await tap(taskTile(page, 'Полить цветы'));
   await expect(taskSheet(page)).toBeVisible();
   await page.goBack();
   await expect(taskSheet(page)).toBeHidden();
-  await page.getByRole('button', { name: 'Новое задание' }).click();
+  await tap(page.getByRole('button', { name: 'Новое задание' }));
   await expect(search(page).getByRole('textbox', { name: 'Что надо сделать?' })).toBeVisible();
 
   expect(scripts.slice(before)).toEqual([]);

@@ -1,6 +1,7 @@
 import { expect, test, watchConsole } from '../fixtures';
 import { openPhone } from '../helpers/family';
 import { signInThroughApp } from '../helpers/signIn';
+import { tap } from '../helpers/finger';
 
 const LONE_FATHER = '9003334455';
 
@@ -46,9 +47,9 @@ test('a toast shown before a navigation keeps its 3 s on the page shown next', a
     });
   });
 
-  await page.getByRole('button', { name: new RegExp(`${code}.*Код приглашения в семью`) }).click();
+  await tap(page.getByRole('button', { name: new RegExp(`${code}.*Код приглашения в семью`) }));
   await expect(page.getByText('Код скопирован')).toBeVisible();
-  await page.getByRole('button', { name: 'Закрыть' }).first().click();
+  await tap(page.getByRole('button', { name: 'Закрыть' }).first());
   await expect(page).toHaveURL(/\/tasks$/);
   await expect(page.getByText('Код скопирован')).toBeVisible();
   await expect(page.getByText('Код скопирован')).toBeHidden({ timeout: 6000 });
