@@ -15,6 +15,7 @@ import {
   scrollToAndTap,
   tap,
 } from '../helpers/finger';
+import { editor, overlay, search } from '../helpers/taskEditor';
 import { createReward, openRewardsTab, rewardsPanel, rewardsTab } from '../helpers/rewards';
 import { PARENT_PHONE, signInThroughApp } from '../helpers/signIn';
 import { dayHeadline, dayPlanLoaded, familyWithTasks, openSignedInPhone, taskTile } from '../helpers/tasks';
@@ -371,6 +372,69 @@ for (const { name: phone, viewport } of PHONES) {
       await tap(page.getByRole('button', { name: /^сегодня$/i }));
       await stripShows('воскресенье, 16 марта');
       if (small) await attachShot(page, `strip on a Sunday at ${phone}`);
+      await context.close();
+    });
+
+    test("the editor's picture strip is drawn whole with the chosen picture's ring, and a finger picks a picture", async ({
+      browser,
+      backend,
+    }) => {
+      await familyWithTasks(backend, [{ name: 'Полить цветы', minutes: 120 }]);
+      const { page, context } = await openSignedInPhone(browser, backend, PARENT_PHONE, { viewport });
+      await dayPlanLoaded(page);
+      await scrollToAndTap(page.getByRole('button', { name: 'Новое задание' }));
+      await tap(
+        search(page).getByRole('list', { name: 'Подсказки' }).getByRole('button', { name: 'Сделать уроки' }),
+      );
+      const strip = editor(page).getByRole('radiogroup', { name: 'Картинка задания' });
+      const chosen = strip.getByRole('radio', { checked: true });
+      await expect(chosen).toBeVisible();
+      // The chosen picture's ring is its cell's border: the strip shows the cell whole, 44 high.
+      await expect
+        .poll(() => chosen.evaluate((cell) => cell.getBoundingClientRect().height), { message: 'its height' })
+        .toBe(44);
+      await expect
+        .poll(() => strip.evaluate((row) => row.getBoundingClientRect().height), { message: 'the strip' })
+        .toBe(44);
+      await expectTextUncovered(editor(page).getByRole('heading', { name: 'Что надо сделать?' }));
+      // The strip rests on the chosen picture; the one after it is on screen too.
+      const next = await chosen.evaluate(
+        (cell) => [...(cell.parentElement?.children ?? [])].indexOf(cell) + 1,
+      );
+      const picked = strip.getByRole('radio').nth(next);
+      const name = (await picked.getAttribute('aria-label')) ?? '';
+      await tap(picked);
+      await expect(strip.getByRole('radio', { name, exact: true })).toBeChecked();
+      if (small) await attachShot(page, `picture strip at ${phone}`);
+      await context.close();
+    });
+
+    test('the reminder chips and the ✕ of the profile deletion are hit in 44 × 44', async ({
+      browser,
+      backend,
+    }) => {
+      await familyWithTasks(backend, [{ name: 'Полить цветы', minutes: 120 }]);
+      const { page, context } = await openSignedInPhone(browser, backend, PARENT_PHONE, { viewport });
+      await dayPlanLoaded(page);
+      await scrollToAndTap(page.getByRole('button', { name: 'Новое задание' }));
+      await tap(
+        search(page).getByRole('list', { name: 'Подсказки' }).getByRole('button', { name: 'Сделать уроки' }),
+      );
+      await scrollToAndTap(editor(page).getByRole('button', { name: 'Напомнить за час' }));
+      const chips = overlay(page).locator('.kb-delay-chip');
+      await expect(chips.first()).toBeVisible();
+      for (const chip of await chips.all()) await expectFingerSized(chip);
+      await tap(overlay(page).getByRole('button', { name: 'За 30 минут' }));
+      await expect(editor(page).getByRole('button', { name: 'Напомнить за 30 минут' })).toBeVisible();
+
+      await page.goto('/profile');
+      await tap(page.getByRole('button', { name: /^Анна/ }));
+      await scrollToAndTap(page.getByRole('button', { name: 'Удалить мой профиль' }));
+      await expect(page).toHaveURL(/\/delete-profile$/);
+      const close = page.getByRole('button', { name: 'Закрыть' });
+      await expectFingerSized(close);
+      await tap(close);
+      await expect(page).not.toHaveURL(/\/delete-profile$/);
       await context.close();
     });
 

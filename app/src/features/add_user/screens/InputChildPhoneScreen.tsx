@@ -26,6 +26,7 @@ import { confirmChildPhone, type PhoneHolder } from '../usecases/confirmChildPho
 import { AddChildEvent, reportAddChildEvent } from '../views/addChildAnalytics';
 import { WhatIfChildHasNoPhoneButton } from '../views/WhatIfChildHasNoPhoneButton';
 import '../addUser.css';
+import '../views/appBarButton.css';
 
 const SCREEN = '/telefon_rebenka';
 

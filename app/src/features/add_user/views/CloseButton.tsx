@@ -2,6 +2,7 @@ import { qorColors } from '@kinbee/design-system';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { observer } from 'mobx-react-lite';
+import './appBarButton.css';
 
 /** The cross at the leading side of an app bar. */
 export const CloseButton = observer(function CloseButton({ onTap }: { readonly onTap: () => void }) {

@@ -14,7 +14,12 @@ export const NotificationDelayChip = observer(function NotificationDelayChip({
   onTap,
 }: NotificationDelayChipProps) {
   return (
-    <button type="button" className="kb-delay-chip qor-compact14" aria-pressed={selected} onClick={onTap}>
+    <button
+      type="button"
+      className="kb-delay-chip qor-compact14 qor-touch-target"
+      aria-pressed={selected}
+      onClick={onTap}
+    >
       {label}
     </button>
   );
