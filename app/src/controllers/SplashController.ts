@@ -2,10 +2,12 @@
 // the tasks tab rather than sign-in.
 import { UsersUsecase } from '../features/auth/usecases/UsersUsecase';
 import type { UserController } from '../features/auth/controllers/UserController';
+import type { User } from '../features/auth/models/User';
 import { createAuthGraphQLClient } from '../graphqlClient';
 import { currentErrorReporter, describeError } from '../errors/errorReporter';
 import { stackOf } from '../errors/uncaughtErrorHandler';
 import type { UserStorage } from '../storage/UserStorage';
+import { startEarly } from '../utils/async';
 import { logger } from '../utils/logger';
 
 export type SplashUsers = Pick<UserController, 'fetchActiveUsers' | 'updateTimezone' | 'onUserLogin'>;
@@ -28,9 +30,14 @@ export class SplashController {
   private readonly createAuthClient: (accessToken: string, refreshToken: string) => Promise<void>;
   private readonly reportUnhandledException: (error: unknown) => void;
 
+  /**
+   * `userStore` answers the signed-in user's store once it is ready (it waits for the push service) and fails
+   * when it never will be; `usersQuery` is the users query (`UserRepository.getUsersWithSameQorId`).
+   */
   constructor(
-    private readonly userController: SplashUsers,
+    private readonly userStore: () => Promise<SplashUsers>,
     private readonly userStorage: Pick<UserStorage, 'loadTokens'>,
+    private readonly usersQuery: () => Promise<readonly User[]>,
     options: SplashControllerOptions = {},
   ) {
     this.createAuthClient = options.createAuthClient ?? createAuthGraphQLClient;
@@ -52,11 +59,17 @@ export class SplashController {
     await this.silentSignIn(accessToken, refreshToken);
   }
 
-  /** Builds the signed-in client and loads the user; a failed load is reported and leaves nobody signed in. */
+  /**
+   * Builds the signed-in client and loads the user; a failed load is reported and leaves nobody signed in. The
+   * users query leaves at once, beside the rest of the start-up; its answer goes to the user store once that is
+   * ready. Without a user store (no push service) the start fails and the answer is dropped.
+   */
   async silentSignIn(accessToken: string, refreshToken: string): Promise<void> {
     await this.createAuthClient(accessToken, refreshToken);
+    const answer = startEarly(this.usersQuery);
+    const users = await this.userStore();
     try {
-      await new UsersUsecase(this.userController).fetchActiveUsersOnLogin();
+      await new UsersUsecase(users).fetchActiveUsersOnLogin(answer);
     } catch (error) {
       this.reportUnhandledException(error);
       logger.error('Silent sign-in failed', error);

@@ -152,7 +152,7 @@ export const startupSteps: readonly StartupStep[] = [
       shell?.analytics(locator, locator.get(SharedPrefsInteractor), locator.get(UserStorage)),
   },
   {
-    // The silent sign-in, once the user store is ready.
+    // The silent sign-in: its users query leaves at once, its answer goes to the user store once that is ready.
     name: 'silentSignIn',
     run: ({ locator, shell }) => shell?.splash(locator, locator.get(UserStorage)),
   },

@@ -215,17 +215,24 @@ export function registerAnalytics(
   );
 }
 
-/** Step 14: the silent sign-in, once the user store is ready. */
+/**
+ * Step 14: the silent sign-in. It starts at once, so that the users query leaves beside the version check instead
+ * of after the notifications and the push service are set up; it hands the answer to the user store once that
+ * is ready, and fails with it.
+ */
 export function registerSplash(locator: Locator, userStorage: UserStorage): void {
-  locator.registerSingletonAsync(
-    SplashController,
-    async (signal) => {
-      const splash = new SplashController(locator.get(UserController), userStorage);
-      await splash.init(signal);
-      return splash;
-    },
-    { dependsOn: [UserController] },
-  );
+  locator.registerSingletonAsync(SplashController, async (signal) => {
+    const splash = new SplashController(
+      async () => {
+        await locator.isReady(UserController);
+        return locator.get(UserController);
+      },
+      userStorage,
+      () => locator.get(UserRepository).getUsersWithSameQorId(),
+    );
+    await splash.init(signal);
+    return splash;
+  });
 }
 
 /** Step 18: a new refresh per lookup, under its class and under the key feature views use. */

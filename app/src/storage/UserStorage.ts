@@ -50,10 +50,9 @@ export class UserStorage {
     return this.store.read(USER_STORAGE_KEYS.idToken);
   }
 
-  /** The pair (access token, refresh token), read in this order. */
+  /** The pair (access token, refresh token), read at once: the silent sign-in at start waits for both. */
   async loadTokens(): Promise<readonly [accessToken: string | null, refreshToken: string | null]> {
-    const accessToken = await this.loadAccessToken();
-    const refreshToken = await this.loadRefreshToken();
+    const [accessToken, refreshToken] = await Promise.all([this.loadAccessToken(), this.loadRefreshToken()]);
     return [accessToken, refreshToken];
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeSecureStore, WebCryptoSecureStore } from '../platform/secureStore';
+import { FakeSecureStore, WebCryptoSecureStore, type SecureKeyValueStore } from '../platform/secureStore';
 import { LocalStoragePreferences, MemoryPreferences } from '../platform/preferences';
 import { SharedPrefsInteractor } from './SharedPrefsInteractor';
 import { UseBioFormatError, UserStorage } from './UserStorage';
@@ -66,6 +66,32 @@ describe('UserStorage', () => {
     const secure = new FakeSecureStore();
     await secure.write('use_bio', 'yes');
     await expect(new UserStorage(secure, prefs).loadUseBio()).rejects.toThrow(UseBioFormatError);
+  });
+
+  it('reads the two tokens of a session at once, and answers them as (access, refresh)', async () => {
+    const { prefs } = await loadedPrefs({ first_run: false });
+    const secure = new FakeSecureStore();
+    await secure.write('access_token', 'a');
+    await secure.write('refresh_token', 'r');
+    const waiting: string[] = [];
+    let answerAll = () => {};
+    const answered = new Promise<void>((resolve) => (answerAll = resolve));
+    const slowStore: SecureKeyValueStore = {
+      read: async (key) => {
+        waiting.push(key);
+        await answered;
+        return secure.read(key);
+      },
+      write: (key, value) => secure.write(key, value),
+      delete: (key) => secure.delete(key),
+      keys: () => secure.keys(),
+      deleteAll: () => secure.deleteAll(),
+    };
+    const tokens = new UserStorage(slowStore, prefs).loadTokens();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(waiting.sort()).toEqual(['access_token', 'refresh_token']);
+    answerAll();
+    expect(await tokens).toEqual(['a', 'r']);
   });
 
   it('saving none deletes the ID token', async () => {

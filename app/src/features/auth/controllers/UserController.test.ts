@@ -234,6 +234,14 @@ describe('UserController actions', () => {
     expect(controller.fetchUsersFuture.state).toBe('fulfilled');
   });
 
+  it('fetchActiveUsers takes the answer of a users query already under way and sends none of its own', async () => {
+    const { controller, signedIn } = setUp();
+    await controller.fetchActiveUsers(async () => [User.fromJson(signedInJson(parent, null))]);
+    expect(controller.user?.id).toBe('p1');
+    expect(controller.fetchUsersFuture.state).toBe('fulfilled');
+    expect(signedIn.sent).toEqual([]);
+  });
+
   it('a failed fetchActiveUsers keeps the user and leaves the future rejected', async () => {
     const { controller, signIn, signedIn } = setUp();
     await signIn(signedInJson(parent, null));

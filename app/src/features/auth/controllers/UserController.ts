@@ -162,18 +162,20 @@ export class UserController {
     return this.user?.groups?.[0]?.users ?? null;
   }
 
-  /** Loads the users of the signed-in account; the first becomes the signed-in user (none for no user). */
-  async fetchActiveUsers(): Promise<void> {
+  /**
+   * Loads the users of the signed-in account; the first becomes the signed-in user (none for no user). `answer`
+   * is the answer of a users query already under way (the silent sign-in's, sent before this store existed).
+   */
+  async fetchActiveUsers(
+    answer: () => Promise<readonly User[]> = () => this.deps.repository.getUsersWithSameQorId(),
+  ): Promise<void> {
     try {
-      await this.usersLoad.run(
-        () => this.deps.repository.getUsersWithSameQorId(),
-        (users) => {
-          logger.info(
-            `Active users:\n${users.map((user) => `${user.id} ${user.role.wire} ${user.name}`).join('\n')}`,
-          );
-          this.user = users[0] ?? null;
-        },
-      );
+      await this.usersLoad.run(answer, (users) => {
+        logger.info(
+          `Active users:\n${users.map((user) => `${user.id} ${user.role.wire} ${user.name}`).join('\n')}`,
+        );
+        this.user = users[0] ?? null;
+      });
     } catch (error) {
       logger.error('Active users could not be loaded', error);
       throw error;

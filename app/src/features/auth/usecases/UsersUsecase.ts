@@ -1,5 +1,6 @@
 // What follows every sign-in (the web sign-in and the silent one at start).
 import type { UserController } from '../controllers/UserController';
+import type { User } from '../models/User';
 
 export class UsersUsecase {
   constructor(
@@ -10,11 +11,12 @@ export class UsersUsecase {
   ) {}
 
   /**
-   * Loads the users, starts the time-zone report without waiting and tells the push service the user. A failed
-   * load reaches the caller and the other two steps do not run.
+   * Loads the users (or takes the `answer` of a users query already under way), starts the time-zone report
+   * without waiting and tells the push service the user. A failed load reaches the caller and the other two steps
+   * do not run.
    */
-  async fetchActiveUsersOnLogin(): Promise<void> {
-    await this.userController.fetchActiveUsers();
+  async fetchActiveUsersOnLogin(answer?: () => Promise<readonly User[]>): Promise<void> {
+    await this.userController.fetchActiveUsers(answer);
     this.userController.updateTimezone();
     await this.userController.onUserLogin();
   }
