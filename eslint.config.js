@@ -6,6 +6,7 @@ import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import mobx from 'eslint-plugin-mobx';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import { appLint } from './scripts/lint/appLintPlugin.mjs';
 
 const SRC = './app/src';
 /** The low layers: they import nothing above them. */
@@ -98,6 +99,12 @@ export default tseslint.config(
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // The views run on preact/compat: nothing may rely on the parts of React's API it ignores.
+    files: ['app/src/**/*.{ts,tsx}'],
+    plugins: { app: appLint },
+    rules: { 'app/compat-only': 'error' },
   },
   {
     // Type-aware checks of the app and its packages: a promise is awaited, returned or marked `void`.

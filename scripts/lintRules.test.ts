@@ -1,6 +1,6 @@
 // The app's layer and cycle rules, proven on files made for the test: lint must refuse a new import cycle, an
-// upward import between layers, a hex colour in a feature view and a time read past the dev back end's clock,
-// and let the allowed direction through.
+// upward import between layers, a hex colour in a feature view, the parts of React's API that preact/compat
+// ignores and a time read past the dev back end's clock, and let the allowed direction through.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,6 +24,14 @@ const files: Record<string, string> = {
     "import { logger } from '../../utils/logger';\nimport { REFRESH_ORDER } from '../common/homeFeature';\nexport const downward = [logger, REFRESH_ORDER];\n",
   [`features/${probe}/views/Painted.tsx`]:
     "import { observer } from 'mobx-react-lite';\nexport const Painted = observer(function Painted() {\n  return <p style={{ color: '#8238FF' }}>x</p>;\n});\n",
+  [`utils/${probe}/strict.tsx`]:
+    "import { StrictMode } from 'react';\nexport const strict = <StrictMode>x</StrictMode>;\n",
+  [`utils/${probe}/strictMember.tsx`]:
+    "import * as React from 'react';\nexport const strict = <React.StrictMode>x</React.StrictMode>;\n",
+  [`utils/${probe}/rootErrors.ts`]:
+    "import { createRoot } from 'react-dom/client';\nconst report = (error: unknown) => console.error(error);\nexport const root = createRoot(document.body, { onCaughtError: report, onUncaughtError: report, onRecoverableError: report, identifierPrefix: 'a' });\n",
+  [`utils/${probe}/root.ts`]:
+    "import { createRoot } from 'react-dom/client';\nexport const root = createRoot(document.body, { identifierPrefix: 'a' });\n",
   // Paths of the dev back end, from app/src.
   [`../../dev-backend/src/${probe}/now.ts`]:
     'export const now = (): Date => new Date();\nexport const ms = (): number => Date.now();\n',
@@ -72,6 +80,10 @@ describe('the lint rules of the app', () => {
     [`features/${probe}/intoHome.ts`, ['import-x/no-restricted-paths']],
     [`features/${probe}/downward.ts`, []],
     [`features/${probe}/views/Painted.tsx`, ['no-restricted-syntax']],
+    [`utils/${probe}/strict.tsx`, ['app/compat-only']],
+    [`utils/${probe}/strictMember.tsx`, ['app/compat-only', 'app/compat-only']],
+    [`utils/${probe}/rootErrors.ts`, ['app/compat-only', 'app/compat-only', 'app/compat-only']],
+    [`utils/${probe}/root.ts`, []],
     [`../../dev-backend/src/${probe}/now.ts`, ['no-restricted-syntax', 'no-restricted-syntax']],
     [`../../dev-backend/src/${probe}/parsed.ts`, []],
   ])('%s: %j', (file, rules) => {

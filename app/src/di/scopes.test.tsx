@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getIt, ServiceToken } from './getIt';
 import { isScopeAlive, useScope } from './scopes';
@@ -28,17 +28,19 @@ afterEach(() => {
 });
 
 describe('scoped registration', () => {
-  it('registers once under StrictMode and unregisters after the real unmount', async () => {
+  it('keeps one scope when its view is replaced by another in one commit, and ends it after the real unmount', async () => {
     vi.useFakeTimers();
     made = 0;
     const seen: number[] = [];
-    const view = render(
-      <StrictMode>
-        <Scoped>
-          <Reader seen={seen} />
-        </Scoped>
-      </StrictMode>,
+    // A new key unmounts the first view and mounts the second in the same commit, as a page replaced by a page
+    // of the same scope does.
+    const page = (key: string) => (
+      <Scoped key={key}>
+        <Reader seen={seen} />
+      </Scoped>
     );
+    const view = render(page('first'));
+    view.rerender(page('second'));
     await vi.runAllTimersAsync();
     expect(made).toBe(1);
     expect(new Set(seen)).toEqual(new Set([1]));

@@ -1,9 +1,9 @@
 // Home and screen scopes: groups of locator entries that live while one view is mounted.
 //
-// React StrictMode mounts, unmounts and mounts again in development, and may render twice before it commits.
-// A scope is therefore created on first render (so children can look its entries up while rendering), kept
-// by name, and disposed only when its view has stayed unmounted until the next task: the simulated unmount
-// of StrictMode is followed at once by the second mount, which keeps the same scope.
+// A scope is created on first render (so children can look its entries up while rendering), kept by name, and
+// disposed only when its view has stayed unmounted until the next task: a view replaced by another view of the
+// same scope in one commit (a page swapped for a page of the same frame) unmounts after the new one has rendered
+// with the scope's entries, and the new mount keeps them.
 import { useEffect } from 'react';
 
 export interface ScopeHandle {

@@ -1,13 +1,7 @@
 // The route table: the shell's own pages here, and every feature's pages from the feature's own folder
 // (`featureRoutes` below; a feature adds its one `FeatureRoutes` value to that list). Each route keeps the path,
 // name and page kind the app's navigation is built on.
-import {
-  homeFeatures,
-  HomeScreen,
-  preloadTabBarIcons,
-  ProfileTabPlaceholder,
-  RewardsTabPlaceholder,
-} from '../features/home';
+import { homeFeatures, HomeScreen, preloadTabBarIcons } from '../features/home';
 import { isKinbeeWebViewArgs } from '../features/common/help/KinbeeWebViewArgs';
 import { devScreenRoute } from '../features/dev_screen/devScreenRoute';
 import { LoginScreen } from '../features/auth/screens/LoginScreen';
@@ -171,7 +165,6 @@ const aboveHome: AppRouteDefinition[] = [
     requiredExtra: isKinbeeWebViewArgs,
     build: ({ extra }) => (isKinbeeWebViewArgs(extra) ? <KinbeeWebView args={extra} /> : null),
   },
-  // "/binding-card-webview".
   {
     path: '/notifications-permanently-denied',
     name: 'notificationsPermanentlyDenied',
@@ -192,47 +185,19 @@ const aboveHome: AppRouteDefinition[] = [
   },
 ];
 
-/** The four branch roots in tab order; each is guarded by `loginRedirect`, which covers its children too. */
+/**
+ * The four branch roots in tab order; each is guarded by `loginRedirect`, which covers its children too. The
+ * feature that owns a tab gives its root page and the pages below it (`tabRoots`, `branches`).
+ */
 const branches: AppRouteDefinition[] = [
-  {
-    path: '/tasks',
-    name: 'taskTracker',
-    redirect: loginRedirect,
-    // The tasks feature gives the tab's root page.
-    build: () => null,
-    // "new-task" (+ "search"), "edit-task" (+ "search"), "filtered-tasks", ":id".
-    children: [],
-  },
-  {
-    path: '/wallet',
-    name: 'wallet',
-    redirect: loginRedirect,
-    // The wallet feature gives the tab's root page.
-    build: () => null,
-    // "card-ready-banner-parent", "card-ready-banner-child", "top_up_bank_card", "add-or-remove-coins",
-    // "convert-coins-to-fiat", "exchange-coins-requests" (+ ":id"), "operation-details".
-    children: [],
-  },
-  {
-    path: '/rewards',
-    name: 'rewards',
-    redirect: loginRedirect,
-    build: () => <RewardsTabPlaceholder />,
-    // "new-reward" (+ "search"), "edit-reward" (+ "search"), ":id".
-    children: [],
-  },
-  {
-    path: '/profile',
-    name: 'profile',
-    redirect: loginRedirect,
-    build: () => <ProfileTabPlaceholder />,
-    children: [],
-  },
+  { path: '/tasks', name: 'taskTracker', redirect: loginRedirect, build: () => null, children: [] },
+  { path: '/wallet', name: 'wallet', redirect: loginRedirect, build: () => null, children: [] },
+  { path: '/rewards', name: 'rewards', redirect: loginRedirect, build: () => null, children: [] },
+  { path: '/profile', name: 'profile', redirect: loginRedirect, build: () => null, children: [] },
 ];
 
 /** Each feature's pages, exported from its own folder; `composeRouteTable` puts them in their places. */
 const featureRoutes: readonly FeatureRoutes[] = [
-  // task_tracker, wallet, bank_cards, rewards, family, profile: each adds its routes value here.
   taskTrackerRoutes,
   rewardsRoutes,
   addUserRoutes,

@@ -1,9 +1,8 @@
 // The shared entry: one handler for every uncaught error, then the start-up body.
-import { createRoot, type ErrorInfo } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { currentErrorReporter } from '../errors/errorReporter';
 import { startApp } from './startApp';
 import { handleUncaughtError, stackOf } from '../errors/uncaughtErrorHandler';
-import { namedLog } from '../utils/logger';
 
 export function reportUncaught(error: unknown, stack: string = stackOf(error)): void {
   try {
@@ -13,21 +12,13 @@ export function reportUncaught(error: unknown, stack: string = stackOf(error)): 
   }
 }
 
-function onViewError(error: unknown, info: ErrorInfo): void {
-  namedLog.warn('Sync error caught by onError', error);
-  reportUncaught(error, info.componentStack ?? stackOf(error));
-}
-
 export function main(): void {
   window.addEventListener('error', (event) => reportUncaught(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => reportUncaught(event.reason));
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  const root = createRoot(container, {
-    onUncaughtError: onViewError,
-    onCaughtError: onViewError,
-    onRecoverableError: onViewError,
-  });
+  // An error thrown while the views render leaves the view library and reaches the two handlers above.
+  const root = createRoot(container);
   // Started, not awaited: its failures reach the handlers above.
   void startApp(root);
 }

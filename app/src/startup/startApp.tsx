@@ -1,5 +1,4 @@
 // The start-up body: platform services, then the container, then the root view.
-import { StrictMode } from 'react';
 import { installQorFonts } from '@kinbee/design-system';
 import type { Root } from 'react-dom/client';
 import { MyApp } from './App';
@@ -55,12 +54,10 @@ export async function startApp(root: Root): Promise<void> {
   // The status bar colour is the page's theme-color meta.
 
   root.render(
-    <StrictMode>
-      <LocatorProvider locator={getIt}>
-        <TranslationProvider>
-          <MyApp />
-        </TranslationProvider>
-      </LocatorProvider>
-    </StrictMode>,
+    <LocatorProvider locator={getIt}>
+      <TranslationProvider>
+        <MyApp />
+      </TranslationProvider>
+    </LocatorProvider>,
   );
 }

@@ -3,5 +3,4 @@ export { HomeScreen, preloadTabBarIcons } from './screens/HomeScreen';
 export { openHomeFrame, type HomeFrameOptions } from './openHomeFrame';
 export { homeFeatures } from './homeFeatures';
 export { RefreshUsecase, refreshPlan, type RefreshPlan, type Reload } from './usecases/RefreshUsecase';
-export { ProfileTabPlaceholder, RewardsTabPlaceholder, TasksTabPlaceholder } from './views/TabPlaceholder';
 export { PullToRefresh } from '../common/views/PullToRefresh';
