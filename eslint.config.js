@@ -7,6 +7,7 @@ import mobx from 'eslint-plugin-mobx';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 import { appLint } from './scripts/lint/appLintPlugin.mjs';
+import { AUTH_SESSION } from './scripts/lint/folderCycles.mjs';
 
 const SRC = './app/src';
 /** The low layers: they import nothing above them. */
@@ -28,6 +29,8 @@ const FEATURES = readdirSync(new URL('./app/src/features', import.meta.url), { w
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 const feature = (name) => `${SRC}/features/${name}`;
+/** The session inside features/auth: the user store, its models, repositories and use cases. */
+const SESSION = AUTH_SESSION.map((part) => `${feature('auth')}/${part}`);
 /** The domain features: every feature folder but the session, the shared one and the home frame. */
 const DOMAINS = FEATURES.filter((name) => !['auth', 'common', 'home'].includes(name)).map(feature);
 
@@ -59,9 +62,13 @@ const layerZones = [
     message: 'Shared views, use cases and shell stores sit below the domain features and the home frame.',
   },
   {
-    target: ['models', 'repositories', 'usecases', 'controllers/UserController.ts'].map(
-      (part) => `${feature('auth')}/${part}`,
-    ),
+    target: [feature('common'), `${SRC}/controllers`, ...SESSION],
+    from: ['screens', 'views', 'homeFeature.ts'].map((part) => `${feature('auth')}/${part}`),
+    message:
+      'The sign-in screens are a feature: the shared views, the shell stores and the session never import them.',
+  },
+  {
+    target: SESSION,
     from: [...FEATURES.filter((name) => name !== 'auth').map(feature), `${SRC}/controllers`],
     message: 'The session (UserController, User) sits below every other feature and the shell stores.',
   },

@@ -1,11 +1,14 @@
 // The app's layer and cycle rules, proven on files made for the test: lint must refuse a new import cycle, an
 // upward import between layers, a hex colour in a feature view, the parts of React's API that preact/compat
-// ignores and a time read past the dev back end's clock, and let the allowed direction through.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+// ignores and a time read past the dev back end's clock, and let the allowed direction through; and the check
+// of the folders must refuse folders that import one another and find none in the app.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { folderCycles } from './lint/folderCycles.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const probe = 'lint-probe';
@@ -88,5 +91,100 @@ describe('the lint rules of the app', () => {
     [`../../dev-backend/src/${probe}/parsed.ts`, []],
   ])('%s: %j', (file, rules) => {
     expect(results.get(file)).toEqual(rules);
+  });
+});
+
+describe('the cycles between the folders of the app', () => {
+  const exporting = (imports: string) => `${imports}\nexport const value = 1;\n`;
+  /** The cycles of a made-up source folder, by path under it. */
+  const cyclesIn = (tree: Record<string, string>) => {
+    const folder = mkdtempSync(join(tmpdir(), 'folder-cycles-'));
+    try {
+      for (const [file, text] of Object.entries(tree)) {
+        mkdirSync(dirname(join(folder, file)), { recursive: true });
+        writeFileSync(join(folder, file), text);
+      }
+      return folderCycles(folder);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  };
+  it.each<[string, Record<string, string>, string[][]]>([
+    [
+      'two features that import each other',
+      {
+        'features/wallet/a.ts': exporting("import { value } from '../bank_cards/b';"),
+        'features/bank_cards/b.ts': exporting("import { value } from '../wallet/a';"),
+      },
+      [['features/bank_cards', 'features/wallet']],
+    ],
+    [
+      'a loop through a feature, a shell store and another feature',
+      {
+        'features/calendar/a.ts': exporting("import { value } from '../task_tracker/b';"),
+        'features/task_tracker/b.ts': exporting("import { value } from '../../controllers/c';"),
+        'controllers/c.ts': exporting("import { value } from '../features/calendar/a';"),
+        'utils/d.ts': exporting(''),
+      },
+      [['controllers', 'features/calendar', 'features/task_tracker']],
+    ],
+    [
+      'a type-only import one way and a lazily loaded module the other',
+      {
+        'features/wallet/a.ts': "import type { B } from '../bank_cards/b';\nexport type A = B;\n",
+        'features/bank_cards/b.ts':
+          "export type B = number;\nexport const load = () => import('../wallet/a');\n",
+      },
+      [['features/bank_cards', 'features/wallet']],
+    ],
+    [
+      'the sign-in screens on the shared views, which read the session',
+      {
+        'features/auth/screens/Login.tsx': exporting("import { value } from '../../common/views/v';"),
+        'features/common/views/v.ts': exporting(
+          "import { value } from '../../auth/controllers/UserController';",
+        ),
+        'features/auth/controllers/UserController.ts': exporting("import { value } from './utcOffsetText';"),
+        'features/auth/controllers/utcOffsetText.ts': exporting(''),
+      },
+      [],
+    ],
+    [
+      'a shared view that reads a sign-in screen',
+      {
+        'features/auth/screens/Login.tsx': exporting("import { value } from '../../common/views/v';"),
+        'features/common/views/v.ts': exporting("import { value } from '../../auth/screens/reports';"),
+        'features/auth/screens/reports.ts': exporting(''),
+      },
+      [['features/auth (sign-in)', 'features/common']],
+    ],
+    [
+      'a test, a fake and the modules of one folder',
+      {
+        'features/wallet/a.ts': exporting("import { value } from './b';"),
+        'features/wallet/b.ts': exporting("import { value } from './a';"),
+        'features/wallet/a.test.ts': exporting("import { value } from '../bank_cards/b';"),
+        'features/bank_cards/b.ts': exporting("import { value } from '../wallet/a';"),
+        'features/bank_cards/fakes.ts': exporting("import { value } from '../wallet/a';"),
+      },
+      [],
+    ],
+  ])('%s', (_name, tree, cycles) => {
+    expect(cyclesIn(tree).map((cycle) => cycle.units)).toEqual(cycles);
+  });
+
+  it('names the imports that close a cycle', () => {
+    const cycles = cyclesIn({
+      'features/wallet/a.ts': exporting("import { value } from '../bank_cards/b';"),
+      'features/bank_cards/b.ts': exporting("import { value } from '../wallet/a';"),
+    });
+    expect(cycles[0]?.imports).toEqual([
+      "features/bank_cards -> features/wallet: features/bank_cards/b.ts imports '../wallet/a'",
+      "features/wallet -> features/bank_cards: features/wallet/a.ts imports '../bank_cards/b'",
+    ]);
+  });
+
+  it('finds none in the app', () => {
+    expect(folderCycles(path(''), { skip: (file: string) => file.includes(probe) })).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { OperationClient, OperationResult } from '../graphql/client';
 import { TOKEN_REFRESH_ERROR_PATH } from '../navigation/paths';
+import type { OutsideNavigator } from '../navigation/rootNavigator';
 import { logger } from '../utils/logger';
 import { BEARER, type AuthToken } from './tokenStorage';
 
@@ -23,12 +24,7 @@ export interface RefreshedTokenStore {
   saveRefreshToken(token: string): Promise<void>;
 }
 
-/** Navigation from outside the view tree (the root navigator). */
-export interface OutsideNavigator {
-  /** Whether a view is shown that navigation can start from. */
-  hasCurrentContext(): boolean;
-  go(path: string): void;
-}
+export type { OutsideNavigator };
 
 export interface TokenRefreshDependencies {
   /** The signed-out client the query runs on. */

@@ -1,6 +1,6 @@
 // The navigation API of the app, usable from views and from code outside the view tree.
 import { matchRoutes, type RouteObject } from 'react-router';
-import type { OutsideNavigator } from '../graphqlClient/tokenRefresh';
+import type { OutsideNavigator } from './rootNavigator';
 import { ExtraMemory, keepExtrasUnder, readNavigationState, type NavigationState } from './extras';
 import { UntrackedPageHistory, type PageHistory } from './historyStacks';
 import { isRouteHandle } from './routeTypes';

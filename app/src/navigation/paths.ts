@@ -4,6 +4,8 @@ export const LOGIN_PATH = '/auth/login';
 export const DEV_PATH = '/dev';
 export const UPDATE_REQUIRED_PATH = '/update-required';
 export const TOKEN_REFRESH_ERROR_PATH = '/token-refresh-error';
+/** The name of the top-up page, which the wallet and the child's card both open. */
+export const WALLET_TOP_UP = 'walletTopUp';
 
 /** Sign-in pages: opening the app at one of them applies the first-screen decision. */
 export function isSignInLocation(pathname: string): boolean {

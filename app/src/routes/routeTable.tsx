@@ -17,7 +17,7 @@ import { runAndCollect } from '../utils/async';
 import { taskTrackerRoutes } from '../features/task_tracker/routes';
 import { addUserRoutes } from '../features/add_user/routes';
 import { profileRoutes } from '../features/profile/routes';
-import { bankCardsRoutes } from '../features/bank_cards/routes';
+import { bankCardsRoutes } from '../features/wallet/cardRoutes';
 import { topUpRoutes } from '../features/wallet/topUpRoutes';
 import { taskEditRoutes } from '../features/task_tracker/taskEditRoutes';
 import { walletRoutes } from '../features/wallet/routes';

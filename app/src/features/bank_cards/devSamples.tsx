@@ -2,7 +2,7 @@
 // unbinding the assigned card.
 import { showModalBottomSheetWithRoundedCorners } from '@kinbee/design-system';
 import type { Locator } from '../../di/getIt';
-import { cardPictures } from '../wallet/views/cardPictures';
+import { cardPictures } from './views/cardPictures';
 import { UserController } from '../auth/controllers/UserController';
 import { reportsOf } from '../common/reports';
 import {
@@ -12,8 +12,8 @@ import {
   ChildCardStatus,
   PaymentSystem,
   VisibleCardInfo,
-} from '../wallet/models';
-import { MicroCard } from '../wallet/views/cardFaces';
+} from './models';
+import { MicroCard } from './views/cardFaces';
 import { BankCardsController } from './controllers/BankCardsController';
 import { ChargeCardWidget } from './views/chargeCardViews';
 import { ChildCardAssignedSuccessfullyBottomsheet } from './views/ChildCardAssignedSuccessfullyBottomsheet';

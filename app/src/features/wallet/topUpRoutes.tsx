@@ -1,7 +1,7 @@
 // The top-up page and its 3-D Secure page, above the home frame on the wallet tab's path.
 import type { FeatureRoutes } from '../../navigation/routeTypes';
-import { LazyCardPage } from '../bank_cards/cardPageKinds';
-import { WALLET_TOP_UP } from './models/TopUpParams';
+import { LazyCardPage } from './cardPageKinds';
+import { WALLET_TOP_UP } from '../../navigation/paths';
 
 export const topUpRoutes: FeatureRoutes = {
   texts: ['wallet'],

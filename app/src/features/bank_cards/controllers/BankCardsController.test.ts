@@ -8,7 +8,7 @@ import {
   PaymentBinding,
   PaymentSystem,
   VisibleCardInfo,
-} from '../../wallet/models';
+} from '../models';
 import { childCard, deferred, face } from '../../wallet/testing/walletFixtures';
 import { BankCardsController, type BankCardsOperations } from './BankCardsController';
 

@@ -6,8 +6,8 @@ import { reportUnhandled } from '../../../errors/reportUnhandled';
 import { OperationException } from '../../../graphql/client';
 import { LatestWins, settledFuture } from '../../../utils/latestWins';
 import { logger } from '../../../utils/logger';
-import type { CardInfo, ChildCard, PaymentBinding } from '../../wallet/models';
-import { ChildCardIssuer, ChildCardStatus, lastFourOf } from '../../wallet/models';
+import type { CardInfo, ChildCard, PaymentBinding } from '../models';
+import { ChildCardIssuer, ChildCardStatus, lastFourOf } from '../models';
 import type { BankCardsRepository } from '../repositories/BankCardsRepository';
 
 export type BankCardsOperations = Pick<

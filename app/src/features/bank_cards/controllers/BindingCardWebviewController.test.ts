@@ -9,7 +9,7 @@ import {
   ChildCardIssuer,
   PaymentSystem,
   VisibleCardInfo,
-} from '../../wallet/models';
+} from '../models';
 import type { EventStream } from '../repositories/BankCardsRepository';
 import { BindingCardWebviewController, NoChildForCardError } from './BindingCardWebviewController';
 

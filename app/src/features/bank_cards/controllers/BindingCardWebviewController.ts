@@ -8,7 +8,7 @@ import {
   type BindingStatusInfo,
   type BindingUrlInfo,
   type ChildCardIssuer,
-} from '../../wallet/models';
+} from '../models';
 import type { BankCardsRepository } from '../repositories/BankCardsRepository';
 
 export class NoChildForCardError extends Error {

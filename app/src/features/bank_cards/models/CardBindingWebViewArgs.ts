@@ -1,5 +1,5 @@
 // Type-only imports: the route table checks this extra without loading the wallet's records.
-import type { BindingCardPurpose, ChildCardIssuer } from '../../wallet/models/walletEnums';
+import type { BindingCardPurpose, ChildCardIssuer } from './cardEnums';
 
 /** The extra of the card-binding page's route. */
 export class CardBindingWebViewArgs {

@@ -8,7 +8,7 @@ import {
   type ResultStream,
 } from '../../../graphql/client';
 import { StubOperationClient } from '../../../graphql/stubOperationClient';
-import { BindingCardPurpose, BindingStatus, ChildCardIssuer } from '../../wallet/models';
+import { BindingCardPurpose, BindingStatus, ChildCardIssuer } from '../models';
 import { BankCardsRepository } from './BankCardsRepository';
 
 const face: JsonMap = {

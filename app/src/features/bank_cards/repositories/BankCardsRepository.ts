@@ -1,6 +1,6 @@
 // The children's bank cards and their balances, assigning and unbinding a card, the parent's saved payment
 // cards and charge card, and the card-binding page's address with its status subscription.
-import type { Unsubscribable } from '../../../graphql/client';
+import type { OperationClient, Unsubscribable } from '../../../graphql/client';
 import {
   mutate_BindChildCard,
   mutate_ChargeCard,
@@ -41,7 +41,7 @@ import {
   Input_BindingUrlInput,
   Input_SaveChargeCardInput,
 } from '../../../graphql/generated/schema/payment';
-import { handleException } from '../../../graphqlClient';
+import { handleException, requireAuthClient } from '../../../graphqlClient';
 import {
   BindingCardPurpose,
   BindingStatusInfo,
@@ -50,9 +50,8 @@ import {
   ChildCard,
   ChildCardIssuer,
   PaymentBinding,
-} from '../../wallet/models';
+} from '../models';
 import { NoDataError, requireData } from '../../../graphqlClient/operations';
-import { signedInClient, type ClientSource } from '../../wallet/repositories/signedInClient';
 
 /** A stream of decoded events; a bad event arrives as an error and does not end the stream. */
 export interface EventStream<T> {
@@ -60,7 +59,7 @@ export interface EventStream<T> {
 }
 
 export interface BankCardsRepositoryDeps {
-  readonly client?: ClientSource;
+  readonly client?: () => OperationClient;
   /** The signed-in user's id; fails when nobody is signed in. */
   readonly currentUserId: () => string;
   /** The stored ID token, or none. */
@@ -85,10 +84,10 @@ const wireIssuer = new Map<ChildCardIssuer, Enum_ChildCardIssuer>([
 ]);
 
 export class BankCardsRepository {
-  private readonly client: ClientSource;
+  private readonly client: () => OperationClient;
 
   constructor(private readonly deps: BankCardsRepositoryDeps) {
-    this.client = deps.client ?? signedInClient;
+    this.client = deps.client ?? requireAuthClient;
   }
 
   async getChildCards(): Promise<ChildCard[]> {

@@ -16,7 +16,7 @@ import '../../common/views/common.css';
 import { BankCardsController } from '../controllers/BankCardsController';
 import { BindingCardWebviewController } from '../controllers/BindingCardWebviewController';
 import type { CardBindingWebViewArgs } from '../models/CardBindingWebViewArgs';
-import { BindingCardPurpose } from '../../wallet/models';
+import { BindingCardPurpose } from '../models';
 import { BankCardsRepository } from '../repositories/BankCardsRepository';
 import { handleBindingEvent } from '../usecases/bindingOutcome';
 import { showBindingOutcome } from '../views/bindingOutcomeViews';

@@ -9,7 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
 import { useLocator, useService } from '../../../di/useService';
-import { cardPictures } from '../../wallet/views/cardPictures';
+import { cardPictures } from '../views/cardPictures';
 import { useTranslations } from '../../../i18n';
 import type { AppNavigator } from '../../../navigation/AppNavigator';
 import { useAppNavigator } from '../../../navigation/routerServices';

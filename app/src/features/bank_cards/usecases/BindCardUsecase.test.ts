@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LinkException, OperationException } from '../../../graphql/client';
-import { ChildCard } from '../../wallet/models';
+import { ChildCard } from '../models';
 import { BindCardUsecase, NoChildToBindError, type BindCardDeps } from './BindCardUsecase';
 
 const refusal = () =>

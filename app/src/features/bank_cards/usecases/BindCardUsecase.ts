@@ -4,7 +4,7 @@ import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValue
 import { fireAndReport } from '../../../errors/reportUnhandled';
 import { OperationException } from '../../../graphql/client';
 import type { Reports } from '../../common/reports';
-import type { ChildCard } from '../../wallet/models';
+import type { ChildCard } from '../models';
 import type { BankCardsController } from '../controllers/BankCardsController';
 
 export class NoChildToBindError extends Error {

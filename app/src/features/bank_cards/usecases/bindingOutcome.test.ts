@@ -9,7 +9,7 @@ import {
   PaymentSystem,
   VisibleCardInfo,
   type ChildCard,
-} from '../../wallet/models';
+} from '../models';
 import { handleBindingEvent, type BindingOutcome, type BindingOutcomeDeps } from './bindingOutcome';
 
 const oldFace = new VisibleCardInfo('427638******5678', BankName.sberbank, PaymentSystem.visa);

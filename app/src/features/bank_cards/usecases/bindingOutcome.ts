@@ -9,7 +9,7 @@ import {
   PaymentBinding,
   type BindingStatusInfo,
   type VisibleCardInfo,
-} from '../../wallet/models';
+} from '../models';
 import type { BankCardsController } from '../controllers/BankCardsController';
 
 export type BindingOutcome =

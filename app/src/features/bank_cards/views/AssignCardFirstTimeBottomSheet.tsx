@@ -1,7 +1,7 @@
 import { QorButtonV2, useOverlayScope } from '@kinbee/design-system';
 import { useEffect } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
-import { cardPictures } from '../../wallet/views/cardPictures';
+import { cardPictures } from './cardPictures';
 import { useTranslations } from '../../../i18n';
 import type { Reports } from '../../common/reports';
 import './bankCards.css';

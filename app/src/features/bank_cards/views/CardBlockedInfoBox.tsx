@@ -1,7 +1,7 @@
 import { QorInfoBox } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
 import { useTranslations } from '../../../i18n';
-import { CardState, lastFourOf, type ChildCard } from '../../wallet/models';
+import { CardState, lastFourOf, type ChildCard } from '../models';
 import type { BankCardsController } from '../controllers/BankCardsController';
 import { showCardInfoBottomSheet } from './cardInfoSheet';
 import './bankCards.css';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useService } from '../../../di/useService';
 import { useTranslations } from '../../../i18n';
 import { UserController } from '../../auth/controllers/UserController';
-import { CardState, ChildCardIssuer, ChildCardStatus } from '../../wallet/models';
+import { CardState, ChildCardIssuer, ChildCardStatus } from '../models';
 import { BankCardsController } from '../controllers/BankCardsController';
 import { AssignCardButton } from './AssignCardButton';
 import { CardBlockedInfoBox } from './CardBlockedInfoBox';

@@ -3,14 +3,14 @@ import { QorButtonV2, showModalBottomSheetWithRoundedCorners } from '@kinbee/des
 import { observer } from 'mobx-react-lite';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
 import { useService } from '../../../di/useService';
-import { cardPictures } from '../../wallet/views/cardPictures';
+import { cardPictures } from './cardPictures';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { UserController } from '../../auth/controllers/UserController';
 import { useReports } from '../../common/reports';
-import { CardState, ChildCardIssuer, lastFourOf, type ChildCard } from '../../wallet/models';
-import { TopupCardUsecase } from '../../wallet/usecases/TopupCardUsecase';
-import { MicroCard } from '../../wallet/views/cardFaces';
+import { CardState, ChildCardIssuer, lastFourOf, type ChildCard } from '../models';
+import { TopupCardUsecase } from '../usecases/TopupCardUsecase';
+import { MicroCard } from './cardFaces';
 import { BankCardsController } from '../controllers/BankCardsController';
 import { cardBalanceParts } from './cardBalance';
 import { showCardInfoBottomSheet } from './cardInfoSheet';

@@ -3,14 +3,14 @@
 import { QorButtonV2, useOverlayScope } from '@kinbee/design-system';
 import { useEffect } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
-import { cardPictures } from '../../wallet/views/cardPictures';
+import { cardPictures } from './cardPictures';
 import { useTranslations } from '../../../i18n';
 import { rootNavigatorKey } from '../../../navigation/rootNavigator';
 import { AvatarOrDefault } from '../../common/views/AvatarOrDefault';
 import type { Reports } from '../../common/reports';
-import type { ChildCard, VisibleCardInfo } from '../../wallet/models';
-import { TopupCardUsecase } from '../../wallet/usecases/TopupCardUsecase';
-import { VisibleCardView } from '../../wallet/views/cardFaces';
+import type { ChildCard, VisibleCardInfo } from '../models';
+import { TopupCardUsecase } from '../usecases/TopupCardUsecase';
+import { VisibleCardView } from './cardFaces';
 import './bankCards.css';
 import { observer } from 'mobx-react-lite';
 

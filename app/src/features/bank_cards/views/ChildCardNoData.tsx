@@ -1,4 +1,4 @@
-import { cardPictures } from '../../wallet/views/cardPictures';
+import { cardPictures } from './cardPictures';
 import { useTranslations } from '../../../i18n';
 import './bankCards.css';
 import { observer } from 'mobx-react-lite';

@@ -1,6 +1,6 @@
 import { useTranslations } from '../../../i18n';
-import type { ChildCard } from '../../wallet/models';
-import { MicroCard } from '../../wallet/views/cardFaces';
+import type { ChildCard } from '../models';
+import { MicroCard } from './cardFaces';
 import './bankCards.css';
 import { observer } from 'mobx-react-lite';
 

@@ -5,10 +5,10 @@ import {
   showModalBottomSheetWithRoundedCorners,
   showQorDialog,
 } from '@kinbee/design-system';
-import { cardPictures } from '../../wallet/views/cardPictures';
+import { cardPictures } from './cardPictures';
 import { t } from '../../../i18n';
 import type { Reports } from '../../common/reports';
-import { lastFourOf } from '../../wallet/models';
+import { lastFourOf } from '../models';
 import type { BindingOutcome } from '../usecases/bindingOutcome';
 import { ChildCardAssignedSuccessfullyBottomsheet } from './ChildCardAssignedSuccessfullyBottomsheet';
 import { OutcomeIcon } from './outcomeIcons';

@@ -1,7 +1,7 @@
 // The sheet that explains a card state (blocked, closed, an unexpected state), with unbinding where it helps.
 import { QorButtonV2, showModalBottomSheetWithRoundedCorners, useOverlayScope } from '@kinbee/design-system';
 import { useTranslations } from '../../../i18n';
-import { CardState, type ChildCard } from '../../wallet/models';
+import { CardState, type ChildCard } from '../models';
 import type { BankCardsController } from '../controllers/BankCardsController';
 import { ChildCardUnassigned } from './ChildCardUnassigned';
 import { unbindShowingFailure } from './unbindShowingFailure';

@@ -1,9 +1,9 @@
 // The card lines of the parent's cards: one saved card, the charge-card box of the top-up, their placeholders.
 import type { ReactNode } from 'react';
 import type { SvgGenImage } from '../../../gen';
-import { cardPictures } from '../../wallet/views/cardPictures';
+import { cardPictures } from './cardPictures';
 import { useTranslations } from '../../../i18n';
-import type { VisibleCardInfo } from '../../wallet/models';
+import type { VisibleCardInfo } from '../models';
 import './bankCards.css';
 import './chargeCards.css';
 import '../../common/views/common.css';

@@ -91,7 +91,7 @@ async function stripOn(today: Date, width: number) {
   vi.useFakeTimers({ now: today, toFake: ['Date'] });
   const row = slowSmoothRow(width);
   const harness = await tasksHarness(userJson('child', true));
-  const { container } = harness.show(<AppBarCalendarList />);
+  const { container } = harness.show(<AppBarCalendarList days={harness.tasks} />);
   const days = container.querySelector('.kb-calendar-bar__days');
   if (days === null) throw new Error('the row of days is not drawn');
   const indexOf = (day: Date) =>
@@ -102,7 +102,7 @@ async function stripOn(today: Date, width: number) {
 describe('the calendar strip', () => {
   it('fades "Сегодня" in on another day and out, for 300 ms, back on today', async () => {
     const harness = await tasksHarness(userJson('child', true));
-    const { container } = harness.show(<AppBarCalendarList />);
+    const { container } = harness.show(<AppBarCalendarList days={harness.tasks} />);
     const slot = () => container.querySelector('.kb-calendar-bar__today');
     expect(screen.queryByRole('button', { name: /сегодня/i })).toBeNull();
 

@@ -3,12 +3,11 @@ import { QorButtonV2, showModalBottomSheetWithRoundedCorners } from '@kinbee/des
 import { isSameDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
-import { useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { DateFormatter } from '../../../utils/dates';
 import { useTranslations } from '../../../i18n';
 import { EventAction } from '../../../controllers/AnalyticsValues';
-import { TaskController } from '../../task_tracker/controllers/TaskController';
+import type { ShownDays } from '../controllers/shownDays';
 import { useReports } from '../../common/reports';
 import { WEEKDAY_NAMES } from '../controllers/monthGrid';
 import { lazyScreen, PreloadScreens } from '../../../navigation/lazyScreen';
@@ -55,16 +54,19 @@ function dayCell(day: Date, state: 'selected' | 'today' | 'other', onSelect: (da
   );
 }
 
-export const AppBarCalendarList = observer(function AppBarCalendarList() {
+export const AppBarCalendarList = observer(function AppBarCalendarList({
+  days,
+}: {
+  readonly days: ShownDays;
+}) {
   const t = useTranslations();
-  const tasks = useService(TaskController);
   const reports = useReports();
   const report = (category: string, label: string) =>
     reports.event(EventAction.elementTap, category, label, '/glavnaya');
   const now = useNowFollowingMidnight();
   const row = useRef<HTMLDivElement>(null);
   const firstScreenShown = useFirstScreenShown();
-  const { selectedDate, calendarDays } = tasks;
+  const { selectedDate, calendarDays } = days;
   const todayButton = useFadingPresence(!isSameDay(selectedDate, now), TODAY_FADE_MS);
 
   // Before the first paint: the row's place is measured in the layout that paint makes anyway, and the row
@@ -79,7 +81,7 @@ export const AppBarCalendarList = observer(function AppBarCalendarList() {
     // Where the row may rest: no further than it can scroll, and far enough that `shown` is drawn whole (on a
     // narrow phone a week is wider than the screen, and its Sunday would be left beyond the edge).
     const restingPlace = (left: number, shown: Date) => {
-      const cell = element.children.item(tasks.calendarDays.findIndex((day) => isSameDay(day, shown)));
+      const cell = element.children.item(days.calendarDays.findIndex((day) => isSameDay(day, shown)));
       const showsDay =
         cell instanceof HTMLElement
           ? cell.offsetLeft + cell.offsetWidth + ROW_INSET - element.clientWidth
@@ -89,21 +91,21 @@ export const AppBarCalendarList = observer(function AppBarCalendarList() {
     // Where the row comes to rest. A smooth scroll over a few weeks outlasts its wait, so a nudge that follows
     // is taken from where the row is headed, not from where it is mid-way (which would stop it weeks short).
     const today = new Date();
-    let restingLeft = restingPlace(cellLeft(tasks.getIndexOfDay(today)), today);
+    let restingLeft = restingPlace(cellLeft(days.getIndexOfDay(today)), today);
     const glideTo = (left: number, shown: Date) => {
       restingLeft = restingPlace(left, shown);
       element.scrollTo({ left: restingLeft, behavior: 'smooth' });
     };
     // The store scrolls the row to the day it has just selected.
-    const detachItems = tasks.itemScrollController.attach({
+    const detachItems = days.itemScrollController.attach({
       scrollToIndex: async (index, durationMs) => {
-        glideTo(cellLeft(index), tasks.selectedDate);
+        glideTo(cellLeft(index), days.selectedDate);
         await settleFor(durationMs);
       },
     });
-    const detachOffset = tasks.scrollOffsetController.attach({
+    const detachOffset = days.scrollOffsetController.attach({
       scrollBy: async (offsetPx, durationMs) => {
-        glideTo(restingLeft + offsetPx, tasks.selectedDate);
+        glideTo(restingLeft + offsetPx, days.selectedDate);
         await settleFor(durationMs);
       },
     });
@@ -114,20 +116,20 @@ export const AppBarCalendarList = observer(function AppBarCalendarList() {
       detachItems();
       detachOffset();
     };
-  }, [tasks]);
+  }, [days]);
 
   const showToday = () => {
     report('segodnya', 'data');
-    return tasks.setSelectedDate(new Date(), { scrollToSelectedDate: true });
+    return days.setSelectedDate(new Date(), { scrollToSelectedDate: true });
   };
   const openMonthTable = () => {
     report('zadaniya', 'ikonka_kalendar');
-    void showModalBottomSheetWithRoundedCorners((close) => <MonthTable close={close} />);
+    void showModalBottomSheetWithRoundedCorners((close) => <MonthTable close={close} days={days} />);
   };
   const select = (day: Date) => {
-    if (isSameDay(day, tasks.selectedDate)) return;
+    if (isSameDay(day, days.selectedDate)) return;
     report('zadaniya', 'prosit_proverit_zadanie');
-    void tasks.setSelectedDate(day);
+    void days.setSelectedDate(day);
   };
 
   return (

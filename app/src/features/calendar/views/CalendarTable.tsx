@@ -4,11 +4,10 @@ import { isSameDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { EventAction } from '../../../controllers/AnalyticsValues';
-import { useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { DateFormatter } from '../../../utils/dates';
-import { TaskController } from '../../task_tracker/controllers/TaskController';
+import type { ShownDays } from '../controllers/shownDays';
 import { useReports } from '../../common/reports';
 import { CalendarTableController } from '../controllers/CalendarTableController';
 import { monthCells, monthPages, monthTitle, pageOf, WEEKDAY_NAMES } from '../controllers/monthGrid';
@@ -18,12 +17,13 @@ const PAGES = 3;
 
 const MonthPage = observer(function MonthPage({
   month,
+  days,
   onPick,
 }: {
   readonly month: Date;
+  readonly days: ShownDays;
   readonly onPick: (day: Date) => void;
 }) {
-  const tasks = useService(TaskController);
   const now = new Date();
   return (
     <div className="kb-month-page" role="grid" aria-label={monthTitle(month)}>
@@ -36,7 +36,7 @@ const MonthPage = observer(function MonthPage({
             type="button"
             className="kb-month-cell kb-month-cell__day qor-compact20 qor-touch-target"
             data-state={
-              isSameDay(day, tasks.selectedDate) ? 'selected' : isSameDay(day, now) ? 'today' : 'other'
+              isSameDay(day, days.selectedDate) ? 'selected' : isSameDay(day, now) ? 'today' : 'other'
             }
             aria-label={DateFormatter.toDayAndMonth(day)}
             onClick={() => onPick(day)}
@@ -49,9 +49,15 @@ const MonthPage = observer(function MonthPage({
   );
 });
 
-export const CalendarTable = observer(function CalendarTable({ close }: { readonly close: () => void }) {
+export const CalendarTable = observer(function CalendarTable({
+  close,
+  days,
+}: {
+  readonly close: () => void;
+  /** The days the table marks and changes: the chosen one and today. */
+  readonly days: ShownDays;
+}) {
   const t = useTranslations();
-  const tasks = useService(TaskController);
   const reports = useReports();
   const report = (label: string) =>
     reports.event(EventAction.elementTap, 'zadaniya', label, '/glavnaya', {
@@ -61,7 +67,7 @@ export const CalendarTable = observer(function CalendarTable({ close }: { readon
   const [pages] = useState(() => monthPages(new Date()));
   const [store] = useState(() => {
     const controller = new CalendarTableController();
-    const start = pageOf(pages, tasks.selectedDate) ?? 1;
+    const start = pageOf(pages, days.selectedDate) ?? 1;
     controller.setIndex(start);
     controller.setMonth(pages[start] ?? new Date());
     return controller;
@@ -93,7 +99,7 @@ export const CalendarTable = observer(function CalendarTable({ close }: { readon
   const pick = (day: Date) => {
     report('vybor_daty');
     close();
-    return tasks.setSelectedDate(day, { scrollToSelectedDate: true });
+    return days.setSelectedDate(day, { scrollToSelectedDate: true });
   };
   const canGoBack = store.currentIndex >= 1;
   const canGoOn = store.currentIndex + 1 !== PAGES;
@@ -136,10 +142,10 @@ export const CalendarTable = observer(function CalendarTable({ close }: { readon
       </div>
       <div className="kb-month-pager" ref={pager} onScroll={onScroll}>
         {pages.map((month) => (
-          <MonthPage key={month.getTime()} month={month} onPick={pick} />
+          <MonthPage key={month.getTime()} month={month} days={days} onPick={pick} />
         ))}
       </div>
-      {!isSameDay(tasks.selectedDate, new Date()) && (
+      {!isSameDay(days.selectedDate, new Date()) && (
         <div className="kb-month-table__today">
           <QorButtonV2
             label={t.tasks.today_task_button}
@@ -147,7 +153,7 @@ export const CalendarTable = observer(function CalendarTable({ close }: { readon
             width={Infinity}
             onTap={() => {
               close();
-              return tasks.setSelectedDate(new Date(), { scrollToSelectedDate: true });
+              return days.setSelectedDate(new Date(), { scrollToSelectedDate: true });
             }}
           />
         </div>

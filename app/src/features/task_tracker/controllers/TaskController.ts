@@ -24,7 +24,7 @@ import { taskSaveRefusals } from '../refusals';
 import { indexOfWeek, mondayOf, monthsRange } from './calendarDays';
 import { taskCommonSortFunction } from './dayOrder';
 import { dayWindow, OPEN_END, type DayWindow } from './dayWindow';
-import { ItemScrollHandle, ScrollOffsetHandle } from './stripScroll';
+import { ItemScrollHandle, ScrollOffsetHandle } from '../../calendar/controllers/stripScroll';
 
 /** The failure report of a refused save, as the analytics error reports file it. */
 export const TASK_FORM_FAILURE = 'Ошибка при создании или редактировании задачи';

@@ -193,6 +193,7 @@ const ParentWithoutFamily = observer(function ParentWithoutFamily() {
 
 export const TasksScreen = observer(function TasksScreen() {
   const users = useService(UserController);
+  const tasks = useService(TaskController);
   const navigator = useAppNavigator();
   const refresh = useRefreshWithRetry();
 
@@ -203,7 +204,7 @@ export const TasksScreen = observer(function TasksScreen() {
   };
   return (
     <main className="kb-tasks-screen" data-screen="tasks">
-      <AppBarCalendarList />
+      <AppBarCalendarList days={tasks} />
       <div className="kb-tasks-scroll">
         <PullToRefresh onRefresh={refresh}>
           <div className="kb-tasks-body">

@@ -3,9 +3,15 @@ import { action, makeObservable, observable } from 'mobx';
 import type { JsonMap } from '../../../graphql/client';
 import { requiredText } from '../../../graphql/jsonFields';
 import type { Transaction } from './operations';
-import { optionalTime, requiredRecord, requiredTime, requiredWhole, textForm } from './recordFields';
+import {
+  optionalTime,
+  requiredRecord,
+  requiredTime,
+  requiredWhole,
+  textForm,
+} from '../../../graphql/recordFields';
 import { ExchangeCoinsRequestStatus, TransactionStatus } from './walletEnums';
-import { requiredEnum } from './wireEnum';
+import { requiredEnum } from '../../../graphql/wireEnum';
 
 /** The request state that a coin operation's state stands for. */
 const statusOfTransaction = new Map<TransactionStatus, ExchangeCoinsRequestStatus>([

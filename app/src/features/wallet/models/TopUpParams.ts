@@ -10,5 +10,3 @@ export class TopUpParams {
 export function isTopUpParams(extra: unknown): extra is TopUpParams {
   return extra instanceof TopUpParams;
 }
-
-export const WALLET_TOP_UP = 'walletTopUp';

@@ -1,38 +1,30 @@
 export { CoinAccount } from '../../auth/models/CoinAccount';
-export { BankName } from './BankName';
+// The cards' models live with the cards; the wallet's screens read them through this module too.
 export {
+  BankName,
+  BindingCardPurpose,
+  BindingStatus,
+  BindingStatusInfo,
+  BindingUrlInfo,
   CardInfo,
+  CardState,
   ChildCard,
+  ChildCardIssuer,
+  ChildCardStatus,
   PaymentBinding,
+  PaymentSystem,
   VisibleCardInfo,
   lastFourOf,
   type ChildCardOptions,
-} from './cards';
+} from '../../bank_cards/models';
 export { ExchangeCoinsRequest, ExchangeCoinsStats, ExchangeStatusToStats } from './ExchangeCoinsRequest';
-export {
-  ActionOnCoins,
-  CardState,
-  CoinsRemovalReason,
-  TransferFeeError,
-  isActionOnCoins,
-} from './localEnums';
+export { ActionOnCoins, CoinsRemovalReason, TransferFeeError, isActionOnCoins } from './localEnums';
 export { Transaction, Transfer, type IRecentOperation, type TransactionFields } from './operations';
-export { PaymentSystem } from './PaymentSystem';
+export { RequestTransferInfo, Result3ds, Result3ds2 } from './transferRequests';
 export {
-  BindingStatusInfo,
-  BindingUrlInfo,
-  RequestTransferInfo,
-  Result3ds,
-  Result3ds2,
-} from './transferRequests';
-export {
-  BindingCardPurpose,
-  BindingStatus,
-  ChildCardIssuer,
-  ChildCardStatus,
   ExchangeCoinsRequestStatus,
   TransactionAction,
   TransactionStatus,
   TransferStatus,
 } from './walletEnums';
-export { UnlistedValueError } from './wireEnum';
+export { UnlistedValueError } from '../../../graphql/wireEnum';

@@ -17,13 +17,6 @@ export enum CoinsRemovalReason {
   other = 'other',
 }
 
-/** Which card-information sheet to show. */
-export enum CardState {
-  blocked = 'blocked',
-  closed = 'closed',
-  error = 'error',
-}
-
 /** Why the top-up fee was not calculated. */
 export enum TransferFeeError {
   notEnoughMoney = 'notEnoughMoney',

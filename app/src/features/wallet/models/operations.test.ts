@@ -4,10 +4,9 @@ import { Query_GetTransactions, Query_GetTransfers } from '../../../graphql/gene
 import { CoinAccount } from '../../auth/models/CoinAccount';
 import { ExchangeCoinsRequest, ExchangeStatusToStats } from './ExchangeCoinsRequest';
 import { Transaction, Transfer } from './operations';
-import { BindingStatusInfo, RequestTransferInfo } from './transferRequests';
+import { RequestTransferInfo } from './transferRequests';
+import { BindingCardPurpose, BindingStatus, BindingStatusInfo } from '../../bank_cards/models';
 import {
-  BindingCardPurpose,
-  BindingStatus,
   ExchangeCoinsRequestStatus,
   TransactionAction,
   TransactionStatus,

@@ -1,10 +1,16 @@
 // The two kinds of history entry: coin operations and money transfers to the child's card.
 import type { JsonMap } from '../../../graphql/client';
 import { optionalText, requiredNumber, requiredText } from '../../../graphql/jsonFields';
-import { CardInfo } from './cards';
-import { optionalTime, requiredRecord, requiredTime, requiredWhole, textForm } from './recordFields';
+import { CardInfo } from '../../bank_cards/models/cards';
+import {
+  optionalTime,
+  requiredRecord,
+  requiredTime,
+  requiredWhole,
+  textForm,
+} from '../../../graphql/recordFields';
 import { TransactionAction, TransactionStatus, TransferStatus } from './walletEnums';
-import { requiredEnum } from './wireEnum';
+import { requiredEnum } from '../../../graphql/wireEnum';
 
 /** What the history list orders its entries by. */
 export interface IRecentOperation {

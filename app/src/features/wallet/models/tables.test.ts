@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../graphql/client';
 import { Enum_BankName, Enum_PaymentSystem } from '../../../graphql/generated/schema/payment';
-import { BankName } from './BankName';
-import { VisibleCardInfo } from './cards';
-import { PaymentSystem } from './PaymentSystem';
 import {
+  BankName,
   BindingCardPurpose,
   BindingStatus,
   ChildCardIssuer,
   ChildCardStatus,
+  PaymentSystem,
+  VisibleCardInfo,
+} from '../../bank_cards/models';
+import {
   ExchangeCoinsRequestStatus,
   TransactionAction,
   TransactionStatus,

@@ -14,7 +14,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
 import { useScope } from '../../../di/scopes';
 import { useLocator, useService } from '../../../di/useService';
-import { cardPictures } from '../views/cardPictures';
+import { cardPictures } from '../../bank_cards/views/cardPictures';
 import { t as translations, useTranslations } from '../../../i18n';
 import { realText } from '../../../i18n/textFormat';
 import { useAppNavigator } from '../../../navigation/routerServices';

@@ -4,7 +4,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ButtonLocation, EventAction, InteractionType } from '../../../controllers/AnalyticsValues';
-import { cardPictures } from './cardPictures';
+import { cardPictures } from '../../bank_cards/views/cardPictures';
 import { useTranslations } from '../../../i18n';
 import { realText } from '../../../i18n/textFormat';
 import type { Reports } from '../../common/reports';

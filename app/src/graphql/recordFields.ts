@@ -1,8 +1,8 @@
 // Field readers the wallet's records add to the strict JSON readers: times, whole coins, nested objects, and
 // the records' text form for logs.
-import type { JsonMap } from '../../../graphql/client';
-import { fromUtcNonNullable } from '../../../utils/dates';
-import { optionalMap, optionalText, requiredNumber, requiredText } from '../../../graphql/jsonFields';
+import type { JsonMap } from './client';
+import { fromUtcNonNullable } from '../utils/dates';
+import { optionalMap, optionalText, requiredNumber, requiredText } from './jsonFields';
 
 /** An ISO-8601 text as a local time; a text that does not parse fails. */
 export function requiredTime(json: JsonMap, record: string, key: string): Date {

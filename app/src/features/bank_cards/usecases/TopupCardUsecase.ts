@@ -2,10 +2,10 @@
 // bank's page first.
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
 import type { AppNavigator } from '../../../navigation/AppNavigator';
-import { BINDING_CARD_WEBVIEW, CardBindingWebViewArgs } from '../../bank_cards/models/CardBindingWebViewArgs';
+import { WALLET_TOP_UP } from '../../../navigation/paths';
+import { BINDING_CARD_WEBVIEW, CardBindingWebViewArgs } from '../models/CardBindingWebViewArgs';
 import type { Reports } from '../../common/reports';
 import { BindingCardPurpose, ChildCardIssuer } from '../models';
-import { WALLET_TOP_UP } from '../models/TopUpParams';
 
 export interface TopupCardCall {
   /** Whether the child's card is linked to the payment service; none counts as linked. */

@@ -1,7 +1,7 @@
 // The card-binding page above the home frame and the card-ready dialogs of the wallet tab.
 import type { FeatureRoutes } from '../../navigation/routeTypes';
 import { LazyCardPage } from './cardPageKinds';
-import { BINDING_CARD_WEBVIEW, isCardBindingWebViewArgs } from './models/CardBindingWebViewArgs';
+import { BINDING_CARD_WEBVIEW, isCardBindingWebViewArgs } from '../bank_cards/models/CardBindingWebViewArgs';
 
 export const bankCardsRoutes: FeatureRoutes = {
   texts: ['wallet'],

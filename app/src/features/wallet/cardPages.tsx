@@ -1,14 +1,14 @@
 // The card and top-up pages as one lazily loaded module: the route table names a page by kind, and the page
 // waits for the wallet's stores before it draws.
-import { CardBindingWebView } from './screens/CardBindingWebView';
-import { CardReadyChildFullscreenDialog } from './screens/CardReadyChildFullscreenDialog';
-import { CardReadyParentFullscreenDialog } from './screens/CardReadyParentFullscreenDialog';
-import { isCardBindingWebViewArgs } from './models/CardBindingWebViewArgs';
-import { isTopUpParams } from '../wallet/models/TopUpParams';
-import { TopUpScreen } from '../wallet/screens/TopUpScreen';
-import { TopupChargeCardWebview } from '../wallet/screens/TopupChargeCardWebview';
+import { CardBindingWebView } from '../bank_cards/screens/CardBindingWebView';
+import { CardReadyChildFullscreenDialog } from '../bank_cards/screens/CardReadyChildFullscreenDialog';
+import { CardReadyParentFullscreenDialog } from '../bank_cards/screens/CardReadyParentFullscreenDialog';
+import { isCardBindingWebViewArgs } from '../bank_cards/models/CardBindingWebViewArgs';
+import { isTopUpParams } from './models/TopUpParams';
+import { TopUpScreen } from './screens/TopUpScreen';
+import { TopupChargeCardWebview } from './screens/TopupChargeCardWebview';
 import { LazyStoresGate } from '../common/LazyStoresGate';
-import { WALLET_STORES } from '../wallet/walletStoresKey';
+import { WALLET_STORES } from './walletStoresKey';
 import type { CardPageKind } from './cardPageKinds';
 import { observer } from 'mobx-react-lite';
 

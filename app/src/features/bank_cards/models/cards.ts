@@ -5,9 +5,9 @@ import type { JsonMap } from '../../../graphql/client';
 import { isJsonMap, optionalBoolean, requiredText } from '../../../graphql/jsonFields';
 import { BankName } from './BankName';
 import { PaymentSystem } from './PaymentSystem';
-import { requiredRecord, textForm } from './recordFields';
-import { ChildCardIssuer, ChildCardStatus } from './walletEnums';
-import { optionalEnum, requiredEnum } from './wireEnum';
+import { requiredRecord, textForm } from '../../../graphql/recordFields';
+import { ChildCardIssuer, ChildCardStatus } from './cardEnums';
+import { optionalEnum, requiredEnum } from '../../../graphql/wireEnum';
 
 /** The last four characters of a masked number; the whole text when it is shorter. */
 export function lastFourOf(maskedPan: string): string {

@@ -1,7 +1,7 @@
 // The payment system of a card: its icon, its display name and the logo variant a bank's card shows.
 import { SvgGenImage } from '../../../gen/SvgGenImage';
 import type { BankName } from './BankName';
-import { memberOfWire, WireEnum } from './wireEnum';
+import { memberOfWire, WireEnum } from '../../../graphql/wireEnum';
 
 // The pictures are made on first use from their catalogue paths (see BankName).
 const ICONS = 'assets/images/wallet/banks_and_paysystems/';

@@ -1,8 +1,8 @@
 // Enumerations whose members travel as fixed wire texts. Decoding is strict: a text that an enumeration does
 // not list (the GraphQL layer's "$unknown" included) is an error, so that no half-understood record is built.
-import type { JsonMap } from '../../../graphql/client';
-import { hashText } from '../../../graphql/runtime';
-import { requiredText, optionalText } from '../../../graphql/jsonFields';
+import type { JsonMap } from './client';
+import { hashText } from './runtime';
+import { requiredText, optionalText } from './jsonFields';
 
 export abstract class WireEnum {
   protected constructor(

@@ -5,7 +5,7 @@ import { Query_GetChildCards } from '../../../graphql/generated';
 import { BankName } from './BankName';
 import { CardInfo, ChildCard, PaymentBinding, VisibleCardInfo, lastFourOf } from './cards';
 import { PaymentSystem } from './PaymentSystem';
-import { ChildCardIssuer, ChildCardStatus } from './walletEnums';
+import { ChildCardIssuer, ChildCardStatus } from './cardEnums';
 
 const face: JsonMap = {
   maskedPan: '220070******1234',

@@ -1,6 +1,6 @@
 // The issuing bank of a card, with its pictures, its card colour and the logo variant its cards show.
 import { SvgGenImage } from '../../../gen/SvgGenImage';
-import { memberOfWire, WireEnum } from './wireEnum';
+import { memberOfWire, WireEnum } from '../../../graphql/wireEnum';
 
 /**
  * The pictures are made on first use from their catalogue paths: a reference to the catalogue's modules here
