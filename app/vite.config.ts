@@ -9,6 +9,7 @@ import { argbToCss } from '../packages/design-system/src/colors/argb.ts';
 import { QorColorsLight } from '../packages/design-system/src/colors/QorColors.ts';
 import { firstScreenFontFiles } from '../packages/design-system/src/themes/firstScreenFonts.ts';
 import { compileHints } from './compileHints.ts';
+import { firstScreenPreloads } from './firstScreenChunks.ts';
 import { fontPreloads } from './fontPreloads.ts';
 import { routerProductionAlias, routerTreeShaking } from './routerProductionBuild.ts';
 import {
@@ -85,10 +86,10 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
-    // No <link rel="modulepreload"> per dependency of a lazily loaded chunk: the browser's module loader fetches
-    // those itself, and inserting the links cost the slow phone's start-up more main-thread time than the
-    // discovery they save. The lazy chunks' style sheets still load with them.
-    modulePreload: false,
+    // A lazily loaded chunk's static imports are left to the browser's module loader, but for the first screen's
+    // chunk, whose whole closure the import asks for at once (firstScreenChunks.ts). The browsers the app runs in
+    // know <link rel="modulepreload">, so no polyfill. The lazy chunks' style sheets still load with them.
+    modulePreload: { polyfill: false, resolveDependencies: (file, deps) => firstScreenPreloads(file, deps) },
     sourcemap: false,
     // The component gallery is built on its own (vite.gallery.config.ts): as a second entry here it would share
     // chunks with the app and pull gallery-only components into the start-up bundle.

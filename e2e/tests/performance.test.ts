@@ -48,7 +48,7 @@ test.describe('the cold start', () => {
     const requested = (kind: 'font' | 'icon') =>
       load.requestsBefore.filter((request) => request.kind === kind);
     const tasksTabCode = load.requestsBefore.find((request) =>
-      /^\/assets\/TasksTab-[^/]*\.js$/.test(request.path),
+      /^\/assets\/tasksTabCode-[^/]*\.js$/.test(request.path),
     );
     // Both files (Cyrillic and Latin) of the wide and compact faces of the type scale, preloaded with the page:
     // laid out in them once. The badge's face is not on the first screen, and loads when used.

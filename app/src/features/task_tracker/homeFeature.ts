@@ -1,17 +1,9 @@
-// The tasks' part of the home frame: the task stores (loaded as their own chunk), the day plan's first load and
-// reload (only with a family or a child), and the tasks tab's badge.
-import { ServiceToken } from '../../di/getIt';
+// The tasks' part of the home frame: the task stores (loaded with the tasks tab's root, tasksTabCode.ts), the day
+// plan's first load and reload (only with a family or a child), and the tasks tab's badge.
 import { loadTexts } from '../../i18n/textGroups';
 import { FIRST_LOAD_ORDER, REFRESH_ORDER } from '../common/homeFeature';
 import { lazyHomeFeature } from '../common/lazyHomeFeature';
-import type { LazyStores } from '../common/lazyStores';
-import type { TaskStores } from './taskStores';
-
-/** The text groups the task stores and the tasks' pages read. */
-export const TASK_TEXTS = ['tasks', 'notifications'] as const;
-
-/** The home scope's handle on the task stores. */
-export const TASK_STORES = new ServiceToken<LazyStores<TaskStores>>('TaskStores');
+import { TASK_STORES, TASK_TEXTS } from './taskStoresKey';
 
 export const taskTrackerHomeFeature = lazyHomeFeature({
   name: 'task_tracker',
@@ -20,7 +12,7 @@ export const taskTrackerHomeFeature = lazyHomeFeature({
   // the home frame builds the stores as it opens and the day's first query goes out before the frame is painted.
   onFirstScreen: true,
   // The texts the stores word reminders and refusals with arrive in the same step.
-  code: () => Promise.all([import('./taskStores'), loadTexts(TASK_TEXTS)]).then(([module]) => module),
+  code: () => Promise.all([import('./tasksTabCode'), loadTexts(TASK_TEXTS)]).then(([module]) => module),
   build: (module, locator) => module.createTaskStores(locator),
   firstLoads: [
     {

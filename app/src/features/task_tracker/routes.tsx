@@ -8,7 +8,7 @@ import { loadTexts, type TextGroupName } from '../../i18n';
 import { lazyScreen, PreloadScreens } from '../../navigation/lazyScreen';
 import type { AppRouteDefinition, FeatureRoutes } from '../../navigation/routeTypes';
 import { useFirstScreenShown } from '../common/useFirstScreenShown';
-import { TASK_TEXTS } from './homeFeature';
+import { TASK_TEXTS } from './taskStoresKey';
 import type { TasksPageProps } from './screens';
 import { loadTaskChanges } from './repositories/taskChangesCode';
 import { TaskEditorPage } from './taskEditRoutes';
@@ -30,7 +30,7 @@ const withTexts = <T,>(code: Promise<T>, texts: readonly TextGroupName[] = PAGE_
   Promise.all([code, loadTexts(texts)]).then(([module]) => module);
 
 const TasksTabScreen = lazyScreen(() =>
-  withTexts(import('./screens/TasksTab'), TAB_TEXTS).then((module) => module.TasksTab),
+  withTexts(import('./tasksTabCode'), TAB_TEXTS).then((module) => module.TasksTab),
 );
 
 /**

@@ -3,7 +3,7 @@
 // for the screens that open them.
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { AppRouteDefinition, FeatureRoutes } from '../../navigation/routeTypes';
-import { TASK_TEXTS } from './homeFeature';
+import { TASK_TEXTS } from './taskStoresKey';
 import { loadTaskChanges } from './repositories/taskChangesCode';
 
 // The editor's operations come with its code, so that its first save or search waits for nothing.

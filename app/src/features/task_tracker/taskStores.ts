@@ -1,5 +1,5 @@
-// The task repository and the day-plan store, built together when the home frame opens. This module and all it
-// imports form a chunk of their own, so the first screen's JavaScript does not carry the task operations.
+// The task repository and the day-plan store, built together when the home frame opens. They load with the tasks
+// tab's root (tasksTabCode.ts), outside the start-up bundle.
 import { showQorToast } from '@kinbee/design-system';
 import type { Locator } from '../../di/getIt';
 import { currentErrorReporter, describeError } from '../../errors/errorReporter';

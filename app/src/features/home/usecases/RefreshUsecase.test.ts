@@ -12,7 +12,8 @@ import { UserRepository } from '../../auth/repositories/UserRepository';
 import { LocalNotificationsController } from '../../local_notifications/controllers/LocalNotificationsController';
 import { START_NOW } from '../../common/startGate';
 import { rewardsHomeFeature } from '../../rewards/homeFeature';
-import { TASK_STORES, taskTrackerHomeFeature } from '../../task_tracker/homeFeature';
+import { taskTrackerHomeFeature } from '../../task_tracker/homeFeature';
+import { TASK_STORES } from '../../task_tracker/taskStoresKey';
 import { RefreshUsecase, refreshPlan, type Reload } from './RefreshUsecase';
 
 /** A reload that records when it starts and ends, settling when `finish` is called. */

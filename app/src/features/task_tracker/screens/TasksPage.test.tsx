@@ -4,7 +4,7 @@ import { LazyStores, type BuiltStores } from '../../common/lazyStores';
 import { TaskController } from '../controllers/TaskController';
 import { TaskStatus } from '../models/TaskStatus';
 import { TaskRepository } from '../repositories/TaskRepository';
-import { TASK_STORES } from '../homeFeature';
+import { TASK_STORES } from '../taskStoresKey';
 import type { TaskStores } from '../taskStores';
 import { tasksHarness, userJson, type Harness } from '../testing/screenHarness';
 import { task } from '../testing/taskFixtures';

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslations } from '../../../i18n';
 import { LazyStoresGate } from '../../common/LazyStoresGate';
-import { TASK_STORES } from '../homeFeature';
+import { TASK_STORES } from '../taskStoresKey';
 import { TaskListLoader, TasksErrorState } from '../views/DayPlanStates';
 import { TasksScreen } from './TasksScreen';
 

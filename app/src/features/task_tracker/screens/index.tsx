@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { FilteredTasksScreen, statusOfExtra } from './FilteredTasksScreen';
 import { TaskDetailsSheet, taskOfExtra } from './TaskDetailsSheet';
 import { LazyStoresGate } from '../../common/LazyStoresGate';
-import { TASK_STORES } from '../homeFeature';
+import { TASK_STORES } from '../taskStoresKey';
 
 export type TasksPageProps =
   | { readonly page: 'filtered'; readonly extra: unknown }

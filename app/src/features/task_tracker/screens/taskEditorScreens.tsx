@@ -8,7 +8,7 @@ import { Task } from '../models/Task';
 import { EditTaskScreen } from './EditTaskScreen';
 import { TaskSearchScreen } from './TaskSearchScreen';
 import { LazyStoresGate } from '../../common/LazyStoresGate';
-import { TASK_STORES } from '../homeFeature';
+import { TASK_STORES } from '../taskStoresKey';
 
 /**
  * One of the editor's pages with its route's extra: the new-task editor, the editor of the task handed over,
