@@ -23,6 +23,9 @@ export async function whyNotTappable(target: Locator): Promise<string | null> {
 /** How long a target must keep its place to count as still; waited in real time, the page's clock may be fake. */
 const STILL_MS = 50;
 
+/** How long one look for the target may wait for it to be in the page. */
+const LOOK_MS = 1000;
+
 /**
  * Where a finger taps `target` now, in the page's coordinates, or why it cannot; a target that is not in the page
  * cannot be tapped. A target inside a frame is hit-tested in its frame, and the frame where the finger lands.
@@ -33,12 +36,14 @@ async function tapPoint(target: Locator): Promise<Point | string> {
     const box = element.getBoundingClientRect();
     return `${box.x},${box.y},${box.width},${box.height}`;
   };
-  const before = await target.evaluate(place);
+  // Each look is brief: a target that a redraw took away (a tab renamed by its badge, say) fails this look and
+  // is looked for again, instead of being waited for until the test ends.
+  const before = await target.evaluate(place, undefined, { timeout: LOOK_MS });
   await target.page().waitForTimeout(STILL_MS);
-  if ((await target.evaluate(place)) !== before) return 'it is still moving';
+  if ((await target.evaluate(place, undefined, { timeout: LOOK_MS })) !== before) return 'it is still moving';
   const inFrame = await hitInOwnFrame(target);
   if (typeof inFrame === 'string' || !inFrame.framed) return inFrame;
-  const box = await target.boundingBox();
+  const box = await target.boundingBox({ timeout: LOOK_MS });
   if (!box) return 'it has no size';
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const frameHit = await target.page().evaluate(({ x, y }) => {
@@ -54,35 +59,39 @@ async function tapPoint(target: Locator): Promise<Point | string> {
 
 /** The centre of `target` in its own frame when the element hit there is the target, or why it is not. */
 function hitInOwnFrame(target: Locator): Promise<(Point & { framed: boolean }) | string> {
-  return target.evaluate((element): (Point & { framed: boolean }) | string => {
-    // A sheet rising or a page sliding in moves its content by an animation, which may rest between its steps
-    // or between two frames of a fake clock: the target is still only once no finite animation moves it.
-    for (let node: Element | null = element; node !== null; node = node.parentElement) {
-      const moving = node
-        .getAnimations()
-        .some(
-          (animation) =>
-            animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
-        );
-      if (moving) return 'it is still moving';
-    }
-    const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return 'it has no size';
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight)
-      return `its centre (${Math.round(x)}, ${Math.round(y)}) is off the ${window.innerWidth}×${window.innerHeight} screen`;
-    const hit = document.elementFromPoint(x, y);
-    if (hit === null) return 'nothing is hit at its centre';
-    if (hit === element || element.contains(hit)) return { x, y, framed: window !== window.top };
-    const label = (node: Element) =>
-      `<${node.tagName.toLowerCase()}${node.id ? `#${node.id}` : ''}${
-        typeof node.className === 'string' && node.className
-          ? `.${node.className.trim().split(/\s+/).join('.')}`
-          : ''
-      }> "${(node.textContent ?? '').trim().slice(0, 40)}"`;
-    return `its centre (${Math.round(x)}, ${Math.round(y)}) hits ${label(hit)}`;
-  });
+  return target.evaluate(
+    (element): (Point & { framed: boolean }) | string => {
+      // A sheet rising or a page sliding in moves its content by an animation, which may rest between its steps
+      // or between two frames of a fake clock: the target is still only once no finite animation moves it.
+      for (let node: Element | null = element; node !== null; node = node.parentElement) {
+        const moving = node
+          .getAnimations()
+          .some(
+            (animation) =>
+              animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+          );
+        if (moving) return 'it is still moving';
+      }
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return 'it has no size';
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight)
+        return `its centre (${Math.round(x)}, ${Math.round(y)}) is off the ${window.innerWidth}×${window.innerHeight} screen`;
+      const hit = document.elementFromPoint(x, y);
+      if (hit === null) return 'nothing is hit at its centre';
+      if (hit === element || element.contains(hit)) return { x, y, framed: window !== window.top };
+      const label = (node: Element) =>
+        `<${node.tagName.toLowerCase()}${node.id ? `#${node.id}` : ''}${
+          typeof node.className === 'string' && node.className
+            ? `.${node.className.trim().split(/\s+/).join('.')}`
+            : ''
+        }> "${(node.textContent ?? '').trim().slice(0, 40)}"`;
+      return `its centre (${Math.round(x)}, ${Math.round(y)}) hits ${label(hit)}`;
+    },
+    undefined,
+    { timeout: LOOK_MS },
+  );
 }
 
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
@@ -117,14 +126,27 @@ export async function tap(target: Locator): Promise<void> {
   });
 }
 
+/** Taps the screen at `at`, whatever is drawn there (a dimmed backdrop around a dialog, say). */
+export async function tapAt(page: Page, at: Point): Promise<void> {
+  await step(`tap at (${at.x}, ${at.y})`, async () => {
+    await touch(page, 'touchStart', at);
+    await touch(page, 'touchEnd');
+  });
+}
+
 /** Taps `target` twice in quick succession at one place, as a hurried finger does (the second tap does not wait). */
 export async function doubleTap(target: Locator): Promise<void> {
   await step(`double-tap ${target.toString()}`, async () => {
     const centre = await tappableCentre(target);
-    for (let taps = 0; taps < 2; taps += 1) {
-      await touch(target.page(), 'touchStart', centre);
-      await touch(target.page(), 'touchEnd');
-    }
+    // The four touches are sent at once, so that the second tap reaches the screen before the page has answered
+    // the first: the fastest a finger can be, which a control that reacts to one tap at a time must withstand.
+    const page = target.page();
+    await Promise.all([
+      touch(page, 'touchStart', centre),
+      touch(page, 'touchEnd'),
+      touch(page, 'touchStart', centre),
+      touch(page, 'touchEnd'),
+    ]);
   });
 }
 

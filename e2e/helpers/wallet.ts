@@ -1,6 +1,7 @@
 // Steps the wallet's browser tests share: a phone that can pull to refresh, and the wallet tab.
 import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import type { DevBackend } from '../backend';
+import { tapWalletTab } from './cards';
 import { skipOnboarding } from './signIn';
 import { tap } from './finger';
 
@@ -27,7 +28,7 @@ export async function openTouchPhone(
  * `childCardReady` closes it.
  */
 export async function openWalletTab(page: Page, { childCardReady = false } = {}): Promise<void> {
-  await tap(page.getByRole('button', { name: 'Кошелёк', exact: true }));
+  await tapWalletTab(page);
   if (childCardReady) {
     await tap(
       page.getByRole('main', { name: 'У тебя появилась карта' }).getByRole('button', { name: 'Погнали' }),

@@ -15,6 +15,7 @@ import {
   signInAsNewIdentity,
   signInThroughApp,
 } from '../helpers/signIn';
+import { scrollToAndTap, tap, tapAt } from '../helpers/finger';
 
 const LONE_FATHER = '9003334455';
 const LONE_CHILD = '9003334466';
@@ -35,10 +36,10 @@ test.describe('inviting with the family code', () => {
     await signInThroughApp(parent.page, LONE_FATHER);
     await parent.page.goto('/invite-to-family');
     await expect(parent.page.getByRole('heading', { name: 'Приглашение в семью' }).last()).toBeVisible();
-    await parent.page.getByRole('button', { name: new RegExp(`${code}.*Код приглашения в семью`) }).click();
+    await tap(parent.page.getByRole('button', { name: new RegExp(`${code}.*Код приглашения в семью`) }));
     await expect(parent.page.getByText('Код скопирован')).toBeVisible();
     expect(await clipboardText(parent.page)).toBe(code);
-    await parent.page.getByRole('button', { name: 'Отправить код' }).click();
+    await scrollToAndTap(parent.page.getByRole('button', { name: 'Отправить код' }));
     await expect
       .poll(() => sharedTexts(parent.page))
       .toEqual([
@@ -49,10 +50,10 @@ test.describe('inviting with the family code', () => {
     // The child registers without a code (and reads where to find one), then enters it.
     await signInAsNewIdentity(child.page, newPhone());
     await fillRegistration(child.page, { role: 'Ребёнок', name: 'Лиза', subrole: 'Девочка' });
-    await child.page.getByRole('button', { name: 'Где найти код приглашения?' }).click();
+    await tap(child.page.getByRole('button', { name: 'Где найти код приглашения?' }));
     const sheet = child.page.getByRole('dialog');
     await expect(sheet).toContainText('Код есть у родителей');
-    await sheet.getByRole('button', { name: 'Понятно' }).click();
+    await tap(sheet.getByRole('button', { name: 'Понятно' }));
     await expect(sheet).toBeHidden();
     await register(child.page);
     await expect(child.page).toHaveURL(/\/tasks$/);
@@ -61,15 +62,15 @@ test.describe('inviting with the family code', () => {
     const field = child.page.getByLabel('Код приглашения');
     await field.fill('zzzz9');
     await expect(field).toHaveValue('ZZZZ9');
-    await child.page.getByRole('button', { name: 'Подтвердить' }).click();
+    await tap(child.page.getByRole('button', { name: 'Подтвердить' }));
     await expect(field).toHaveAccessibleDescription('Код не подходит, возможно в нём ошибка');
 
     await field.fill(code.toLowerCase());
-    await child.page.getByRole('button', { name: 'Подтвердить' }).click();
+    await tap(child.page.getByRole('button', { name: 'Подтвердить' }));
     await expect(child.page).toHaveURL(/\/invite-code-success$/);
     await expect(child.page.getByRole('heading', { name: 'Код принят' })).toBeVisible();
     await expect(child.page.getByText('Теперь ты в семейной группе Кинби')).toBeVisible();
-    await child.page.getByRole('button', { name: 'Супер' }).click();
+    await tap(child.page.getByRole('button', { name: 'Супер' }));
     await expect(child.page).toHaveURL(/\/tasks$/);
 
     // Both phones show the family of two.
@@ -77,7 +78,7 @@ test.describe('inviting with the family code', () => {
     await expect(familyTile(child.page)).toContainText('В группе 2 участника');
     await parent.page.goto('/profile');
     await expect(familyTile(parent.page)).toContainText('В группе 2 участника');
-    await familyTile(parent.page).click();
+    await tap(familyTile(parent.page));
     await expect(parent.page.getByRole('button', { name: /Лиза/ })).toBeVisible();
 
     expect(problems).toEqual([]);
@@ -96,7 +97,7 @@ test.describe('inviting with the family code', () => {
     await signInThroughApp(child.page, LONE_CHILD);
     await child.page.goto('/invite-to-family');
     await expect(child.page.getByRole('heading', { name: 'Пригласить в семью' })).toBeVisible();
-    await child.page.getByRole('button', { name: 'Отправить код' }).click();
+    await scrollToAndTap(child.page.getByRole('button', { name: 'Отправить код' }));
     await expect(child.page.getByText('Код скопирован')).toBeVisible();
     expect(await clipboardText(child.page)).toBe(
       `Привет!\nКоля приглашает тебя в свою семью в приложении Кинби. Используй при регистрации код — ${code}\n` +
@@ -119,13 +120,13 @@ test.describe('adding a child by phone', () => {
     await parent.page.goto('/profile/add-child');
 
     await expect(parent.page.getByRole('heading', { name: 'Для кого создаём профиль?' })).toBeVisible();
-    await parent.page.getByRole('button', { name: 'Девочка' }).click();
+    await tap(parent.page.getByRole('button', { name: 'Девочка' }));
     await expect(parent.page.getByRole('button', { name: 'Девочка' })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
     await parent.page.getByRole('textbox', { name: 'Имя' }).fill('Маша');
-    await parent.page.getByRole('button', { name: 'Продолжить' }).click();
+    await tap(parent.page.getByRole('button', { name: 'Продолжить' }));
 
     await expect(parent.page).toHaveURL(/\/profile\/input-child-phone$/);
     await expect(
@@ -134,7 +135,7 @@ test.describe('adding a child by phone', () => {
     const phone = parent.page.getByRole('textbox', { name: 'Телефон ребёнка' });
     await phone.pressSequentially('7912345');
     await expect(phone).toHaveValue('+7 (912) 345');
-    await parent.page.getByRole('button', { name: 'Продолжить' }).click();
+    await tap(parent.page.getByRole('button', { name: 'Продолжить' }));
     await expect(phone).toHaveAccessibleDescription('Проверьте правильность номера');
 
     const number = newPhone();
@@ -142,19 +143,19 @@ test.describe('adding a child by phone', () => {
     await phone.pressSequentially(`7${number}`);
     const shown = `+7 (${number.slice(0, 3)}) ${number.slice(3, 6)}-${number.slice(6, 8)}-${number.slice(8)}`;
     await expect(phone).toHaveValue(shown);
-    await parent.page.getByRole('button', { name: 'Продолжить' }).click();
+    await tap(parent.page.getByRole('button', { name: 'Продолжить' }));
     const dialog = parent.page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: shown })).toBeVisible();
     await expect(dialog).toContainText('Правильно ли указан номер телефона ребёнка?');
-    await dialog.getByRole('button', { name: 'Всё правильно' }).click();
+    await tap(dialog.getByRole('button', { name: 'Всё правильно' }));
 
     await expect(parent.page).toHaveURL(/\/profile\/success$/);
     await expect(parent.page.getByRole('heading', { name: 'Ура, профиль создан' })).toBeVisible();
-    await parent.page.getByRole('button', { name: 'Понятно' }).click();
+    await tap(parent.page.getByRole('button', { name: 'Понятно' }));
     await expect(parent.page).toHaveURL(/\/tasks$/);
     await openProfileTab(parent.page);
     await expect(familyTile(parent.page)).toContainText('В группе 2 участника');
-    await familyTile(parent.page).click();
+    await tap(familyTile(parent.page));
     await expect(parent.page.getByRole('button', { name: /Маша/ })).toBeVisible();
 
     // The child's own phone signs in with the number and lands on the tasks tab.
@@ -177,7 +178,7 @@ test.describe('adding a child by phone', () => {
     await signInThroughApp(page, LONE_FATHER);
     await page.goto('/profile/add-child');
     await page.getByRole('textbox', { name: 'Имя' }).fill('Ваня');
-    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await tap(page.getByRole('button', { name: 'Продолжить' }));
     const phone = page.getByRole('textbox', { name: 'Телефон ребёнка' });
 
     const cases = [
@@ -187,12 +188,12 @@ test.describe('adding a child by phone', () => {
     for (const { number, title, path } of cases) {
       await phone.fill('');
       await phone.pressSequentially(`7${number}`);
-      await page.getByRole('button', { name: 'Продолжить' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'Всё правильно' }).click();
+      await tap(page.getByRole('button', { name: 'Продолжить' }));
+      await tap(page.getByRole('dialog').getByRole('button', { name: 'Всё правильно' }));
       await expect(page).toHaveURL(path);
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await expect(page.getByText(`${number.slice(0, 3)}) ${number.slice(3, 6)}`)).toBeVisible();
-      await page.getByRole('button', { name: 'Ввести другой номер' }).click();
+      await tap(page.getByRole('button', { name: 'Ввести другой номер' }));
       await expect(page).toHaveURL(/\/profile\/input-child-phone$/);
       await expect(page.getByRole('dialog')).toBeHidden();
     }
@@ -217,12 +218,12 @@ test.describe('adding a child by phone', () => {
     });
     await page.goto('/profile/add-child');
     await page.getByRole('textbox', { name: 'Имя' }).fill('Ваня');
-    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await tap(page.getByRole('button', { name: 'Продолжить' }));
     await page.getByRole('textbox', { name: 'Телефон ребёнка' }).pressSequentially(`7${newPhone()}`);
-    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await tap(page.getByRole('button', { name: 'Продолжить' }));
     const dialog = page.getByRole('dialog');
-    await dialog.getByRole('button', { name: 'Всё правильно' }).click();
-    await page.mouse.click(195, 60);
+    await tap(dialog.getByRole('button', { name: 'Всё правильно' }));
+    await tapAt(page, { x: 195, y: 60 });
     await expect(dialog).toBeHidden();
     release();
     await expect(page).toHaveURL(/\/profile\/success$/);

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { test, expect, watchConsole } from '../fixtures';
 import { expectAccessible } from '../helpers/accessibility';
+import { scrollToAndTap, tap } from '../helpers/finger';
 
 const shots = (name: string) => fileURLToPath(new URL(`../screenshots/${name}.png`, import.meta.url));
 
@@ -26,7 +27,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expectAccessible(page, 'the gallery', { themes: [theme] });
 
     // A dialog is named, traps focus and closes with the browser's back.
-    await page.getByRole('button', { name: 'ДИАЛОГ', exact: true }).click();
+    await scrollToAndTap(page.getByRole('button', { name: 'ДИАЛОГ', exact: true }));
     const dialog = page.getByRole('dialog', { name: 'Удалить задание?' });
     await expect(dialog).toBeVisible();
     await expectAccessible(page, 'a card dialog', { themes: [theme] });
@@ -36,7 +37,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page).toHaveURL(/gallery\.html/);
 
     // A sheet taller than the screen is cut to 80 % of it.
-    await page.getByRole('button', { name: 'ДЛИННАЯ ШТОРКА' }).click();
+    await scrollToAndTap(page.getByRole('button', { name: 'ДЛИННАЯ ШТОРКА' }));
     const sheet = page.getByRole('dialog', { name: 'Длинный список' });
     await expect(sheet).toBeVisible();
     const box = await page.getByTestId('qor-sheet-content').boundingBox();
@@ -47,7 +48,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
 
-    await page.getByRole('button', { name: 'ВВОД ЧИСЛА' }).click();
+    await scrollToAndTap(page.getByRole('button', { name: 'ВВОД ЧИСЛА' }));
     const inputDialog = page.getByRole('dialog', { name: 'Сколько монет начислить?' });
     const input = inputDialog.getByRole('textbox');
     await expect(input).toBeFocused();
@@ -55,12 +56,17 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(input).toHaveValue('12345');
     await expect(page.locator('.qor-limit-toast-layer').getByText('Максимум 99 999 монет')).toBeVisible();
     await page.screenshot({ path: shots(`gallery-${theme}-input-dialog`) });
-    await inputDialog.getByRole('button', { name: 'ГОТОВО' }).click();
+    await tap(inputDialog.getByRole('button', { name: 'ГОТОВО' }));
     await expect(page.getByText('Начислено: 12345')).toBeVisible();
     await page.screenshot({ path: shots(`gallery-${theme}-toast`) });
 
     // The theme switch is one write of custom properties on the root element.
-    await page.getByRole('button', { name: theme === 'dark' ? 'СВЕТЛАЯ ТЕМА' : 'ТЁМНАЯ ТЕМА' }).click();
+    await scrollToAndTap(
+      page.getByRole('button', { name: theme === 'dark' ? 'СВЕТЛАЯ ТЕМА' : 'ТЁМНАЯ ТЕМА' }),
+      {
+        direction: 'up',
+      },
+    );
     await expect
       .poll(() => page.evaluate(() => document.documentElement.style.getPropertyValue('--qor-textPrimary')))
       .toBe(theme === 'dark' ? '#1d2023' : '#fafafa');

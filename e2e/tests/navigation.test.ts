@@ -12,6 +12,7 @@ import {
   skipOnboarding,
   storedSecretKeys,
 } from '../helpers/signIn';
+import { tap } from '../helpers/finger';
 
 test.use({ permissions: ['notifications'] });
 
@@ -79,8 +80,8 @@ test.describe("the browser's back", () => {
 
   test('after signing out from the role choice stays on the login screen', async ({ page }) => {
     await signInAsNewIdentity(page, newPhone());
-    await page.getByRole('button', { name: 'Назад' }).click();
-    await page.getByRole('button', { name: 'Да, выйти' }).click();
+    await tap(page.getByRole('button', { name: 'Назад' }));
+    await tap(page.getByRole('button', { name: 'Да, выйти' }));
     await expect(page).toHaveURL(/\/auth\/login$/);
     await expect.poll(() => storedSecretKeys(page)).toEqual([]);
     // The page is never reloaded on the way (a reload would end a sign-out under way).
@@ -113,7 +114,7 @@ test.describe("the browser's back", () => {
       .toBe(true);
 
     // The name stays; the subrole starts over.
-    await page.getByRole('button', { name: /Взрослый/ }).click();
+    await tap(page.getByRole('button', { name: /Взрослый/ }));
     await expect(page.getByLabel('Имя')).toHaveValue('Ольга');
     await expect(page.getByRole('button', { name: 'Мама', exact: true })).toHaveAttribute(
       'aria-pressed',

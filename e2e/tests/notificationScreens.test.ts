@@ -3,6 +3,7 @@ import { expect, test } from '../fixtures';
 import { expectAccessible } from '../helpers/accessibility';
 import { screenshotInBothThemes } from '../helpers/screenshots';
 import { signInThroughApp, skipOnboarding } from '../helpers/signIn';
+import { tap } from '../helpers/finger';
 
 /** Opens a page above the home frame by its path, as the tasks banner and the profile row do. */
 async function openByPath(page: Page, path: string): Promise<void> {
@@ -46,7 +47,7 @@ test.describe('the notification permission screens', () => {
     await expectAccessible(page, 'the notifications-off screen');
     await screenshotInBothThemes(page, 'notifications-permanently-denied');
 
-    await page.getByRole('button', { name: 'ВКЛЮЧИТЬ УВЕДОМЛЕНИЯ', exact: true }).click();
+    await tap(page.getByRole('button', { name: 'ВКЛЮЧИТЬ УВЕДОМЛЕНИЯ', exact: true }));
     const sheet = page.getByRole('dialog', { name: 'Как включить уведомления' });
     await expect(sheet).toBeVisible();
     await expect(sheet).toContainText('Нажмите на значок слева от адреса сайта');

@@ -3,6 +3,7 @@ import { expect, test, watchConsole } from '../fixtures';
 import { familyTile, openPhone, openProfileTab } from '../helpers/family';
 import { operationCount } from '../helpers/shell';
 import { isOperation, PARENT_PHONE, signInThroughApp, storedSecretKeys } from '../helpers/signIn';
+import { doubleTap, tap } from '../helpers/finger';
 
 const CHILD_PHONE = '9001112244';
 
@@ -42,10 +43,10 @@ test.describe('the profile tab', () => {
     await expect(childMenu).toHaveText([/^Справка/, /^Уведомления\s*Отключены/, /^Версия приложения/]);
 
     // Sign-out through the question with the user's number.
-    await parent.page.getByRole('button', { name: 'Выйти' }).click();
+    await tap(parent.page.getByRole('button', { name: 'Выйти' }));
     const dialog = parent.page.getByRole('dialog');
     await expect(dialog).toContainText('Вы действительно хотите выйти из аккаунта +7 900 111-22-33?');
-    await dialog.getByRole('button', { name: 'Да, выйти' }).click();
+    await tap(dialog.getByRole('button', { name: 'Да, выйти' }));
     await expect(parent.page).toHaveURL(/\/auth\/login$/);
     await expect.poll(() => storedSecretKeys(parent.page)).toEqual([]);
 
@@ -61,7 +62,7 @@ test.describe('the profile tab', () => {
     const { context, page } = await openPhone(browser, backend);
     await signInThroughApp(page, PARENT_PHONE);
     await openProfileTab(page);
-    await page.getByRole('button', { name: /^Анна/ }).click();
+    await tap(page.getByRole('button', { name: /^Анна/ }));
     await expect(page).toHaveURL(/\/profile\/edit$/);
     const name = page.getByRole('textbox', { name: 'Имя' });
     await expect(name).toHaveValue('Анна');
@@ -69,7 +70,7 @@ test.describe('the profile tab', () => {
 
     // A name the server refuses: its message under the field, no failure sheet.
     await name.fill('Дурак');
-    await save.click();
+    await tap(save);
     await expect(name).toHaveAccessibleDescription('Это имя недопустимо. Выберите другое');
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -78,18 +79,18 @@ test.describe('the profile tab', () => {
       route.request().postData()?.includes('"operationName":"EditUser"') ? route.abort() : route.continue(),
     );
     await name.fill('Аня');
-    await save.click();
+    await tap(save);
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByRole('heading', { name: 'Что-то пошло не так' })).toBeVisible();
     await expect(name).not.toHaveAttribute('aria-invalid', 'true');
-    await sheet.getByRole('button', { name: 'Закрыть' }).click();
+    await tap(sheet.getByRole('button', { name: 'Закрыть' }));
     await expect(sheet).toBeHidden();
     await page.unroute('**/graphql');
 
     // A save that goes through: one mutation however fast the taps, the toast, the profile redrawn.
     const before = await operationCount(backend, 'EditUser');
     const answer = page.waitForResponse((response) => isOperation(response, 'EditUser'));
-    await save.dblclick();
+    await doubleTap(save);
     await answer;
     await expect(page).toHaveURL(/\/profile$/);
     await expect(page.getByText('Изменения сохранены')).toBeVisible();
@@ -106,7 +107,7 @@ test.describe('the profile tab', () => {
     await parent.page.goto('/profile/edit-family');
     const parentsList = familyList(parent.page);
     await expect(parentsList.getByRole('button', { name: /^Анна/ })).toBeVisible();
-    await parentsList.getByRole('button', { name: /^Петя/ }).click();
+    await tap(parentsList.getByRole('button', { name: /^Петя/ }));
     await expect(parent.page.getByRole('textbox', { name: 'Имя' })).toHaveValue('Петя');
     await expect(parent.page.getByText('Пол', { exact: true })).toBeVisible();
     await expect(parent.page.getByRole('button', { name: 'Удалить мой профиль' })).toHaveCount(0);
@@ -133,14 +134,14 @@ test.describe('deleting the profile', () => {
     const { context, page } = await openPhone(browser, backend);
     await signInThroughApp(page, PARENT_PHONE);
     await openProfileTab(page);
-    await page.getByRole('button', { name: /^Анна/ }).click();
-    await page.getByRole('button', { name: 'Удалить мой профиль' }).click();
+    await tap(page.getByRole('button', { name: /^Анна/ }));
+    await tap(page.getByRole('button', { name: 'Удалить мой профиль' }));
     await expect(page).toHaveURL(/\/delete-profile$/);
     await expect(page.getByRole('heading', { name: 'Хотите удалить профиль?' }).last()).toBeVisible();
-    await page.getByRole('button', { name: 'Удалить профиль' }).click();
+    await tap(page.getByRole('button', { name: 'Удалить профиль' }));
     const dialog = page.getByRole('dialog', { name: 'Последний шанс остаться' });
     await expect(dialog).toContainText('После удаления профиля пропадут все ваши задачи и награды');
-    await dialog.getByRole('button', { name: 'Остаться' }).click();
+    await tap(dialog.getByRole('button', { name: 'Остаться' }));
     await expect(page).toHaveURL(/\/profile$/);
     await expect(dialog).toBeHidden();
     expect(await operationCount(backend, 'DeleteUser')).toBe(0);
@@ -152,13 +153,13 @@ test.describe('deleting the profile', () => {
     const problems = watchConsole(page);
     await signInThroughApp(page, CHILD_PHONE);
     await openProfileTab(page);
-    await page.getByRole('button', { name: /^Петя/ }).click();
-    await page.getByRole('button', { name: 'Удалить мой профиль' }).click();
+    await tap(page.getByRole('button', { name: /^Петя/ }));
+    await tap(page.getByRole('button', { name: 'Удалить мой профиль' }));
     await expect(page.getByRole('heading', { name: 'Хочешь удалить профиль?' }).last()).toBeVisible();
-    await page.getByRole('button', { name: 'Удалить профиль' }).click();
+    await tap(page.getByRole('button', { name: 'Удалить профиль' }));
     const dialog = page.getByRole('dialog', { name: 'Последний шанс остаться' });
     await expect(dialog).toContainText('Если удалишь профиль пропадут все твои задачи и награды');
-    await dialog.getByRole('button', { name: 'Удалить профиль' }).click();
+    await tap(dialog.getByRole('button', { name: 'Удалить профиль' }));
 
     await expect(page).toHaveURL(/\/profile-deleted$/);
     await expect(page.getByRole('heading', { name: 'Профиль удалён' })).toBeVisible();
@@ -168,7 +169,7 @@ test.describe('deleting the profile', () => {
     // A reload keeps the screen (in the child's wording) and signs nobody back in.
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Профиль удалён' })).toBeVisible();
-    await page.getByRole('button', { name: 'Понятно' }).click();
+    await tap(page.getByRole('button', { name: 'Понятно' }));
     await expect(page).toHaveURL(/\/auth\/login$/);
     await page.goto('/');
     await expect(page).toHaveURL(/\/auth\/login$/);

@@ -2,6 +2,7 @@ import { test, expect } from '../fixtures';
 import type { DevBackend } from '../backend';
 import { operationCount, shownNotifications, tapNotification } from '../helpers/shell';
 import { PARENT_PHONE, signInThroughApp, skipOnboarding } from '../helpers/signIn';
+import { tap } from '../helpers/finger';
 
 const EVENT_KEYS = [
   'eventCategory',
@@ -48,7 +49,7 @@ test.describe('analytics', () => {
     page,
   }) => {
     await signInThroughApp(page);
-    await page.locator('nav button', { hasText: 'Кошелёк' }).click();
+    await tap(page.locator('nav button', { hasText: 'Кошелёк' }));
     await expect(page).toHaveURL(/\/wallet$/);
 
     await expect
@@ -92,7 +93,7 @@ test.describe('analytics', () => {
     page.on('pageerror', (error) => pageErrors.push(error.message));
     await backend.setAnalyticsFailing(true);
     await signInThroughApp(page);
-    await page.locator('nav button', { hasText: 'Награды' }).click();
+    await tap(page.locator('nav button', { hasText: 'Награды' }));
     await expect(page).toHaveURL(/\/rewards$/);
     await page.goto('/');
     await expect(page).toHaveURL(/\/tasks$/);

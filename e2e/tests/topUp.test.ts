@@ -17,7 +17,7 @@ async function openTopUp(page: Page, backend: DevBackend): Promise<SeedResult> {
   const seed = await backend.seed('family-cards');
   await signInThroughApp(page, PARENT);
   await page.goto('/wallet');
-  await page.getByRole('button', { name: 'Пополнить' }).click();
+  await tap(page.getByRole('button', { name: 'Пополнить' }));
   await expect(page.getByRole('heading', { name: 'Пополнить карту' })).toBeVisible();
   await expect(page.getByRole('button', { name: /Карта ··5678/ })).toBeVisible();
   return seed;
@@ -43,7 +43,7 @@ function amountField(page: Page) {
 
 async function topUp(page: Page, amount: string): Promise<void> {
   await amountField(page).fill(amount);
-  await topUpScreen(page).getByRole('button', { name: 'Пополнить' }).click();
+  await tap(topUpScreen(page).getByRole('button', { name: 'Пополнить' }));
 }
 
 const threeDsMode = (backend: DevBackend, seed: SeedResult, mode: ChargeCardThreeDs) =>
@@ -58,27 +58,21 @@ test.describe('the top-up fee and the charge card', () => {
     await openTopUp(page, backend);
     await amountField(page).fill('500');
     await expect(page.getByText('Комиссия банка 15.0₽.')).toBeVisible();
-    await page.getByRole('button', { name: 'Подробнее' }).click();
+    await tap(page.getByRole('button', { name: 'Подробнее' }));
     const why = page.getByRole('dialog');
     await expect(why.getByRole('heading', { name: 'Почему есть комиссия' })).toBeVisible();
-    await why.getByRole('button', { name: 'Понятно' }).click();
+    await tap(why.getByRole('button', { name: 'Понятно' }));
 
     await amountField(page).fill('40000');
     await expect(page.getByText('Недостаточно средств.')).toBeVisible();
 
     // A second card, bound on the bank's page, becomes the charge card; choosing the first again toasts.
-    await page.getByRole('button', { name: /Карта ··5678/ }).click();
-    await page
-      .getByRole('dialog')
-      .getByRole('button', { name: /Добавить карту/ })
-      .click();
+    await tap(page.getByRole('button', { name: /Карта ··5678/ }));
+    await tap(page.getByRole('dialog').getByRole('button', { name: /Добавить карту/ }));
     await bindOnBankPage(page, '4111 1111 1111 1111');
-    await page.getByRole('dialog').getByRole('button', { name: 'Закрыть' }).click();
-    await page.getByRole('button', { name: /Карта ··1111/ }).click();
-    await page
-      .getByRole('dialog')
-      .getByRole('button', { name: /Карта ··5678/ })
-      .click();
+    await tap(page.getByRole('dialog').getByRole('button', { name: 'Закрыть' }));
+    await tap(page.getByRole('button', { name: /Карта ··1111/ }));
+    await tap(page.getByRole('dialog').getByRole('button', { name: /Карта ··5678/ }));
     await expect(page.getByText('Карта списания изменена')).toBeVisible();
     await expect(page.getByRole('button', { name: /Карта ··5678/ })).toBeVisible();
 
@@ -104,7 +98,7 @@ test.describe('paying with 3-D Secure', () => {
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByRole('heading', { name: 'Перевод совершён' })).toBeVisible();
     await expect(sheet.getByText(/Пополнение на 300\.0 ₽ через VISA/)).toBeVisible();
-    await sheet.getByRole('button', { name: 'Закрыть' }).click();
+    await tap(sheet.getByRole('button', { name: 'Закрыть' }));
     await expect(page).toHaveURL(/\/wallet$/);
   });
 
@@ -132,7 +126,7 @@ test.describe('paying with 3-D Secure', () => {
     await passChallenge(page, 'Отменить');
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByRole('heading', { name: 'Перевод отклонён' })).toBeVisible();
-    await sheet.getByRole('button', { name: 'Закрыть' }).click();
+    await tap(sheet.getByRole('button', { name: 'Закрыть' }));
     await expect(page).toHaveURL(/\/top_up_bank_card$/);
   });
 
@@ -143,7 +137,7 @@ test.describe('paying with 3-D Secure', () => {
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByRole('heading', { name: 'В процессе' })).toBeVisible();
     expect(await backend.settleTransfers()).toBe(1);
-    await sheet.getByRole('button', { name: 'Обновить' }).click();
+    await tap(sheet.getByRole('button', { name: 'Обновить' }));
     await expect(sheet.getByRole('heading', { name: 'Перевод совершён' })).toBeVisible();
   });
 });

@@ -4,6 +4,7 @@ import { test, expect, watchConsole } from '../fixtures';
 import { expectAccessible } from '../helpers/accessibility';
 import { screenshotInBothThemes } from '../helpers/screenshots';
 import { signInThroughApp, skipOnboarding } from '../helpers/signIn';
+import { tap } from '../helpers/finger';
 
 const TITLE = 'Обновите приложение';
 
@@ -44,7 +45,7 @@ test.describe('the version check', () => {
     await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
     await page.evaluate(() => sessionStorage.setItem('before-update', String(performance.timeOrigin)));
 
-    await page.getByRole('button', { name: 'ОБНОВИТЬ' }).click();
+    await tap(page.getByRole('button', { name: 'ОБНОВИТЬ' }));
     await expect
       .poll(
         () =>
@@ -81,14 +82,14 @@ test.describe('the version check', () => {
     const focusedRing = await page.evaluate(() => document.activeElement?.matches(':focus-visible'));
     expect(focusedRing).toBe(true);
 
-    await dialog.getByRole('button', { name: 'ОБНОВИТЬ СЕЙЧАС' }).click();
+    await tap(dialog.getByRole('button', { name: 'ОБНОВИТЬ СЕЙЧАС' }));
     await expect(dialog).toBeVisible();
-    await dialog.getByRole('button', { name: 'ЗАКРЫТЬ' }).click();
+    await tap(dialog.getByRole('button', { name: 'ЗАКРЫТЬ' }));
     await expect(dialog).toHaveCount(0);
 
     // Moving between the tabs shows nothing more.
-    await page.getByRole('navigation').getByRole('button').nth(1).click();
-    await page.getByRole('navigation').getByRole('button').nth(0).click();
+    await tap(page.getByRole('navigation').getByRole('button').nth(1));
+    await tap(page.getByRole('navigation').getByRole('button').nth(0));
     await page.waitForTimeout(4_000);
     await expect(dialog).toHaveCount(0);
   });

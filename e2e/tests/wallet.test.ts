@@ -3,7 +3,7 @@ import { expect, test, watchConsole } from '../fixtures';
 import type { SeedResult } from '../backend';
 import { expectAccessible } from '../helpers/accessibility';
 import { passChallenge } from '../helpers/cards';
-import { tap } from '../helpers/finger';
+import { doubleTap, scrollTo, scrollToAndTap, tap } from '../helpers/finger';
 import { operationCount, pullToRefresh, steerOperation } from '../helpers/shell';
 import { PARENT_PHONE, signInThroughApp } from '../helpers/signIn';
 import { openTouchPhone, openWalletTab, settledWallet, shortHistory, walletBalance } from '../helpers/wallet';
@@ -13,12 +13,12 @@ const NBSP = '\u00a0';
 
 /** The child's request to exchange coins, from the wallet tab to its success sheet and back. */
 async function askToExchange(page: Page, coins: string): Promise<void> {
-  await page.getByRole('button', { name: 'Обменять монеты' }).click();
+  await tap(page.getByRole('button', { name: 'Обменять монеты' }));
   await expect(page).toHaveURL(/\/wallet\/convert-coins-to-fiat$/);
   await page.getByRole('textbox', { name: 'Сколько хочешь обменять?' }).pressSequentially(coins);
-  await page.getByRole('button', { name: /^обменять$/i }).click();
+  await tap(page.getByRole('button', { name: /^обменять$/i }));
   const success = page.getByRole('dialog').filter({ hasText: 'Почти готово' });
-  await success.getByRole('button', { name: 'Ок, подожду' }).click();
+  await tap(success.getByRole('button', { name: 'Ок, подожду' }));
   await expect(page).toHaveURL(/\/wallet$/);
 }
 
@@ -29,11 +29,11 @@ async function expectPaidExchange(page: Page, coins: string): Promise<void> {
   await expect(entries.nth(0)).toContainText(`+${coins} ₽`);
   await expect(entries.nth(1)).toContainText('Обмен монет');
   await expect(entries.nth(1)).toContainText(`-${coins}`);
-  await entries.nth(1).getByRole('button').click();
+  await tap(entries.nth(1).getByRole('button'));
   const sheet = page.getByRole('dialog');
   await expect(sheet).toContainText('Карта пополнена');
   await expect(sheet).toContainText(`Пополнение на ${coins} ₽`);
-  await sheet.getByRole('button', { name: 'Закрыть' }).click();
+  await tap(sheet.getByRole('button', { name: 'Закрыть' }));
   await expect(sheet).toHaveCount(0);
 }
 
@@ -97,10 +97,10 @@ test.describe('the wallet', () => {
 
     await signInThroughApp(parent.page, PARENT_PHONE);
     await openWalletTab(parent.page);
-    await parent.page.getByRole('button', { name: 'Монеты', exact: true }).click();
+    await tap(parent.page.getByRole('button', { name: 'Монеты', exact: true }));
     const sheet = parent.page.getByRole('dialog').filter({ hasText: 'Баланс монет ребёнка' });
     await expect(sheet).toBeVisible();
-    await sheet.getByRole('button', { name: 'Добавить монеты' }).click();
+    await tap(sheet.getByRole('button', { name: 'Добавить монеты' }));
     await expect(parent.page).toHaveURL(/\/wallet\/add-or-remove-coins$/);
     const add = parent.page.getByRole('button', { name: /^добавить$/i });
     await parent.page
@@ -109,10 +109,10 @@ test.describe('the wallet', () => {
     await expect(parent.page.getByRole('textbox', { name: 'Сколько монет хотите добавить?' })).toHaveValue(
       '50',
     );
-    await parent.page.getByRole('button', { name: 'Добавить комментарий' }).click();
+    await tap(parent.page.getByRole('button', { name: 'Добавить комментарий' }));
     await parent.page.getByRole('textbox', { name: 'Комментарий ребёнку' }).fill('За уборку');
     const before = await operationCount(backend, 'Transaction');
-    await add.dblclick();
+    await doubleTap(add);
     await expect(parent.page.getByRole('status').filter({ hasText: 'Монеты добавлены' })).toBeVisible();
     await expect(parent.page).toHaveURL(/\/wallet$/);
     expect(await operationCount(backend, 'Transaction')).toBe(before + 1);
@@ -126,12 +126,13 @@ test.describe('the wallet', () => {
     await expect(newest).toContainText('За уборку');
 
     // Removing more than the child has: the error under the amount, and the button stays off.
-    await parent.page.getByRole('button', { name: 'Монеты', exact: true }).click();
-    await parent.page
-      .getByRole('dialog')
-      .filter({ hasText: 'Баланс монет ребёнка' })
-      .getByRole('button', { name: 'Списать монеты' })
-      .click();
+    await tap(parent.page.getByRole('button', { name: 'Монеты', exact: true }));
+    await tap(
+      parent.page
+        .getByRole('dialog')
+        .filter({ hasText: 'Баланс монет ребёнка' })
+        .getByRole('button', { name: 'Списать монеты' }),
+    );
     await parent.page
       .getByRole('textbox', { name: 'Сколько монет хотите списать?' })
       .pressSequentially('2000');
@@ -193,19 +194,19 @@ test.describe('the wallet', () => {
     const child = await openTouchPhone(browser, backend);
     await signInThroughApp(child.page, CHILD_PHONE);
     await openWalletTab(child.page, { childCardReady: true });
-    await child.page.getByRole('button', { name: 'Обменять монеты' }).click();
+    await tap(child.page.getByRole('button', { name: 'Обменять монеты' }));
     await expect(child.page).toHaveURL(/\/wallet\/convert-coins-to-fiat$/);
     const amount = child.page.getByRole('textbox', { name: 'Сколько хочешь обменять?' });
     await amount.pressSequentially('99');
-    await child.page.getByRole('button', { name: /^обменять$/i }).click();
+    await tap(child.page.getByRole('button', { name: /^обменять$/i }));
     await expect(child.page.getByText('Обменять можно 100 монет или больше')).toBeVisible();
     await amount.fill('');
     await amount.pressSequentially('150');
     await expect(child.page.getByText(`Родители переведут тебе 150${NBSP}₽ на${NBSP}карту`)).toBeVisible();
-    await child.page.getByRole('button', { name: /^обменять$/i }).click();
+    await tap(child.page.getByRole('button', { name: /^обменять$/i }));
     const success = child.page.getByRole('dialog').filter({ hasText: 'Почти готово' });
     await expect(success).toBeVisible();
-    await success.getByRole('button', { name: 'Ок, подожду' }).click();
+    await tap(success.getByRole('button', { name: 'Ок, подожду' }));
     await expect(child.page).toHaveURL(/\/wallet$/);
     await expect(walletBalance(child.page)).toHaveText('1 160');
 
@@ -215,10 +216,10 @@ test.describe('the wallet', () => {
     await expect(card).toContainText(`Петя просит обменять 150${NBSP}монет`);
     await expect(parent.page.locator('.kb-exchange-card')).toHaveAttribute('data-layers', '1');
     await expect(card).toContainText('1');
-    await card.click();
+    await tap(card);
     await expect(parent.page).toHaveURL(/\/wallet\/exchange-coins-requests$/);
     await expect(parent.page.getByRole('heading', { name: 'Запросы на обмен монет' })).toBeVisible();
-    await parent.page.getByRole('button', { name: /Обмен монет/ }).click();
+    await tap(parent.page.getByRole('button', { name: /Обмен монет/ }));
     const sheet = parent.page.getByRole('dialog').filter({ hasText: 'Обмен монет' });
     await expect(sheet.getByRole('button', { name: /^обменять$/i })).toBeVisible();
 
@@ -228,14 +229,14 @@ test.describe('the wallet', () => {
         ? route.abort()
         : route.continue(),
     );
-    await sheet.getByRole('button', { name: 'Отклонить и вернуть монеты' }).click();
+    await tap(sheet.getByRole('button', { name: 'Отклонить и вернуть монеты' }));
     const confirm = parent.page.getByRole('dialog').filter({ hasText: 'Отклонение обмена' });
     await expect(confirm).toContainText('Вернем 150 монет ребёнку');
-    await confirm.getByRole('button', { name: 'Отклонить обмен' }).click();
+    await tap(confirm.getByRole('button', { name: 'Отклонить обмен' }));
     const retry = parent.page.getByRole('dialog').filter({ hasText: 'Не смогли выполнить запрос' });
     await expect(retry).toBeVisible();
     await parent.page.unroute('**/graphql');
-    await retry.getByRole('button', { name: 'Попробовать ещё раз' }).click();
+    await tap(retry.getByRole('button', { name: 'Попробовать ещё раз' }));
     await expect(parent.page.getByRole('status').filter({ hasText: 'Обмен отклонён' })).toBeVisible();
 
     await pullToRefresh(child.page);
@@ -266,13 +267,14 @@ test.describe('the wallet', () => {
       await backend.setChargeCardThreeDs(seed.users['parent']!.id, mode);
       await signInThroughApp(parent.page, PARENT_PHONE);
       await openWalletTab(parent.page);
-      await parent.page.getByRole('button', { name: /Петя просит обменять 200/ }).click();
-      await parent.page.getByRole('button', { name: /Обмен монет/ }).click();
-      await parent.page
-        .getByRole('dialog')
-        .filter({ hasText: 'Обмен монет' })
-        .getByRole('button', { name: /^обменять$/i })
-        .click();
+      await tap(parent.page.getByRole('button', { name: /Петя просит обменять 200/ }));
+      await tap(parent.page.getByRole('button', { name: /Обмен монет/ }));
+      await tap(
+        parent.page
+          .getByRole('dialog')
+          .filter({ hasText: 'Обмен монет' })
+          .getByRole('button', { name: /^обменять$/i }),
+      );
 
       // The top-up takes the request's amount and keeps it fixed.
       await expect(parent.page).toHaveURL(/\/wallet\/top_up_bank_card$/);
@@ -281,11 +283,12 @@ test.describe('the wallet', () => {
       await expect(amount).toBeDisabled();
       await expect(parent.page.getByText('Комиссия банка 6.0₽.')).toBeVisible();
       const transfers = await operationCount(backend, 'RequestTransfer');
-      await parent.page
-        .getByRole('main')
-        .filter({ has: parent.page.getByRole('heading', { name: 'Пополнить карту' }) })
-        .getByRole('button', { name: 'Пополнить' })
-        .click();
+      await tap(
+        parent.page
+          .getByRole('main')
+          .filter({ has: parent.page.getByRole('heading', { name: 'Пополнить карту' }) })
+          .getByRole('button', { name: 'Пополнить' }),
+      );
       if (mode === 'V2_CHALLENGE') {
         await expect(parent.page).toHaveURL(/\/top_up_bank_card\/3ds$/);
         await passChallenge(parent.page);
@@ -294,7 +297,7 @@ test.describe('the wallet', () => {
       await expect(done.getByRole('heading', { name: 'Перевод совершён' })).toBeVisible();
       await expect(done.getByText(/Пополнение на 200\.0 ₽/)).toBeVisible();
       expect(await operationCount(backend, 'RequestTransfer')).toBe(transfers + 1);
-      await done.getByRole('button', { name: 'Закрыть' }).click();
+      await tap(done.getByRole('button', { name: 'Закрыть' }));
 
       // Back on the request list, reloaded: no request waits any more; nor on the wallet, where the history's
       // entry of the exchange reads as paid.
@@ -302,7 +305,7 @@ test.describe('the wallet', () => {
       await expect(
         parent.page.getByText(`Здесь будут отображаться запросы на${NBSP}обмен от ребёнка`),
       ).toBeVisible();
-      await parent.page.getByRole('button', { name: 'Назад' }).click();
+      await tap(parent.page.getByRole('button', { name: 'Назад' }));
       await expect(parent.page).toHaveURL(/\/wallet$/);
       await expect(parent.page.locator('.kb-exchange-card')).toHaveCount(0);
       await expectPaidExchange(parent.page, '200');
@@ -339,22 +342,22 @@ test.describe('the wallet', () => {
 
     await signInThroughApp(child.page, CHILD_PHONE);
     await openWalletTab(child.page, { childCardReady: true });
-    await child.page.getByRole('button', { name: 'Обменять монеты' }).click();
+    await tap(child.page.getByRole('button', { name: 'Обменять монеты' }));
     await expect(child.page).toHaveURL(/\/wallet\/convert-coins-to-fiat$/);
     // Each digit redraws the form; too few coins keep it open after the tap.
     await child.page.getByRole('textbox', { name: 'Сколько хочешь обменять?' }).pressSequentially('50');
-    await child.page.getByRole('button', { name: /^обменять$/i }).click();
+    await tap(child.page.getByRole('button', { name: /^обменять$/i }));
     expect(await screenReports('/obmenyat_monety', 'obmenyat')).toEqual([1, 1]);
 
     await signInThroughApp(parent.page, PARENT_PHONE);
     await openWalletTab(parent.page);
-    await parent.page.getByRole('button', { name: 'Монеты', exact: true }).click();
-    await parent.page.getByRole('dialog').getByRole('button', { name: 'Добавить монеты' }).click();
+    await tap(parent.page.getByRole('button', { name: 'Монеты', exact: true }));
+    await tap(parent.page.getByRole('dialog').getByRole('button', { name: 'Добавить монеты' }));
     await expect(parent.page).toHaveURL(/\/wallet\/add-or-remove-coins$/);
     await parent.page
       .getByRole('textbox', { name: 'Сколько монет хотите добавить?' })
       .pressSequentially('50');
-    await parent.page.getByRole('button', { name: /^добавить$/i }).click();
+    await tap(parent.page.getByRole('button', { name: /^добавить$/i }));
     expect(await screenReports('/dobavit_monety', 'dobavit')).toEqual([1, 1]);
   });
 
@@ -459,30 +462,27 @@ test.describe('the wallet', () => {
     const parent = await openTouchPhone(browser, backend);
     await signInThroughApp(parent.page, PARENT_PHONE);
     await openWalletTab(parent.page);
-    await parent.page.getByRole('button', { name: 'Все операции' }).click();
+    await scrollToAndTap(parent.page.getByRole('button', { name: 'Все операции' }));
     await expect(parent.page).toHaveURL(/\/wallet\/operation-details$/);
     await expect(parent.page.getByRole('tab', { name: 'Монеты' })).toHaveAttribute('aria-selected', 'true');
     const days = parent.page.locator('.kb-operations-day__heading');
     // The first page holds ten days; the end of the list asks for the rest.
     await expect(days).toHaveCount(10);
-    await parent.page.locator('.kb-operations-list__end').scrollIntoViewIfNeeded();
+    await scrollTo(parent.page.locator('.kb-operations-list__end'));
     await expect(days).toHaveCount(13);
     await expect(days.first()).toHaveText(/^[А-ЯЁ]+, \d+ [А-ЯЁ]+$/);
 
-    await parent.page
-      .getByRole('button', { name: /Добавлены монеты/ })
-      .filter({ hasText: '+50' })
-      .click();
+    await tap(parent.page.getByRole('button', { name: /Добавлены монеты/ }).filter({ hasText: '+50' }));
     const coins = parent.page.getByRole('dialog');
     await expect(coins).toContainText('За пятёрку по математике');
-    await coins.getByRole('button', { name: 'Закрыть' }).click();
+    await tap(coins.getByRole('button', { name: 'Закрыть' }));
     await expect(coins).toHaveCount(0);
 
-    await parent.page.getByRole('tab', { name: 'Карта' }).click();
+    await tap(parent.page.getByRole('tab', { name: 'Карта' }));
     const topUps = parent.page.getByRole('tabpanel').getByRole('button', { name: /Пополнение карты/ });
     await expect(topUps).toHaveCount(2);
     await expect(topUps.first()).toContainText('+500 ₽');
-    await topUps.first().click();
+    await tap(topUps.first());
     const transfer = parent.page.getByRole('dialog');
     await expect(transfer).toContainText('Карта пополнена');
     await expect(transfer).toContainText('+500.0 ₽');
@@ -504,7 +504,7 @@ test.describe('the wallet', () => {
     const failure = parent.page.getByRole('dialog');
     await expect(failure).toContainText('Что-то пошло не так');
     await parent.page.unroute('**/graphql');
-    await failure.getByRole('button', { name: 'Попробовать еще раз' }).click();
+    await tap(failure.getByRole('button', { name: 'Попробовать еще раз' }));
     await expect(walletBalance(parent.page)).toHaveText('1 310');
     await parent.context.close();
   });
@@ -517,7 +517,7 @@ test.describe('the wallet without a child or a card', () => {
     const problems = watchConsole(father.page);
 
     await signInThroughApp(father.page, '9003334455');
-    await father.page.getByRole('button', { name: 'Кошелёк', exact: true }).click();
+    await tap(father.page.getByRole('button', { name: 'Кошелёк', exact: true }));
     await expect(
       father.page.getByText(
         `Добавьте ребёнка — здесь вы сможете управлять его финансами и${NBSP}следить за накоплениями`,
@@ -525,7 +525,7 @@ test.describe('the wallet without a child or a card', () => {
     ).toBeVisible();
     await expect(father.page.getByTestId('wallet-balance')).toHaveCount(0);
     await expect(father.page.getByRole('heading', { name: 'Справка — ваш помощник' })).toBeVisible();
-    await father.page.getByRole('button', { name: 'Добавить ребёнка' }).click();
+    await tap(father.page.getByRole('button', { name: 'Добавить ребёнка' }));
     await expect(father.page).toHaveURL(/\/add-child$/);
 
     expect(problems).toEqual([]);
@@ -541,11 +541,11 @@ test.describe('the wallet without a child or a card', () => {
     await signInThroughApp(child.page, CHILD_PHONE);
     await openWalletTab(child.page);
     await expect(walletBalance(child.page)).toHaveText('120');
-    await child.page.getByRole('button', { name: 'Обменять монеты' }).click();
+    await tap(child.page.getByRole('button', { name: 'Обменять монеты' }));
     const sheet = child.page.getByRole('dialog');
     await expect(sheet.getByRole('heading', { name: 'Как обменять монеты' })).toBeVisible();
     await expect(child.page).toHaveURL(/\/wallet$/);
-    await sheet.getByRole('button', { name: 'Понятно' }).click();
+    await tap(sheet.getByRole('button', { name: 'Понятно' }));
     await expect(sheet).toHaveCount(0);
     await child.context.close();
   });
