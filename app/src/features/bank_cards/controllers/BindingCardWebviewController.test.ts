@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi, type Mock } from 'vitest';
 import { User } from '../../auth/models';
 import {
   BankName,
@@ -18,20 +18,26 @@ const child = User.fromJson({ id: 'kid', name: 'Петя' });
 const face = new VisibleCardInfo('411111******1111', BankName.unknown, PaymentSystem.visa);
 
 function setUp(users: { user: User | null; child: User | null }, purpose: BindingCardPurpose) {
-  let answer: (info: BindingUrlInfo) => void = () => undefined;
+  /** The address requests in the order they were sent, each answered by hand. */
+  const requests: ((info: BindingUrlInfo) => void)[] = [];
+  /** The status subscriptions in the order they were started. */
+  const streams: { key: string; push: (event: BindingStatusInfo) => void; unsubscribe: Mock<() => void> }[] =
+    [];
   const unsubscribe = vi.fn();
-  let push: ((event: BindingStatusInfo) => void) | null = null;
   const repository = {
-    bindingUrlInfo: vi.fn(
-      () =>
-        new Promise<BindingUrlInfo>((resolve) => {
-          answer = resolve;
-        }),
-    ),
-    bindingStatusSubscription: vi.fn((): EventStream<BindingStatusInfo> => ({
+    bindingUrlInfo: vi.fn(() => new Promise<BindingUrlInfo>((resolve) => requests.push(resolve))),
+    bindingStatusSubscription: vi.fn((key: string): EventStream<BindingStatusInfo> => ({
       subscribe: (observer) => {
-        push = observer.next;
-        return { unsubscribe };
+        // Like a real subscription, an ended one delivers nothing more.
+        const stream = {
+          key,
+          push: (event: BindingStatusInfo) => {
+            if (stream.unsubscribe.mock.calls.length === 0) observer.next(event);
+          },
+          unsubscribe: vi.fn(() => unsubscribe()),
+        };
+        streams.push(stream);
+        return { unsubscribe: stream.unsubscribe };
       },
     })),
   };
@@ -41,8 +47,28 @@ function setUp(users: { user: User | null; child: User | null }, purpose: Bindin
     purpose,
     issuer: purpose === BindingCardPurpose.refill ? ChildCardIssuer.otherBank : null,
   });
-  return { ctrl, repository, unsubscribe, answer: (info: BindingUrlInfo) => answer(info), push: () => push };
+  return {
+    ctrl,
+    repository,
+    unsubscribe,
+    requests,
+    streams,
+    answer: (info: BindingUrlInfo) => requests.at(-1)?.(info),
+    push: () => streams.at(-1)?.push ?? null,
+  };
 }
+
+const success = new BindingStatusInfo(
+  BindingStatus.success,
+  BindingCardPurpose.refill,
+  'c',
+  face.maskedPan,
+  face,
+);
+const listening = (heard: string[], name: string) => ({
+  next: () => heard.push(name),
+  error: () => undefined,
+});
 
 describe('BindingCardWebviewController', () => {
   it('asks for the page with the family’s child, follows the binding and stops when disposed', async () => {
@@ -65,13 +91,6 @@ describe('BindingCardWebviewController', () => {
     answer(new BindingUrlInfo('https://bank.example/bind', 'key'));
     await started;
     expect(repository.bindingStatusSubscription).toHaveBeenCalledWith('key');
-    const success = new BindingStatusInfo(
-      BindingStatus.success,
-      BindingCardPurpose.refill,
-      'c',
-      face.maskedPan,
-      face,
-    );
     push()?.(success);
     expect(events).toEqual([success]);
     ctrl.dispose();
@@ -93,5 +112,39 @@ describe('BindingCardWebviewController', () => {
     answer(new BindingUrlInfo('https://bank.example/bind', 'key'));
     await started;
     expect(repository.bindingStatusSubscription).not.toHaveBeenCalled();
+  });
+
+  it('ends the earlier subscription when the page starts again; only the latest listener hears the binding', async () => {
+    const { ctrl, requests, streams, answer } = setUp({ user: parent, child }, BindingCardPurpose.refill);
+    const heard: string[] = [];
+    const first = ctrl.getBindingUrlAndSubscribe(listening(heard, 'first'));
+    answer(new BindingUrlInfo('https://bank.example/bind/1', 'key-1'));
+    await first;
+    const second = ctrl.getBindingUrlAndSubscribe(listening(heard, 'second'));
+    expect(streams[0]?.unsubscribe).toHaveBeenCalledTimes(1);
+    requests[1]?.(new BindingUrlInfo('https://bank.example/bind/2', 'key-2'));
+    await second;
+
+    streams[0]?.push(success);
+    streams[1]?.push(success);
+    expect(heard).toEqual(['second']);
+    expect(ctrl.bindingUrlInfo?.processKey).toBe('key-2');
+    ctrl.dispose();
+    expect(streams.map((stream) => stream.unsubscribe.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('follows only the latest address when an earlier one arrives after it', async () => {
+    const { ctrl, repository, requests } = setUp({ user: parent, child }, BindingCardPurpose.refill);
+    const heard: string[] = [];
+    const first = ctrl.getBindingUrlAndSubscribe(listening(heard, 'first'));
+    const second = ctrl.getBindingUrlAndSubscribe(listening(heard, 'second'));
+    requests[1]?.(new BindingUrlInfo('https://bank.example/bind/2', 'key-2'));
+    await second;
+    requests[0]?.(new BindingUrlInfo('https://bank.example/bind/1', 'key-1'));
+    await first;
+
+    expect(repository.bindingStatusSubscription.mock.calls).toEqual([['key-2']]);
+    expect(ctrl.bindingUrlInfo?.url).toBe('https://bank.example/bind/2');
+    expect(ctrl.bindingUrlInfoFuture?.state).toBe('fulfilled');
   });
 });

@@ -159,32 +159,39 @@ describe('TaskController day loads', () => {
     expect(ids(controller)).toEqual(['weekly-18', 'tomorrow-10']);
   });
 
-  it('lets only the load started last write the day, whichever answers last', async () => {
-    const { controller, repository } = setup({ isParent: true });
-    let releaseMonday: () => void = () => undefined;
-    const mondayHeld = new Promise<void>((resolve) => {
-      releaseMonday = resolve;
-    });
-    repository.answerTasks = async (call) => {
-      const day = (call.query.startDate ?? call.query.availableOnDate)?.toISOString().slice(0, 10);
-      if (day === '2025-03-10') {
-        await mondayHeld;
-        return [
-          task({ id: `monday-${describeCall(call)}`, status: 'DONE', done_at: '2025-03-10T10:00:00Z' }),
-        ];
-      }
-      return describeCall(call) === 'DONE:DONE_AT' ? [task({ id: 'tuesday', status: 'DONE' })] : [];
-    };
-    const monday = controller.setSelectedDate(new Date('2025-03-10T00:00:00+03:00'));
-    await settle();
-    const tuesday = controller.setSelectedDate(new Date('2025-03-11T00:00:00+03:00'));
-    await tuesday;
-    releaseMonday();
-    await monday;
-    expect(ids(controller)).toEqual(['tuesday']);
-    expect(controller.verifyTasks).toHaveLength(0);
-    expect(controller.fetchTasksFuture.state).toBe('fulfilled');
-  });
+  it.each([
+    ['answers', false],
+    ['fails', true],
+  ])(
+    'lets only the load started last write the day when an earlier day %s after it',
+    async (_case, mondayFails) => {
+      const { controller, repository } = setup({ isParent: true });
+      let releaseMonday: () => void = () => undefined;
+      const mondayHeld = new Promise<void>((resolve) => {
+        releaseMonday = resolve;
+      });
+      repository.answerTasks = async (call) => {
+        const day = (call.query.startDate ?? call.query.availableOnDate)?.toISOString().slice(0, 10);
+        if (day === '2025-03-10') {
+          await mondayHeld;
+          if (mondayFails) throw new Error('offline');
+          return [
+            task({ id: `monday-${describeCall(call)}`, status: 'DONE', done_at: '2025-03-10T10:00:00Z' }),
+          ];
+        }
+        return describeCall(call) === 'DONE:DONE_AT' ? [task({ id: 'tuesday', status: 'DONE' })] : [];
+      };
+      const monday = controller.setSelectedDate(new Date('2025-03-10T00:00:00+03:00'));
+      await settle();
+      const tuesday = controller.setSelectedDate(new Date('2025-03-11T00:00:00+03:00'));
+      await tuesday;
+      releaseMonday();
+      await monday;
+      expect(ids(controller)).toEqual(['tuesday']);
+      expect(controller.verifyTasks).toHaveLength(0);
+      expect(controller.fetchTasksFuture.state).toBe('fulfilled');
+    },
+  );
 
   it('sends the day queries and the counters together and takes the answers in the day order, the counters last', async () => {
     const { controller, repository } = setup({ isParent: true });

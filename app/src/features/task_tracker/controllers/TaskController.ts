@@ -10,7 +10,7 @@ import {
   Enum_TaskStatus,
 } from '../../../graphql/generated/schema/task';
 import { fireAndLog, startEarly } from '../../../utils/async';
-import { LatestWins, settledFuture } from '../../../utils/latestWins';
+import { LatestWins, settledFuture, type IsCurrent } from '../../../utils/latestWins';
 import { logger } from '../../../utils/logger';
 import type { User } from '../../auth/models/User';
 import type { NotificationData } from '../../local_notifications/models/NotificationData';
@@ -103,8 +103,6 @@ export class TaskController {
   private readonly dayLoad = new LatestWins<void>(settledFuture(undefined));
   private readonly verifyLoad = new LatestWins<readonly Task[]>(settledFuture([]));
   private readonly statsLoad = new LatestWins<readonly StatusToTaskStats[]>(settledFuture([]));
-  /** Counts the day loads, so that only the one started last writes the day's lists. */
-  private dayLoads = 0;
 
   constructor(private readonly deps: TaskControllerDeps) {
     const now = new Date();
@@ -117,7 +115,7 @@ export class TaskController {
       | 'dayLoad'
       | 'verifyLoad'
       | 'statsLoad'
-      | 'dayLoads'
+      | 'loadSelectedDay'
       | 'loadDay'
       | 'loadVerifyTasks'
       | 'clearVerifyLoad'
@@ -138,13 +136,12 @@ export class TaskController {
       dayLoad: false,
       verifyLoad: false,
       statsLoad: false,
-      dayLoads: false,
       fetchTasksFuture: false,
       fetchVerifyTasksFuture: false,
       fetchTaskStatsByStatusFuture: false,
       init: false,
       reloadAllTasks: false,
-      fetchTasks: false,
+      loadSelectedDay: false,
       fetchVerifyTasks: false,
       fetchTaskStats: false,
       getIndexOfDay: false,
@@ -213,18 +210,16 @@ export class TaskController {
 
   /** Loads the selected day again; `fetchTasksFuture` follows this load. */
   async reloadAllTasks(): Promise<void> {
-    await this.dayLoad.run(() => this.fetchTasks());
+    await this.dayLoad.run((isCurrent) => this.loadSelectedDay(isCurrent));
   }
 
   /**
    * Loads the selected day. Its queries and the counters are independent reads, so they go out together; their
    * answers are taken in the order the day is built, the counters last, then the day list is written in one step.
-   * A load overtaken by a later one writes nothing and drops its failure, so that tapping Monday and then
-   * Tuesday never shows Monday's tasks under Tuesday.
+   * A load overtaken by a later one (`isCurrent` of the day's `LatestWins`) writes nothing and drops its
+   * failure, so that tapping Monday and then Tuesday never shows Monday's tasks under Tuesday.
    */
-  async fetchTasks(): Promise<void> {
-    const load = ++this.dayLoads;
-    const isCurrent = () => load === this.dayLoads;
+  private async loadSelectedDay(isCurrent: IsCurrent): Promise<void> {
     try {
       const day = this.loadDay(isCurrent);
       const counters = startEarly(() => this.sendTaskStats());
