@@ -23,7 +23,7 @@ import { useReports } from '../../common/reports';
 import { useMountedFlag } from '../../common/useMountedFlag';
 import { WhereToFindInviteCodeButton } from '../../auth/views/WhereToFindInviteCodeButton';
 import { inputLimits, showCharsLimitedToast } from '../../common/views/limitToasts';
-import { useScreenStore } from '../../common/useScreenStore';
+import { callOnDispose, useScreenStore } from '../../common/useScreenStore';
 import { InvitationCodeFormController } from '../controllers/InvitationCodeFormController';
 import { submitInviteCode } from '../usecases/submitInviteCode';
 import { INVITE_CODE_SCREEN, showGroupFullDialog } from './groupFullDialog';
@@ -65,6 +65,7 @@ export const InvitationCodeScreen = observer(function InvitationCodeScreen() {
     InvitationCodeFormController,
     'screen:InvitationCodeFormController',
     () => new InvitationCodeFormController(users, repository),
+    callOnDispose,
   );
   const navigator = useAppNavigator();
   const mounted = useMountedFlag();

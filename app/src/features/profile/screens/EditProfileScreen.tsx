@@ -20,7 +20,7 @@ import { AuthAppBar } from '../../auth/screens/AppBar';
 import { useReports } from '../../common/reports';
 import { useMountedFlag } from '../../common/useMountedFlag';
 import { formatTypedPhone } from '../../add_user/models/phoneMask';
-import { useScreenStore } from '../../common/useScreenStore';
+import { callOnDispose, useScreenStore } from '../../common/useScreenStore';
 import { FakeGapBetweenCards, MenuActionTile } from '../../common/views/smallViews';
 import { EditProfileController } from '../controllers/EditProfileController';
 import { showFailureSheet } from '../usecases/failureSheet';
@@ -67,11 +67,16 @@ export const EditProfileScreen = observer(function EditProfileScreen({ user }: {
   const users = useService(UserController);
   const navigator = useAppNavigator();
   const mounted = useMountedFlag();
-  const form = useScreenStore(EditProfileController, `screen:EditProfileController:${user.id}`, () => {
-    const store = new EditProfileController(user, users);
-    store.init();
-    return store;
-  });
+  const form = useScreenStore(
+    EditProfileController,
+    `screen:EditProfileController:${user.id}`,
+    () => {
+      const store = new EditProfileController(user, users);
+      store.init();
+      return store;
+    },
+    callOnDispose,
+  );
   useEffect(() => reports.screen(SCREEN), [reports]);
 
   const save = async () => {

@@ -17,7 +17,7 @@ import { UserController } from '../../auth/controllers/UserController';
 import { useReports } from '../../common/reports';
 import { useMountedFlag } from '../../common/useMountedFlag';
 import { showConfirmationDialog } from '../../common/usecases/dialogs';
-import { useScreenStore } from '../../common/useScreenStore';
+import { callOnDispose, useScreenStore } from '../../common/useScreenStore';
 import { NameAndDescriptionTextControllers } from '../../common/NameAndDescriptionTextControllers';
 import { inputLimits, showCharsLimitedToast } from '../../common/views/limitToasts';
 import { ExpandableContainer, FakeGapBetweenCards } from '../../common/views/smallViews';
@@ -195,6 +195,7 @@ export const EditTaskScreen = observer(function EditTaskScreen({ mode, task }: E
       editing.prefillForm();
       return editing;
     },
+    callOnDispose,
   );
   const [controllers] = useState(() => {
     const pair = new NameAndDescriptionTextControllers();
