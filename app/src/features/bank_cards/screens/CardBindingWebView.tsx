@@ -1,16 +1,16 @@
 // The bank's card-binding page inside the app: the card is typed only there; the outcome arrives over the
 // binding's status subscription, which closes the page.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
-import { useLocator } from '../../../di/useService';
-import { useScope } from '../../../di/scopes';
+import { useEffect, useRef } from 'react';
+import { useService } from '../../../di/useService';
 import { fireAndReport } from '../../../errors/reportUnhandled';
 import { useTranslations } from '../../../i18n';
 import { isAcceptedWebViewAddress, currentDevOrigin } from '../../../platform/webview/webViewAddress';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { logger } from '../../../utils/logger';
 import { UserController } from '../../auth/controllers/UserController';
-import { reportsOf } from '../../common/reports';
+import { useReports } from '../../common/reports';
+import { useScreenStore } from '../../common/useScreenStore';
 import { FramedPageBackButton, useFramedPageClose } from '../../common/views/FramedPage';
 import '../../common/views/common.css';
 import { BankCardsController } from '../controllers/BankCardsController';
@@ -63,38 +63,28 @@ export const CardBindingWebView = observer(function CardBindingWebView({
 }: {
   readonly args: CardBindingWebViewArgs;
 }) {
-  const locator = useLocator();
   const navigator = useAppNavigator();
+  const repository = useService(BankCardsRepository);
+  const users = useService(UserController);
+  const cards = useService(BankCardsController);
+  const reports = useReports();
   const t = useTranslations();
   const title =
     args.purpose === BindingCardPurpose.charge
       ? t.wallet.top_up.charge_card.title
       : t.wallet.card.unbind.title;
-  const create = useCallback(() => {
-    const ctrl = new BindingCardWebviewController({
-      repository: locator.get(BankCardsRepository),
-      users: locator.get(UserController),
-      purpose: args.purpose,
-      issuer: args.issuer,
-    });
-    locator.registerSingleton(BindingCardWebviewController, ctrl, { onDispose: (store) => store.dispose() });
-    return {
-      dispose: () =>
-        locator.isRegistered(BindingCardWebviewController) &&
-        locator.unregister(BindingCardWebviewController),
-    };
-  }, [locator, args]);
-  useScope(SCOPE, create);
-  const ctrl = locator.get(BindingCardWebviewController);
+  const ctrl = useScreenStore(
+    BindingCardWebviewController,
+    SCOPE,
+    () => new BindingCardWebviewController({ repository, users, purpose: args.purpose, issuer: args.issuer }),
+    { onDispose: (store) => store.dispose() },
+  );
   const shown = useRef(true);
   const page = useFramedPageClose(navigator);
   const closePage = page.close;
 
   useEffect(() => {
     shown.current = true;
-    const cards = locator.get(BankCardsController);
-    const users = locator.get(UserController);
-    const reports = reportsOf(locator);
     let closing = false;
     ctrl
       .getBindingUrlAndSubscribe({
@@ -116,7 +106,7 @@ export const CardBindingWebView = observer(function CardBindingWebView({
     return () => {
       shown.current = false;
     };
-  }, [ctrl, locator, closePage]);
+  }, [ctrl, cards, users, reports, closePage]);
 
   return (
     <main className="kb-webview">

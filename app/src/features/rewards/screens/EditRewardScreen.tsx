@@ -15,14 +15,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Analytics } from '../../../controllers/Analytics';
 import { EventAction } from '../../../controllers/AnalyticsValues';
-import type { Locator } from '../../../di/getIt';
-import { useScope } from '../../../di/scopes';
-import { useLocator, useMaybeService, useService } from '../../../di/useService';
+import { useMaybeService, useService } from '../../../di/useService';
 import { fireAndReport } from '../../../errors/reportUnhandled';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { UserController } from '../../auth/controllers/UserController';
 import { useMountedFlag } from '../../common/useMountedFlag';
+import { callOnDispose, useScreenStore } from '../../common/useScreenStore';
 import { NameAndDescriptionTextControllers } from '../../common/NameAndDescriptionTextControllers';
 import { showConfirmationDialog } from '../../common/usecases/dialogs';
 import { CoinsLimitedCustomToast, inputLimits, showCharsLimitedToast } from '../../common/views/limitToasts';
@@ -42,21 +41,6 @@ import './rewardForm.css';
 
 export const REWARD_FORM_SCOPE = 'reward-form';
 const ICON_SCROLL_DELAY_MS = 400;
-
-/** Registers the form's store for the screen's life; its `onDispose` runs when it is unregistered. */
-function formScope(locator: Locator, reward: Reward, mode: RewardScreenMode) {
-  return () => {
-    const editing = new RewardEditingController(reward, locator.get(RewardsRepository));
-    editing.setMode(mode);
-    locator.registerSingleton(RewardEditingController, editing, { onDispose: (store) => store.onDispose() });
-    return {
-      dispose: () => {
-        if (locator.maybeGet(RewardEditingController) === editing)
-          locator.unregister(RewardEditingController);
-      },
-    };
-  };
-}
 
 const IconStrip = observer(function IconStrip({
   strip,
@@ -319,9 +303,18 @@ export const EditRewardRoute = observer(function EditRewardRoute({
 });
 
 export const EditRewardScreen = observer(function EditRewardScreen({ reward, mode }: EditRewardScreenProps) {
-  const locator = useLocator();
-  const [create] = useState(() => formScope(locator, reward ?? Reward.empty(), mode));
-  useScope(REWARD_FORM_SCOPE, create);
+  const repository = useService(RewardsRepository);
+  // The form's store, for the screen's life.
+  useScreenStore(
+    RewardEditingController,
+    REWARD_FORM_SCOPE,
+    () => {
+      const editing = new RewardEditingController(reward ?? Reward.empty(), repository);
+      editing.setMode(mode);
+      return editing;
+    },
+    callOnDispose,
+  );
   return <EditRewardForm mode={mode} />;
 });
 

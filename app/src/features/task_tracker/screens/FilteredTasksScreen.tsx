@@ -2,8 +2,7 @@
 import { showModalBottomSheetWithRoundedCorners } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { useLocator, useService } from '../../../di/useService';
-import { useScope } from '../../../di/scopes';
+import { useService } from '../../../di/useService';
 import { reportUnhandled } from '../../../errors/reportUnhandled';
 import { Assets } from '../../../gen';
 import { useTranslations, type Translations } from '../../../i18n';
@@ -13,6 +12,7 @@ import { logger } from '../../../utils/logger';
 import { UserController } from '../../auth/controllers/UserController';
 import { useMountedFlag } from '../../common/useMountedFlag';
 import { useReports } from '../../common/reports';
+import { callOnDispose, useScreenStore } from '../../common/useScreenStore';
 import { BottomSheetFailedState } from '../../common/views/BottomSheetStates';
 import { PullToRefresh } from '../../common/views/PullToRefresh';
 import { ChevronBackButton, FakeGapBetweenCards } from '../../common/views/smallViews';
@@ -52,27 +52,22 @@ export function titleByStatus(t: Translations, status: TaskStatus | null): strin
 
 /** The screen's scope: its store, registered so that marking done and the decisions reach the open list. */
 function useFilteredTasksStore(status: TaskStatus | null): FilteredTasksController {
-  const locator = useLocator();
-  const name = `filtered-tasks:${status?.name ?? 'all'}`;
-  const create = useCallback(() => {
-    const store = new FilteredTasksController({
-      status,
-      taskController: locator.get(TaskController),
-      taskRepository: locator.get(TaskRepository),
-      userController: locator.get(UserController),
-      reportUnhandled,
-    });
-    locator.registerSingleton(FilteredTasksController, store, {
-      onDispose: (registered) => registered.onDispose(),
-    });
-    return {
-      dispose: () => {
-        if (locator.maybeGet(FilteredTasksController) === store) locator.unregister(FilteredTasksController);
-      },
-    };
-  }, [locator, status]);
-  useScope(name, create);
-  return locator.get(FilteredTasksController);
+  const taskController = useService(TaskController);
+  const taskRepository = useService(TaskRepository);
+  const userController = useService(UserController);
+  return useScreenStore(
+    FilteredTasksController,
+    `filtered-tasks:${status?.name ?? 'all'}`,
+    () =>
+      new FilteredTasksController({
+        status,
+        taskController,
+        taskRepository,
+        userController,
+        reportUnhandled,
+      }),
+    callOnDispose,
+  );
 }
 
 const DateGroup = observer(function DateGroup({

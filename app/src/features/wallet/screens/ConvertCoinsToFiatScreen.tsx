@@ -11,10 +11,9 @@ import {
 } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
 import { useMountedFlag } from '../../common/useMountedFlag';
+import { useScreenStore } from '../../common/useScreenStore';
 import { useEffect, useState } from 'react';
 import { EventAction } from '../../../controllers/AnalyticsValues';
-import { useLocator } from '../../../di/useService';
-import { useScope } from '../../../di/scopes';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { logger } from '../../../utils/logger';
@@ -47,21 +46,16 @@ export const ConvertCoinsToFiatScreen = observer(function ConvertCoinsToFiatScre
 
 const ConvertForm = observer(function ConvertForm({ stores }: { readonly stores: WalletStores }) {
   const texts = useTranslations().wallet.convert_coins_to_fiat;
-  const locator = useLocator();
   const navigator = useAppNavigator();
   const report = useWalletReport();
   const [amount] = useState(() => new TextController());
-  const [store] = useState(() => new ConvertCoinsController(stores.wallet, stores.walletRepository));
+  const store = useScreenStore(
+    ConvertCoinsController,
+    'convert-coins',
+    () => new ConvertCoinsController(stores.wallet, stores.walletRepository),
+  );
   const [shaking, setShaking] = useState(0);
   const mounted = useMountedFlag();
-  useScope('convert-coins', () => {
-    locator.registerSingleton(ConvertCoinsController, store);
-    return {
-      dispose: () => {
-        if (locator.isRegistered(ConvertCoinsController)) locator.unregister(ConvertCoinsController);
-      },
-    };
-  });
   useEffect(() => {
     report.screen('/obmenyat_monety');
   }, [report]);

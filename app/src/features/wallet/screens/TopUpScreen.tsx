@@ -10,9 +10,8 @@ import {
   TextController,
 } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
-import { useScope } from '../../../di/scopes';
 import { useLocator, useService } from '../../../di/useService';
 import { cardPictures } from '../../bank_cards/views/cardPictures';
 import { t as translations, useTranslations } from '../../../i18n';
@@ -25,7 +24,8 @@ import { BankCardsController } from '../../bank_cards/controllers/BankCardsContr
 import { BINDING_CARD_WEBVIEW, CardBindingWebViewArgs } from '../../bank_cards/models/CardBindingWebViewArgs';
 import { ChooseCardBottomSheet } from '../../bank_cards/views/ChooseCardBottomSheet';
 import { ChargeCardShimmer, ChargeCardWidget, cardPicture } from '../../bank_cards/views/chargeCardViews';
-import { reportsOf, useReports } from '../../common/reports';
+import { useReports } from '../../common/reports';
+import { useScreenStore } from '../../common/useScreenStore';
 import { showCurrencyLimitedToast } from '../../common/views/limitToasts';
 import { RecentOperationsRepository } from '../recent_transactions/repositories/RecentOperationsRepository';
 import { TopUpController } from '../controllers/TopUpController';
@@ -223,45 +223,41 @@ export const TopUpScreen = observer(function TopUpScreen({
   const navigator = useAppNavigator();
   const t = useTranslations();
   const texts = t.wallet.top_up;
-  const create = useCallback(() => {
-    const users = locator.get(UserController);
-    const wallet = locator.get(WalletRepository);
-    const history = locator.get(RecentOperationsRepository);
-    const store = new TopUpController({
-      transfers: {
-        calculateTransferFee: (...args) => wallet.calculateTransferFee(...args),
-        requestTransfer: (...args) => wallet.requestTransfer(...args),
-        proceed3ds2: (transferId) => wallet.proceed3ds2(transferId),
-        getTransfer: (id) => history.getTransfer(id),
-      },
-      cards: locator.get(BankCardsController),
-      currentUserId: () => {
-        const user = users.user;
-        if (user === null) throw new Error('nobody is signed in');
-        return user.id;
-      },
-    });
-    locator.registerSingleton(TopUpController, store);
-    return {
-      dispose: () => {
-        debouncer.cancel(FEE_DEBOUNCE);
-        if (locator.isRegistered(TopUpController)) locator.unregister(TopUpController);
-      },
-    };
-  }, [locator]);
-  useScope('top-up', create);
-  const ctrl = locator.get(TopUpController);
+  const reports = useReports();
+  const users = useService(UserController);
+  const wallet = useService(WalletRepository);
+  const history = useService(RecentOperationsRepository);
+  const cards = useService(BankCardsController);
+  const ctrl = useScreenStore(
+    TopUpController,
+    'top-up',
+    () =>
+      new TopUpController({
+        transfers: {
+          calculateTransferFee: (...args) => wallet.calculateTransferFee(...args),
+          requestTransfer: (...args) => wallet.requestTransfer(...args),
+          proceed3ds2: (transferId) => wallet.proceed3ds2(transferId),
+          getTransfer: (id) => history.getTransfer(id),
+        },
+        cards,
+        currentUserId: () => {
+          const user = users.user;
+          if (user === null) throw new Error('nobody is signed in');
+          return user.id;
+        },
+      }),
+    // A fee asked after the screen closed has no field to fill.
+    { onDispose: () => debouncer.cancel(FEE_DEBOUNCE) },
+  );
   const field = useMemo(() => new TextController(params ? amountText(params.amount) : ''), [params]);
   const [shaking, setShaking] = useState(false);
   /** Whether the field holds an amount; "Пополнить" takes taps only then. */
   const [hasAmount, setHasAmount] = useState(params !== null);
 
   useEffect(() => {
-    const reports = reportsOf(locator);
     reports.screen(SCREEN);
     if (params) ctrl.setTransferAmount(params.amount);
-    locator
-      .get(BankCardsController)
+    cards
       .fetchChargeCard()
       .then(() => (params ? ctrl.calculateTransferFee() : undefined))
       .catch((error: unknown) => logger.warn('the charge card or its fee did not load', error));
@@ -275,7 +271,7 @@ export const TopUpScreen = observer(function TopUpScreen({
     const amount = amountOf(field.text);
     if (amount === ctrl.transferAmount) return;
     ctrl.setTransferAmount(amount);
-    if (locator.get(BankCardsController).chargeCard !== null && amount !== null) {
+    if (cards.chargeCard !== null && amount !== null) {
       void ctrl.calculateTransferFee();
     }
   };
@@ -320,7 +316,7 @@ export const TopUpScreen = observer(function TopUpScreen({
   const onTopUp = async (): Promise<void> => {
     // What the parent sees is what is sent, also when the pause after typing has not ended yet.
     if (!params) takeFieldAmount();
-    reportsOf(locator).event(EventAction.buttonTap, 'popolnit_kartu', 'popolnit', SCREEN, {
+    reports.event(EventAction.buttonTap, 'popolnit_kartu', 'popolnit', SCREEN, {
       eventValue: ctrl.transferAmount === null ? '' : realText(ctrl.transferAmount),
       buttonLocation: ButtonLocation.screen,
     });

@@ -4,13 +4,13 @@ import { afterOverlayHistory, ModalCardDialog, QorButtonV2, showQorDialog } from
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
-import { useLocator, useService } from '../../../di/useService';
-import { useScope } from '../../../di/scopes';
+import { useService } from '../../../di/useService';
 import { useTranslations, type Translations } from '../../../i18n';
 import { rootNavigatorKey } from '../../../navigation/rootNavigator';
 import { DateFormatter } from '../../../utils/dates';
 import { logger } from '../../../utils/logger';
 import { UserController } from '../../auth/controllers/UserController';
+import { useScreenStore } from '../../common/useScreenStore';
 import { BottomSheetEntityNotFoundState, BottomSheetFailedState } from '../../common/views/BottomSheetStates';
 import { ExchangeRequestBottomSheetController } from '../controllers/ExchangeRequestBottomSheetController';
 import { ExchangeCoinsRequestStatus, type ExchangeCoinsRequest } from '../models';
@@ -97,25 +97,19 @@ const RequestSheet = observer(function RequestSheet({
 }: ExchangeRequestSheetProps & { readonly stores: WalletStores }) {
   const texts = useTranslations();
   const users = useService(UserController);
-  const locator = useLocator();
   const report = useWalletReport();
-  const [store] = useState(() => {
-    const created = new ExchangeRequestBottomSheetController(
-      stores.walletRepository,
-      stores.exchangeRequests,
-    );
-    if (given.request) created.setTask(given.request);
-    return created;
-  });
-  useScope('exchange-request-sheet', () => {
-    locator.registerSingleton(ExchangeRequestBottomSheetController, store);
-    return {
-      dispose: () => {
-        if (locator.isRegistered(ExchangeRequestBottomSheetController))
-          locator.unregister(ExchangeRequestBottomSheetController);
-      },
-    };
-  });
+  const store = useScreenStore(
+    ExchangeRequestBottomSheetController,
+    `exchange-request-sheet:${given.request?.id ?? given.id}`,
+    () => {
+      const created = new ExchangeRequestBottomSheetController(
+        stores.walletRepository,
+        stores.exchangeRequests,
+      );
+      if (given.request) created.setTask(given.request);
+      return created;
+    },
+  );
   const [loadStarted, setLoadStarted] = useState(given.request !== undefined);
   const opened = useRef(false);
 

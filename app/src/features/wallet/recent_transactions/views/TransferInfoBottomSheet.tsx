@@ -2,11 +2,11 @@
 // "Обновить" while it is under way.
 import { QorButtonV2 } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { useLocator } from '../../../../di/useService';
-import { useScope } from '../../../../di/scopes';
+import { useEffect, useRef } from 'react';
+import { useService } from '../../../../di/useService';
 import { useTranslations } from '../../../../i18n';
 import { DateFormatter } from '../../../../utils/dates';
+import { useScreenStore } from '../../../common/useScreenStore';
 import { FakeGapBetweenCards, Frame } from '../../../common/views/smallViews';
 import { TransferStatus, type Transfer } from '../../models';
 import { useWalletReport } from '../../views/walletAnalytics';
@@ -28,22 +28,13 @@ export const TransferInfoBottomSheet = observer(function TransferInfoBottomSheet
   readonly close: () => void;
 }) {
   const texts = useTranslations();
-  const locator = useLocator();
   const stores = useWalletStores();
   const report = useWalletReport();
-  const [store] = useState(() => {
-    const created = new TransferInfoBottomSheetController(locator.get(RecentOperationsRepository));
+  const history = useService(RecentOperationsRepository);
+  const store = useScreenStore(TransferInfoBottomSheetController, `transfer-info-sheet:${given.id}`, () => {
+    const created = new TransferInfoBottomSheetController(history);
     created.setTransfer(given);
     return created;
-  });
-  useScope('transfer-info-sheet', () => {
-    locator.registerSingleton(TransferInfoBottomSheetController, store);
-    return {
-      dispose: () => {
-        if (locator.isRegistered(TransferInfoBottomSheetController))
-          locator.unregister(TransferInfoBottomSheetController);
-      },
-    };
   });
   const reported = useRef(false);
   useEffect(() => {
