@@ -167,6 +167,27 @@ export default tseslint.config(
     },
   },
   {
+    // A feature's views and screens reach stores and services through the locator of their view tree
+    // (`useService`, `useLocator`, `useReports`), so a test or a scope can hand in its own; never the global one.
+    files: ['app/src/features/**/{views,screens}/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/di/getIt'],
+              importNames: ['getIt'],
+              message:
+                "Read the view tree's locator (useService, useLocator, useReports), not the global getIt.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The dev back end tells the time by its one clock (core/clock.ts), which tests set and move forward.
     files: ['dev-backend/src/**/*.ts'],
     ignores: ['dev-backend/src/core/clock.ts', '**/*.test.ts'],

@@ -1,7 +1,7 @@
 // The app's layer and cycle rules, proven on files made for the test: lint must refuse a new import cycle, an
-// upward import between layers, a hex colour in a feature view, the parts of React's API that preact/compat
-// ignores and a time read past the dev back end's clock, and let the allowed direction through; and the check
-// of the folders must refuse folders that import one another and find none in the app.
+// upward import between layers, a hex colour or the global locator in a feature view, the parts of React's API
+// that preact/compat ignores and a time read past the dev back end's clock, and let the allowed direction
+// through; and the check of the folders must refuse folders that import one another and find none in the app.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
@@ -35,6 +35,12 @@ const files: Record<string, string> = {
     "import { createRoot } from 'react-dom/client';\nconst report = (error: unknown) => console.error(error);\nexport const root = createRoot(document.body, { onCaughtError: report, onUncaughtError: report, onRecoverableError: report, identifierPrefix: 'a' });\n",
   [`utils/${probe}/root.ts`]:
     "import { createRoot } from 'react-dom/client';\nexport const root = createRoot(document.body, { identifierPrefix: 'a' });\n",
+  [`features/${probe}/screens/Global.tsx`]:
+    "import { observer } from 'mobx-react-lite';\nimport { getIt } from '../../../di/getIt';\nexport const Global = observer(function Global() {\n  return <p>{getIt.version(Global)}</p>;\n});\n",
+  [`features/${probe}/views/nested/Global.tsx`]:
+    "import { observer } from 'mobx-react-lite';\nimport * as di from '../../../../di/getIt';\nexport const Global = observer(function Global() {\n  return <p>{di.getIt.version(Global)}</p>;\n});\n",
+  [`features/${probe}/views/Located.tsx`]:
+    "import { observer } from 'mobx-react-lite';\nimport type { Locator } from '../../../di/getIt';\nimport { useLocator } from '../../../di/useService';\nexport const Located = observer(function Located() {\n  const locator: Locator = useLocator();\n  return <p>{locator.version(Located)}</p>;\n});\n",
   // Paths of the dev back end, from app/src.
   [`../../dev-backend/src/${probe}/now.ts`]:
     'export const now = (): Date => new Date();\nexport const ms = (): number => Date.now();\n',
@@ -87,6 +93,9 @@ describe('the lint rules of the app', () => {
     [`utils/${probe}/strictMember.tsx`, ['app/compat-only', 'app/compat-only']],
     [`utils/${probe}/rootErrors.ts`, ['app/compat-only', 'app/compat-only', 'app/compat-only']],
     [`utils/${probe}/root.ts`, []],
+    [`features/${probe}/screens/Global.tsx`, ['no-restricted-imports']],
+    [`features/${probe}/views/nested/Global.tsx`, ['no-restricted-imports']],
+    [`features/${probe}/views/Located.tsx`, []],
     [`../../dev-backend/src/${probe}/now.ts`, ['no-restricted-syntax', 'no-restricted-syntax']],
     [`../../dev-backend/src/${probe}/parsed.ts`, []],
   ])('%s: %j', (file, rules) => {
