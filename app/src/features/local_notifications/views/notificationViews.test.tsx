@@ -134,7 +134,7 @@ describe('permission screen by status', () => {
   ])('%s: reports %s … opens %s', async (status, route, screenName) => {
     const events: string[] = [];
     const opener = {
-      analytics: { reportScreen: (name: string) => (events.push(`screen ${name}`), Promise.resolve()) },
+      reports: { screen: (name: string) => void events.push(`screen ${name}`) },
       navigator: { pushNamed: (name: string) => (events.push(`push ${name}`), Promise.resolve()) },
     };
     await openNotificationsPermissionScreen(status, opener);

@@ -1,4 +1,5 @@
 // Which permission screen a caller opens for a notification status, with the screen view it reports first.
+import type { Reports } from '../../common/reports';
 import { PermissionStatus } from '../models/PermissionStatus';
 
 export const NOTIFICATIONS_DENIED_ROUTE = 'notificationsDenied';
@@ -29,7 +30,7 @@ export function permissionScreenFor(status: PermissionStatus): PermissionScreen 
 }
 
 export interface PermissionScreenOpener {
-  readonly analytics: { reportScreen(screenName: string): Promise<void> };
+  readonly reports: Pick<Reports, 'screen'>;
   readonly navigator: { pushNamed(name: string): Promise<void> };
 }
 
@@ -39,10 +40,10 @@ export interface PermissionScreenOpener {
  */
 export async function openNotificationsPermissionScreen(
   status: PermissionStatus,
-  { analytics, navigator }: PermissionScreenOpener,
+  { reports, navigator }: PermissionScreenOpener,
 ): Promise<void> {
   const screen = permissionScreenFor(status);
   if (screen === null) return;
-  void analytics.reportScreen(screen.screenName);
+  reports.screen(screen.screenName);
   await navigator.pushNamed(screen.routeName);
 }

@@ -68,7 +68,7 @@ export const MenuNotificationsTile = observer(function MenuNotificationsTile() {
     report('profil', 'uvedomleniya');
     if (status !== PermissionStatus.granted) {
       await openNotificationsPermissionScreen(status, {
-        analytics: { reportScreen: async (name) => reports.screen(name) },
+        reports,
         navigator,
       });
       return;

@@ -3,8 +3,7 @@
 import { QorButtonV2, showModalBottomSheetWithRoundedCorners } from '@kinbee/design-system';
 import { isSameDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { Analytics } from '../../../controllers/Analytics';
-import { useLocator, useMaybeService, useService } from '../../../di/useService';
+import { useLocator, useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { useTextGroups, useTranslations, type TextGroupName } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
@@ -133,7 +132,6 @@ const NotificationBannerRegion = observer(function NotificationBannerRegion() {
   const reports = useReports();
   const prefs = useService(SharedPrefsInteractor);
   const notifications = useService(LocalNotificationsController);
-  const analytics = useMaybeService(Analytics);
   const navigator = useAppNavigator();
   return (
     <div className="kb-tasks-banner">
@@ -145,7 +143,7 @@ const NotificationBannerRegion = observer(function NotificationBannerRegion() {
             buttonLocation: ButtonLocation.screen,
           });
           void openNotificationsPermissionScreen(notifications.status, {
-            analytics: analytics ?? { reportScreen: () => Promise.resolve() },
+            reports,
             navigator,
           });
         }}
