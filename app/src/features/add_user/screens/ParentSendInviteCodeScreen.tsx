@@ -13,6 +13,7 @@ import { useReports } from '../../common/reports';
 import { sendInviteCode } from '../usecases/sendInviteCode';
 import { CloseButton } from '../views/CloseButton';
 import { CopyInviteCode } from '../views/CopyInviteCode';
+import { useHeaderStretch } from '../views/useHeaderStretch';
 import { EventAction, reportInviteTap } from '../views/inviteAnalytics';
 import { useInviteScreenView } from './useInviteScreenView';
 import '../addUser.css';
@@ -28,6 +29,7 @@ export const ParentSendInviteCodeScreen = observer(function ParentSendInviteCode
   const reports = useReports();
   const navigator = useAppNavigator();
   const [titleShown, setTitleShown] = useState(false);
+  const stretch = useHeaderStretch();
   useInviteScreenView();
   const code = users.inviteCode;
   // Without a family there is no code to send.
@@ -35,6 +37,7 @@ export const ParentSendInviteCodeScreen = observer(function ParentSendInviteCode
 
   return (
     <main
+      ref={stretch.scrollerRef}
       className="kb-invite-parent"
       onScroll={(event) => setTitleShown(event.currentTarget.scrollTop > TITLE_OFFSET)}
     >
@@ -52,7 +55,7 @@ export const ParentSendInviteCodeScreen = observer(function ParentSendInviteCode
           {texts.parent_title}
         </h1>
       </div>
-      <div className="kb-invite-parent__header">
+      <div ref={stretch.headerRef} className="kb-invite-parent__header">
         {Assets.images.parentInviteCode.image({ fit: 'cover', className: 'kb-invite-parent__picture' })}
       </div>
       <div className="kb-invite-parent__content">

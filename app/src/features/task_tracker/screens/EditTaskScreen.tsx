@@ -25,6 +25,7 @@ import { TaskController } from '../controllers/TaskController';
 import { TaskEditingController, TaskScreenMode } from '../controllers/TaskEditingController';
 import { Task } from '../models/Task';
 import { TaskRepository } from '../repositories/TaskRepository';
+import { changeWithViewTransition } from '../../../utils/viewTransition';
 import { taskSearchPath } from '../taskEditorPaths';
 import { TaskEditorSave } from '../usecases/TaskEditorSave';
 import {
@@ -279,7 +280,10 @@ export const EditTaskScreen = observer(function EditTaskScreen({ mode, task }: E
         <h1 id="kb-task-edit-heading" className="kb-task-edit__heading qor-wide24">
           {texts.what_to_do}
         </h1>
-        <NameField form={form} onOpenSearch={() => void navigator.push(taskSearchPath(mode))} />
+        <NameField
+          form={form}
+          onOpenSearch={() => void changeWithViewTransition(() => navigator.push(taskSearchPath(mode)))}
+        />
         <TaskIconStrip ref={iconStrip} form={form} />
         <DescriptionArea form={form} controllers={controllers} />
         <div className="kb-task-edit__rows">

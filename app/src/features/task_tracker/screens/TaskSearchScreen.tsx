@@ -15,6 +15,7 @@ import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { debouncer } from '../../../utils/keyedDebounce';
+import { changeWithViewTransition } from '../../../utils/viewTransition';
 import { useReports } from '../../common/reports';
 import { useMountedFlag } from '../../common/useMountedFlag';
 import { NameAndDescriptionTextControllers } from '../../common/NameAndDescriptionTextControllers';
@@ -148,6 +149,8 @@ export const TaskSearchScreen = observer(function TaskSearchScreen({
     leftByControl.current = true;
     go();
   };
+  // Back to the editor below: the name field moves into the editor's.
+  const backToEditor = () => leave(() => void changeWithViewTransition(() => navigator.popAndWait()));
 
   const onChanged = (typed: string) => {
     const text = searching.type(typed);
@@ -166,12 +169,13 @@ export const TaskSearchScreen = observer(function TaskSearchScreen({
     controllers.nameController.text = hint.name;
     controllers.descriptionController.text = hint.description;
     searching.choose(hint);
-    leave(() => navigator.pop());
+    backToEditor();
   };
 
   const onBack = () => {
     // From the tab, the chevron discards the new task and goes back to the tab.
-    leave(() => (openedFromTasksTab ? navigator.go(TASKS_PATH) : navigator.pop()));
+    if (openedFromTasksTab) leave(() => navigator.go(TASKS_PATH));
+    else backToEditor();
   };
 
   return (
@@ -187,7 +191,7 @@ export const TaskSearchScreen = observer(function TaskSearchScreen({
           controllers={controllers}
           onChanged={onChanged}
           onClear={onClear}
-          onDone={() => leave(() => navigator.pop())}
+          onDone={backToEditor}
           inputRef={(element) => {
             input.current = element;
           }}
