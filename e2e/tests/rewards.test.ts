@@ -26,24 +26,32 @@ test.describe('rewards whose code fails to arrive', () => {
   }) => {
     await backend.seed('family');
     const parent = await openPhone(browser, backend);
-    // The first request for the rewards' stores fails as with a dropped connection; the next ones go through.
+    // The rewards' stores fail to load as with a dropped connection until the tab has shown the failure; the
+    // tab may have tried to load them ahead, silently, before the tap.
+    let failing = true;
     let aborted = 0;
+    let served = 0;
     await parent.page.route('**/assets/rewardsStores-*.js', async (route) => {
-      if (aborted === 0) {
+      if (failing) {
         aborted += 1;
         await route.abort('connectionreset');
-      } else await route.continue();
+      } else {
+        served += 1;
+        await route.continue();
+      }
     });
     await signInThroughApp(parent.page, PARENT);
     await openRewardsTab(parent.page);
 
     await expect(parent.page.getByRole('alert')).toContainText('Что-то пошло не так');
-    expect(aborted).toBe(1);
+    expect(aborted).toBeGreaterThan(0);
+    failing = false;
     await tap(parent.page.getByRole('button', { name: 'Попробовать еще раз' }));
     await expect(parent.page.getByRole('heading', { name: 'Награды' })).toBeVisible();
     await expect(rewardsPanel(parent.page, 'Доступные')).toContainText(
       'Добавьте награды, на которые ребёнок захочет копить',
     );
+    expect(served, 'the retry loads the stores once').toBe(1);
     await expect(parent.page.getByRole('alert')).toHaveCount(0);
   });
 });
