@@ -88,6 +88,36 @@ test.describe('analytics', () => {
     expect(reports.some((report) => report.service === 'appmetrica' && report.kind === 'profile')).toBe(true);
   });
 
+  test("the taps of the tasks tab's calendar and its month table reach both services with their screen", async ({
+    backend,
+    page,
+  }) => {
+    await signInThroughApp(page);
+    await tap(page.getByRole('button', { name: 'Календарь' }));
+    await tap(page.getByRole('button', { name: 'Следующий месяц' }));
+
+    const tapsOf = async (label: string) =>
+      (await backend.analytics())
+        .filter((report) => report.kind === 'event' && report.params?.['eventLabel'] === label)
+        .map((report) => ({ service: report.service, ...report.params }));
+    await expect.poll(async () => (await tapsOf('sleduuschii_mesyac')).length).toBe(2);
+    for (const [label, expected] of [
+      ['ikonka_kalendar', { buttonLocation: '' }],
+      ['sleduuschii_mesyac', { buttonLocation: 'popup', eventContent: 'calendar' }],
+    ] as const) {
+      const taps = await tapsOf(label);
+      expect(taps.map((report) => report.service).sort()).toEqual(['appmetrica', 'appsflyer']);
+      for (const report of taps) {
+        expect(report).toMatchObject({
+          eventCategory: 'zadaniya',
+          eventAction: 'element_tap',
+          screenName: '/glavnaya',
+          ...expected,
+        });
+      }
+    }
+  });
+
   test('a failed collector changes nothing for the user', async ({ backend, page }) => {
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
