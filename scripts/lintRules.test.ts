@@ -27,6 +27,8 @@ const files: Record<string, string> = {
     "import { logger } from '../../utils/logger';\nimport { REFRESH_ORDER } from '../common/homeFeature';\nexport const downward = [logger, REFRESH_ORDER];\n",
   [`features/${probe}/views/Painted.tsx`]:
     "import { observer } from 'mobx-react-lite';\nexport const Painted = observer(function Painted() {\n  return <p style={{ color: '#8238FF' }}>x</p>;\n});\n",
+  [`features/common/${probe}/readsSignIn.ts`]:
+    "import { LoginScreen } from '../../auth/screens/LoginScreen';\nexport const readsSignIn = LoginScreen;\n",
   [`utils/${probe}/strict.tsx`]:
     "import { StrictMode } from 'react';\nexport const strict = <StrictMode>x</StrictMode>;\n",
   [`utils/${probe}/strictMember.tsx`]:
@@ -77,6 +79,7 @@ beforeAll(async () => {
 afterAll(() => {
   rmSync(path(`utils/${probe}`), { recursive: true, force: true });
   rmSync(path(`features/${probe}`), { recursive: true, force: true });
+  rmSync(path(`features/common/${probe}`), { recursive: true, force: true });
   rmSync(path(`../../dev-backend/src/${probe}`), { recursive: true, force: true });
 });
 
@@ -89,6 +92,7 @@ describe('the lint rules of the app', () => {
     [`features/${probe}/intoHome.ts`, ['import-x/no-restricted-paths']],
     [`features/${probe}/downward.ts`, []],
     [`features/${probe}/views/Painted.tsx`, ['no-restricted-syntax']],
+    [`features/common/${probe}/readsSignIn.ts`, ['import-x/no-restricted-paths']],
     [`utils/${probe}/strict.tsx`, ['app/compat-only']],
     [`utils/${probe}/strictMember.tsx`, ['app/compat-only', 'app/compat-only']],
     [`utils/${probe}/rootErrors.ts`, ['app/compat-only', 'app/compat-only', 'app/compat-only']],
