@@ -1,12 +1,14 @@
 // The first screen's deterministic budgets. A returning, signed-in child opens the app in a new page on a slow
 // phone (Chromium with 4x CPU slowdown): the tasks tab with the day's tasks must come with at most 150 kB of
-// gzipped JavaScript. How long it takes is the benchmark's figure (npm run bench), never a test's verdict.
+// gzipped JavaScript, after a short chain of requests. How long it takes is the benchmark's figure (npm run
+// bench), never a test's verdict.
 import { firstScreenFontFiles } from '../../packages/design-system/src/themes/firstScreenFonts';
 import { test, expect } from '../fixtures';
 import {
   CHILD_PHONE,
   coldStart,
   gzippedBytes,
+  requestChainOf,
   scriptPaths,
   seedDayOfTasks,
   signInAsReturningUser,
@@ -17,6 +19,13 @@ import {
  * task tile is in the document. The stores of the other tabs load after that, so they stay out of it.
  */
 const FIRST_SCREEN_CEILING_KB = 150;
+
+/**
+ * The longest chain of requests before the first task tile: the start-up bundle, then at most two script requests
+ * one after another (the tasks tab's code), and at most two GraphQL round trips (the user beside the version
+ * check, then the day's queries together).
+ */
+const CHAIN_CEILING = { scriptsAfterStartupBundle: 2, graphql: 2 };
 
 /** The build the dev back end serves. */
 const DIST = new URL('../../app/dist/', import.meta.url);
@@ -39,6 +48,19 @@ test.describe('the cold start', () => {
     testInfo.annotations.push({ type: 'first-screen JavaScript (kB gzipped)', description: kb.toFixed(2) });
     expect(load.controlledByServiceWorker).toBe(true);
     expect(kb).toBeLessThanOrEqual(FIRST_SCREEN_CEILING_KB);
+  });
+
+  test(`the first task tile waits for at most ${CHAIN_CEILING.scriptsAfterStartupBundle} script requests after the start-up bundle and ${CHAIN_CEILING.graphql} GraphQL round trips, one after another`, async ({
+    context,
+  }, testInfo) => {
+    const chain = await requestChainOf(context);
+    const figures = `${chain.scripts - 1} script requests after the start-up bundle, ${chain.graphql} GraphQL round trips`;
+    console.log(`request chain before the first task tile: ${figures}`);
+    testInfo.annotations.push({ type: 'request chain before the first task tile', description: figures });
+    expect
+      .soft(chain.scripts - 1, 'script requests after the start-up bundle')
+      .toBeLessThanOrEqual(CHAIN_CEILING.scriptsAfterStartupBundle);
+    expect.soft(chain.graphql, 'GraphQL round trips').toBeLessThanOrEqual(CHAIN_CEILING.graphql);
   });
 
   test("the first screen preloads its fonts with the page and asks early for its frame's icons, once each", async ({
