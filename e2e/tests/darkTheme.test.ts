@@ -6,7 +6,7 @@ import { expect, test } from '../fixtures';
 import { inTheme } from '../helpers/accessibility';
 import { expectIconsStandOut, textContrast, topEdgeContrast } from '../helpers/contrast';
 import { openPhone } from '../helpers/family';
-import { attachShot, PHONES, scrollToAndTap, tap } from '../helpers/finger';
+import { attachShot, PHONES, scrollTo, scrollToAndTap, tap } from '../helpers/finger';
 import { openRewardsTab } from '../helpers/rewards';
 import { PARENT_PHONE, signInThroughApp } from '../helpers/signIn';
 import { dayPlanLoaded, familyWithTasks, openSignedInPhone, taskTile } from '../helpers/tasks';
@@ -38,7 +38,7 @@ async function expectBannerReadsInDark(page: Page, banner: Locator): Promise<voi
 }
 
 test.describe('in the dark theme at 320×640', () => {
-  test('the task name search, the editor and a task sheet', async ({ browser, backend }) => {
+  test('a task sheet, the month table, the task name search and the editor', async ({ browser, backend }) => {
     await familyWithTasks(backend, [{ name: 'Полить цветы', minutes: 120 }]);
     const { page, context } = await openSignedInPhone(browser, backend, PARENT_PHONE, { viewport });
     await dayPlanLoaded(page);
@@ -52,6 +52,11 @@ test.describe('in the dark theme at 320×640', () => {
     await page.goBack();
     await expect(sheet).toHaveCount(0);
 
+    await tap(page.getByRole('button', { name: 'Календарь' }));
+    await expect(page.getByRole('heading', { name: 'Март 2031' })).toBeVisible();
+    await iconsStandOutInDark(page, page.locator('.kb-month-header'), 'month table');
+    await page.goBack();
+
     await scrollToAndTap(page.getByRole('button', { name: 'Новое задание' }));
     const search = page.locator('[data-screen="task-search"]:visible');
     await expectBannerReadsInDark(page, search.locator('.kb-task-search__banner'));
@@ -63,11 +68,12 @@ test.describe('in the dark theme at 320×640', () => {
     await context.close();
   });
 
-  test('the reward name search and the reward editor', async ({ browser, backend }) => {
+  test('the rewards tab, the reward name search and the reward editor', async ({ browser, backend }) => {
     await backend.seed('family');
     const { page, context } = await openPhone(browser, backend, { viewport });
     await signInThroughApp(page, PARENT_PHONE);
     await openRewardsTab(page);
+    await iconsStandOutInDark(page, page.getByRole('button', { name: 'Помощь' }), 'rewards tab');
     await scrollToAndTap(page.getByRole('button', { name: 'Новая награда' }));
     const search = page.locator('.reward-search');
     await expectBannerReadsInDark(page, search.locator('.reward-search__banner'));
@@ -80,13 +86,17 @@ test.describe('in the dark theme at 320×640', () => {
     await context.close();
   });
 
-  test('the profile menu', async ({ browser, backend }) => {
+  test('the profile menu and the own profile', async ({ browser, backend }) => {
     await backend.seed('family');
     const { page, context } = await openPhone(browser, backend, { viewport });
     await signInThroughApp(page, PARENT_PHONE);
     await tap(page.getByRole('button', { name: 'Профиль', exact: true }));
     await expect(page.getByRole('button', { name: /^Справка/ })).toBeVisible();
     await iconsStandOutInDark(page, page.locator('main:visible'), 'profile');
+    await tap(page.getByRole('button', { name: /^Анна/ }));
+    const deletion = page.locator('.kb-edit-profile__delete');
+    await scrollTo(deletion);
+    await iconsStandOutInDark(page, deletion, 'own profile');
     await context.close();
   });
 

@@ -3,6 +3,7 @@ import {
   OutlinedLabeledDropdownField,
   OutlinedLabeledTextField,
   QorButtonV2,
+  qorColors,
   showPositiveQorToast,
   TextController,
 } from '@kinbee/design-system';
@@ -120,7 +121,7 @@ export const EditProfileScreen = observer(function EditProfileScreen({ user }: {
         {ownProfile && (
           <div className="kb-edit-profile__delete">
             <MenuActionTile
-              icon={Assets.icons.trash.svg({ width: 24, height: 24 })}
+              icon={Assets.icons.trash.svg({ width: 24, height: 24, color: qorColors.icon.iconPrimary })}
               title="Удалить мой профиль"
               isNegative
               onTap={() => {

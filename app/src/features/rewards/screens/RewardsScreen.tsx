@@ -1,6 +1,6 @@
 // The rewards tab: the family's rewards in three tabs with their unseen counters, the child's coin balance,
 // help and "Новая награда"; a user without a family sees the placeholders instead.
-import { QorButtonV2, showModalBottomSheetWithRoundedCorners } from '@kinbee/design-system';
+import { QorButtonV2, qorColors, showModalBottomSheetWithRoundedCorners } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Analytics } from '../../../controllers/Analytics';
@@ -106,7 +106,7 @@ const RewardsWithFamily = observer(function RewardsWithFamily({
             aria-label="Помощь"
             onClick={onHelp}
           >
-            {rewardAssets.helpIcon.svg({ width: 24, height: 24 })}
+            {rewardAssets.helpIcon.svg({ width: 24, height: 24, color: qorColors.icon.iconPrimary })}
           </button>
         </div>
       </header>
