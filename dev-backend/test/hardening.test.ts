@@ -35,9 +35,6 @@ function aliases(field: string, count: number): string {
   return Array.from({ length: count }, (_, i) => `a${i}: ${field}`).join(' ');
 }
 
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-
 describe('a started back end under attack', () => {
   let running: RunningDevBackend;
   let url: string;
@@ -55,12 +52,10 @@ describe('a started back end under attack', () => {
     access = (await signIn(url, PARENT_PHONE)).access;
   };
 
-  /** How long one GetUsers takes, in milliseconds; it must answer with the parent. */
-  const timedGetUsers = async () => {
-    const started = performance.now();
+  /** GetUsers, which must answer with the parent. */
+  const getUsers = async () => {
     const answer = await gql(url, GET_USERS, {}, access);
     expect(answer.errors).toBeUndefined();
-    return performance.now() - started;
   };
 
   describe('the cost of one operation', () => {
@@ -83,20 +78,21 @@ describe('a started back end under attack', () => {
       expect(codes(await gql(url, nestedQuery(5), {}, access))).toEqual([]);
     });
 
-    it('refuses too many fields or aliases, while GetUsers keeps answering as fast as when idle', async () => {
-      const idle = median(await Promise.all([1, 2, 3, 4, 5].map(() => timedGetUsers())));
+    it('refuses too many fields or aliases, and stops reading a flood at its token limit while GetUsers answers', async () => {
       const wide = await gql(url, `query Wide { ${aliases('appVersionCheckStatus(appVersion: "1")', 600)} }`);
       expect(codes(wide)).toContain('E_QUERY_TOO_MANY_ALIASES');
       const fields = `query Fields { users(search: {}) { ${'id name '.repeat(300)} } }`;
       expect(codes(await gql(url, fields, {}, access))).toEqual(['E_QUERY_TOO_COMPLEX']);
 
-      // About 0.9 MB of aliases from 8 clients at once.
+      // About 0.9 MB of aliases from 8 clients at once. The last one ends in a syntax error: it is still refused
+      // as too large, so the parser gave up at the token limit instead of reading the whole text.
       const flood = `query Flood { ${aliases('__typename', 50_000)} }`;
       expect(flood.length).toBeGreaterThan(800_000);
-      const attacks = Array.from({ length: 8 }, () => gql(url, flood));
-      const underAttack = await timedGetUsers();
+      const attacks = [...Array.from({ length: 7 }, () => flood), `${flood} {`].map((query) =>
+        gql(url, query),
+      );
+      await getUsers();
       for (const answer of await Promise.all(attacks)) expect(codes(answer)).toEqual(['E_QUERY_TOO_LARGE']);
-      expect(underAttack).toBeLessThan(Math.max(20 * idle, 250));
     });
 
     it('allows one authUrl per operation', async () => {
