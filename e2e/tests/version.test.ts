@@ -82,9 +82,11 @@ test.describe('the version check', () => {
     const focusedRing = await page.evaluate(() => document.activeElement?.matches(':focus-visible'));
     expect(focusedRing).toBe(true);
 
-    await tap(dialog.getByRole('button', { name: 'ОБНОВИТЬ СЕЙЧАС' }));
+    // Playwright's clicks: the update may reload the page onto a new service worker within 3 s, and a finger's
+    // tap, which first waits for the dialog to rest, can come after that reload.
+    await dialog.getByRole('button', { name: 'ОБНОВИТЬ СЕЙЧАС' }).click();
     await expect(dialog).toBeVisible();
-    await tap(dialog.getByRole('button', { name: 'ЗАКРЫТЬ' }));
+    await dialog.getByRole('button', { name: 'ЗАКРЫТЬ' }).click();
     await expect(dialog).toHaveCount(0);
 
     // Moving between the tabs shows nothing more.
