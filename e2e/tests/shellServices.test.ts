@@ -52,13 +52,14 @@ test.describe('analytics', () => {
     await tap(page.locator('nav button', { hasText: 'Кошелёк' }));
     await expect(page).toHaveURL(/\/wallet$/);
 
+    // Per service: the tab's tap and its screen view, then the wallet screen's own screen view when it opens.
     await expect
       .poll(
         async () =>
           (await backend.analytics()).filter((report) => report.params?.['screenName'] === '/koshelek')
             .length,
       )
-      .toBe(4);
+      .toBe(6);
     const reports = await backend.analytics();
     for (const service of ['appmetrica', 'appsflyer'] as const) {
       const tap = reports.find((report) => report.service === service && report.name === 'menu-tap-koshelek');
