@@ -4,16 +4,10 @@ import { isSameDay } from 'date-fns';
 import { action, computed, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import type { IPromiseBasedObservable } from 'mobx-utils';
 import { OperationException } from '../../../graphql/client';
-import {
-  Enum_TaskDateTimeFields,
-  Enum_TaskOffsetDirection,
-  Enum_TaskStatus,
-} from '../../../graphql/generated/schema/task';
 import { fireAndLog, startEarly } from '../../../utils/async';
 import { LatestWins, settledFuture, type IsCurrent } from '../../../utils/latestWins';
 import { logger } from '../../../utils/logger';
 import type { User } from '../../auth/models/User';
-import type { NotificationData } from '../../local_notifications/models/NotificationData';
 import type { Task } from '../models/Task';
 import type { TaskDecision } from '../models/TaskDecision';
 import type { TaskInput } from '../models/TaskInput';
@@ -23,15 +17,15 @@ import type { TaskRepository } from '../repositories/TaskRepository';
 import { taskSaveRefusals } from '../refusals';
 import { indexOfWeek, mondayOf, monthsRange } from './calendarDays';
 import { taskCommonSortFunction } from './dayOrder';
-import { dayWindow, OPEN_END, type DayWindow } from './dayWindow';
+import { loadDayPlan, sendVerifyTasks, type DayAnswer } from './dayQueries';
+import { dayWindow, type DayWindow } from './dayWindow';
 import { ItemScrollHandle, ScrollOffsetHandle } from '../../calendar/controllers/stripScroll';
+import { rescheduleReminders, scheduleTaskReminders, type TaskReminderScheduler } from './TaskReminders';
 
 /** The failure report of a refused save, as the analytics error reports file it. */
 export const TASK_FORM_FAILURE = 'Ошибка при создании или редактировании задачи';
 /** Marking the day's tasks seen takes at least this long, however fast the server answers. */
 export const MARK_SEEN_MIN_MS = 800;
-/** How many upcoming tasks the reminders are built from. */
-const REMINDER_TASKS_LIMIT = 7;
 
 export type TaskOperations = Pick<
   TaskRepository,
@@ -44,15 +38,6 @@ export type TaskOperations = Pick<
   | 'markAsSeen'
   | 'getTaskStatsByStatus'
 >;
-
-/** The local-notification store as the reminders use it (`LocalNotificationsController`). */
-export interface TaskReminderScheduler {
-  cancelAllAndScheduleNotifications(records: readonly NotificationData[]): Promise<void>;
-  scheduleNotifications(
-    records: readonly NotificationData[],
-    options?: { delPrevious?: boolean },
-  ): Promise<void>;
-}
 
 /** The wallet's reload of the current coin account (`WalletController`). */
 export interface CoinAccountReload {
@@ -121,7 +106,6 @@ export class TaskController {
       | 'clearVerifyLoad'
       | 'sendTaskStats'
       | 'takeTaskStats'
-      | 'sendVerifyTasks'
       | 'sortTasksList'
       | 'singleIndexOf'
       | 'handleSaveException'
@@ -161,7 +145,6 @@ export class TaskController {
       clearVerifyLoad: false,
       sendTaskStats: false,
       takeTaskStats: false,
-      sendVerifyTasks: false,
       sortTasksList: false,
       singleIndexOf: false,
       handleSaveException: false,
@@ -368,81 +351,30 @@ export class TaskController {
     fireAndLog(() => this.cancelAllAndScheduleNotifications(), 'the reminders were not rescheduled');
   }
 
-  /**
-   * Replaces every pending reminder with those of the child's next tasks. Once the query has answered, the
-   * earlier reminders are cancelled even when no record results, so a done, deleted or un-reminded task never
-   * rings. A parent's phone schedules nothing.
-   */
-  async cancelAllAndScheduleNotifications(): Promise<void> {
-    if (this.deps.userController.isParent) return;
-    const tasks = await this.deps.taskRepository.getTasks([Enum_TaskStatus.CREATED], this.requireUser(), {
-      baseDate: new Date(),
-      limit: REMINDER_TASKS_LIMIT,
-      direction: Enum_TaskOffsetDirection.AFTER,
-      notificationIsSet: true,
-    });
-    const records = tasks.flatMap((task) => task.toNotificationData() ?? []);
-    await this.deps.localNotificationsController.cancelAllAndScheduleNotifications(records);
+  /** Replaces every pending reminder with those of the child's next tasks (a parent's phone schedules none). */
+  cancelAllAndScheduleNotifications(): Promise<void> {
+    return rescheduleReminders(this.deps);
   }
 
   /** Schedules the reminders of a task just saved by the form (a child's phone only). */
-  async scheduleTaskNotification(task: Task, { delPrevious = false } = {}): Promise<void> {
-    if (this.deps.userController.isParent) return;
-    const records = task.toNotificationData();
-    if (!records) return;
-    await this.deps.localNotificationsController.scheduleNotifications(records, { delPrevious });
+  scheduleTaskNotification(task: Task, options: { delPrevious?: boolean } = {}): Promise<void> {
+    return scheduleTaskReminders(this.deps, task, options);
   }
 
   /** The comparison of the day order. */
   readonly taskCommonSortFunction = (a: Task, b: Task): number => taskCommonSortFunction(a, b, new Date());
 
-  private async loadDay(isCurrent: () => boolean): Promise<Task[]> {
+  private loadDay(isCurrent: () => boolean): Promise<Task[]> {
     const user = this.requireUser();
-    const now = new Date();
-    const selected = this.selectedDate;
-    const window = dayWindow(selected);
     this.applyVerifyTasks([]);
-    const repository = this.deps.taskRepository;
-    const nonPeriodic = () =>
-      repository.getTasks([Enum_TaskStatus.CREATED], user, {
-        dateTimeField: Enum_TaskDateTimeFields.END_AT,
-        startDate: window.start,
-        endDate: OPEN_END,
-      });
-    const periodic = () =>
-      repository.getTasks([Enum_TaskStatus.CREATED], user, {
-        availableOnDate: window.start,
-        ignoreIfChildTaskExists: true,
-      });
-    const byField = (status: Enum_TaskStatus, field: Enum_TaskDateTimeFields) => () =>
-      repository.getTasks([status], user, {
-        dateTimeField: field,
-        startDate: window.start,
-        endDate: window.end,
-      });
-    const done = byField(Enum_TaskStatus.DONE, Enum_TaskDateTimeFields.DONE_AT);
-    const overdue = byField(Enum_TaskStatus.OVERDUE, Enum_TaskDateTimeFields.END_AT);
-
-    // Today shows both; a later day only what is still to do, an earlier day only what became of its tasks.
-    const today = isSameDay(selected, now);
-    const showsToDo = today || selected.getTime() > now.getTime();
-    const showsOutcomes = today || !showsToDo;
-    const nothing = async (): Promise<Task[]> => [];
-    // Every query goes out now; the answers are taken one after another below.
-    const send = (shown: boolean, query: () => Promise<Task[]>) => (shown ? startEarly(query) : nothing);
-    const open = send(showsToDo, nonPeriodic);
-    const repeated = send(showsToDo, periodic);
-    const doneAnswer = send(showsOutcomes, done);
-    const verifyAnswer = send(showsOutcomes, () => this.sendVerifyTasks(window));
-    const overdueAnswer = send(showsOutcomes, overdue);
-    if (!showsOutcomes) this.clearVerifyLoad();
-
-    const openTasks = await open();
-    const repeatedTasks = await repeated();
-    const doneTasks = await doneAnswer();
-    const waiting = showsOutcomes ? await this.loadVerifyTasks(window, isCurrent, verifyAnswer) : [];
-    const overdueTasks = await overdueAnswer();
-    return [...overdueTasks, ...waiting, ...openTasks, ...repeatedTasks, ...doneTasks];
+    return loadDayPlan(
+      this.deps.taskRepository,
+      user,
+      this.selectedDate,
+      new Date(),
+      () => this.clearVerifyLoad(),
+      (window, answer) => this.loadVerifyTasks(window, isCurrent, answer),
+    );
   }
 
   private sendTaskStats(): Promise<readonly StatusToTaskStats[]> {
@@ -456,19 +388,11 @@ export class TaskController {
     await this.statsLoad.run(answer, (stats) => this.taskStatsByStatus.replace([...stats]));
   }
 
-  private sendVerifyTasks(window: DayWindow): Promise<Task[]> {
-    return this.deps.taskRepository.getTasks([Enum_TaskStatus.VERIFY], this.requireUser(), {
-      dateTimeField: Enum_TaskDateTimeFields.VERIFY_AT,
-      startDate: window.start,
-      endDate: window.end,
-    });
-  }
-
   /** Takes the verify query's answer (sent now unless `query` gives one sent earlier) into `verifyTasks` through its load. */
   private async loadVerifyTasks(
     window: DayWindow,
     isCurrent: () => boolean,
-    query: () => Promise<readonly Task[]> = () => this.sendVerifyTasks(window),
+    query: DayAnswer = () => sendVerifyTasks(this.deps.taskRepository, this.requireUser(), window),
   ): Promise<readonly Task[]> {
     // An overtaken day load neither shows its pending query nor writes its answer.
     if (!isCurrent()) return query();

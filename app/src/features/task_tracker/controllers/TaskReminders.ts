@@ -1,0 +1,58 @@
+// The child's local reminders of the tasks: rebuilt from the next tasks after a change of the day plan, or
+// scheduled for one task the form has just saved. A parent's phone schedules nothing.
+import { Enum_TaskOffsetDirection, Enum_TaskStatus } from '../../../graphql/generated/schema/task';
+import type { User } from '../../auth/models/User';
+import type { NotificationData } from '../../local_notifications/models/NotificationData';
+import type { Task } from '../models/Task';
+import type { TaskRepository } from '../repositories/TaskRepository';
+
+/** How many upcoming tasks the reminders are built from. */
+const REMINDER_TASKS_LIMIT = 7;
+
+/** The local-notification store as the reminders use it (`LocalNotificationsController`). */
+export interface TaskReminderScheduler {
+  cancelAllAndScheduleNotifications(records: readonly NotificationData[]): Promise<void>;
+  scheduleNotifications(
+    records: readonly NotificationData[],
+    options?: { delPrevious?: boolean },
+  ): Promise<void>;
+}
+
+/** What the reminders use, named as the day-plan store's dependencies are. */
+export interface TaskReminderDeps {
+  readonly localNotificationsController: TaskReminderScheduler;
+  readonly taskRepository: Pick<TaskRepository, 'getTasks'>;
+  readonly userController: { readonly user: User | null; readonly isParent: boolean };
+}
+
+/**
+ * Replaces every pending reminder with those of the child's next tasks. Once the query has answered, the
+ * earlier reminders are cancelled even when no record results, so a done, deleted or un-reminded task never
+ * rings.
+ */
+export async function rescheduleReminders(deps: TaskReminderDeps): Promise<void> {
+  const { userController } = deps;
+  if (userController.isParent) return;
+  const user = userController.user;
+  if (!user) throw new Error('the task store needs a signed-in user');
+  const tasks = await deps.taskRepository.getTasks([Enum_TaskStatus.CREATED], user, {
+    baseDate: new Date(),
+    limit: REMINDER_TASKS_LIMIT,
+    direction: Enum_TaskOffsetDirection.AFTER,
+    notificationIsSet: true,
+  });
+  const records = tasks.flatMap((task) => task.toNotificationData() ?? []);
+  await deps.localNotificationsController.cancelAllAndScheduleNotifications(records);
+}
+
+/** Schedules the reminders of a task just saved by the form. */
+export async function scheduleTaskReminders(
+  deps: TaskReminderDeps,
+  task: Task,
+  { delPrevious = false } = {},
+): Promise<void> {
+  if (deps.userController.isParent) return;
+  const records = task.toNotificationData();
+  if (!records) return;
+  await deps.localNotificationsController.scheduleNotifications(records, { delPrevious });
+}
