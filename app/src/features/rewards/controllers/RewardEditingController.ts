@@ -184,14 +184,20 @@ export class RewardEditingController {
     return this.rewardHints.some((hint) => hint.name === wanted);
   }
 
-  /** Loads the suggestions for `substring` ("" for all); an answer that a later load overtook is dropped. */
-  async fetchRewardHints(substring = ''): Promise<void> {
+  /**
+   * Loads the suggestions for `substring` ("" for all); an answer that a later load overtook is dropped.
+   * Answers whether this load's answer was written.
+   */
+  async fetchRewardHints(substring = ''): Promise<boolean> {
+    let written = false;
     await this.hintsLoad.run(
       () => this.repository.getRewardHints(substring),
       (hints) => {
         this.rewardHints = observable.array(hints, { deep: false });
+        written = true;
       },
     );
+    return written;
   }
 
   onDispose(): void {

@@ -12,16 +12,14 @@ import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { debouncer } from '../../../utils/keyedDebounce';
 import { NameAndDescriptionTextControllers } from '../../common/NameAndDescriptionTextControllers';
-import { inputLimits, showCharsLimitedToast } from '../../common/views/limitToasts';
+import { showCharsLimitedToast } from '../../common/views/limitToasts';
 import { RewardEditingController } from '../controllers/RewardEditingController';
 import type { RewardHint } from '../models/RewardHint';
+import { RewardNameSearch, REWARD_NAME_LIMIT } from '../usecases/RewardNameSearch';
 import { reportRewardForm } from '../usecases/rewardsAnalytics';
-import { cutToLimit } from './rewardFormTexts';
 import { REWARDS_PATH } from './rewardRoutes';
 import './rewardForm.css';
 
-const HINTS_KEY = 'reward-hints';
-const HINTS_DELAY_MS = 400;
 const FOCUS_DELAY_MS = 400;
 
 export const RewardHintTile = observer(function RewardHintTile({
@@ -128,8 +126,9 @@ export const RewardSearchScreen = observer(function RewardSearchScreen({
     pair.descriptionController.text = editing.description;
     return pair;
   });
-  // Set once the screen is being left, so that a pending suggestions load does nothing.
-  const isLeaving = useRef(false);
+  const [searching] = useState(
+    () => new RewardNameSearch({ form: editing, debounce: debouncer, reportError: reportUnhandled }),
+  );
   // Set when the screen's own controls leave it; leaving without them is the system back.
   const leftByControl = useRef(false);
   const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
@@ -137,8 +136,8 @@ export const RewardSearchScreen = observer(function RewardSearchScreen({
   useEffect(() => {
     const focus = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
     const stopListening = controllers.nameController.addListener(() => {
-      if ([...controllers.nameController.text].length > inputLimits.name) {
-        void showCharsLimitedToast(inputLimits.name);
+      if (searching.exceedsLimit(controllers.nameController.text)) {
+        void showCharsLimitedToast(REWARD_NAME_LIMIT.max);
       }
     });
     return () => {
@@ -146,11 +145,11 @@ export const RewardSearchScreen = observer(function RewardSearchScreen({
       stopListening();
       if (!leftByControl.current) {
         reportRewardForm(analytics, EventAction.buttonTap, 'nazad');
-        isLeaving.current = true;
+        searching.leave();
       }
       controllers.dispose();
     };
-  }, [analytics, controllers]);
+  }, [analytics, controllers, searching]);
 
   const leave = (close: () => void) => {
     leftByControl.current = true;
@@ -158,40 +157,28 @@ export const RewardSearchScreen = observer(function RewardSearchScreen({
   };
 
   const onChanged = (typed: string) => {
-    const text = cutToLimit(typed, inputLimits.name);
+    const text = searching.type(typed);
     if (text !== typed) controllers.nameController.text = text;
-    if ([...typed].length > 2 && editing.showSearchBannerHint) editing.hideSearchBanner();
-    debouncer.run(HINTS_KEY, HINTS_DELAY_MS, () => {
-      if (isLeaving.current) return;
-      editing
-        .fetchRewardHints(text)
-        .then(() => {
-          if (text !== '' && !editing.hintsContain(text)) editing.insertHintAtBeginning(text);
-        })
-        .catch(reportUnhandled);
-    });
-    editing.setName(text);
   };
 
   const onClear = () => {
     reportRewardForm(analytics, EventAction.buttonTap, 'ochistit_pole_vvoda', { eventContext: 'krestik' });
-    editing.setName('');
-    editing.fetchRewardHints().catch(reportUnhandled);
+    searching.clear();
   };
 
   const onHintTap = (hint: RewardHint) => {
     controllers.nameController.text = hint.name;
     controllers.descriptionController.text = hint.description;
-    editing.setDataFromRewardHint(hint);
-    isLeaving.current = true;
+    searching.choose(hint);
     leave(() => navigator.pop());
   };
 
   const onDone = () => {
-    isLeaving.current = true;
+    searching.leave();
     leave(() => navigator.pop());
   };
 
+  // The chevron leaves a waiting load to run: the form below still shows its suggestions on the next search.
   const onChevron = () => {
     leave(() => (fromRewardsTab ? navigator.go(REWARDS_PATH) : navigator.pop()));
   };

@@ -20,11 +20,11 @@ import { useReports } from '../../common/reports';
 import { useMountedFlag } from '../../common/useMountedFlag';
 import { NameAndDescriptionTextControllers } from '../../common/NameAndDescriptionTextControllers';
 import { BottomSheetFailedState } from '../../common/views/BottomSheetStates';
-import { inputLimits, showCharsLimitedToast } from '../../common/views/limitToasts';
+import { showCharsLimitedToast } from '../../common/views/limitToasts';
 import { TaskEditingController } from '../controllers/TaskEditingController';
 import type { TaskHint } from '../models/TaskHint';
 import { TASKS_PATH } from '../taskEditorPaths';
-import { TaskNameSearch } from '../usecases/TaskNameSearch';
+import { TASK_NAME_LIMIT, TaskNameSearch } from '../usecases/TaskNameSearch';
 import { reportEditorTap, WHAT_TO_DO_SCREEN } from '../views/taskEditAnalytics';
 import { TaskHintsList, TaskHintsLoading } from '../views/TaskHintsList';
 import '../taskEdit.css';
@@ -127,8 +127,8 @@ export const TaskSearchScreen = observer(function TaskSearchScreen({
   useEffect(() => {
     const focus = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
     const stopListening = controllers.nameController.addListener(() => {
-      if (controllers.nameController.text.length > inputLimits.search)
-        void showCharsLimitedToast(inputLimits.search);
+      if (searching.exceedsLimit(controllers.nameController.text))
+        void showCharsLimitedToast(TASK_NAME_LIMIT.max);
     });
     return () => {
       clearTimeout(focus);
