@@ -1,8 +1,8 @@
 // "Всё правильно" of the phone confirmation: create the child and lead to the success screen or to the
 // screen that explains why the number cannot be used.
 import { OperationException } from '../../../graphql/client';
-import { getErrorByCode } from '../../../graphqlClient';
 import { reportAddChildFailure, type AddChildController } from '../controllers/AddChildController';
+import { childPhoneRefusalReports, childPhoneRefusals, type ChildPhoneRefusal } from '../refusals';
 
 export type PhoneHolder = 'child' | 'parent';
 
@@ -21,9 +21,9 @@ export interface ChildPhoneConfirmation {
   readonly reportFailure?: (message: string) => void;
 }
 
-const BUSY: ReadonlyArray<{ code: string; holder: PhoneHolder; message: string }> = [
-  { code: 'PHONE_BUSY_BY_CHILD', holder: 'child', message: 'Номер телефона занят ребёнком' },
-  { code: 'PHONE_BUSY_BY_PARENT', holder: 'parent', message: 'Номер телефона занят родителем' },
+const HOLDERS: ReadonlyArray<{ refusal: ChildPhoneRefusal; holder: PhoneHolder }> = [
+  { refusal: 'busyByChild', holder: 'child' },
+  { refusal: 'busyByParent', holder: 'parent' },
 ];
 
 /**
@@ -40,17 +40,18 @@ export async function confirmChildPhone(confirmation: ChildPhoneConfirmation): P
     created = await ctrl.createUser();
   } catch (error) {
     if (!(error instanceof OperationException)) throw error;
-    const busy = BUSY.find((entry) => getErrorByCode(error, entry.code) !== null);
+    const refusals = childPhoneRefusals.all(error);
+    const busy = HOLDERS.find((entry) => refusals.has(entry.refusal));
     if (busy) {
       confirmation.onPhoneBusy(busy.holder);
-      report(busy.message);
+      report(childPhoneRefusalReports[busy.refusal]);
     } else {
       confirmation.closeDialog();
     }
-    const wrongFormat = getErrorByCode(error, 'E_USER_WRONG_PHONE_FORMAT');
+    const wrongFormat = refusals.get('wrongFormat');
     if (wrongFormat) {
       ctrl.errorState.setPhone(wrongFormat.message);
-      report('Неверный номер телефона');
+      report(childPhoneRefusalReports.wrongFormat);
     }
     return;
   }

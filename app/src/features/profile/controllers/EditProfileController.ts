@@ -2,7 +2,6 @@
 // checks, and saving through the signed-in user's store.
 import { action, computed, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { OperationException } from '../../../graphql/client';
-import { getErrorByCodeContaining } from '../../../graphqlClient';
 import { t } from '../../../i18n';
 import { currentErrorReporter, describeError } from '../../../errors/errorReporter';
 import { logger } from '../../../utils/logger';
@@ -10,6 +9,7 @@ import { nameRegex } from '../../../utils/patterns';
 import type { UserController } from '../../auth/controllers/UserController';
 import type { User } from '../../auth/models/User';
 import { UserRole } from '../../auth/models/UserRole';
+import { profileSaveRefusals } from '../refusals';
 
 const NAME_LIMIT = 40;
 const EDIT_FAILURE = 'Ошибка при редактировании профиля';
@@ -131,7 +131,7 @@ export class EditProfileController {
       await this.userController.editUser(this.editedUser, name, this.subrole);
     } catch (error) {
       if (!(error instanceof OperationException)) throw error;
-      const nameError = getErrorByCodeContaining(error, 'E_USER_FIELD_NAME');
+      const nameError = profileSaveRefusals.all(error).get('name');
       if (nameError) this.errors.setDisplayName(nameError.message);
       currentErrorReporter().reportError(EDIT_FAILURE, describeError(error, error.stack ?? ''));
       logger.error(EDIT_FAILURE, error);

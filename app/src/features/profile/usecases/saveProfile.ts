@@ -1,6 +1,6 @@
 import { OperationException } from '../../../graphql/client';
-import { getErrorByCodeContaining } from '../../../graphqlClient';
 import type { EditProfileController } from '../controllers/EditProfileController';
+import { profileSaveRefusals } from '../refusals';
 
 export interface ProfileSave {
   readonly form: Pick<EditProfileController, 'save'>;
@@ -18,11 +18,7 @@ export async function saveProfile(save: ProfileSave): Promise<void> {
   try {
     await save.form.save();
   } catch (error) {
-    if (
-      error instanceof OperationException &&
-      getErrorByCodeContaining(error, 'E_USER_FIELD_NAME') === null &&
-      save.isOpen()
-    ) {
+    if (error instanceof OperationException && !profileSaveRefusals.all(error).has('name') && save.isOpen()) {
       save.showFailure(() => saveProfile(save));
     }
     throw error;

@@ -5,7 +5,6 @@ import { action, computed, makeObservable, observable, runInAction, type IObserv
 import type { IPromiseBasedObservable } from 'mobx-utils';
 import { OperationException } from '../../../graphql/client';
 import { Enum_RewardDecision } from '../../../graphql/generated/schema/reward';
-import { getErrorByCodeContaining } from '../../../graphqlClient';
 import { LatestWins, settledFuture } from '../../../utils/latestWins';
 import { logger } from '../../../utils/logger';
 import type { UserController } from '../../auth/controllers/UserController';
@@ -15,6 +14,7 @@ import type { StatusToRewardStats } from '../models/RewardStats';
 import { RewardDecision, RewardStatus } from '../models/RewardStatus';
 import type { TakeDecisionResponse } from '../models/TakeDecisionResponse';
 import type { RewardsRepository } from '../repositories/RewardsRepository';
+import { rewardSaveRefusals } from '../refusals';
 import type { RewardsOperationsHistory, RewardsWallet } from './rewardsDependencies';
 
 /** Where the server's field errors of a refused save go (`RewardEditingController.errors`). */
@@ -267,8 +267,9 @@ export class RewardsController {
   }
 
   private handleRewardException(exception: OperationException, editing: RewardEditingTarget): void {
-    const name = getErrorByCodeContaining(exception, 'E_REWARD_FIELD_NAME');
-    const description = getErrorByCodeContaining(exception, 'E_REWARD_FIELD_DESCRIPTION');
+    const refusals = rewardSaveRefusals.all(exception);
+    const name = refusals.get('name');
+    const description = refusals.get('description');
     runInAction(() => {
       if (name) editing.errors.name = name.message;
       if (description) editing.errors.description = description.message;
