@@ -76,11 +76,7 @@ export class RewardBottomSheetController {
       logger.warn('updateLocalReward: the sheet has no reward');
       return;
     }
-    reward.status = response.status;
-    reward.viewedAt = this.now();
-    reward.verifyAt = response.verifyAt;
-    reward.doneAt = response.doneAt;
-    reward.rejectedAt = response.rejectedAt;
+    reward.takeDecisionAnswer(response, this.now());
   }
 
   toString(): string {

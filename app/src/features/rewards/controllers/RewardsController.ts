@@ -315,11 +315,7 @@ export class RewardsController {
     const matches = this.rewards.filter((reward) => reward.id === rewardId);
     const [reward] = matches;
     if (matches.length !== 1 || !reward) return;
-    reward.status = response.status;
-    reward.viewedAt = this.now();
-    reward.verifyAt = response.verifyAt;
-    reward.doneAt = response.doneAt;
-    reward.rejectedAt = response.rejectedAt;
+    reward.takeDecisionAnswer(response, this.now());
   }
 
   toString(): string {

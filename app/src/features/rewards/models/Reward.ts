@@ -1,6 +1,6 @@
 // A reward of the family's child, read from the JSON map of a generated result. Its status and its dates are
 // observable cells that the stores change in place, so every view of the same reward redraws.
-import { observable, type IObservableValue } from 'mobx';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 import type { JsonMap } from '../../../graphql/client';
 import { fromUtc } from '../../../utils/dates';
 import { optionalBoolean, optionalNumber, optionalText, requiredText } from '../../../graphql/jsonFields';
@@ -125,6 +125,23 @@ export class Reward {
       imageId: RewardIcon.gift.imageId,
       imageUrl: null,
       viewedAt: null,
+    });
+  }
+
+  /**
+   * Takes what a purchase or a parent's decision answered, as one change: the new status and dates, and the
+   * reward counts as seen at `seenAt`.
+   */
+  takeDecisionAnswer(
+    answer: Pick<RewardFields, 'status' | 'verifyAt' | 'doneAt' | 'rejectedAt'>,
+    seenAt: Date,
+  ): void {
+    runInAction(() => {
+      this.status = answer.status;
+      this.viewedAt = seenAt;
+      this.verifyAt = answer.verifyAt;
+      this.doneAt = answer.doneAt;
+      this.rejectedAt = answer.rejectedAt;
     });
   }
 
