@@ -1,14 +1,16 @@
 // Adding a child, step one: the child's gender and name.
-import { OutlinedLabeledTextField, QorButtonV2, TextController } from '@kinbee/design-system';
+import { OutlinedLabeledTextField, QorButtonV2 } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { AuthAppBar } from '../../auth/screens/AppBar';
 import { useReports } from '../../common/reports';
 import { useMountedFlag } from '../../common/useMountedFlag';
-import { inputLimits, showCharsLimitedToast } from '../../common/views/limitToasts';
+import { limitedChange, useOwnedTextController } from '../../common/textBindings';
+import { codeUnitLimit } from '../../common/textLimits';
+import { inputLimits } from '../../common/views/limitToasts';
 import type { AddChildController } from '../controllers/AddChildController';
 import { useAddChildController } from './useAddChildController';
 import { AddChildEvent, reportAddChildEvent } from '../views/addChildAnalytics';
@@ -16,7 +18,7 @@ import { CloseButton } from '../views/CloseButton';
 import '../addUser.css';
 
 const SCREEN = '/dlya_kogo_sozdaem_profil';
-const NAME_LIMIT = inputLimits.name;
+const NAME_LIMIT = codeUnitLimit(inputLimits.name);
 
 const GenderChips = observer(function GenderChips({ ctrl }: { ctrl: AddChildController }) {
   const gender = useTranslations().auth.user_registration_form.child.form.gender;
@@ -54,18 +56,13 @@ export const AddChildFormScreen = observer(function AddChildFormScreen() {
   const ctrl = useAddChildController();
   const navigator = useAppNavigator();
   const mounted = useMountedFlag();
-  const [name] = useState(() => new TextController());
-  useEffect(() => () => name.dispose(), [name]);
+  const name = useOwnedTextController();
   useEffect(() => reports.screen(SCREEN), [reports]);
 
-  const onChanged = (text: string) => {
-    if (text.length > NAME_LIMIT) {
-      void showCharsLimitedToast(NAME_LIMIT);
-      name.text = text.slice(0, NAME_LIMIT);
-    }
-    ctrl.setName(name.text);
+  const onChanged = limitedChange(name, NAME_LIMIT, (text) => {
+    ctrl.setName(text);
     ctrl.errorState.setName(null);
-  };
+  });
 
   const proceed = async () => {
     reportAddChildEvent(reports, AddChildEvent.buttonTap, 'prodolzhit', SCREEN);

@@ -6,11 +6,10 @@ import {
   QorButtonV2,
   qorColors,
   showQorDialog,
-  TextController,
   type InputFormatter,
 } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ButtonLocation, type EventAction } from '../../../controllers/AnalyticsValues';
 import { Assets } from '../../../gen';
 import { t, useTranslations } from '../../../i18n';
@@ -18,6 +17,7 @@ import type { AppNavigator } from '../../../navigation/AppNavigator';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { AuthAppBar } from '../../auth/screens/AppBar';
 import { useReports, type Reports } from '../../common/reports';
+import { useOwnedTextController } from '../../common/textBindings';
 import { useMountedFlag } from '../../common/useMountedFlag';
 import type { AddChildController } from '../controllers/AddChildController';
 import { useAddChildController } from './useAddChildController';
@@ -103,8 +103,7 @@ export const InputChildPhoneScreen = observer(function InputChildPhoneScreen() {
   const ctrl = useAddChildController();
   const navigator = useAppNavigator();
   const mounted = useMountedFlag();
-  const [phone] = useState(() => new TextController());
-  useEffect(() => () => phone.dispose(), [phone]);
+  const phone = useOwnedTextController();
   useEffect(() => reports.screen(SCREEN), [reports]);
 
   const back = (label: string, action: EventAction) => {

@@ -7,7 +7,7 @@ import {
   type InputFormatter,
 } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
 import { useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
@@ -22,6 +22,7 @@ import { AuthAppBar } from '../../auth/screens/AppBar';
 import { useReports } from '../../common/reports';
 import { useMountedFlag } from '../../common/useMountedFlag';
 import { WhereToFindInviteCodeButton } from '../../auth/views/WhereToFindInviteCodeButton';
+import { useOwnedTextController } from '../../common/textBindings';
 import { inputLimits, showCharsLimitedToast } from '../../common/views/limitToasts';
 import { callOnDispose, useScreenStore } from '../../common/useScreenStore';
 import { InvitationCodeFormController } from '../controllers/InvitationCodeFormController';
@@ -43,16 +44,14 @@ function reportFailure(error: OperationException): void {
 
 /** The field's controller, with the length toast for a sixth character. */
 function useCodeController(): TextController {
-  const [controller] = useState(() => new TextController());
-  useEffect(() => {
-    const stop = controller.addListener(() => {
-      if (controller.text.length > CODE_LIMIT) void showCharsLimitedToast(CODE_LIMIT);
-    });
-    return () => {
-      stop();
-      controller.dispose();
-    };
-  }, [controller]);
+  const controller = useOwnedTextController();
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        if (controller.text.length > CODE_LIMIT) void showCharsLimitedToast(CODE_LIMIT);
+      }),
+    [controller],
+  );
   return controller;
 }
 

@@ -5,10 +5,9 @@ import {
   QorButtonV2,
   qorColors,
   showPositiveQorToast,
-  TextController,
 } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
 import { useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
@@ -19,6 +18,7 @@ import { UserController } from '../../auth/controllers/UserController';
 import type { User } from '../../auth/models/User';
 import { AuthAppBar } from '../../auth/screens/AppBar';
 import { useReports } from '../../common/reports';
+import { useOwnedTextController } from '../../common/textBindings';
 import { useMountedFlag } from '../../common/useMountedFlag';
 import { formatTypedPhone } from '../../add_user/models/phoneMask';
 import { callOnDispose, useScreenStore } from '../../common/useScreenStore';
@@ -31,8 +31,7 @@ import '../profile.css';
 const SCREEN = '/izmenit_profil';
 
 const NameField = observer(function NameField({ form }: { form: EditProfileController }) {
-  const [name] = useState(() => new TextController(form.displayName ?? ''));
-  useEffect(() => () => name.dispose(), [name]);
+  const name = useOwnedTextController(form.displayName ?? '');
   return (
     <OutlinedLabeledTextField
       controller={name}

@@ -11,7 +11,8 @@ import { rewardAssets } from '../rewardAssets';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { debouncer } from '../../../utils/keyedDebounce';
-import { NameAndDescriptionTextControllers } from '../../common/NameAndDescriptionTextControllers';
+import type { NameAndDescriptionTextControllers } from '../../common/NameAndDescriptionTextControllers';
+import { useNameAndDescriptionTexts } from '../../common/textBindings';
 import { showCharsLimitedToast } from '../../common/views/limitToasts';
 import { RewardEditingController } from '../controllers/RewardEditingController';
 import type { RewardHint } from '../models/RewardHint';
@@ -120,11 +121,9 @@ export const RewardSearchScreen = observer(function RewardSearchScreen({
   const navigator = useAppNavigator();
   const editing = useService(RewardEditingController);
   const analytics = useMaybeService(Analytics);
-  const [controllers] = useState(() => {
-    const pair = new NameAndDescriptionTextControllers();
-    pair.nameController.text = editing.name;
-    pair.descriptionController.text = editing.description;
-    return pair;
+  const controllers = useNameAndDescriptionTexts({
+    name: () => editing.name,
+    description: () => editing.description,
   });
   const [searching] = useState(
     () => new RewardNameSearch({ form: editing, debounce: debouncer, reportError: reportUnhandled }),
@@ -147,7 +146,6 @@ export const RewardSearchScreen = observer(function RewardSearchScreen({
         reportRewardForm(analytics, EventAction.buttonTap, 'nazad');
         searching.leave();
       }
-      controllers.dispose();
     };
   }, [analytics, controllers, searching]);
 

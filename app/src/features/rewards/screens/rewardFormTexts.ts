@@ -1,4 +1,4 @@
-// Texts of the reward form that are made from the text tree or cut to a limit.
+// Texts of the reward form that are made from the text tree.
 import type { Translations } from '../../../i18n';
 
 const GROUPS_OF_THREE = /\B(?=(\d{3})+(?!\d))/g;
@@ -9,10 +9,4 @@ export function costText(t: Translations, cost: number): string {
   const grouped = number.replace(GROUPS_OF_THREE, '\u00a0');
   const text = t.general.coins({ n: cost });
   return text.startsWith(number) ? grouped + text.slice(number.length) : text;
-}
-
-/** The first `limit` characters of `text` (a character is a code point, so no emoji is split). */
-export function cutToLimit(text: string, limit: number): string {
-  const characters = [...text];
-  return characters.length > limit ? characters.slice(0, limit).join('') : text;
 }

@@ -8,7 +8,7 @@ import {
 } from '@kinbee/design-system';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useService } from '../../../di/useService';
 import { fireAndReport } from '../../../errors/reportUnhandled';
 import { t, useTranslations } from '../../../i18n';
@@ -18,8 +18,10 @@ import { useReports } from '../../common/reports';
 import { useMountedFlag } from '../../common/useMountedFlag';
 import { showConfirmationDialog } from '../../common/usecases/dialogs';
 import { callOnDispose, useScreenStore } from '../../common/useScreenStore';
-import { NameAndDescriptionTextControllers } from '../../common/NameAndDescriptionTextControllers';
-import { inputLimits, showCharsLimitedToast } from '../../common/views/limitToasts';
+import type { NameAndDescriptionTextControllers } from '../../common/NameAndDescriptionTextControllers';
+import { limitedChange, useNameAndDescriptionTexts } from '../../common/textBindings';
+import { codeUnitLimit } from '../../common/textLimits';
+import { inputLimits } from '../../common/views/limitToasts';
 import { ExpandableContainer, FakeGapBetweenCards } from '../../common/views/smallViews';
 import { TaskController } from '../controllers/TaskController';
 import { TaskEditingController, TaskScreenMode } from '../controllers/TaskEditingController';
@@ -43,6 +45,8 @@ import '../taskEdit.css';
 const ICON_SCROLL_DELAY_MS = 400;
 /** Closing the comment waits for its animation before the keyboard goes. */
 const COMMENT_CLOSE_MS = 300;
+/** The task back end counts a description's length in UTF-16 units. */
+const TASK_DESCRIPTION_LIMIT = codeUnitLimit(inputLimits.description);
 
 const NameField = observer(function NameField({
   form,
@@ -109,15 +113,10 @@ const DescriptionArea = observer(function DescriptionArea({
             inputRef={(element) => {
               field.current = element;
             }}
-            onChanged={(typed) => {
-              const text = typed.slice(0, inputLimits.description);
-              if (text !== typed) {
-                controllers.descriptionController.text = text;
-                void showCharsLimitedToast(inputLimits.description);
-              }
+            onChanged={limitedChange(controllers.descriptionController, TASK_DESCRIPTION_LIMIT, (text) => {
               form.setCurrentDescription(text);
               form.setDescriptionError(null);
-            }}
+            })}
           />
         </div>
       </ExpandableContainer>
@@ -198,12 +197,15 @@ export const EditTaskScreen = observer(function EditTaskScreen({ mode, task }: E
     },
     callOnDispose,
   );
-  const [controllers] = useState(() => {
-    const pair = new NameAndDescriptionTextControllers();
-    pair.nameController.text = form.task.name;
-    pair.descriptionController.text = form.task.description;
-    return pair;
-  });
+  const controllers = useNameAndDescriptionTexts(
+    { name: () => form.task.name, description: () => form.task.description },
+    {
+      name: () => form.currentName,
+      description: () => form.currentDescription,
+      isDescriptionOpen: () => form.isDescriptionOpen,
+      clearDescription: () => form.clearDescription(),
+    },
+  );
   const saver = useMemo(
     () => new TaskEditorSave({ form, taskController, users }),
     [form, taskController, users],
@@ -214,45 +216,23 @@ export const EditTaskScreen = observer(function EditTaskScreen({ mode, task }: E
     // A failure of this first load goes on as an uncaught error; the search loads again as the user types.
     fireAndReport(() => form.fetchTaskHints(''));
     let iconScroll: ReturnType<typeof setTimeout> | null = null;
-    const disposers = [
-      reaction(
-        () => form.isDescriptionOpen,
-        (open) => {
-          if (open) return;
-          controllers.descriptionController.clear();
-          form.clearDescription();
-        },
-      ),
-      reaction(
-        () => form.currentName,
-        (name) => (controllers.nameController.text = name),
-      ),
-      reaction(
-        () => form.currentDescription,
-        (description) => {
-          if (controllers.descriptionController.text !== description)
-            controllers.descriptionController.text = description;
-        },
-      ),
-      reaction(
-        () => form.icon,
-        () => {
-          if (iconScroll !== null) clearTimeout(iconScroll);
-          iconScroll = setTimeout(() => iconStrip.current?.scrollToSelected(), ICON_SCROLL_DELAY_MS);
-        },
-      ),
-    ];
+    const stopIconScroll = reaction(
+      () => form.icon,
+      () => {
+        if (iconScroll !== null) clearTimeout(iconScroll);
+        iconScroll = setTimeout(() => iconStrip.current?.scrollToSelected(), ICON_SCROLL_DELAY_MS);
+      },
+    );
     const firstFrame =
       mode === TaskScreenMode.edit
         ? requestAnimationFrame(() => iconStrip.current?.scrollToSelected())
         : null;
     return () => {
-      for (const dispose of disposers) dispose();
+      stopIconScroll();
       if (iconScroll !== null) clearTimeout(iconScroll);
       if (firstFrame !== null) cancelAnimationFrame(firstFrame);
-      controllers.dispose();
     };
-  }, [form, mode, controllers, reports]);
+  }, [form, mode, reports]);
 
   const save = async (): Promise<void> => {
     reportSaveTap(reports, mode);

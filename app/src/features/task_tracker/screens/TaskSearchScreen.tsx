@@ -18,7 +18,8 @@ import { debouncer } from '../../../utils/keyedDebounce';
 import { changeWithViewTransition } from '../../../utils/viewTransition';
 import { useReports } from '../../common/reports';
 import { useMountedFlag } from '../../common/useMountedFlag';
-import { NameAndDescriptionTextControllers } from '../../common/NameAndDescriptionTextControllers';
+import type { NameAndDescriptionTextControllers } from '../../common/NameAndDescriptionTextControllers';
+import { useNameAndDescriptionTexts } from '../../common/textBindings';
 import { BottomSheetFailedState } from '../../common/views/BottomSheetStates';
 import { showCharsLimitedToast } from '../../common/views/limitToasts';
 import { TaskEditingController } from '../controllers/TaskEditingController';
@@ -94,11 +95,9 @@ export const TaskSearchScreen = observer(function TaskSearchScreen({
   const form = useService(TaskEditingController);
   const navigator = useAppNavigator();
   const mounted = useMountedFlag();
-  const [controllers] = useState(() => {
-    const pair = new NameAndDescriptionTextControllers();
-    pair.nameController.text = form.currentName;
-    pair.descriptionController.text = form.currentDescription;
-    return pair;
+  const controllers = useNameAndDescriptionTexts({
+    name: () => form.currentName,
+    description: () => form.currentDescription,
   });
   const [searching] = useState(
     () =>
@@ -140,7 +139,6 @@ export const TaskSearchScreen = observer(function TaskSearchScreen({
         });
       }
       searching.leave();
-      controllers.dispose();
     };
   }, [form, controllers, searching, reports]);
 
