@@ -449,9 +449,11 @@ for (const { name: phone, viewport } of PHONES) {
       await tap(page.getByRole('button', { name: 'Календарь' }));
       for (const name of ['Предыдущий месяц', 'Следующий месяц'])
         await expectFingerSized(page.getByRole('button', { name, exact: true }));
-      // Seven days share the width: on the smallest phone a day is as wide as its column, 40.
-      const day = await hitArea(page.getByRole('button', { name: '20 марта', exact: true }));
-      expect(day).toEqual({ width: small ? 40 : 44, height: 44 });
+      // Seven days share the width: on the smallest phone a day is as wide as its column, 40. Asked until the
+      // month sheet has settled, as `expectFingerSized` does: while it still slides in, rows overlap.
+      await expect
+        .poll(() => hitArea(page.getByRole('button', { name: '20 марта', exact: true })))
+        .toEqual({ width: small ? 40 : 44, height: 44 });
       await tap(page.getByRole('button', { name: '20 марта', exact: true }));
       await expectFingerSized(page.getByRole('button', { name: /^сегодня$/i }));
       await tap(page.getByRole('button', { name: 'Кошелёк', exact: true }));
