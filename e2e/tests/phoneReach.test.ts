@@ -1,8 +1,10 @@
 // The flows of the wallet, the history, the filtered lists, the card-ready screens and the reward sheets, played by
 // a finger on the common phone and on the smallest one: every tap lands on what is on top, every scroll is a drag.
-import type { Locator, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page, ViewportSize } from '@playwright/test';
+import type { DevBackend } from '../backend';
 import { expect, test } from '../fixtures';
 import { expectAccessible, inTheme } from '../helpers/accessibility';
+import { textContrast } from '../helpers/contrast';
 import { addChildCard, CHILD_PHONE } from '../helpers/cards';
 import { openPhone } from '../helpers/family';
 import {
@@ -23,23 +25,24 @@ import { settledWallet } from '../helpers/wallet';
 
 const LONE_FATHER = '9003334455';
 
-/** The contrast of an element's text against the background of the nearest box behind it that has one. */
-function contrastOnOwnBox(text: Locator): Promise<number> {
-  return text.evaluate((element) => {
-    const rgb = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
-    const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
-      const channel = (value: number) => {
-        const c = value / 255;
-        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      };
-      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-    };
-    let box: Element | null = element;
-    while (box && (rgb(getComputedStyle(box).backgroundColor)[3] ?? 1) === 0) box = box.parentElement;
-    const foreground = luminance(rgb(getComputedStyle(element).color));
-    const background = luminance(rgb(box ? getComputedStyle(box).backgroundColor : 'rgb(255, 255, 255)'));
-    return (Math.max(foreground, background) + 0.05) / (Math.min(foreground, background) + 0.05);
-  });
+/** The parent's phone on a day plan with one task, "Полить цветы", due in two hours. */
+async function parentOnTheDayPlan(
+  browser: Browser,
+  backend: DevBackend,
+  viewport: ViewportSize,
+): Promise<{ page: Page; context: BrowserContext }> {
+  await familyWithTasks(backend, [{ name: 'Полить цветы', minutes: 120 }]);
+  const phone = await openSignedInPhone(browser, backend, PARENT_PHONE, { viewport });
+  await dayPlanLoaded(phone.page);
+  return phone;
+}
+
+/** Opens the task editor for a new task by the name search's suggestion "Сделать уроки". */
+async function newTaskFromSuggestion(page: Page): Promise<void> {
+  await scrollToAndTap(page.getByRole('button', { name: 'Новое задание' }));
+  await tap(
+    search(page).getByRole('list', { name: 'Подсказки' }).getByRole('button', { name: 'Сделать уроки' }),
+  );
 }
 
 /** The shown texts whose face is not one of the design system's, with the face they fell back to. */
@@ -246,7 +249,7 @@ for (const { name: phone, viewport } of PHONES) {
       const notice = page.locator('.kb-card-panel__notice p');
       await scrollTo(notice);
       for (const theme of ['light', 'dark'] as const) {
-        const contrast = await inTheme(page, theme, () => contrastOnOwnBox(notice));
+        const contrast = await inTheme(page, theme, () => textContrast(notice));
         expect(contrast, `the notice in the ${theme} theme`).toBeGreaterThanOrEqual(4.5);
       }
       if (small) await attachShot(page, `blocked card at ${phone}`);
@@ -261,9 +264,7 @@ for (const { name: phone, viewport } of PHONES) {
       browser,
       backend,
     }) => {
-      await familyWithTasks(backend, [{ name: 'Полить цветы', minutes: 120 }]);
-      const { page, context } = await openSignedInPhone(browser, backend, PARENT_PHONE, { viewport });
-      await dayPlanLoaded(page);
+      const { page, context } = await parentOnTheDayPlan(browser, backend, viewport);
       expect(await textsInOtherFaces(page), 'the day plan').toEqual([]);
       await tap(page.getByRole('button', { name: 'Календарь' }));
       await expect(page.getByRole('heading', { name: 'Март 2031' })).toBeVisible();
@@ -291,14 +292,8 @@ for (const { name: phone, viewport } of PHONES) {
       browser,
       backend,
     }) => {
-      await familyWithTasks(backend, [{ name: 'Полить цветы', minutes: 120 }]);
-      const { page, context } = await openSignedInPhone(browser, backend, PARENT_PHONE, { viewport });
-      await dayPlanLoaded(page);
-      await scrollToAndTap(page.getByRole('button', { name: 'Новое задание' }));
-      const search = page.locator('[data-screen="task-search"]:visible');
-      await tap(
-        search.getByRole('list', { name: 'Подсказки' }).getByRole('button', { name: 'Сделать уроки' }),
-      );
+      const { page, context } = await parentOnTheDayPlan(browser, backend, viewport);
+      await newTaskFromSuggestion(page);
       const save = page
         .locator('[data-screen="task-editor"]:visible')
         .getByRole('button', { name: /^Добавить задание$/i });
@@ -329,9 +324,7 @@ for (const { name: phone, viewport } of PHONES) {
       browser,
       backend,
     }) => {
-      await familyWithTasks(backend, [{ name: 'Полить цветы', minutes: 120 }]);
-      const { page, context } = await openSignedInPhone(browser, backend, PARENT_PHONE, { viewport });
-      await dayPlanLoaded(page);
+      const { page, context } = await parentOnTheDayPlan(browser, backend, viewport);
       await tap(page.getByRole('button', { name: 'Календарь' }));
       await expect(page.getByRole('heading', { name: 'Март 2031' })).toBeVisible();
       await tap(page.getByRole('button', { name: 'Предыдущий месяц', exact: true }));
@@ -379,13 +372,8 @@ for (const { name: phone, viewport } of PHONES) {
       browser,
       backend,
     }) => {
-      await familyWithTasks(backend, [{ name: 'Полить цветы', minutes: 120 }]);
-      const { page, context } = await openSignedInPhone(browser, backend, PARENT_PHONE, { viewport });
-      await dayPlanLoaded(page);
-      await scrollToAndTap(page.getByRole('button', { name: 'Новое задание' }));
-      await tap(
-        search(page).getByRole('list', { name: 'Подсказки' }).getByRole('button', { name: 'Сделать уроки' }),
-      );
+      const { page, context } = await parentOnTheDayPlan(browser, backend, viewport);
+      await newTaskFromSuggestion(page);
       const strip = editor(page).getByRole('radiogroup', { name: 'Картинка задания' });
       const chosen = strip.getByRole('radio', { checked: true });
       await expect(chosen).toBeVisible();
@@ -413,13 +401,8 @@ for (const { name: phone, viewport } of PHONES) {
       browser,
       backend,
     }) => {
-      await familyWithTasks(backend, [{ name: 'Полить цветы', minutes: 120 }]);
-      const { page, context } = await openSignedInPhone(browser, backend, PARENT_PHONE, { viewport });
-      await dayPlanLoaded(page);
-      await scrollToAndTap(page.getByRole('button', { name: 'Новое задание' }));
-      await tap(
-        search(page).getByRole('list', { name: 'Подсказки' }).getByRole('button', { name: 'Сделать уроки' }),
-      );
+      const { page, context } = await parentOnTheDayPlan(browser, backend, viewport);
+      await newTaskFromSuggestion(page);
       await scrollToAndTap(editor(page).getByRole('button', { name: 'Напомнить за час' }));
       const chips = overlay(page).locator('.kb-delay-chip');
       await expect(chips.first()).toBeVisible();
@@ -442,9 +425,7 @@ for (const { name: phone, viewport } of PHONES) {
       browser,
       backend,
     }) => {
-      await familyWithTasks(backend, [{ name: 'Полить цветы', minutes: 120 }]);
-      const { page, context } = await openSignedInPhone(browser, backend, PARENT_PHONE, { viewport });
-      await dayPlanLoaded(page);
+      const { page, context } = await parentOnTheDayPlan(browser, backend, viewport);
       await expectFingerSized(page.getByRole('button', { name: 'Календарь' }));
       await tap(page.getByRole('button', { name: 'Календарь' }));
       for (const name of ['Предыдущий месяц', 'Следующий месяц'])
