@@ -1,6 +1,27 @@
 // Steps of the rewards' browser tests: opening the tab, reading its parts, creating a reward through the form.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Browser, type Page } from '@playwright/test';
+import type { DevBackend } from '../backend';
+import { watchConsole } from '../fixtures';
+import { openPhone } from './family';
 import { tap } from './finger';
+import { signInThroughApp } from './signIn';
+
+/**
+ * The "family" seed's `parentPhone` signed in on a phone of its own and on the rewards tab, with the console errors
+ * its page reports from the start.
+ */
+export async function parentOnRewardsTab(
+  browser: Browser,
+  backend: DevBackend,
+  parentPhone: string,
+): Promise<{ page: Page; problems: string[] }> {
+  await backend.seed('family');
+  const { page } = await openPhone(browser, backend);
+  const problems = watchConsole(page);
+  await signInThroughApp(page, parentPhone);
+  await openRewardsTab(page);
+  return { page, problems };
+}
 
 /** Taps the rewards tab of the bottom bar. */
 export async function openRewardsTab(page: Page): Promise<void> {

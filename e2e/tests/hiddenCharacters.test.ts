@@ -1,8 +1,6 @@
-import { expect, test, watchConsole } from '../fixtures';
-import { openPhone } from '../helpers/family';
+import { expect, test } from '../fixtures';
 import { tap } from '../helpers/finger';
-import { openRewardsTab } from '../helpers/rewards';
-import { signInThroughApp } from '../helpers/signIn';
+import { parentOnRewardsTab } from '../helpers/rewards';
 
 const PARENT = '9001112233';
 
@@ -10,12 +8,7 @@ test('a reward name with a right-to-left override is refused under the name, and
   browser,
   backend,
 }) => {
-  await backend.seed('family');
-  const parent = await openPhone(browser, backend);
-  const problems = watchConsole(parent.page);
-  const page = parent.page;
-  await signInThroughApp(page, PARENT);
-  await openRewardsTab(page);
+  const { page, problems } = await parentOnRewardsTab(browser, backend, PARENT);
   await tap(page.getByRole('button', { name: 'Новая награда' }));
   const field = page.getByRole('textbox', { name: 'Название награды' });
   // Shown in a list, the override would turn "Кино" and what follows it around.

@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 import { expect, test, watchConsole } from '../fixtures';
 import { expectAccessible } from '../helpers/accessibility';
 import { openPhone } from '../helpers/family';
-import { createReward, openRewardsTab, rewardsNavBadge, rewardsPanel, rewardsTab } from '../helpers/rewards';
+import {
+  createReward,
+  openRewardsTab,
+  parentOnRewardsTab,
+  rewardsNavBadge,
+  rewardsPanel,
+  rewardsTab,
+} from '../helpers/rewards';
 import { signInThroughApp } from '../helpers/signIn';
 import { tap } from '../helpers/finger';
 
@@ -191,12 +198,7 @@ test.describe('rewards on two phones', () => {
     browser,
     backend,
   }) => {
-    await backend.seed('family');
-    const parent = await openPhone(browser, backend);
-    const problems = watchConsole(parent.page);
-    const page = parent.page;
-    await signInThroughApp(page, PARENT);
-    await openRewardsTab(page);
+    const { page, problems } = await parentOnRewardsTab(browser, backend, PARENT);
     await createReward(page, 'Кино', 5);
     const id = await rewardsPanel(page, 'Доступные')
       .locator('[data-reward-id]')
@@ -229,12 +231,7 @@ test.describe('rewards on two phones', () => {
     browser,
     backend,
   }) => {
-    await backend.seed('family');
-    const parent = await openPhone(browser, backend);
-    const problems = watchConsole(parent.page);
-    const page = parent.page;
-    await signInThroughApp(page, PARENT);
-    await openRewardsTab(page);
+    const { page, problems } = await parentOnRewardsTab(browser, backend, PARENT);
     await tap(page.getByRole('button', { name: 'Новая награда' }));
     await expect(page.getByText('Придумайте свою награду или выберите из списка')).toBeVisible();
     const hints = page.getByRole('list', { name: 'Подсказки' }).getByRole('button');

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expect, test, watchConsole } from '../fixtures';
-import type { SeedResult } from '../backend';
+import type { DevBackend, SeedResult } from '../backend';
 import { expectAccessible } from '../helpers/accessibility';
 import { passChallenge } from '../helpers/cards';
 import { doubleTap, scrollTo, scrollToAndTap, tap } from '../helpers/finger';
@@ -10,6 +10,18 @@ import { openTouchPhone, openWalletTab, settledWallet, shortHistory, walletBalan
 
 const CHILD_PHONE = '9001112244';
 const NBSP = '\u00a0';
+
+/** Two phones of the seeded family: the parent's, not yet signed in, and the child's, on its wallet with its card. */
+async function childOnTheWalletBesideParent(
+  browser: Browser,
+  backend: DevBackend,
+): Promise<Record<'parent' | 'child', { context: BrowserContext; page: Page }>> {
+  const parent = await openTouchPhone(browser, backend);
+  const child = await openTouchPhone(browser, backend);
+  await signInThroughApp(child.page, CHILD_PHONE);
+  await openWalletTab(child.page, { childCardReady: true });
+  return { parent, child };
+}
 
 /** The child's request to exchange coins, from the wallet tab to its success sheet and back. */
 async function askToExchange(page: Page, coins: string): Promise<void> {
@@ -89,10 +101,7 @@ test.describe('the wallet', () => {
     browser,
     backend,
   }) => {
-    const parent = await openTouchPhone(browser, backend);
-    const child = await openTouchPhone(browser, backend);
-    await signInThroughApp(child.page, CHILD_PHONE);
-    await openWalletTab(child.page, { childCardReady: true });
+    const { parent, child } = await childOnTheWalletBesideParent(browser, backend);
     await expect(walletBalance(child.page)).toHaveText('1 310');
 
     await signInThroughApp(parent.page, PARENT_PHONE);
@@ -190,10 +199,7 @@ test.describe('the wallet', () => {
     browser,
     backend,
   }) => {
-    const parent = await openTouchPhone(browser, backend);
-    const child = await openTouchPhone(browser, backend);
-    await signInThroughApp(child.page, CHILD_PHONE);
-    await openWalletTab(child.page, { childCardReady: true });
+    const { parent, child } = await childOnTheWalletBesideParent(browser, backend);
     await tap(child.page.getByRole('button', { name: 'Обменять монеты' }));
     await expect(child.page).toHaveURL(/\/wallet\/convert-coins-to-fiat$/);
     const amount = child.page.getByRole('textbox', { name: 'Сколько хочешь обменять?' });
@@ -366,10 +372,7 @@ test.describe('the wallet', () => {
       browser,
       backend,
     }) => {
-      const parent = await openTouchPhone(browser, backend);
-      const child = await openTouchPhone(browser, backend);
-      await signInThroughApp(child.page, CHILD_PHONE);
-      await openWalletTab(child.page, { childCardReady: true });
+      const { parent, child } = await childOnTheWalletBesideParent(browser, backend);
       await askToExchange(child.page, '200');
       await expect(walletBalance(child.page)).toHaveText('1 110');
 
