@@ -31,6 +31,12 @@ export interface ColdStart {
   readonly svgFilesDrawnAsImages: readonly string[];
 }
 
+/**
+ * What the probe writes to the console once the tile is on screen. The start is awaited through this message, so
+ * that the test driver's own script (which any evaluation in the page first installs) runs only after it.
+ */
+const TILE_SHOWN_MESSAGE = 'kinbee-bench: first task tile on screen';
+
 interface ShownTimes {
   readonly inDocument: number;
   readonly shown: number;
@@ -47,9 +53,10 @@ declare global {
 /**
  * Runs in the page before its scripts. Watches the document for the selected tasks tab in the tab bar and a task
  * tile in the tasks body, then waits for the frame that paints both laid out. Nothing polls and no layout is
- * forced, so the probe costs the slowed-down page no work of its own.
+ * forced, so the probe costs the slowed-down page no work of its own. It writes `shownMessage` to the console when
+ * the tile is shown, which is what the start waits for.
  */
-function probeTaskTile(): void {
+function probeTaskTile(shownMessage: string): void {
   performance.setResourceTimingBufferSize(2000);
   const longTasks: { startMs: number; durationMs: number }[] = [];
   window.__longTasks = longTasks;
@@ -76,8 +83,10 @@ function probeTaskTile(): void {
         requestAnimationFrame(() => {
           const afterFrame = new MessageChannel();
           afterFrame.port1.onmessage = () => {
-            if (laidOut(tab) && laidOut(tile)) resolve({ inDocument, shown: performance.now() });
-            else awaitFrame();
+            if (laidOut(tab) && laidOut(tile)) {
+              resolve({ inDocument, shown: performance.now() });
+              console.debug(shownMessage);
+            } else awaitFrame();
           };
           afterFrame.port2.postMessage(null);
         });
@@ -133,13 +142,17 @@ export async function coldStart(context: BrowserContext, options: ColdStartOptio
     // Run through tsx (the benchmark), the functions sent to the page call esbuild's name helper; the test
     // runner's transform has none.
     await page.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
-    await page.addInitScript(probeTaskTile);
+    await page.addInitScript(probeTaskTile, TILE_SHOWN_MESSAGE);
+    const shown = page.waitForEvent('console', {
+      predicate: (message) => message.text() === TILE_SHOWN_MESSAGE,
+      timeout: TASKS_TAB_TIMEOUT_MS,
+    });
+    // Taken below; a start that fails before that must not leave it unhandled.
+    shown.catch(() => undefined);
     await page.goto('/');
-    const result = await page.evaluate(async (timeoutMs) => {
-      const late = new Promise<never>((_, reject) =>
-        setTimeout(() => reject(new Error(`no task tile within ${timeoutMs} ms`)), timeoutMs),
-      );
-      const times = await Promise.race([window.__taskTileShown, late]);
+    await shown;
+    const result = await page.evaluate(async () => {
+      const times = await window.__taskTileShown;
       if (!times) throw new Error('the page has no task tile probe');
       const kindOf = (path: string, initiator: string): TimedRequest['kind'] => {
         if (path.startsWith('/assets/') && path.endsWith('.js')) return 'script';
@@ -182,7 +195,7 @@ export async function coldStart(context: BrowserContext, options: ColdStartOptio
           return sources.filter((source) => source.includes('.svg'));
         }),
       };
-    }, TASKS_TAB_TIMEOUT_MS);
+    });
     await expect(page).toHaveURL(/\/tasks$/);
     return result;
   } finally {
