@@ -1,6 +1,8 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { startOfDay } from 'date-fns';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LATER_STORES_START } from '../../common/homeFeature';
+import { StartGate } from '../../common/startGate';
 import { mondayOf } from '../../task_tracker/controllers/calendarDays';
 import { tasksHarness, userJson } from '../../task_tracker/testing/screenHarness';
 import { AppBarCalendarList } from './AppBarCalendarList';
@@ -34,6 +36,12 @@ const INSET = 20;
  * from where the row is now, overriding the one still running.
  */
 function slowSmoothRow(width: number) {
+  /** Each read of the layout, or write that needs one. */
+  let layoutUses = 0;
+  const used = <T,>(value: T) => {
+    layoutUses += 1;
+    return value;
+  };
   const at = new WeakMap<Element, number>();
   const rest = new WeakMap<Element, number>();
   const isRow = (element: Element) => element.classList.contains('kb-calendar-bar__days');
@@ -44,22 +52,23 @@ function slowSmoothRow(width: number) {
   const capped = (element: Element, left: number) => Math.min(Math.max(0, left), farthest(element));
   vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
     const siblings = this.parentElement ? [...this.parentElement.children] : [];
-    return INSET + siblings.indexOf(this) * CELL_PITCH;
+    return used(INSET + siblings.indexOf(this) * CELL_PITCH);
   });
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
-    return isRow(this) ? width : CELL_WIDTH;
+    return used(isRow(this) ? width : CELL_WIDTH);
   });
   vi.spyOn(Element.prototype, 'clientWidth', 'get').mockImplementation(function (this: Element) {
-    return isRow(this) ? width : CELL_WIDTH;
+    return used(isRow(this) ? width : CELL_WIDTH);
   });
   vi.spyOn(Element.prototype, 'scrollWidth', 'get').mockImplementation(function (this: Element) {
-    return isRow(this) ? contentWidth(this) : CELL_WIDTH;
+    return used(isRow(this) ? contentWidth(this) : CELL_WIDTH);
   });
   replaceOnElements('scrollLeft', {
     get(this: Element) {
       return at.get(this) ?? 0;
     },
     set(this: Element, left: number) {
+      layoutUses += 1;
       at.set(this, capped(this, left));
       rest.set(this, capped(this, left));
     },
@@ -73,6 +82,7 @@ function slowSmoothRow(width: number) {
   replaceOnElements('scrollTo', { value: scrollTo });
   replaceOnElements('scrollBy', { value: scrollBy });
   return {
+    layoutUses: () => layoutUses,
     restingLeft: (row: Element) => rest.get(row),
     farthest,
     /** Where the cell of `index` is drawn within the row's visible width when the row rests. */
@@ -87,16 +97,26 @@ function slowSmoothRow(width: number) {
 const WEDNESDAY = new Date(2031, 2, 12, 12);
 const DAY_MS = 24 * 3_600_000;
 
-async function stripOn(today: Date, width: number) {
+/** The browser's next frame: its callbacks run before it lays out and paints. */
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+/**
+ * The strip drawn on a phone `width` wide on `today`, after its first frame. With `firstScreen`, inside a home
+ * frame whose first screen is shown when that gate opens.
+ */
+async function stripOn(today: Date, width: number, { firstScreen }: { firstScreen?: StartGate } = {}) {
   vi.useFakeTimers({ now: today, toFake: ['Date'] });
   const row = slowSmoothRow(width);
   const harness = await tasksHarness(userJson('child', true));
+  if (firstScreen) harness.locator.registerSingleton(LATER_STORES_START, firstScreen);
   const { container } = harness.show(<AppBarCalendarList days={harness.tasks} />);
   const days = container.querySelector('.kb-calendar-bar__days');
   if (days === null) throw new Error('the row of days is not drawn');
+  const layoutUsesWhileDrawn = row.layoutUses();
+  await nextFrame();
   const indexOf = (day: Date) =>
     harness.tasks.calendarDays.findIndex((shown) => shown.getTime() === startOfDay(day).getTime());
-  return { row, harness, days, indexOf };
+  return { row, harness, days, indexOf, layoutUsesWhileDrawn };
 }
 
 describe('the calendar strip', () => {
@@ -148,5 +168,35 @@ describe('the calendar strip', () => {
 
     await act(() => harness.tasks.setSelectedDate(lastMonday, { scrollToSelectedDate: true }));
     expect(row.restingLeft(days)).toBe(row.farthest(days) - INSET);
+  });
+
+  describe('at start', () => {
+    it('uses no layout while the first screen is drawn and rests on this week in the frame that follows', async () => {
+      const { row, days, indexOf, layoutUsesWhileDrawn } = await stripOn(WEDNESDAY, 390, {
+        firstScreen: new StartGate(),
+      });
+      expect(layoutUsesWhileDrawn).toBe(0);
+      expect(row.restingLeft(days)).toBe(indexOf(mondayOf(WEDNESDAY)) * CELL_PITCH);
+    });
+
+    it('nudges the row towards the start once the first screen is shown, not before', async () => {
+      const firstScreen = new StartGate();
+      const { row, days, indexOf } = await stripOn(WEDNESDAY, 390, { firstScreen });
+      const thisMonday = indexOf(mondayOf(WEDNESDAY)) * CELL_PITCH;
+      expect(row.restingLeft(days)).toBe(thisMonday);
+
+      act(() => firstScreen.open());
+      expect(row.restingLeft(days)).toBe(thisMonday - INSET);
+    });
+
+    it('keeps a day chosen before the first screen is shown where the store took the row', async () => {
+      const firstScreen = new StartGate();
+      const { row, harness, days, indexOf } = await stripOn(WEDNESDAY, 390, { firstScreen });
+      const threeWeeksBack = new Date(WEDNESDAY.getTime() - 21 * DAY_MS);
+
+      await act(() => harness.tasks.setSelectedDate(threeWeeksBack, { scrollToSelectedDate: true }));
+      act(() => firstScreen.open());
+      expect(row.restingLeft(days)).toBe(indexOf(mondayOf(threeWeeksBack)) * CELL_PITCH - INSET);
+    });
   });
 });

@@ -12,6 +12,9 @@ import { useReports } from '../../common/reports';
 import { WEEKDAY_NAMES } from '../controllers/monthGrid';
 import { lazyScreen, PreloadScreens } from '../../../navigation/lazyScreen';
 import { useFirstScreenShown } from '../../common/useFirstScreenShown';
+import { LATER_STORES_START } from '../../common/homeFeature';
+import { START_NOW } from '../../common/startGate';
+import { useMaybeService } from '../../../di/useService';
 import { useFadingPresence } from './useFadingPresence';
 import { useNowFollowingMidnight } from './useMidnight';
 import '../calendar.css';
@@ -66,11 +69,10 @@ export const AppBarCalendarList = observer(function AppBarCalendarList({
   const now = useNowFollowingMidnight();
   const row = useRef<HTMLDivElement>(null);
   const firstScreenShown = useFirstScreenShown();
+  const firstScreen = useMaybeService(LATER_STORES_START) ?? START_NOW;
   const { selectedDate, calendarDays } = days;
   const todayButton = useFadingPresence(!isSameDay(selectedDate, now), TODAY_FADE_MS);
 
-  // Before the first paint: the row's place is measured in the layout that paint makes anyway, and the row
-  // never shows at its start first.
   useLayoutEffect(() => {
     const element = row.current;
     if (!element) return;
@@ -88,10 +90,13 @@ export const AppBarCalendarList = observer(function AppBarCalendarList({
           : 0;
       return Math.min(Math.max(left, showsDay, 0), element.scrollWidth - element.clientWidth);
     };
-    // Where the row comes to rest. A smooth scroll over a few weeks outlasts its wait, so a nudge that follows
-    // is taken from where the row is headed, not from where it is mid-way (which would stop it weeks short).
+    // The row opens at this week's Monday, with today in view whatever day is selected.
     const today = new Date();
-    let restingLeft = restingPlace(cellLeft(days.getIndexOfDay(today)), today);
+    const openingPlace = () => restingPlace(cellLeft(days.getIndexOfDay(today)), today);
+    // Where the row comes to rest; unset until the row has been placed or moved. A smooth scroll over a few
+    // weeks outlasts its wait, so a nudge that follows is taken from where the row is headed, not from where it
+    // is mid-way (which would stop it weeks short).
+    let restingLeft: number | null = null;
     const glideTo = (left: number, shown: Date) => {
       restingLeft = restingPlace(left, shown);
       element.scrollTo({ left: restingLeft, behavior: 'smooth' });
@@ -105,18 +110,31 @@ export const AppBarCalendarList = observer(function AppBarCalendarList({
     });
     const detachOffset = days.scrollOffsetController.attach({
       scrollBy: async (offsetPx, durationMs) => {
-        glideTo(restingLeft + offsetPx, days.selectedDate);
+        glideTo((restingLeft ?? openingPlace()) + offsetPx, days.selectedDate);
         await settleFor(durationMs);
       },
     });
-    // The row opens at this week's Monday, nudged towards the start, with today in view whatever day is selected.
-    element.scrollLeft = restingLeft;
-    glideTo(restingLeft - ROW_INSET, today);
+    // Placed in the callbacks of the frame that first paints the row: the layout read there is that frame's own,
+    // where read here it would be forced in the middle of drawing the first screen.
+    let detached = false;
+    const frame = requestAnimationFrame(() => {
+      if (restingLeft !== null) return;
+      const opening = openingPlace();
+      restingLeft = opening;
+      element.scrollLeft = opening;
+      // The nudge towards the start waits for the first screen to be shown, so that its frames do not compete
+      // with the first tiles'; a row the store has moved since keeps its place.
+      firstScreen.whenOpen(() => {
+        if (!detached && restingLeft === opening) glideTo(opening - ROW_INSET, today);
+      });
+    });
     return () => {
+      detached = true;
+      cancelAnimationFrame(frame);
       detachItems();
       detachOffset();
     };
-  }, [days]);
+  }, [days, firstScreen]);
 
   const showToday = () => {
     report('segodnya', 'data');
