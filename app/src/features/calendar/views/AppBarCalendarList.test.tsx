@@ -1,9 +1,10 @@
-import { act, cleanup, screen } from '@testing-library/react';
-import { startOfDay } from 'date-fns';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { addDays, startOfDay } from 'date-fns';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LATER_STORES_START } from '../../common/homeFeature';
 import { StartGate } from '../../common/startGate';
 import { mondayOf } from '../../task_tracker/controllers/calendarDays';
+import { DateFormatter } from '../../../utils/dates';
 import { tasksHarness, userJson } from '../../task_tracker/testing/screenHarness';
 import { AppBarCalendarList } from './AppBarCalendarList';
 
@@ -195,8 +196,44 @@ describe('the calendar strip', () => {
       const threeWeeksBack = new Date(WEDNESDAY.getTime() - 21 * DAY_MS);
 
       await act(() => harness.tasks.setSelectedDate(threeWeeksBack, { scrollToSelectedDate: true }));
+      expect(
+        screen.getByRole('button', { name: DateFormatter.toWeekdayDayAndMonth(threeWeeksBack) }),
+      ).toBeTruthy();
       act(() => firstScreen.open());
       expect(row.restingLeft(days)).toBe(indexOf(mondayOf(threeWeeksBack)) * CELL_PITCH - INSET);
     });
+
+    /** The days whose cells are drawn, by their labels; and how many places the row holds. */
+    const drawn = (days: Element) => ({
+      labels: [...days.querySelectorAll('.kb-day-cell')].map((cell) => cell.getAttribute('aria-label')),
+      places: days.children.length,
+    });
+    const labelsOf = (from: Date, count: number) =>
+      Array.from({ length: count }, (_, offset) => DateFormatter.toWeekdayDayAndMonth(addDays(from, offset)));
+
+    it.each([
+      { case: 'the first screen is shown', draw: (gate: StartGate) => act(() => gate.open()) },
+      {
+        case: 'a finger touches the row',
+        draw: (_: StartGate, days: Element) => fireEvent.pointerDown(days),
+      },
+    ])(
+      'draws the weeks about this one first, in their places, and every day once $case',
+      async ({ draw }) => {
+        const firstScreen = new StartGate();
+        const { harness, days } = await stripOn(WEDNESDAY, 390, { firstScreen });
+        const everyDay = harness.tasks.calendarDays.length;
+        expect(drawn(days)).toEqual({
+          labels: labelsOf(addDays(mondayOf(WEDNESDAY), -7), 21),
+          places: everyDay,
+        });
+
+        draw(firstScreen, days);
+        expect(drawn(days)).toEqual({
+          labels: labelsOf(harness.tasks.calendarDays[0]!, everyDay),
+          places: everyDay,
+        });
+      },
+    );
   });
 });

@@ -2,7 +2,7 @@
 import { QorButtonV2, showModalBottomSheetWithRoundedCorners } from '@kinbee/design-system';
 import { isSameDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Assets } from '../../../gen';
 import { DateFormatter } from '../../../utils/dates';
 import { useTranslations } from '../../../i18n';
@@ -28,6 +28,15 @@ const ROW_INSET = 20;
 /** The month table: the first screen has no use for its code, which loads once the day has come (or on a tap). */
 const MonthTable = lazyScreen(() => import('./CalendarTable').then((module) => module.CalendarTable));
 const MONTH_TABLE = [MonthTable];
+
+/**
+ * The days drawn before the first screen is shown: the opening week and one on either side, as far as a row
+ * placed at this week can show. The other days hold their places empty until then.
+ */
+function openingDays(days: ShownDays, today: Date): { readonly from: number; readonly to: number } {
+  const monday = days.getIndexOfDay(today);
+  return { from: Math.max(0, monday - 7), to: monday + 14 };
+}
 
 /** Waits while a smooth scroll runs; the browser reports no end of it to wait for. */
 const settleFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -72,6 +81,18 @@ export const AppBarCalendarList = observer(function AppBarCalendarList({
   const firstScreen = useMaybeService(LATER_STORES_START) ?? START_NOW;
   const { selectedDate, calendarDays } = days;
   const todayButton = useFadingPresence(!isSameDay(selectedDate, now), TODAY_FADE_MS);
+  // Drawing three months of days held the first screen back; the days out of view come once it is shown, or as
+  // soon as the row is touched or moved.
+  const [everyDayDrawn, setEveryDayDrawn] = useState(false);
+  useLayoutEffect(() => {
+    let mounted = true;
+    firstScreen.whenOpen(() => {
+      if (mounted) setEveryDayDrawn(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [firstScreen]);
 
   useLayoutEffect(() => {
     const element = row.current;
@@ -98,6 +119,7 @@ export const AppBarCalendarList = observer(function AppBarCalendarList({
     // is mid-way (which would stop it weeks short).
     let restingLeft: number | null = null;
     const glideTo = (left: number, shown: Date) => {
+      setEveryDayDrawn(true);
       restingLeft = restingPlace(left, shown);
       element.scrollTo({ left: restingLeft, behavior: 'smooth' });
     };
@@ -150,6 +172,7 @@ export const AppBarCalendarList = observer(function AppBarCalendarList({
     void days.setSelectedDate(day);
   };
 
+  const drawn = openingDays(days, now);
   return (
     <header className="kb-calendar-bar">
       <div className="kb-calendar-bar__title-row">
@@ -177,12 +200,16 @@ export const AppBarCalendarList = observer(function AppBarCalendarList({
           {Assets.icons.calendarOutline.svg({ width: 32, height: 32 })}
         </button>
       </div>
-      <div className="kb-calendar-bar__days" ref={row}>
-        {calendarDays.map((day) =>
-          dayCell(
-            day,
-            isSameDay(day, selectedDate) ? 'selected' : isSameDay(day, now) ? 'today' : 'other',
-            select,
+      <div className="kb-calendar-bar__days" ref={row} onPointerDown={() => setEveryDayDrawn(true)}>
+        {calendarDays.map((day, index) =>
+          everyDayDrawn || (index >= drawn.from && index < drawn.to) ? (
+            dayCell(
+              day,
+              isSameDay(day, selectedDate) ? 'selected' : isSameDay(day, now) ? 'today' : 'other',
+              select,
+            )
+          ) : (
+            <span key={day.getTime()} className="kb-day-place" />
           ),
         )}
       </div>
