@@ -11,6 +11,8 @@ import { firstScreenFontFiles } from '../packages/design-system/src/themes/first
 import { compileHints } from './compileHints.ts';
 import { firstScreenPreloads } from './firstScreenChunks.ts';
 import { fontPreloads } from './fontPreloads.ts';
+import { pictureTemplate } from './pictureTemplate.ts';
+import { pagePicturePaths } from './src/gen/pagePictures.ts';
 import { routerProductionAlias, routerTreeShaking } from './routerProductionBuild.ts';
 import {
   viewLibraryAliases,
@@ -32,6 +34,7 @@ export default defineConfig(({ mode }) => ({
     routerTreeShaking(),
     compileHints(),
     fontPreloads(firstScreenFontFiles),
+    pictureTemplate(pagePicturePaths),
     {
       // The browser's colour for the page, from the same theme as the manifest's.
       name: 'kinbee-theme-color',

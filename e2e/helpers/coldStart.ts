@@ -29,6 +29,8 @@ export interface ColdStart {
   readonly controlledByServiceWorker: boolean;
   /** The SVG files drawn as images (an <img>, a mask or a background) once a task tile is shown. */
   readonly svgFilesDrawnAsImages: readonly string[];
+  /** The files of the inline pictures still empty (their markup not there yet) once a task tile is shown. */
+  readonly svgFilesNotDrawn: readonly string[];
 }
 
 /**
@@ -194,6 +196,9 @@ export async function coldStart(context: BrowserContext, options: ColdStartOptio
           ];
           return sources.filter((source) => source.includes('.svg'));
         }),
+        svgFilesNotDrawn: [...document.querySelectorAll('svg[data-src]')]
+          .filter((picture) => picture.childElementCount === 0)
+          .map((picture) => picture.getAttribute('data-src') ?? ''),
       };
     });
     await expect(page).toHaveURL(/\/tasks$/);

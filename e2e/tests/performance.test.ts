@@ -63,15 +63,12 @@ test.describe('the cold start', () => {
     expect.soft(chain.graphql, 'GraphQL round trips').toBeLessThanOrEqual(CHAIN_CEILING.graphql);
   });
 
-  test("the first screen preloads its fonts with the page and asks early for its frame's icons, once each", async ({
+  test("the first screen preloads its fonts with the page and draws its frame's icons from the page", async ({
     context,
   }) => {
     const load = await coldStart(context);
     const requested = (kind: 'font' | 'icon') =>
       load.requestsBefore.filter((request) => request.kind === kind);
-    const tasksTabCode = load.requestsBefore.find((request) =>
-      /^\/assets\/tasksTabCode-[^/]*\.js$/.test(request.path),
-    );
     // Both files (Cyrillic and Latin) of the wide and compact faces of the type scale, preloaded with the page:
     // laid out in them once. The badge's face is not on the first screen, and loads when used.
     const fonts = requested('font');
@@ -79,21 +76,11 @@ test.describe('the cold start', () => {
       [...firstScreenFontFiles].map((file) => `/assets/${file}`).sort(),
     );
     for (const font of fonts) expect(font.initiator, font.path).toBe('link');
-    // The tab bar's icons, the month table's in the app bar and the tiles' coin, asked for with the tasks tab's
-    // code while the start-up waits. They are drawn inline: an SVG file drawn as an image is a document to set up.
-    const frameIcons = [
-      '/assets/icons/nav_bar/home_navigation_icon.svg',
-      '/assets/icons/nav_bar/wallet_navigation_icon.svg',
-      '/assets/icons/nav_bar/rewards_navigation_icon.svg',
-      '/assets/icons/nav_bar/more_navigation_icon.svg',
-      '/assets/icons/calendar_outline.svg',
-      '/assets/icons/vesko_coin_icon.svg',
-    ];
-    for (const icon of frameIcons) {
-      const requests = requested('icon').filter(({ path }) => path === icon);
-      expect(requests, icon).toHaveLength(1);
-      expect(requests[0]?.startMs ?? Infinity, icon).toBeLessThanOrEqual(tasksTabCode?.startMs ?? -Infinity);
-    }
+    // The tab bar's icons, the month table's in the app bar, the tiles' coin and pictures come with the page:
+    // none is fetched, and each is drawn once the tile shows. They are drawn inline: an SVG file drawn as an
+    // image is a document to set up.
+    expect(requested('icon').map(({ path }) => path)).toEqual([]);
+    expect(load.svgFilesNotDrawn).toEqual([]);
     expect(load.svgFilesDrawnAsImages).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Assets } from './assets.gen';
+import { PAGE_PICTURES_ID } from './pagePictures';
 import { SvgGenImage } from './SvgGenImage';
 
 /** Every file fetched in these tests: a grey shape, a hole left unpainted and an outlined ring. */
@@ -125,6 +126,45 @@ describe('SvgGenImage.svg', () => {
     expect(container.querySelector('path')).toBeNull();
     await draw(picture.svg());
     expect(fetched).toHaveLength(2);
+  });
+
+  describe('a picture the page carries', () => {
+    let template: HTMLTemplateElement;
+    beforeEach(() => {
+      template = document.createElement('template');
+      template.id = PAGE_PICTURES_ID;
+      document.body.append(template);
+    });
+    afterEach(() => template.remove());
+
+    /** Puts `markup` in the page's template under the URL of a picture of its own. */
+    function carried(markup: string): SvgGenImage {
+      const picture = freshPicture();
+      template.innerHTML = markup.replace('<svg', `<svg data-src="${picture.url}"`);
+      return picture;
+    }
+
+    it.each([
+      ['in its own colours', {}, { fill: '#8F959C', stroke: '#123456' }],
+      ['tinted', { color: 'red' }, { fill: 'currentColor', stroke: 'currentColor' }],
+    ])('is drawn %s in the first render, without a request', (_name, options, paints) => {
+      const picture = carried(PICTURE);
+      const { container } = render(picture.svg({ width: 24, ...options }));
+      expect({
+        fill: container.querySelector('path')?.getAttribute('fill'),
+        stroke: container.querySelector('circle')?.getAttribute('stroke'),
+      }).toEqual(paints);
+      expect(fetched).toEqual([]);
+    });
+
+    it('is copied through the same allow-list as a fetched file', () => {
+      const picture = carried(
+        PICTURE.replace('<path', '<script>alert(1)</script><path onclick="alert(1)" style="fill:red"'),
+      );
+      const { container } = render(picture.svg());
+      expect(container.innerHTML).not.toMatch(/script|alert|style/);
+      expect(container.querySelector('path')).not.toBeNull();
+    });
   });
 
   it('draws a catalogue picture from its public path', () => {

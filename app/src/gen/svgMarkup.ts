@@ -1,7 +1,9 @@
 // Vector pictures drawn as inline SVG. An <img> or CSS mask of an SVG file makes the browser set up an
 // image document of its own for each file, several milliseconds of main-thread work per picture on a phone;
-// inline markup costs a fraction of that. The markup is fetched once per file and copied through an
-// allow-list, so a file can add no script, event handler, link or style to the page.
+// inline markup costs a fraction of that. The markup is taken from the page when the page carries the picture
+// (pagePictures.ts), else fetched once per file, and copied through an allow-list, so a file can add no
+// script, event handler, link or style to the page.
+import { PAGE_PICTURES_ID } from './pagePictures';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
@@ -50,23 +52,47 @@ function tintedCopy(picture: SVGSVGElement): SVGSVGElement | null {
   return tinted;
 }
 
-/** The allowed copy of an SVG file's text; none when the text is not an SVG document. */
-export function parseSvgMarkup(text: string): SvgMarkup | null {
-  const root = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
+/** The allowed copies of a picture's root element; none when it is not an SVG picture. */
+function markupOf(root: Element): SvgMarkup | null {
   if (root.namespaceURI !== SVG_NS || root.localName !== 'svg') return null;
   const plain = copyNode(root);
   if (!(plain instanceof SVGSVGElement)) return null;
+  // The page's tag of a carried picture names it there only.
+  plain.removeAttribute('data-src');
   const tinted = tintedCopy(plain);
   return tinted ? { plain, tinted } : null;
 }
 
-/** Each file's markup once fetched, or its fetch while under way. */
+/** The allowed copy of an SVG file's text; none when the text is not an SVG document. */
+export function parseSvgMarkup(text: string): SvgMarkup | null {
+  return markupOf(new DOMParser().parseFromString(text, 'image/svg+xml').documentElement);
+}
+
+/** Each file's markup once fetched or taken from the page, or its fetch while under way. */
 const markups = new Map<string, SvgMarkup | null | Promise<SvgMarkup | null>>();
 
-/** The markup of the file at `url`, fetched once. A failed fetch is forgotten, so a later draw tries again. */
+/** The markup of the picture at `url` as the page carries it, kept; undefined when the page has none. */
+function carriedMarkup(url: string): SvgMarkup | null | undefined {
+  const template = document.getElementById(PAGE_PICTURES_ID);
+  if (!(template instanceof HTMLTemplateElement)) return undefined;
+  for (const picture of Array.from(template.content.children)) {
+    if (picture.getAttribute('data-src') !== url) continue;
+    const markup = markupOf(picture);
+    markups.set(url, markup);
+    return markup;
+  }
+  return undefined;
+}
+
+/**
+ * The markup of the file at `url`, taken from the page or fetched, once. A failed fetch is forgotten, so a later
+ * draw tries again.
+ */
 export function loadSvgMarkup(url: string): Promise<SvgMarkup | null> {
-  const known = markups.get(url);
+  const known = loadedSvgMarkup(url);
   if (known !== undefined) return Promise.resolve(known);
+  const pending = markups.get(url);
+  if (pending !== undefined) return Promise.resolve(pending);
   const load = fetch(url)
     .then((response) => (response.ok ? response.text() : Promise.reject(new Error(`${response.status}`))))
     .then((text) => {
@@ -82,8 +108,9 @@ export function loadSvgMarkup(url: string): Promise<SvgMarkup | null> {
   return load;
 }
 
-/** The markup of a file already fetched; undefined while it is not. */
+/** The markup of a file already fetched or carried by the page; undefined while it is not there. */
 export function loadedSvgMarkup(url: string): SvgMarkup | null | undefined {
   const known = markups.get(url);
+  if (known === undefined) return carriedMarkup(url);
   return known instanceof Promise ? undefined : known;
 }

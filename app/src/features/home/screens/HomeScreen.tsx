@@ -26,7 +26,7 @@ interface TabItem {
 
 const navBar = Assets.icons.navBar;
 /** The tabs' icons, in the tabs' order. */
-const TAB_ICONS = [
+export const TAB_ICONS = [
   navBar.homeNavigationIcon,
   navBar.walletNavigationIcon,
   navBar.rewardsNavigationIcon,
