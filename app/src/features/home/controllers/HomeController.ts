@@ -20,7 +20,7 @@ import {
 } from '../../common/homeFeature';
 import { START_NOW, StartGate } from '../../common/startGate';
 import { boundLoads, homeFeatures } from '../homeFeatures';
-import { afterNextPaint } from './afterNextPaint';
+import { afterNextPaint } from '../../../utils/afterNextPaint';
 
 export type HomeUser = Pick<UserController, 'isParent' | 'hasChild' | 'child' | 'canCreateTasksAndRewards'>;
 

@@ -29,7 +29,10 @@ afterEach(() => {
 /** Lets the background work of the store run, without passing the 800 ms of marking seen. */
 const settle = () => vi.advanceTimersByTimeAsync(1);
 
-function setup({ isParent = false } = {}) {
+/** Runs the day's follow-ups at once, as when the page paints the day straight away. */
+const shownAtOnce = (run: () => void) => run();
+
+function setup({ isParent = false, afterDayShown = shownAtOnce } = {}) {
   const repository = new FakeTaskRepository();
   const scheduled: NotificationData[][] = [];
   const notifications = {
@@ -49,6 +52,7 @@ function setup({ isParent = false } = {}) {
     userController: { user, isParent },
     walletController: wallet,
     feedback,
+    afterDayShown,
   });
   return { controller, repository, notifications, scheduled, wallet, history, feedback };
 }
@@ -264,6 +268,25 @@ describe('TaskController day loads', () => {
     expect(ids(controller)).toEqual(['kept']);
     await settle();
     expect(notifications.cancelAllAndScheduleNotifications).not.toHaveBeenCalled();
+  });
+});
+
+describe("TaskController after a day's load", () => {
+  it('asks for the reminders and then marks seen only once the loaded day has been painted', async () => {
+    const waiting: (() => void)[] = [];
+    const { controller, repository, scheduled } = setup({ afterDayShown: (run) => waiting.push(run) });
+    answerByQuery(repository, { 'CREATED:END_AT': [task({ id: 'new' })] });
+    await controller.reloadAllTasks();
+    await settle();
+    expect(ids(controller)).toEqual(['new']);
+    const loaded = repository.log.length;
+    expect(repository.log.some((line) => line.endsWith('from-now'))).toBe(false);
+    expect(repository.seenCalls).toEqual([]);
+    expect(waiting).toHaveLength(1);
+    waiting.forEach((run) => run());
+    await settle();
+    expect(repository.log.slice(loaded)).toEqual(['GetTasks CREATED:from-now', 'MarkTaskAsViewed new']);
+    expect(scheduled).toEqual([[]]);
   });
 });
 

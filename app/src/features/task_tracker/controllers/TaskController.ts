@@ -4,6 +4,7 @@ import { isSameDay } from 'date-fns';
 import { action, computed, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import type { IPromiseBasedObservable } from 'mobx-utils';
 import { OperationException } from '../../../graphql/client';
+import { afterNextPaint } from '../../../utils/afterNextPaint';
 import { fireAndLog, startEarly } from '../../../utils/async';
 import { LatestWins, settledFuture, type IsCurrent } from '../../../utils/latestWins';
 import { logger } from '../../../utils/logger';
@@ -70,6 +71,8 @@ export interface TaskControllerDeps {
   readonly userController: { readonly user: User | null; readonly isParent: boolean };
   readonly walletController: CoinAccountReload;
   readonly feedback: TaskFeedback;
+  /** Runs a day load's follow-ups once the browser has painted the day (`afterNextPaint` when not given). */
+  readonly afterDayShown?: (run: () => void) => void;
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -216,8 +219,11 @@ export class TaskController {
       logger.info('an overtaken day load failed', error);
       return;
     }
-    fireAndLog(() => this.cancelAllAndScheduleNotifications(), 'the reminders were not rescheduled');
-    fireAndLog(() => this.markAsSeen(), 'the tasks were not marked seen');
+    // Their requests and answers would compete with drawing the day, which the user waits for.
+    (this.deps.afterDayShown ?? afterNextPaint)(() => {
+      fireAndLog(() => this.cancelAllAndScheduleNotifications(), 'the reminders were not rescheduled');
+      fireAndLog(() => this.markAsSeen(), 'the tasks were not marked seen');
+    });
   }
 
   /** Loads the tasks waiting for the parent's confirmation on the selected day. */
