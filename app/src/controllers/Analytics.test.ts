@@ -302,6 +302,40 @@ describe('Analytics.sendUserProfile', () => {
     ]);
   });
 
+  it.each([
+    [
+      'a report',
+      (analytics: Analytics) =>
+        analytics.report(
+          EventAction.menuTap,
+          'menu',
+          'koshelek',
+          InteractionType.nonInteractions,
+          '/koshelek',
+        ),
+    ],
+    ['a screen view', (analytics: Analytics) => analytics.reportScreen('/koshelek')],
+  ])('held back, goes when released, or first when %s comes before, and once', async (_name, reportIt) => {
+    const { collector, make } = fixture({ users: parent, storedClientId: 'cid' });
+    const names = () =>
+      collector.bodies.map((body) => `${body.service} ${body.kind === 'event' ? body.name : body.kind}`);
+    const released = make();
+    const release = released.holdUserProfile();
+    await Promise.resolve();
+    expect(collector.bodies).toEqual([]);
+    release();
+    release();
+    await vi.waitFor(() => expect(names()).toEqual(['appmetrica profile', 'appsflyer userProfile']));
+
+    collector.bodies.length = 0;
+    const reported = make();
+    const releaseLater = reported.holdUserProfile();
+    await reportIt(reported);
+    releaseLater();
+    await vi.waitFor(() => expect(names()).toHaveLength(4));
+    expect(names().slice(0, 2)).toEqual(['appmetrica profile', 'appsflyer userProfile']);
+  });
+
   it('sends nothing without a user', async () => {
     const { collector, make } = fixture({ users: { isLoggedIn: false, isParent: false, user: null } });
     await make().sendUserProfile();

@@ -79,6 +79,8 @@ export class Analytics {
   private clientId: string | undefined;
   private readonly now: () => number;
   private readonly random: () => number;
+  /** The release of a profile held back by `holdUserProfile`, while it waits. */
+  private heldProfile: (() => void) | null = null;
 
   constructor(private readonly deps: AnalyticsDeps) {
     this.now = deps.now ?? Date.now;
@@ -136,6 +138,20 @@ export class Analytics {
     }
   }
 
+  /**
+   * Holds the profile's send back until the answered release is called. A report or screen view made meanwhile
+   * releases it first, so that the profile still goes before them; it is sent once.
+   */
+  holdUserProfile(): () => void {
+    const release = (): void => {
+      if (this.heldProfile !== release) return;
+      this.heldProfile = null;
+      void this.sendUserProfile();
+    };
+    this.heldProfile = release;
+    return release;
+  }
+
   async report(
     action: EventAction,
     category: string,
@@ -144,6 +160,7 @@ export class Analytics {
     screenName: string,
     options: ReportOptions = {},
   ): Promise<void> {
+    this.heldProfile?.();
     try {
       const now = Math.floor(this.now());
       const users = this.deps.users();
@@ -179,6 +196,7 @@ export class Analytics {
 
   /** A screen view, reported as the event "scrn". */
   async reportScreen(screenName: string): Promise<void> {
+    this.heldProfile?.();
     try {
       const now = Math.floor(this.now());
       const users = this.deps.users();

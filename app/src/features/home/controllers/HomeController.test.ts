@@ -71,13 +71,13 @@ describe('HomeController', () => {
   it('sends the user profile, drops the registration form and loads the banner flags', () => {
     const locator = new Locator();
     locator.registerSingleton(RegFormController, new RegFormController('MOTHER'));
-    const sendUserProfile = vi.fn(async () => undefined);
+    const sendUserProfile = vi.fn();
     const flags = prefs();
     new HomeController({
       locator,
       userController: user(),
       prefs: flags,
-      analytics: { sendUserProfile },
+      analytics: { holdUserProfile: () => sendUserProfile },
       features: [],
     }).init();
     expect(sendUserProfile).toHaveBeenCalledTimes(1);
@@ -116,7 +116,7 @@ describe('HomeController', () => {
         locator: new Locator(),
         userController: user({ canCreateTasksAndRewards: family }),
         prefs: prefs(),
-        analytics: { sendUserProfile: () => Promise.reject(new Error('collector down')) },
+        analytics: { holdUserProfile: () => () => undefined },
         features: [{ name: 'loads', firstLoads: [familyLoad, everyoneLoad] }],
       });
       expect(() => home.init()).not.toThrow();
@@ -346,7 +346,7 @@ function twoFeatureFrame(family = true) {
     locator,
     userController: user({ canCreateTasksAndRewards: family }),
     prefs: prefs(),
-    analytics: null,
+    analytics: { holdUserProfile: () => () => void log.push('profile') },
     features,
     afterPaint: (run) => {
       paints.push(run);
@@ -360,7 +360,7 @@ function twoFeatureFrame(family = true) {
   return { home, locator, log, settleDay, flush, paint };
 }
 
-const LATER_STARTED = ['chunk', 'cards', 'coins', 'rewards'];
+const LATER_STARTED = ['profile', 'chunk', 'cards', 'coins', 'rewards'];
 
 describe('HomeController holding back the stores off the first screen', () => {
   it.each([
@@ -376,7 +376,7 @@ describe('HomeController holding back the stores off the first screen', () => {
     expect(log).toEqual(['day plan']);
     paint();
     await flush();
-    // The chunk first, then the first loads in their order: everyone's, then the family's by position.
+    // The profile, the chunk, then the first loads in their order: everyone's, then the family's by position.
     expect(log).toEqual(['day plan', ...LATER_STARTED, 'async entry made']);
     expect(locator.get(LaterStores).stores).toBe('later');
     expect(locator.get(LaterAsync)).toBe('made');
@@ -385,7 +385,7 @@ describe('HomeController holding back the stores off the first screen', () => {
   it('starts them at once without a family, when no day plan loads', async () => {
     const { log, flush } = twoFeatureFrame(false);
     await flush();
-    expect(log).toEqual(['chunk', 'cards', 'async entry made']);
+    expect(log).toEqual(['profile', 'chunk', 'cards', 'async entry made']);
   });
 
   it.each([
@@ -420,7 +420,8 @@ describe('HomeController holding back the stores off the first screen', () => {
     await closedEarly.flush();
     closedEarly.paint();
     await closedEarly.flush();
-    expect(closedEarly.log).toEqual(['day plan']);
+    // The profile held for the first screen still goes, at the close.
+    expect(closedEarly.log).toEqual(['day plan', 'profile']);
     expect(closedEarly.locator.isRegistered(LaterStores)).toBe(false);
     expect(closedEarly.locator.isRegistered(LaterAsync)).toBe(false);
     expect(closedEarly.locator.isRegistered(LATER_STORES_START)).toBe(false);
@@ -429,7 +430,7 @@ describe('HomeController holding back the stores off the first screen', () => {
     closedWhilePainting.settleDay(false);
     await closedWhilePainting.flush();
     closedWhilePainting.home.dispose();
-    expect(closedWhilePainting.log).toEqual(['day plan', 'paint wait called off']);
+    expect(closedWhilePainting.log).toEqual(['day plan', 'paint wait called off', 'profile']);
   });
 });
 

@@ -38,7 +38,7 @@ export interface HomeControllerDeps {
   readonly userController: HomeUser;
   readonly prefs: HomePrefs;
   /** None while analytics does not exist; the frame opens all the same. */
-  readonly analytics: Pick<Analytics, 'sendUserProfile'> | null;
+  readonly analytics: Pick<Analytics, 'holdUserProfile'> | null;
   /** The home features list (tests hand in their own). */
   readonly features?: readonly HomeFeature[];
   /** Runs the start of the stores off the first screen once the browser has painted; answers how to call it off. */
@@ -75,6 +75,8 @@ export class HomeController {
   private cancelPaintWait: (() => void) | null = null;
   private cardReadyDecisionPending = false;
   private stopFamilyWatch: (() => void) | null = null;
+  /** Sends the user profile held back for the first screen; nothing once sent. */
+  private sendHeldProfile: (() => void) | null = null;
 
   constructor(private readonly deps: HomeControllerDeps) {
     makeObservable<
@@ -85,6 +87,7 @@ export class HomeController {
       | 'cancelPaintWait'
       | 'cardReadyDecisionPending'
       | 'stopFamilyWatch'
+      | 'sendHeldProfile'
       | 'familyKey'
       | 'startFamilyLoads'
       | 'features'
@@ -101,6 +104,7 @@ export class HomeController {
       cancelPaintWait: false,
       cardReadyDecisionPending: false,
       stopFamilyWatch: false,
+      sendHeldProfile: false,
       familyKey: false,
       startFamilyLoads: false,
       firstLoads: false,
@@ -217,7 +221,10 @@ export class HomeController {
    */
   init(): void {
     const { locator, userController, prefs, analytics } = this.deps;
-    if (analytics) startLoad(() => analytics.sendUserProfile());
+    // The profile's posts wait with the other stores' work for the first screen (a report made before sends it).
+    const sendProfile = analytics?.holdUserProfile() ?? null;
+    this.sendHeldProfile = sendProfile;
+    if (sendProfile) this.laterStart.whenOpen(sendProfile);
     if (locator.isRegistered(RegFormController)) locator.unregister(RegFormController);
 
     const gateEntry = homeEntry(LATER_STORES_START, () => this.laterStart);
@@ -296,6 +303,9 @@ export class HomeController {
     this.laterStart.close();
     this.cancelPaintWait?.();
     this.cancelPaintWait = null;
+    // Started when the frame opened, the profile goes even when the frame closes before its first screen.
+    this.sendHeldProfile?.();
+    this.sendHeldProfile = null;
     for (const entry of this.registered.splice(0).reverse()) {
       if (locator.isRegistered(entry.key)) locator.unregister(entry.key);
     }
