@@ -27,6 +27,37 @@ const FIRST_SCREEN_CEILING_KB = 150;
  */
 const CHAIN_CEILING = { scriptsAfterStartupBundle: 2, graphql: 2 };
 
+declare global {
+  interface Window {
+    /** What the page did at start, in order (`recordStartOrder`). */
+    __startOrder?: string[];
+  }
+}
+
+/**
+ * Runs in the page before its scripts: writes each GraphQL operation as it is handed to the network ("send
+ * <name>") and the moment the tab bar first enters the document ("tab bar") into one ordered list.
+ */
+function recordStartOrder(): void {
+  const order: string[] = [];
+  window.__startOrder = order;
+  const send = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    if (typeof init?.body === 'string' && init.body.startsWith('{')) {
+      const body: unknown = JSON.parse(init.body);
+      const name = typeof body === 'object' && body !== null ? Reflect.get(body, 'operationName') : null;
+      if (typeof name === 'string') order.push(`send ${name}`);
+    }
+    return send(input, init);
+  };
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('nav')) return;
+    observer.disconnect();
+    order.push('tab bar');
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
 /** The build the dev back end serves. */
 const DIST = new URL('../../app/dist/', import.meta.url);
 
@@ -61,6 +92,20 @@ test.describe('the cold start', () => {
       .soft(chain.scripts - 1, 'script requests after the start-up bundle')
       .toBeLessThanOrEqual(CHAIN_CEILING.scriptsAfterStartupBundle);
     expect.soft(chain.graphql, 'GraphQL round trips').toBeLessThanOrEqual(CHAIN_CEILING.graphql);
+  });
+
+  test("the day's queries leave before the home frame is drawn, not after its first render", async ({
+    context,
+  }) => {
+    const page = await context.newPage();
+    await page.addInitScript(recordStartOrder);
+    await page.goto('/');
+    await expect(page.locator('[data-screen="tasks"] [data-task-id]').first()).toBeVisible();
+    const order = await page.evaluate(() => window.__startOrder ?? []);
+    expect(order).toContain('tab bar');
+    expect(order.slice(0, order.indexOf('tab bar'))).toEqual(
+      expect.arrayContaining(['send GetUsers', 'send GetTasks', 'send GetTaskStatsByStatus']),
+    );
   });
 
   test("the first screen preloads its fonts with the page and draws its frame's icons from the page", async ({

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getIt, ServiceToken } from './getIt';
-import { isScopeAlive, useScope } from './scopes';
+import { holdScope, isScopeAlive, useScope } from './scopes';
 
 const Counter = new ServiceToken<{ readonly id: number }>('ScopedCounter');
 let made = 0;
@@ -51,5 +51,56 @@ describe('scoped registration', () => {
     await vi.runAllTimersAsync();
     expect(getIt.isRegistered(Counter)).toBe(false);
     expect(isScopeAlive('counter')).toBe(false);
+  });
+});
+
+describe('a scope opened ahead of its view', () => {
+  it('is the scope the view then mounts, and lives until the view unmounts', async () => {
+    vi.useFakeTimers();
+    made = 0;
+    const seen: number[] = [];
+    const hold = holdScope('counter', createCounterScope);
+    expect(getIt.get(Counter).id).toBe(1);
+    const view = render(
+      <Scoped>
+        <Reader seen={seen} />
+      </Scoped>,
+    );
+    expect(hold.ended).toBe(true);
+    // A release after the view took the hold over changes nothing.
+    hold.release();
+    await vi.runAllTimersAsync();
+    expect({ made, seen, registered: getIt.isRegistered(Counter) }).toEqual({
+      made: 1,
+      seen: [1],
+      registered: true,
+    });
+
+    view.unmount();
+    await vi.runAllTimersAsync();
+    expect(isScopeAlive('counter')).toBe(false);
+  });
+
+  it('ends in the next task once released when no view has mounted it, and is made anew for a later view', async () => {
+    vi.useFakeTimers();
+    made = 0;
+    const hold = holdScope('counter', createCounterScope);
+    await vi.runAllTimersAsync();
+    expect(getIt.isRegistered(Counter)).toBe(true);
+    hold.release();
+    expect(getIt.isRegistered(Counter)).toBe(true);
+    await vi.runAllTimersAsync();
+    expect(getIt.isRegistered(Counter)).toBe(false);
+    expect(isScopeAlive('counter')).toBe(false);
+
+    const seen: number[] = [];
+    const view = render(
+      <Scoped>
+        <Reader seen={seen} />
+      </Scoped>,
+    );
+    expect(new Set(seen)).toEqual(new Set([2]));
+    view.unmount();
+    await vi.runAllTimersAsync();
   });
 });

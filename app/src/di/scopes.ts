@@ -3,7 +3,8 @@
 // A scope is created on first render (so children can look its entries up while rendering), kept by name, and
 // disposed only when its view has stayed unmounted until the next task: a view replaced by another view of the
 // same scope in one commit (a page swapped for a page of the same frame) unmounts after the new one has rendered
-// with the scope's entries, and the new mount keeps them.
+// with the scope's entries, and the new mount keeps them. The start may open a scope before its view renders
+// (`holdScope`): the first view that mounts takes the hold over, and a hold no view took ends like an unmount.
 import { useEffect } from 'react';
 
 export interface ScopeHandle {
@@ -14,6 +15,8 @@ export interface ScopeHandle {
 interface LiveScope {
   readonly handle: ScopeHandle;
   mounts: number;
+  /** How the start's hold lets go while it is one of `mounts` and no view has taken it over. */
+  hold: (() => void) | null;
   pendingDispose: ReturnType<typeof setTimeout> | null;
 }
 
@@ -23,17 +26,20 @@ const liveScopes = new Map<string, LiveScope>();
 export function ensureScope(name: string, create: () => ScopeHandle): ScopeHandle {
   let scope = liveScopes.get(name);
   if (!scope) {
-    scope = { handle: create(), mounts: 0, pendingDispose: null };
+    scope = { handle: create(), mounts: 0, hold: null, pendingDispose: null };
     liveScopes.set(name, scope);
   }
   return scope.handle;
 }
 
-function mount(name: string, create: () => ScopeHandle): () => void {
+/** Counts one more holder of the live scope `name` (none alive: nothing) and answers how that holder lets go. */
+function enter(name: string, create: () => ScopeHandle, takeOverHold: boolean): (() => void) | null {
   ensureScope(name, create);
   const scope = liveScopes.get(name);
-  if (!scope) return () => undefined;
-  scope.mounts += 1;
+  if (!scope) return null;
+  // A view mounting a held scope takes the hold's place in the count.
+  if (takeOverHold && scope.hold) scope.hold = null;
+  else scope.mounts += 1;
   if (scope.pendingDispose !== null) {
     clearTimeout(scope.pendingDispose);
     scope.pendingDispose = null;
@@ -47,6 +53,40 @@ function mount(name: string, create: () => ScopeHandle): () => void {
       liveScopes.delete(name);
       scope.handle.dispose();
     }, 0);
+  };
+}
+
+function mount(name: string, create: () => ScopeHandle): () => void {
+  return enter(name, create, true) ?? (() => undefined);
+}
+
+/** The start's hold on a scope opened before its view renders. */
+export interface ScopeHold {
+  /** Whether the hold is over: a view has mounted the scope and taken it over, or it was released. */
+  readonly ended: boolean;
+  /** Lets go of a hold no view took: the scope ends in the next task unless a view mounts it by then. */
+  release(): void;
+}
+
+/**
+ * Opens the scope `name` now, before the view that owns it renders, and keeps it alive until that view mounts
+ * (which takes the hold over) or `release` is called.
+ */
+export function holdScope(name: string, create: () => ScopeHandle): ScopeHold {
+  const held = liveScopes.get(name);
+  const leave = held?.hold ?? enter(name, create, false);
+  const scope = liveScopes.get(name);
+  if (!leave || !scope) return { ended: true, release: () => undefined };
+  scope.hold = leave;
+  return {
+    get ended() {
+      return scope.hold !== leave;
+    },
+    release() {
+      if (scope.hold !== leave) return;
+      scope.hold = null;
+      leave();
+    },
   };
 }
 

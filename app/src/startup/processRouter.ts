@@ -1,6 +1,6 @@
-// The process's one router over the app's route table. It is built at its first use (the root view's first
-// render, after the readiness wait, since its first location is the first-screen decision), and it is then
-// what code outside the view tree navigates with.
+// The process's one router over the app's route table. It is built at its first use (the start, once every
+// service is ready, since its first location is the first-screen decision, and before the first render), and it
+// is then what code outside the view tree navigates with.
 import { rootNavigatorKey } from '../navigation/rootNavigator';
 import { createAppRouter, type AppRouterInstance } from '../routes/appRouter';
 import { routeTable } from '../routes/routeTable';

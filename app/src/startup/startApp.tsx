@@ -3,6 +3,8 @@ import { installQorFonts } from '@kinbee/design-system';
 import type { Root } from 'react-dom/client';
 import { MyApp } from './App';
 import { DiContainer } from './DiContainer';
+import { openHomeFrameAhead } from './homeFrameAhead';
+import { processRouter } from './processRouter';
 import { registerAppServiceWorker } from './shellServices';
 import { getIt } from '../di/getIt';
 import { LocatorProvider } from '../di/useService';
@@ -53,6 +55,9 @@ export async function startApp(root: Root): Promise<void> {
   }
   // The status bar colour is the page's theme-color meta.
 
+  // The router's first location is the first-screen decision, which needs every service ready.
+  const router = processRouter();
+  await openHomeFrameAhead({ router: router.router, firstTabPath: router.table.branches[0]?.path });
   root.render(
     <LocatorProvider locator={getIt}>
       <TranslationProvider>

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { firstScreenFontFiles } from './firstScreenFonts';
-import { installQorFonts } from './fonts';
+import { installQorFonts, loadFirstScreenFaces } from './fonts';
 
 /** The document's font loading API, which the test document lacks. */
 function stubFontLoading() {
@@ -36,5 +36,21 @@ describe('installQorFonts', () => {
     expect(load).not.toHaveBeenCalled();
     const rules = fontRules().join('\n');
     for (const file of firstScreenFontFiles) expect(rules).toContain(file);
+  });
+});
+
+describe('loadFirstScreenFaces', () => {
+  it('readies the faces of the preloaded files, for Russian text and digits, and settles when one fails', async () => {
+    const load = stubFontLoading();
+    load.mockImplementationOnce(() => Promise.reject(new Error('bad font file')));
+    await expect(loadFirstScreenFaces()).resolves.toBeUndefined();
+    expect(load.mock.calls.map(([font]) => font).sort()).toEqual([
+      "400 16px 'qorCompact'",
+      "500 16px 'qorCompact'",
+      "500 16px 'qorWide'",
+      "700 16px 'qorWide'",
+    ]);
+    for (const [, text] of load.mock.calls) expect(text).toMatch(/^(?=.*[а-яё])(?=.*\d)/i);
+    expect(fontRules()).toHaveLength(10);
   });
 });

@@ -8,6 +8,7 @@ import interCyrillic500 from '@fontsource/inter/files/inter-cyrillic-500-normal.
 import interLatin500 from '@fontsource/inter/files/inter-latin-500-normal.woff2?url';
 import robotoCyrillic500 from '@fontsource/roboto/files/roboto-cyrillic-500-normal.woff2?url';
 import robotoLatin500 from '@fontsource/roboto/files/roboto-latin-500-normal.woff2?url';
+import { firstScreenFontFiles } from './firstScreenFonts';
 
 const cyrillicRange = 'U+0301,U+0400-045F,U+0490-0491,U+04B0-04B1,U+2116';
 const latinRange =
@@ -50,4 +51,26 @@ export function installQorFonts(): void {
     ])
     .join('\n');
   document.head.append(style);
+}
+
+/** A Cyrillic letter and a digit: a layout of the Russian texts needs both files of a face. */
+const FACE_SAMPLE = 'Жж1';
+
+/** Whether `face`'s files are among those the page preloads for the first screens. */
+function isFirstScreenFace(face: Face): boolean {
+  return firstScreenFontFiles.some((file) => face.cyrillic.includes(file.replace(/\.woff2$/, '')));
+}
+
+/**
+ * Readies the first screens' faces now, from the files the page has preloaded, instead of at the first layout that
+ * needs them: a first frame laid out before they are ready is drawn in the fallback face and laid out again.
+ * Settles once they are ready, or have failed (the fallback face is drawn then).
+ */
+export async function loadFirstScreenFaces(): Promise<void> {
+  installQorFonts();
+  await Promise.allSettled(
+    faces
+      .filter(isFirstScreenFace)
+      .map((face) => document.fonts.load(`${face.weight} 16px '${face.family}'`, FACE_SAMPLE)),
+  );
 }

@@ -354,10 +354,14 @@ function twoFeatureFrame(family = true) {
     },
   });
   home.init();
+  let firstScreenEnded = false;
+  void home.firstScreenLoaded.then(() => {
+    firstScreenEnded = true;
+  });
   /** Lets the loads' promises run on. */
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
   const paint = () => paints.splice(0).forEach((run) => run());
-  return { home, locator, log, settleDay, flush, paint };
+  return { home, locator, log, settleDay, flush, paint, firstScreenEnded: () => firstScreenEnded };
 }
 
 const LATER_STARTED = ['profile', 'chunk', 'cards', 'coins', 'rewards'];
@@ -367,13 +371,16 @@ describe('HomeController holding back the stores off the first screen', () => {
     ['loaded', false],
     ['failed', true],
   ])('starts them once the day plan has %s and the browser has painted', async (_case, failed) => {
-    const { locator, log, settleDay, flush, paint } = twoFeatureFrame();
+    const { locator, log, settleDay, flush, paint, firstScreenEnded } = twoFeatureFrame();
     await flush();
     expect(log).toEqual(['day plan']);
     expect(locator.get(LaterStores).stores).toBeNull();
+    expect(firstScreenEnded()).toBe(false);
     settleDay(failed);
     await flush();
     expect(log).toEqual(['day plan']);
+    // The first screen's loads have ended before anything is painted: the start may draw their result at once.
+    expect(firstScreenEnded()).toBe(true);
     paint();
     await flush();
     // The profile, the chunk, then the first loads in their order: everyone's, then the family's by position.
@@ -383,9 +390,10 @@ describe('HomeController holding back the stores off the first screen', () => {
   });
 
   it('starts them at once without a family, when no day plan loads', async () => {
-    const { log, flush } = twoFeatureFrame(false);
+    const { log, flush, firstScreenEnded } = twoFeatureFrame(false);
     await flush();
     expect(log).toEqual(['profile', 'chunk', 'cards', 'async entry made']);
+    expect(firstScreenEnded()).toBe(true);
   });
 
   it.each([

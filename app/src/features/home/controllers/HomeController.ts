@@ -68,6 +68,13 @@ export class HomeController {
   /** Set by the card-ready dialogs of the wallet while one of them is open. */
   cardBannerShown = false;
 
+  /**
+   * Settles once the first loads of the first screen's features have ended, either way (at once when there are
+   * none); pending until `init`. The start waits on it, for a short while, to draw that screen once with its data.
+   */
+  readonly firstScreenLoaded: Promise<void>;
+  private settleFirstScreen: () => void = () => undefined;
+
   private readonly registered: HomeScopeEntry[] = [];
   /** Holds back the stores and first loads of the features off the first screen. */
   private readonly laterStart = new StartGate();
@@ -79,6 +86,9 @@ export class HomeController {
   private sendHeldProfile: (() => void) | null = null;
 
   constructor(private readonly deps: HomeControllerDeps) {
+    this.firstScreenLoaded = new Promise((resolve) => {
+      this.settleFirstScreen = resolve;
+    });
     makeObservable<
       HomeController,
       | 'registered'
@@ -95,6 +105,7 @@ export class HomeController {
       | 'childCards'
       | 'firstLoads'
       | 'openAfterFirstScreen'
+      | 'settleFirstScreen'
     >(this, {
       tabTapped: false,
       startLaterStores: false,
@@ -109,6 +120,8 @@ export class HomeController {
       startFamilyLoads: false,
       firstLoads: false,
       openAfterFirstScreen: false,
+      firstScreenLoaded: false,
+      settleFirstScreen: false,
       userController: false,
       features: false,
       badgeSum: false,
@@ -285,10 +298,12 @@ export class HomeController {
   /** Opens the gate once `loads` have ended and the browser has painted; at once when there are none. */
   private openAfterFirstScreen(loads: readonly Promise<void>[]): void {
     if (loads.length === 0) {
+      this.settleFirstScreen();
       this.laterStart.open();
       return;
     }
     void Promise.all(loads).then(() => {
+      this.settleFirstScreen();
       if (this.closed || this.laterStart.isOpen) return;
       this.cancelPaintWait = (this.deps.afterPaint ?? afterNextPaint)(() => this.laterStart.open());
     });
