@@ -59,14 +59,15 @@ describe('a scope opened ahead of its view', () => {
     vi.useFakeTimers();
     made = 0;
     const seen: number[] = [];
-    const hold = holdScope('counter', createCounterScope);
+    let taken = 0;
+    const hold = holdScope('counter', createCounterScope, () => taken++);
     expect(getIt.get(Counter).id).toBe(1);
     const view = render(
       <Scoped>
         <Reader seen={seen} />
       </Scoped>,
     );
-    expect(hold.ended).toBe(true);
+    expect({ ended: hold.ended, taken }).toEqual({ ended: true, taken: 1 });
     // A release after the view took the hold over changes nothing.
     hold.release();
     await vi.runAllTimersAsync();

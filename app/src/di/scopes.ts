@@ -15,8 +15,8 @@ export interface ScopeHandle {
 interface LiveScope {
   readonly handle: ScopeHandle;
   mounts: number;
-  /** How the start's hold lets go while it is one of `mounts` and no view has taken it over. */
-  hold: (() => void) | null;
+  /** The start's hold while it is one of `mounts` and no view has taken it over. */
+  hold: { readonly leave: () => void; readonly taken: () => void } | null;
   pendingDispose: ReturnType<typeof setTimeout> | null;
 }
 
@@ -38,8 +38,11 @@ function enter(name: string, create: () => ScopeHandle, takeOverHold: boolean): 
   const scope = liveScopes.get(name);
   if (!scope) return null;
   // A view mounting a held scope takes the hold's place in the count.
-  if (takeOverHold && scope.hold) scope.hold = null;
-  else scope.mounts += 1;
+  const hold = takeOverHold ? scope.hold : null;
+  if (hold) {
+    scope.hold = null;
+    hold.taken();
+  } else scope.mounts += 1;
   if (scope.pendingDispose !== null) {
     clearTimeout(scope.pendingDispose);
     scope.pendingDispose = null;
@@ -70,20 +73,31 @@ export interface ScopeHold {
 
 /**
  * Opens the scope `name` now, before the view that owns it renders, and keeps it alive until that view mounts
- * (which takes the hold over) or `release` is called.
+ * (which takes the hold over, and `onTaken` runs) or `release` is called.
  */
-export function holdScope(name: string, create: () => ScopeHandle): ScopeHold {
-  const held = liveScopes.get(name);
-  const leave = held?.hold ?? enter(name, create, false);
+export function holdScope(
+  name: string,
+  create: () => ScopeHandle,
+  onTaken: () => void = () => undefined,
+): ScopeHold {
+  const existing = liveScopes.get(name)?.hold;
+  const leave = existing?.leave ?? enter(name, create, false);
   const scope = liveScopes.get(name);
   if (!leave || !scope) return { ended: true, release: () => undefined };
-  scope.hold = leave;
+  const hold = {
+    leave,
+    taken: () => {
+      existing?.taken();
+      onTaken();
+    },
+  };
+  scope.hold = hold;
   return {
     get ended() {
-      return scope.hold !== leave;
+      return scope.hold !== hold;
     },
     release() {
-      if (scope.hold !== leave) return;
+      if (scope.hold !== hold) return;
       scope.hold = null;
       leave();
     },

@@ -9,7 +9,8 @@ import { getIt } from '../di/getIt';
 import { holdScope, type ScopeHold } from '../di/scopes';
 import { HomeController } from '../features/home/controllers/HomeController';
 import { HOME_ROUTE_ID } from '../navigation/paths';
-import { createHomeScope, HOME_SCOPE_NAME } from '../routes/homeScope';
+import { openHomeFrame } from '../features/home/openHomeFrame';
+import { HOME_SCOPE_NAME } from '../routes/homeScope';
 
 /**
  * How long the first render waits for the first screen's first loads. A slower answer is drawn by the tab's own
@@ -31,6 +32,22 @@ export interface HomeFrameAheadDeps {
    */
   readonly firstScreenLoaded?: () => Promise<void> | null;
   readonly waitMs?: number;
+}
+
+/**
+ * Opens the home scope for the `HomeLayout` about to mount. The frame starts the stores off the first screen only
+ * after the layout has taken the scope over, so that they wait for the paint of the first screen, not an earlier one.
+ */
+function holdHomeScope(): ScopeHold {
+  let drawn: () => void = () => undefined;
+  const frameDrawn = new Promise<void>((resolve) => {
+    drawn = resolve;
+  });
+  return holdScope(
+    HOME_SCOPE_NAME,
+    () => openHomeFrame({ frameDrawn }),
+    () => drawn(),
+  );
 }
 
 function homeFirstScreenLoaded(): Promise<void> | null {
@@ -72,7 +89,7 @@ function withinMs(work: Promise<void>, ms: number): Promise<void> {
 export async function openHomeFrameAhead(deps: HomeFrameAheadDeps): Promise<void> {
   const { router } = deps;
   if (!showsHomeFrame(router.state)) return;
-  const hold = (deps.hold ?? (() => holdScope(HOME_SCOPE_NAME, createHomeScope)))();
+  const hold = (deps.hold ?? holdHomeScope)();
   releaseWhenFrameNotShown(router, hold);
   if (router.state.location.pathname !== deps.firstTabPath) return;
   const loaded = (deps.firstScreenLoaded ?? homeFirstScreenLoaded)();

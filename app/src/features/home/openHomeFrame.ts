@@ -13,6 +13,8 @@ export interface HomeFrameOptions {
   readonly locator?: Locator;
   /** Starts the delayed version check; answers how to stop it when the frame closes. */
   readonly scheduleUpdateCheck?: () => () => void;
+  /** See `HomeControllerDeps.frameDrawn`: given when the frame opens ahead of its first render. */
+  readonly frameDrawn?: Promise<void>;
 }
 
 /**
@@ -33,6 +35,7 @@ export function openHomeFrame(options: HomeFrameOptions = {}): ScopeHandle {
     userController,
     prefs,
     analytics: locator.maybeGet(Analytics),
+    frameDrawn: options.frameDrawn,
   });
   controller.init();
   locator.registerSingleton(HomeController, controller);

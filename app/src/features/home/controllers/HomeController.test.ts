@@ -278,7 +278,7 @@ const LaterAsync = new ServiceToken<string>('LaterAsync');
  * A frame of a first-screen feature whose day load settles when the test says so, and a feature off the first
  * screen with a chunk of stores, an asynchronous entry and three first loads. `log` records what started.
  */
-function twoFeatureFrame(family = true) {
+function twoFeatureFrame(family = true, frameDrawn?: Promise<void>) {
   const log: string[] = [];
   let settleDay: (failed: boolean) => void = () => undefined;
   const dayPlan = new Promise<void>((resolve, reject) => {
@@ -352,6 +352,7 @@ function twoFeatureFrame(family = true) {
       paints.push(run);
       return () => void log.push('paint wait called off');
     },
+    frameDrawn,
   });
   home.init();
   let firstScreenEnded = false;
@@ -361,7 +362,16 @@ function twoFeatureFrame(family = true) {
   /** Lets the loads' promises run on. */
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
   const paint = () => paints.splice(0).forEach((run) => run());
-  return { home, locator, log, settleDay, flush, paint, firstScreenEnded: () => firstScreenEnded };
+  return {
+    home,
+    locator,
+    log,
+    settleDay,
+    flush,
+    paint,
+    firstScreenEnded: () => firstScreenEnded,
+    paintAwaited: () => paints.length > 0,
+  };
 }
 
 const LATER_STARTED = ['profile', 'chunk', 'cards', 'coins', 'rewards'];
@@ -387,6 +397,29 @@ describe('HomeController holding back the stores off the first screen', () => {
     expect(log).toEqual(['day plan', ...LATER_STARTED, 'async entry made']);
     expect(locator.get(LaterStores).stores).toBe('later');
     expect(locator.get(LaterAsync)).toBe('made');
+  });
+
+  it('opened ahead of its view, waits for the paint only once the frame is drawn', async () => {
+    let drawn: () => void = () => undefined;
+    const frameDrawn = new Promise<void>((resolve) => {
+      drawn = resolve;
+    });
+    const { log, settleDay, flush, paint, firstScreenEnded, paintAwaited } = twoFeatureFrame(
+      true,
+      frameDrawn,
+    );
+    settleDay(false);
+    await flush();
+    expect({ firstScreenEnded: firstScreenEnded(), paintAwaited: paintAwaited() }).toEqual({
+      firstScreenEnded: true,
+      paintAwaited: false,
+    });
+    drawn();
+    await flush();
+    expect(log).toEqual(['day plan']);
+    paint();
+    await flush();
+    expect(log).toEqual(['day plan', ...LATER_STARTED, 'async entry made']);
   });
 
   it('starts them at once without a family, when no day plan loads', async () => {

@@ -43,6 +43,11 @@ export interface HomeControllerDeps {
   readonly features?: readonly HomeFeature[];
   /** Runs the start of the stores off the first screen once the browser has painted; answers how to call it off. */
   readonly afterPaint?: (run: () => void) => () => void;
+  /**
+   * Settles once the frame's view is in the document. A frame opened ahead of its first render passes it, so that
+   * the paint waited for is the one that shows the first screen; by default the frame opens as its view renders.
+   */
+  readonly frameDrawn?: Promise<void>;
 }
 
 const NO_CARDS: ChildCardsState = { assigned: false, unassigned: 0 };
@@ -295,15 +300,18 @@ export class HomeController {
     return [...everyone, ...boundLoads(features, 'firstLoads', 'family', locator)];
   }
 
-  /** Opens the gate once `loads` have ended and the browser has painted; at once when there are none. */
+  /**
+   * Opens the gate once `loads` have ended, the frame is drawn and the browser has painted; at once when there are
+   * no loads.
+   */
   private openAfterFirstScreen(loads: readonly Promise<void>[]): void {
     if (loads.length === 0) {
       this.settleFirstScreen();
       this.laterStart.open();
       return;
     }
-    void Promise.all(loads).then(() => {
-      this.settleFirstScreen();
+    const loaded = Promise.all(loads).then(() => this.settleFirstScreen());
+    void Promise.all([loaded, this.deps.frameDrawn]).then(() => {
       if (this.closed || this.laterStart.isOpen) return;
       this.cancelPaintWait = (this.deps.afterPaint ?? afterNextPaint)(() => this.laterStart.open());
     });
