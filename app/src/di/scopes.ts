@@ -16,7 +16,7 @@ interface LiveScope {
   readonly handle: ScopeHandle;
   mounts: number;
   /** The start's hold while it is one of `mounts` and no view has taken it over. */
-  hold: { readonly leave: () => void; readonly taken: () => void } | null;
+  hold: { readonly taken: () => void } | null;
   pendingDispose: ReturnType<typeof setTimeout> | null;
 }
 
@@ -80,17 +80,10 @@ export function holdScope(
   create: () => ScopeHandle,
   onTaken: () => void = () => undefined,
 ): ScopeHold {
-  const existing = liveScopes.get(name)?.hold;
-  const leave = existing?.leave ?? enter(name, create, false);
+  const leave = enter(name, create, false);
   const scope = liveScopes.get(name);
   if (!leave || !scope) return { ended: true, release: () => undefined };
-  const hold = {
-    leave,
-    taken: () => {
-      existing?.taken();
-      onTaken();
-    },
-  };
+  const hold = { taken: onTaken };
   scope.hold = hold;
   return {
     get ended() {

@@ -30,7 +30,7 @@ export interface HomeFrameAheadDeps {
    * What the first screen waits for: the open frame's first-screen loads and the screen's faces; null when the
    * frame registered no store (no signed-in user).
    */
-  readonly firstScreenLoaded?: () => Promise<void> | null;
+  readonly firstScreenLoaded?: () => Promise<unknown> | null;
   readonly waitMs?: number;
 }
 
@@ -50,9 +50,9 @@ function holdHomeScope(): ScopeHold {
   );
 }
 
-function homeFirstScreenLoaded(): Promise<void> | null {
+function homeFirstScreenLoaded(): Promise<unknown> | null {
   const loads = getIt.maybeGet(HomeController)?.firstScreenLoaded;
-  return loads ? Promise.all([loads, loadFirstScreenFaces()]).then(() => undefined) : null;
+  return loads ? Promise.all([loads, loadFirstScreenFaces()]) : null;
 }
 
 /** Whether `state` shows the home frame: its route is matched and no route has failed. */
@@ -73,14 +73,6 @@ function releaseWhenFrameNotShown(router: StartRouter, hold: ScopeHold): void {
   });
 }
 
-function withinMs(work: Promise<void>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const bound = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ms);
-  });
-  return Promise.race([work, bound]).finally(() => clearTimeout(timer));
-}
-
 /**
  * Opens the home scope when the router's first location is in the home frame, and on the first tab answers once
  * the first screen's first loads have ended (either way) and its faces are ready, or `waitMs` has passed; at once
@@ -93,5 +85,10 @@ export async function openHomeFrameAhead(deps: HomeFrameAheadDeps): Promise<void
   releaseWhenFrameNotShown(router, hold);
   if (router.state.location.pathname !== deps.firstTabPath) return;
   const loaded = (deps.firstScreenLoaded ?? homeFirstScreenLoaded)();
-  if (loaded) await withinMs(loaded, deps.waitMs ?? FIRST_SCREEN_WAIT_MS);
+  if (!loaded) return;
+  // The bound's timer is left to run out: it settles a race that is over by then.
+  await Promise.race([
+    loaded,
+    new Promise((resolve) => setTimeout(resolve, deps.waitMs ?? FIRST_SCREEN_WAIT_MS)),
+  ]);
 }

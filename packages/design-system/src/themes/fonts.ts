@@ -8,7 +8,6 @@ import interCyrillic500 from '@fontsource/inter/files/inter-cyrillic-500-normal.
 import interLatin500 from '@fontsource/inter/files/inter-latin-500-normal.woff2?url';
 import robotoCyrillic500 from '@fontsource/roboto/files/roboto-cyrillic-500-normal.woff2?url';
 import robotoLatin500 from '@fontsource/roboto/files/roboto-latin-500-normal.woff2?url';
-import { firstScreenFontFiles } from './firstScreenFonts';
 
 const cyrillicRange = 'U+0301,U+0400-045F,U+0490-0491,U+04B0-04B1,U+2116';
 const latinRange =
@@ -19,14 +18,28 @@ interface Face {
   weight: number;
   cyrillic: string;
   latin: string;
+  /** The page preloads its files for the first screens (firstScreenFonts.ts). */
+  firstScreen?: true;
 }
 
 // Only the weights of the type scale: wide 500/700, compact 400/500, the badge's text face 500.
 const faces: readonly Face[] = [
-  { family: 'qorWide', weight: 500, cyrillic: unboundedCyrillic500, latin: unboundedLatin500 },
-  { family: 'qorWide', weight: 700, cyrillic: unboundedCyrillic700, latin: unboundedLatin700 },
-  { family: 'qorCompact', weight: 400, cyrillic: interCyrillic400, latin: interLatin400 },
-  { family: 'qorCompact', weight: 500, cyrillic: interCyrillic500, latin: interLatin500 },
+  {
+    family: 'qorWide',
+    weight: 500,
+    cyrillic: unboundedCyrillic500,
+    latin: unboundedLatin500,
+    firstScreen: true,
+  },
+  {
+    family: 'qorWide',
+    weight: 700,
+    cyrillic: unboundedCyrillic700,
+    latin: unboundedLatin700,
+    firstScreen: true,
+  },
+  { family: 'qorCompact', weight: 400, cyrillic: interCyrillic400, latin: interLatin400, firstScreen: true },
+  { family: 'qorCompact', weight: 500, cyrillic: interCyrillic500, latin: interLatin500, firstScreen: true },
   { family: 'qorText', weight: 500, cyrillic: robotoCyrillic500, latin: robotoLatin500 },
 ];
 
@@ -56,11 +69,6 @@ export function installQorFonts(): void {
 /** A Cyrillic letter and a digit: a layout of the Russian texts needs both files of a face. */
 const FACE_SAMPLE = 'Жж1';
 
-/** Whether `face`'s files are among those the page preloads for the first screens. */
-function isFirstScreenFace(face: Face): boolean {
-  return firstScreenFontFiles.some((file) => face.cyrillic.includes(file.replace(/\.woff2$/, '')));
-}
-
 /**
  * Readies the first screens' faces now, from the files the page has preloaded, instead of at the first layout that
  * needs them: a first frame laid out before they are ready is drawn in the fallback face and laid out again.
@@ -70,7 +78,7 @@ export async function loadFirstScreenFaces(): Promise<void> {
   installQorFonts();
   await Promise.allSettled(
     faces
-      .filter(isFirstScreenFace)
+      .filter((face) => face.firstScreen)
       .map((face) => document.fonts.load(`${face.weight} 16px '${face.family}'`, FACE_SAMPLE)),
   );
 }

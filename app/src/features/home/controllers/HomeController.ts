@@ -74,11 +74,10 @@ export class HomeController {
   cardBannerShown = false;
 
   /**
-   * Settles once the first loads of the first screen's features have ended, either way (at once when there are
-   * none); pending until `init`. The start waits on it, for a short while, to draw that screen once with its data.
+   * Settles once the first loads that `init` started for the first screen's features have ended, either way. The
+   * start waits on it, for a short while, to draw that screen once with its data.
    */
-  readonly firstScreenLoaded: Promise<void>;
-  private settleFirstScreen: () => void = () => undefined;
+  firstScreenLoaded: Promise<unknown> = Promise.resolve();
 
   private readonly registered: HomeScopeEntry[] = [];
   /** Holds back the stores and first loads of the features off the first screen. */
@@ -91,9 +90,6 @@ export class HomeController {
   private sendHeldProfile: (() => void) | null = null;
 
   constructor(private readonly deps: HomeControllerDeps) {
-    this.firstScreenLoaded = new Promise((resolve) => {
-      this.settleFirstScreen = resolve;
-    });
     makeObservable<
       HomeController,
       | 'registered'
@@ -110,7 +106,6 @@ export class HomeController {
       | 'childCards'
       | 'firstLoads'
       | 'openAfterFirstScreen'
-      | 'settleFirstScreen'
     >(this, {
       tabTapped: false,
       startLaterStores: false,
@@ -126,7 +121,6 @@ export class HomeController {
       firstLoads: false,
       openAfterFirstScreen: false,
       firstScreenLoaded: false,
-      settleFirstScreen: false,
       userController: false,
       features: false,
       badgeSum: false,
@@ -306,12 +300,11 @@ export class HomeController {
    */
   private openAfterFirstScreen(loads: readonly Promise<void>[]): void {
     if (loads.length === 0) {
-      this.settleFirstScreen();
       this.laterStart.open();
       return;
     }
-    const loaded = Promise.all(loads).then(() => this.settleFirstScreen());
-    void Promise.all([loaded, this.deps.frameDrawn]).then(() => {
+    this.firstScreenLoaded = Promise.all(loads);
+    void Promise.all([this.firstScreenLoaded, this.deps.frameDrawn]).then(() => {
       if (this.closed || this.laterStart.isOpen) return;
       this.cancelPaintWait = (this.deps.afterPaint ?? afterNextPaint)(() => this.laterStart.open());
     });
