@@ -38,7 +38,7 @@ function openFrame(canCreateTasksAndRewards: boolean) {
       restore: async () => undefined,
       schedule: async () => true,
       cancel: async () => undefined,
-      cancelAll: async () => undefined,
+      replaceAll: async () => [],
       dispose: () => undefined,
     },
     permission: new FakePermissionSource('granted'),

@@ -9,6 +9,8 @@ export interface NotificationDisplay {
   shownIds(): Promise<readonly number[]>;
   close(id: number): Promise<void>;
   closeAll(): Promise<void>;
+  /** Closes every notification but those of the ids in `kept`. */
+  closeAllExcept(kept: ReadonlySet<number>): Promise<void>;
 }
 
 export interface ServiceWorkerNotificationDisplayOptions {
@@ -65,6 +67,13 @@ export class ServiceWorkerNotificationDisplay implements NotificationDisplay {
   async closeAll(): Promise<void> {
     const registration = await this.registration();
     for (const notification of (await registration?.getNotifications()) ?? []) notification.close();
+  }
+
+  async closeAllExcept(kept: ReadonlySet<number>): Promise<void> {
+    const registration = await this.registration();
+    for (const notification of (await registration?.getNotifications()) ?? []) {
+      if (notification.tag === '' || !kept.has(Number(notification.tag))) notification.close();
+    }
   }
 
   private async registration(): Promise<ServiceWorkerRegistration | undefined> {

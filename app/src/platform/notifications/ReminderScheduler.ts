@@ -27,6 +27,9 @@ const MAX_TIMER_MS = 2_147_483_647;
  */
 export class ReminderScheduler {
   readonly #timers = new Map<number, TimerHandle>();
+  // Changes of the kept reminders and their firing run one after another, so that a reschedule never takes a
+  // reminder away halfway through its firing.
+  #queue: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly store: ReminderStore,
@@ -61,9 +64,29 @@ export class ReminderScheduler {
     await this.store.delete(id);
   }
 
-  async cancelAll(): Promise<void> {
-    for (const id of [...this.#timers.keys()]) this.disarm(id);
-    await this.store.clear();
+  /**
+   * Replaces every kept reminder with `reminders`; returns the ids of those whose time is not ahead. Such a one
+   * that is still kept unchanged came due while its timer waited (a phone waking late), so it rings now rather
+   * than being lost; one already fired is not fired again.
+   */
+  async replaceAll(reminders: readonly StoredReminder[]): Promise<number[]> {
+    return this.serially(async () => {
+      const now = this.timers.now();
+      const kept = new Map((await this.store.all()).map((reminder) => [reminder.id, reminder.at]));
+      for (const id of [...this.#timers.keys()]) this.disarm(id);
+      await this.store.clear();
+      const passed: number[] = [];
+      for (const reminder of reminders) {
+        if (reminder.at > now) {
+          await this.store.put(reminder);
+          this.arm(reminder);
+          continue;
+        }
+        passed.push(reminder.id);
+        if (kept.get(reminder.id) === reminder.at) await this.show(reminder);
+      }
+      return passed;
+    });
   }
 
   /** Stops the timers; the kept reminders stay for the next run. */
@@ -79,7 +102,7 @@ export class ReminderScheduler {
         this.arm(reminder);
         return;
       }
-      this.fire(reminder).catch((error: unknown) =>
+      this.serially(() => this.fire(reminder)).catch((error: unknown) =>
         logger.warn(`Напоминание ${reminder.id} не показано`, error),
       );
     }, delay);
@@ -98,6 +121,16 @@ export class ReminderScheduler {
     const kept = await this.store.get(reminder.id);
     if (kept === undefined || kept.at !== reminder.at) return;
     await this.store.delete(reminder.id);
-    await this.display.show(kept.id, kept.title, kept.body, '');
+    await this.show(kept);
+  }
+
+  private show(reminder: StoredReminder): Promise<void> {
+    return this.display.show(reminder.id, reminder.title, reminder.body, '');
+  }
+
+  private serially<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.#queue.then(operation);
+    this.#queue = result.catch(() => undefined);
+    return result;
   }
 }

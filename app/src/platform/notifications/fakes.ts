@@ -35,6 +35,11 @@ export class FakeNotificationDisplay implements NotificationDisplay {
     this.onScreen.clear();
     return Promise.resolve();
   }
+
+  closeAllExcept(kept: ReadonlySet<number>): Promise<void> {
+    for (const id of this.onScreen.keys()) if (!kept.has(id)) this.onScreen.delete(id);
+    return Promise.resolve();
+  }
 }
 
 /** A permission service for tests: answers `permission`, and a request answers `answer`. */

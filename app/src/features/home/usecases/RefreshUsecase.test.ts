@@ -139,7 +139,7 @@ describe('refreshPlan', () => {
         restore: async () => undefined,
         schedule: async () => true,
         cancel: async () => undefined,
-        cancelAll: async () => undefined,
+        replaceAll: async () => [],
         dispose: () => undefined,
       },
       permission: new FakePermissionSource('granted'),

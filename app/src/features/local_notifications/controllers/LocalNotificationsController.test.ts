@@ -117,6 +117,35 @@ describe('LocalNotificationsController reminders', () => {
     expect(shownTitles()).toEqual(['Пуш', 'Задача 3']);
   });
 
+  // A phone waking past a reminder's time runs its late timer and the day plan's reschedule together; the task is
+  // still in the new list, so its reminder rings once and stays on screen whichever of the two runs first.
+  const wakeOrders: readonly (readonly [order: string, timerFirst: boolean])[] = [
+    ['the reschedule before the late timer', false],
+    ['the late timer before the reschedule', true],
+  ];
+  for (const [order, timerFirst] of wakeOrders) {
+    it(`rings a reminder that came due during a reschedule of its list: ${order}`, async () => {
+      const { start, shownTitles, display } = useFixture();
+      const controller = await start();
+      const due = reminder(4, MINUTE);
+      await controller.scheduleNotifications([due, reminder(5, 3 * MINUTE)]);
+
+      if (timerFirst) {
+        await vi.advanceTimersByTimeAsync(2 * MINUTE);
+        await vi.waitFor(() => expect(shownTitles()).toEqual(['Задача 4']));
+      } else {
+        // The clock moved on while the timer had not run yet.
+        vi.setSystemTime(NOW + 2 * MINUTE);
+      }
+      await controller.cancelAllAndScheduleNotifications([due, reminder(5, MINUTE)]);
+      await vi.advanceTimersByTimeAsync(0);
+      await vi.waitFor(() => expect(shownTitles()).toEqual(['Задача 4']));
+      expect([...display.onScreen.keys()]).toEqual([4]);
+      await vi.advanceTimersByTimeAsync(MINUTE);
+      await vi.waitFor(() => expect(shownTitles()).toEqual(['Задача 4', 'Задача 5']));
+    });
+  }
+
   it('replaces a reminder of the same id', async () => {
     const { start, shownTitles } = useFixture();
     const controller = await start();

@@ -7,6 +7,7 @@ import {
   type PermissionSource,
 } from '../../../platform/notifications/permissionStatus';
 import type { ReminderScheduler } from '../../../platform/notifications/ReminderScheduler';
+import type { StoredReminder } from '../../../platform/notifications/ReminderStore';
 import type { ServiceWorkerMessageSource } from '../../../platform/notifications/ServiceWorkerMessages';
 import { NOTIFICATION_CLICK } from '../../../platform/notifications/swMessages';
 import { logger } from '../../../utils/logger';
@@ -15,9 +16,13 @@ import type { NotificationData } from '../models/NotificationData';
 /** Immediate notifications share one id, so a new one replaces the one still shown. */
 const IMMEDIATE_ID = 0;
 
+function toStoredReminder(item: NotificationData): StoredReminder {
+  return { id: item.id, title: item.title, body: item.body, at: item.time.getTime() };
+}
+
 export interface LocalNotificationsDeps {
   readonly display: NotificationDisplay;
-  readonly scheduler: Pick<ReminderScheduler, 'restore' | 'schedule' | 'cancel' | 'cancelAll' | 'dispose'>;
+  readonly scheduler: Pick<ReminderScheduler, 'restore' | 'schedule' | 'replaceAll' | 'cancel' | 'dispose'>;
   readonly permission: PermissionSource;
   readonly serviceWorkerMessages: ServiceWorkerMessageSource;
   /** Handles the tap on a notification that carries a non-empty payload (a push address). */
@@ -91,10 +96,20 @@ export class LocalNotificationsController {
     return this.deps.display.show(IMMEDIATE_ID, title, body, options.payload ?? '');
   }
 
+  /**
+   * Replaces every reminder with `list`. Notifications on screen go, except the reminders of the list's own
+   * items: one of those may have just rung, and its task still waits.
+   */
   async cancelAllAndScheduleNotifications(list: readonly NotificationData[]): Promise<void> {
-    await this.deps.display.closeAll();
-    await this.deps.scheduler.cancelAll();
-    await this.scheduleNotifications(list);
+    await this.deps.display.closeAllExcept(new Set(list.map((item) => item.id)));
+    const passed = await this.deps.scheduler.replaceAll(list.map(toStoredReminder));
+    for (const item of list) {
+      if (passed.includes(item.id)) {
+        logger.warn(`Notification ${item.id} not scheduled: ${formatISO(item.time)} is not in the future`);
+      } else {
+        logger.info(`Notification scheduled in ${formatISO(item.time)}`);
+      }
+    }
   }
 
   async scheduleNotifications(
@@ -113,12 +128,7 @@ export class LocalNotificationsController {
 
   /** Schedules one reminder; one whose time is not ahead is skipped alone. */
   async scheduleNotification(item: NotificationData): Promise<void> {
-    const scheduled = await this.deps.scheduler.schedule({
-      id: item.id,
-      title: item.title,
-      body: item.body,
-      at: item.time.getTime(),
-    });
+    const scheduled = await this.deps.scheduler.schedule(toStoredReminder(item));
     if (scheduled) {
       logger.info(`Notification scheduled in ${formatISO(item.time)}`);
     } else {

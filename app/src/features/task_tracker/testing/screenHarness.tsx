@@ -65,7 +65,7 @@ export async function tasksHarness(user: JsonMap): Promise<Harness> {
       restore: async () => undefined,
       schedule: async () => true,
       cancel: async () => undefined,
-      cancelAll: async () => undefined,
+      replaceAll: async () => [],
       dispose: () => undefined,
     },
     permission: new FakePermissionSource('granted'),
