@@ -8,7 +8,6 @@ export interface NotificationDisplay {
   /** Ids of the app's notifications still on screen. */
   shownIds(): Promise<readonly number[]>;
   close(id: number): Promise<void>;
-  closeAll(): Promise<void>;
   /** Closes every notification but those of the ids in `kept`. */
   closeAllExcept(kept: ReadonlySet<number>): Promise<void>;
 }
@@ -62,11 +61,6 @@ export class ServiceWorkerNotificationDisplay implements NotificationDisplay {
     for (const notification of (await registration?.getNotifications({ tag: String(id) })) ?? []) {
       notification.close();
     }
-  }
-
-  async closeAll(): Promise<void> {
-    const registration = await this.registration();
-    for (const notification of (await registration?.getNotifications()) ?? []) notification.close();
   }
 
   async closeAllExcept(kept: ReadonlySet<number>): Promise<void> {

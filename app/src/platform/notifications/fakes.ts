@@ -31,11 +31,6 @@ export class FakeNotificationDisplay implements NotificationDisplay {
     return Promise.resolve();
   }
 
-  closeAll(): Promise<void> {
-    this.onScreen.clear();
-    return Promise.resolve();
-  }
-
   closeAllExcept(kept: ReadonlySet<number>): Promise<void> {
     for (const id of this.onScreen.keys()) if (!kept.has(id)) this.onScreen.delete(id);
     return Promise.resolve();

@@ -157,6 +157,8 @@ describe('the tasks tab shows', () => {
     fireEvent.touchEnd(pulled);
     if (leave) shown.unmount();
     await act(async () => fail(new Error('offline')));
+    // The sheet's code comes with the failure.
+    await act(() => vi.dynamicImportSettled());
     expect(qorOverlay.getSnapshot().entries).toHaveLength(sheets);
     act(() => qorOverlay.closeAll());
   });

@@ -14,7 +14,6 @@ import { useMountedFlag } from '../../common/useMountedFlag';
 import { AppBarCalendarList } from '../../calendar/views/AppBarCalendarList';
 import { useReports } from '../../common/reports';
 import { REFRESH_USECASE } from '../../common/homeFeature';
-import { BottomSheetFailedState } from '../../common/views/BottomSheetStates';
 import { PullToRefresh } from '../../common/views/PullToRefresh';
 import { FakeGapBetweenCards } from '../../common/views/smallViews';
 import { LocalNotificationsController } from '../../local_notifications/controllers/LocalNotificationsController';
@@ -44,6 +43,10 @@ function useRefreshWithRetry(): () => Promise<void> {
       await locator.get(REFRESH_USECASE).refresh();
     } catch (error) {
       logger.warn('pull-to-refresh failed', error);
+      if (!shown.current) throw error;
+      // The failure sheet's code is not the first screen's: it comes with the first failure (from the cache
+      // when offline).
+      const { BottomSheetFailedState } = await import('../../common/views/BottomSheetStates');
       if (!shown.current) throw error;
       void showModalBottomSheetWithRoundedCorners((close) => (
         <BottomSheetFailedState
