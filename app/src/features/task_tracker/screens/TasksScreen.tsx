@@ -1,6 +1,6 @@
 // The tasks tab: the day plan of the date chosen in the calendar strip, with the notification banner, the
 // parent's verify panel, the new-task button and the views for loading, failure, empty days and no family.
-import { QorButtonV2, showModalBottomSheetWithRoundedCorners } from '@kinbee/design-system';
+import { QorButtonV2 } from '@kinbee/design-system';
 import { isSameDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useLocator, useService } from '../../../di/useService';
@@ -44,19 +44,10 @@ function useRefreshWithRetry(): () => Promise<void> {
     } catch (error) {
       logger.warn('pull-to-refresh failed', error);
       if (!shown.current) throw error;
-      // The failure sheet's code is not the first screen's: it comes with the first failure (from the cache
-      // when offline).
-      const { BottomSheetFailedState } = await import('../../common/views/BottomSheetStates');
+      // The failure sheet's code is not the first screen's: it comes with the first failure.
+      const { showRefreshFailedSheet } = await import('../views/refreshFailedSheet');
       if (!shown.current) throw error;
-      void showModalBottomSheetWithRoundedCorners((close) => (
-        <BottomSheetFailedState
-          showImage={false}
-          onRetry={() => {
-            close();
-            return refresh().catch(() => undefined);
-          }}
-        />
-      ));
+      showRefreshFailedSheet(() => refresh().catch(() => undefined));
       throw error;
     }
   };
