@@ -120,10 +120,17 @@ function ToastLayer({ toast }: { toast: ToastEntry | null }) {
 }
 
 function LimitToastLayer({ toast }: { toast: ToastEntry | null }) {
+  return toast === null ? null : <LimitToast key={toast.id} toast={toast} />;
+}
+
+/**
+ * A shown limit toast, above the keyboard. Only a shown one reads the keyboard's inset: the read lays the page out
+ * at once, and the host is drawn after the pages, so at start it would lay out the first screen a second time.
+ */
+function LimitToast({ toast }: { toast: ToastEntry }) {
   const inset = useKeyboardInset();
-  if (toast === null) return null;
   return (
-    <div key={toast.id} className="qor-limit-toast-layer" style={{ bottom: inset + 12 }}>
+    <div className="qor-limit-toast-layer" style={{ bottom: inset + 12 }}>
       {toast.content}
     </div>
   );

@@ -178,6 +178,42 @@ describe('toasts', () => {
   });
 });
 
+describe('the limit toast above the keyboard', () => {
+  /** A phone with the keyboard up: 300 px of an 800 px layout viewport covered; counts the reads of its size. */
+  function keyboardUp() {
+    let reads = 0;
+    const viewport = Object.assign(new EventTarget(), { offsetTop: 0 });
+    Object.defineProperty(viewport, 'height', {
+      get: () => {
+        reads += 1;
+        return 500;
+      },
+    });
+    // The test browser has no visual viewport of its own.
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+    return { reads: () => reads };
+  }
+
+  afterEach(() => {
+    Reflect.deleteProperty(window, 'visualViewport');
+    vi.restoreAllMocks();
+  });
+
+  it('reads the keyboard only while a limit toast is shown, and sits above it', () => {
+    const keyboard = keyboardUp();
+    const pageStore = new OverlayStore();
+    render(<OverlayHost store={pageStore} />);
+    // Reading the viewport lays the page out at once: the host, drawn after the pages at start, must not.
+    expect(keyboard.reads()).toBe(0);
+    act(() => pageStore.enqueueLimitToast(<p>Максимум 40 символов</p>));
+    const layer = screen.getByText('Максимум 40 символов').parentElement;
+    expect(layer?.style.bottom).toBe('312px');
+    expect(keyboard.reads()).toBeGreaterThan(0);
+    act(() => pageStore.closeAll());
+  });
+});
+
 describe('a page change', () => {
   it('closes the dialogs but keeps the toast and the limit toast shown as the page closed', async () => {
     const pageStore = new OverlayStore();
