@@ -9,7 +9,7 @@ import { argbToCss } from '../packages/design-system/src/colors/argb.ts';
 import { QorColorsLight } from '../packages/design-system/src/colors/QorColors.ts';
 import { firstScreenFontFiles } from '../packages/design-system/src/themes/firstScreenFonts.ts';
 import { compileHints } from './compileHints.ts';
-import { firstScreenPreloads } from './firstScreenChunks.ts';
+import { firstScreenChunk, firstScreenPreloads } from './firstScreenChunks.ts';
 import { fontPreloads } from './fontPreloads.ts';
 import { pictureTemplate } from './pictureTemplate.ts';
 import { pagePicturePaths } from './src/gen/pagePictures.ts';
@@ -27,8 +27,11 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
+const firstScreen = firstScreenChunk();
+
 export default defineConfig(({ mode }) => ({
   plugins: [
+    firstScreen.plugin,
     // Fast refresh is React's own; the page runs on Preact, so an edit reloads the page instead.
     react({ refreshExclude: /./ }),
     routerTreeShaking(),
@@ -108,6 +111,16 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       input: { main: fileURLToPath(new URL('./index.html', import.meta.url)) },
+      output: {
+        codeSplitting: {
+          // A group of its own for what the start-up code loads keeps it the one start-up bundle, as the bundler
+          // makes it without groups. The first screen's modules take none of its modules or their dependencies.
+          groups: [
+            { ...firstScreen.group, includeDependenciesRecursively: false, priority: 2 },
+            { name: 'startup', tags: ['$initial'], priority: 1 },
+          ],
+        },
+      },
     },
   },
   test: {

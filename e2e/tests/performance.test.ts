@@ -21,6 +21,13 @@ import {
 const FIRST_SCREEN_CEILING_KB = 150;
 
 /**
+ * The script files of that first screen: the start-up bundle, the first screen's chunk and the few small chunks of
+ * library functions it shares with other pages. On a slow phone every file costs the main thread its request, its
+ * response and its module before the first tiles, so the first screen's code is not left to split into many.
+ */
+const FIRST_SCREEN_FILES_CEILING = 8;
+
+/**
  * The longest chain of requests before the first task tile: the start-up bundle, then at most two script requests
  * one after another (the tasks tab's code), and at most two GraphQL round trips (the user beside the version
  * check, then the day's queries together).
@@ -69,7 +76,7 @@ test.describe('the cold start', () => {
       signInAsReturningUser(context, CHILD_PHONE));
   });
 
-  test(`the signed-in first screen loads at most ${FIRST_SCREEN_CEILING_KB} kB of gzipped JavaScript`, async ({
+  test(`the signed-in first screen loads at most ${FIRST_SCREEN_CEILING_KB} kB of gzipped JavaScript in at most ${FIRST_SCREEN_FILES_CEILING} files`, async ({
     context,
   }, testInfo) => {
     const load = await coldStart(context);
@@ -79,6 +86,7 @@ test.describe('the cold start', () => {
     testInfo.annotations.push({ type: 'first-screen JavaScript (kB gzipped)', description: kb.toFixed(2) });
     expect(load.controlledByServiceWorker).toBe(true);
     expect(kb).toBeLessThanOrEqual(FIRST_SCREEN_CEILING_KB);
+    expect(scripts.length, scripts.join('\n')).toBeLessThanOrEqual(FIRST_SCREEN_FILES_CEILING);
   });
 
   test(`the first task tile waits for at most ${CHAIN_CEILING.scriptsAfterStartupBundle} script requests after the start-up bundle and ${CHAIN_CEILING.graphql} GraphQL round trips, one after another`, async ({
