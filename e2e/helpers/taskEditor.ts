@@ -55,11 +55,34 @@ export function waitForAnswer(page: Page, operationName: string) {
   return page.waitForResponse((response) => isOperation(response, operationName));
 }
 
-/** Turns a wheel of the open time picker by `steps` values (down is later). */
-export async function turnWheel(page: Page, wheel: 'День' | 'Часы' | 'Минуты', steps: number): Promise<void> {
+type WheelName = 'День' | 'Часы' | 'Минуты';
+
+/**
+ * Turns a wheel of the open time picker by `steps` values (down is later) as a keyboard user does: Tab (or
+ * Shift+Tab) from the wheel that has the focus to the wanted one, then an arrow key per value.
+ */
+export async function turnWheel(page: Page, wheel: WheelName, steps: number): Promise<void> {
+  const wheels = overlay(page).getByRole('spinbutton');
+  // The picker's dialog puts the focus on its first wheel once it has opened; until then the focus may still
+  // move (the sheet below hands it back first), so a wheel focused earlier could lose it before the keys.
+  await expect(wheels.and(page.locator(':focus'))).toHaveCount(1);
+  const names = await wheels.evaluateAll((elements) =>
+    elements.map((element) => element.getAttribute('aria-label')),
+  );
+  const focused = await wheels.and(page.locator(':focus')).getAttribute('aria-label');
+  const moves = names.indexOf(wheel) - names.indexOf(focused);
+  for (let move = 0; move < Math.abs(moves); move += 1) {
+    await page.keyboard.press(moves > 0 ? 'Tab' : 'Shift+Tab');
+  }
   const spin = overlay(page).getByRole('spinbutton', { name: wheel });
-  await spin.focus();
-  for (let step = 0; step < Math.abs(steps); step += 1) await spin.press(steps > 0 ? 'ArrowDown' : 'ArrowUp');
+  await expect(spin).toBeFocused();
+
+  const from = Number(await spin.getAttribute('aria-valuenow'));
+  const last = Number(await spin.getAttribute('aria-valuemax'));
+  for (let step = 0; step < Math.abs(steps); step += 1) {
+    await page.keyboard.press(steps > 0 ? 'ArrowDown' : 'ArrowUp');
+  }
+  await expect(spin).toHaveAttribute('aria-valuenow', String(Math.min(Math.max(from + steps, 0), last)));
 }
 
 /** The positive toast with `text`. */
