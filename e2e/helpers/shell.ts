@@ -54,14 +54,29 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** What happens to one call of an operation: it goes through, it is refused, or it waits for `release`. */
-export type CallStep = 'pass' | 'refuse' | 'hold';
+/**
+ * What happens to one call of an operation: it goes through, it is refused, it is lost with the connection, or it
+ * waits for `release`.
+ */
+export type CallStep = 'pass' | 'refuse' | 'drop' | 'hold';
+
+/**
+ * Sends the page's own requests past its service worker. A request of a page the worker controls may go out
+ * through the worker's fetch, where `page.route` never sees it, so a steered call could reach the back end.
+ */
+async function bypassServiceWorker(page: Page): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  await client.send('Network.enable');
+  await client.send('Network.setBypassServiceWorker', { bypass: true });
+}
 
 /**
  * Steers the calls of one GraphQL operation from this phone in turn, by `steps`: "refuse" answers a GraphQL
- * error, "hold" keeps the call until `release` (`held` resolves once it waits); calls past the list go through.
+ * error, "drop" fails the call as a lost connection does, "hold" keeps the call until `release` (`held`
+ * resolves once it waits); calls past the list go through.
  */
 export async function steerOperation(page: Page, operationName: string, steps: readonly CallStep[]) {
+  await bypassServiceWorker(page);
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
   let markHeld: () => void = () => undefined;
@@ -83,6 +98,7 @@ export async function steerOperation(page: Page, operationName: string, steps: r
         }),
       });
     }
+    if (step === 'drop') return route.abort('connectionreset');
     if (step === 'hold') {
       markHeld();
       await released;

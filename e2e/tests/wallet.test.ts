@@ -229,21 +229,19 @@ test.describe('the wallet', () => {
     const sheet = parent.page.getByRole('dialog').filter({ hasText: 'Обмен монет' });
     await expect(sheet.getByRole('button', { name: /^обменять$/i })).toBeVisible();
 
-    // Offline: the retry dialog; the retry with the connection back rejects the request.
-    await parent.page.route('**/graphql', (route) =>
-      route.request().postData()?.includes('"operationName":"RejectCoinsExchange"')
-        ? route.abort()
-        : route.continue(),
-    );
+    // The connection lost: the retry dialog; the retry with the connection back rejects the request, once.
+    const rejections = await steerOperation(parent.page, 'RejectCoinsExchange', ['drop']);
     await tap(sheet.getByRole('button', { name: 'Отклонить и вернуть монеты' }));
     const confirm = parent.page.getByRole('dialog').filter({ hasText: 'Отклонение обмена' });
     await expect(confirm).toContainText('Вернем 150 монет ребёнку');
     await tap(confirm.getByRole('button', { name: 'Отклонить обмен' }));
     const retry = parent.page.getByRole('dialog').filter({ hasText: 'Не смогли выполнить запрос' });
     await expect(retry).toBeVisible();
-    await parent.page.unroute('**/graphql');
+    expect(await operationCount(backend, 'RejectCoinsExchange')).toBe(0);
     await tap(retry.getByRole('button', { name: 'Попробовать ещё раз' }));
     await expect(parent.page.getByRole('status').filter({ hasText: 'Обмен отклонён' })).toBeVisible();
+    expect(rejections.calls()).toBe(2);
+    expect(await operationCount(backend, 'RejectCoinsExchange')).toBe(1);
 
     await pullToRefresh(child.page);
     await expect(walletBalance(child.page)).toHaveText('1 310');
@@ -498,15 +496,10 @@ test.describe('the wallet', () => {
     await signInThroughApp(parent.page, PARENT_PHONE);
     await openWalletTab(parent.page);
     await expect(walletBalance(parent.page)).toHaveText('1 310');
-    await parent.page.route('**/graphql', (route) =>
-      route.request().postData()?.includes('"operationName":"GetAccounts"')
-        ? route.abort()
-        : route.continue(),
-    );
+    await steerOperation(parent.page, 'GetAccounts', ['drop']);
     await pullToRefresh(parent.page);
     const failure = parent.page.getByRole('dialog');
     await expect(failure).toContainText('Что-то пошло не так');
-    await parent.page.unroute('**/graphql');
     await tap(failure.getByRole('button', { name: 'Попробовать еще раз' }));
     await expect(walletBalance(parent.page)).toHaveText('1 310');
     await parent.context.close();
