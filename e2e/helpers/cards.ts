@@ -3,6 +3,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { DevBackend, SeedResult } from '../backend';
 import { tap } from './finger';
+import { bypassServiceWorker } from './shell';
 
 export const PARENT_PHONE = '9001112233';
 export const CHILD_PHONE = '9001112244';
@@ -43,6 +44,7 @@ export async function failOperation(
   operationName: string,
   code = 'E_UNAVAILABLE',
 ): Promise<void> {
+  await bypassServiceWorker(page);
   await page.route('**/graphql', async (route) => {
     const body: unknown = route.request().postDataJSON();
     const name = typeof body === 'object' && body !== null ? Reflect.get(body, 'operationName') : null;

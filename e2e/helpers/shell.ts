@@ -63,8 +63,9 @@ export type CallStep = 'pass' | 'refuse' | 'drop' | 'hold';
 /**
  * Sends the page's own requests past its service worker. A request of a page the worker controls may go out
  * through the worker's fetch, where `page.route` never sees it, so a steered call could reach the back end.
+ * Every route that steers the page's GraphQL calls needs it, unless the test relies on the worker serving it.
  */
-async function bypassServiceWorker(page: Page): Promise<void> {
+export async function bypassServiceWorker(page: Page): Promise<void> {
   const client = await page.context().newCDPSession(page);
   await client.send('Network.enable');
   await client.send('Network.setBypassServiceWorker', { bypass: true });

@@ -253,19 +253,14 @@ test.describe('the card-ready dialogs', () => {
     const seed = await backend.seed('family');
     await addChildCard(backend, seed, { maskedPan: '220070******3333' });
     // The cards' first answer waits for the tap.
-    let tapped: () => void = () => undefined;
-    const tap = new Promise<void>((resolve) => (tapped = resolve));
-    await page.route('**/graphql', async (route) => {
-      if (!(route.request().postData() ?? '').includes('"operationName":"GetChildCards"'))
-        return route.fallback();
-      await tap;
-      return route.fallback();
-    });
+    const cards = await steerOperation(page, 'GetChildCards', ['hold']);
     await signInThroughApp(page, PARENT);
     await expect(page.getByRole('button', { name: 'Кошелёк', exact: true })).toBeVisible();
     await tapWalletTab(page);
     await expect(page).toHaveURL(/\/wallet$/);
-    tapped();
+    await cards.held;
+    expect(await operationCount(backend, 'GetChildCards')).toBe(0);
+    cards.release();
     await expect(page.getByRole('main', { name: 'Детская карта готова' })).toBeVisible();
     await expect(page).toHaveURL(/\/wallet\/card-ready/);
   });

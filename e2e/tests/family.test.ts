@@ -1,4 +1,5 @@
 import { expect, test, watchConsole } from '../fixtures';
+import { operationCount, steerOperation } from '../helpers/shell';
 import {
   clipboardText,
   familyTile,
@@ -208,14 +209,8 @@ test.describe('adding a child by phone', () => {
     const { context, page } = await openPhone(browser, backend);
     await signInThroughApp(page, LONE_FATHER);
     // The creation answers late, so the tap outside lands while it runs.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/graphql', async (route) => {
-      if (route.request().postData()?.includes('"operationName":"CreateUser"')) await held;
-      await route.continue();
-    });
+    const creationsBefore = await operationCount(backend, 'CreateUser');
+    const creation = await steerOperation(page, 'CreateUser', ['hold']);
     await page.goto('/profile/add-child');
     await page.getByRole('textbox', { name: 'Имя' }).fill('Ваня');
     await tap(page.getByRole('button', { name: 'Продолжить' }));
@@ -225,7 +220,9 @@ test.describe('adding a child by phone', () => {
     await tap(dialog.getByRole('button', { name: 'Всё правильно' }));
     await tapAt(page, { x: 195, y: 60 });
     await expect(dialog).toBeHidden();
-    release();
+    await creation.held;
+    expect(await operationCount(backend, 'CreateUser')).toBe(creationsBefore);
+    creation.release();
     await expect(page).toHaveURL(/\/profile\/success$/);
     await expect(page.getByRole('heading', { name: 'Ура, профиль создан' })).toBeVisible();
     await context.close();

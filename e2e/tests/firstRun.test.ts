@@ -2,6 +2,7 @@
 // be hit, and the story captions keep their lines.
 import type { Page } from '@playwright/test';
 import { expect, test, watchConsole } from '../fixtures';
+import { operationCount, steerOperation } from '../helpers/shell';
 import { expectAccessible } from '../helpers/accessibility';
 import { screenshotInBothThemes } from '../helpers/screenshots';
 import { identityPage } from '../helpers/signIn';
@@ -92,14 +93,10 @@ test.describe('the first run', () => {
 
   test('the web sign-in shows its progress in the accent colour while the identity page address loads', async ({
     page,
+    backend,
   }) => {
     await page.addInitScript(() => localStorage.setItem('onboarding_viewed', 'true'));
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/graphql', async (route) => {
-      if (route.request().postData()?.includes('"operationName":"authUrl"')) await held;
-      await route.fallback();
-    });
+    const address = await steerOperation(page, 'authUrl', ['hold']);
     await page.goto('/');
     await tap(page.getByRole('button', { name: 'Погнали!' }));
     const progress = page.getByRole('progressbar', { name: 'Загрузка' });
@@ -108,7 +105,8 @@ test.describe('the first run', () => {
     expect(stroke).toBe('rgb(227, 6, 17)');
     await expectAccessible(page, 'the web sign-in while it loads');
     await screenshotInBothThemes(page, 'web-sign-in-loading');
-    release();
+    expect(await operationCount(backend, 'authUrl')).toBe(0);
+    address.release();
     await expect(identityPage(page).getByLabel('Номер телефона')).toBeVisible();
   });
 

@@ -1,7 +1,7 @@
 import { test, expect, watchConsole } from '../fixtures';
 import { expectAccessible } from '../helpers/accessibility';
 import { screenshotInBothThemes } from '../helpers/screenshots';
-import { operationCount, pullToRefresh } from '../helpers/shell';
+import { bypassServiceWorker, operationCount, pullToRefresh } from '../helpers/shell';
 import { signInThroughApp, skipOnboarding } from '../helpers/signIn';
 import { tap } from '../helpers/finger';
 
@@ -67,6 +67,7 @@ test.describe('the home frame', () => {
     await signInThroughApp(page);
     const reportsBefore = (await backend.analytics()).filter((report) => report.kind === 'error').length;
 
+    await bypassServiceWorker(page);
     await page.route('**/graphql', (route) => route.abort('connectionrefused'));
     await page.goto('/');
     await expect(page).toHaveURL(/\/auth\/login$/);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, watchConsole } from '../fixtures';
 import { familyTile, openPhone, openProfileTab } from '../helpers/family';
-import { operationCount } from '../helpers/shell';
+import { operationCount, steerOperation } from '../helpers/shell';
 import { isOperation, PARENT_PHONE, signInThroughApp, storedSecretKeys } from '../helpers/signIn';
 import { doubleTap, tap } from '../helpers/finger';
 
@@ -75,9 +75,8 @@ test.describe('the profile tab', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     // A failed connection: the failure sheet, no field error.
-    await page.route('**/graphql', (route) =>
-      route.request().postData()?.includes('"operationName":"EditUser"') ? route.abort() : route.continue(),
-    );
+    const editsBefore = await operationCount(backend, 'EditUser');
+    await steerOperation(page, 'EditUser', ['drop']);
     await name.fill('Аня');
     await tap(save);
     const sheet = page.getByRole('dialog');
@@ -85,7 +84,7 @@ test.describe('the profile tab', () => {
     await expect(name).not.toHaveAttribute('aria-invalid', 'true');
     await tap(sheet.getByRole('button', { name: 'Закрыть' }));
     await expect(sheet).toBeHidden();
-    await page.unroute('**/graphql');
+    expect(await operationCount(backend, 'EditUser')).toBe(editsBefore);
 
     // A save that goes through: one mutation however fast the taps, the toast, the profile redrawn.
     const before = await operationCount(backend, 'EditUser');

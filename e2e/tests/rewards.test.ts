@@ -12,6 +12,7 @@ import {
 } from '../helpers/rewards';
 import { signInThroughApp } from '../helpers/signIn';
 import { tap } from '../helpers/finger';
+import { bypassServiceWorker, operationCount } from '../helpers/shell';
 
 const PARENT = '9001112233';
 const CHILD = '9001112244';
@@ -325,6 +326,7 @@ test.describe('the reward form', () => {
     await backend.seed('family');
     const parent = await openPhone(browser, backend, { touch: true });
     const { page } = parent;
+    await bypassServiceWorker(page);
     await page.route('**/graphql', async (route) => {
       if (!route.request().postData()?.includes('"operationName":"GetRewardHints"')) return route.continue();
       return route.fulfill({
@@ -345,6 +347,7 @@ test.describe('the reward form', () => {
     await expect.poll(async () => (await errorReports()).length).toBe(before + 1);
     expect((await errorReports()).at(-1)).toMatchObject({ service: 'appmetrica', unhandled: true });
     await expect(page.getByRole('textbox', { name: 'Название награды' })).toBeEditable();
+    expect(await operationCount(backend, 'GetRewardHints')).toBe(0);
     await parent.context.close();
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test, watchConsole } from '../fixtures';
+import { operationCount, steerOperation } from '../helpers/shell';
 import { expectAccessible } from '../helpers/accessibility';
 import { screenshotInBothThemes } from '../helpers/screenshots';
 import {
@@ -102,17 +103,17 @@ test.describe('sign-in and registration', () => {
     expect(after.filter((operation) => operation.token !== 'none')).toEqual([]);
   });
 
-  test('sign-out still clears this phone when the revocation fails', async ({ page }) => {
+  test('sign-out still clears this phone when the revocation fails', async ({ page, backend }) => {
     await skipOnboarding(page);
     await signInAsNewIdentity(page, newPhone());
-    await page.route('**/graphql', async (route) => {
-      if (route.request().postData()?.includes('"operationName":"RevokeTokens"')) await route.abort('failed');
-      else await route.fallback();
-    });
+    const revocationsBefore = await operationCount(backend, 'RevokeTokens');
+    const revocations = await steerOperation(page, 'RevokeTokens', ['drop']);
     await tap(page.getByRole('button', { name: 'Назад' }));
     await tap(page.getByRole('button', { name: 'Да, выйти' }));
     await expect(page).toHaveURL(/\/auth\/login$/);
     await expect.poll(() => storedSecretKeys(page)).toEqual([]);
+    expect(revocations.calls()).toBe(1);
+    expect(await operationCount(backend, 'RevokeTokens')).toBe(revocationsBefore);
 
     await page.unrouteAll();
     await page.reload();

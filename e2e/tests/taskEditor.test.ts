@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expectAccessible } from '../helpers/accessibility';
 import { expect, test, watchConsole } from '../fixtures';
+import { bypassServiceWorker } from '../helpers/shell';
 import { PARENT_PHONE, signInThroughApp, skipOnboarding } from '../helpers/signIn';
 import {
   editor,
@@ -281,6 +282,7 @@ test.describe('creating a task', () => {
 
     // The next typed name fails to load its suggestions once; the retry loads them for the same name.
     let failures = 1;
+    await bypassServiceWorker(page);
     await page.route('**/graphql', async (route) => {
       const body = route.request().postData() ?? '';
       if (failures === 0 || !body.includes('"includesSubstring":"Полить"')) return route.continue();

@@ -1,4 +1,5 @@
 import { expect, test, watchConsole } from '../fixtures';
+import { bypassServiceWorker } from '../helpers/shell';
 import { expectAccessible } from '../helpers/accessibility';
 import { PARENT_PHONE } from '../helpers/signIn';
 import {
@@ -158,7 +159,9 @@ test.describe('the day plan', () => {
     await dayPlanLoaded(page);
     await expect(page.getByText('Нажми, чтобы включить')).toBeVisible();
 
+    // Each load of the day answers late, so the loader shows, and fails until the retry.
     let failing = true;
+    await bypassServiceWorker(page);
     await page.route('**/graphql', async (route) => {
       const body = route.request().postData() ?? '';
       if (!body.includes('"operationName":"GetTasks"')) return route.continue();
