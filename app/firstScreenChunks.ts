@@ -64,8 +64,10 @@ export function firstScreenModules(graph: ModuleGraph, isRoot: (id: string) => b
 }
 
 /**
- * The plugin that finds the first screen's modules once the module graph is built, and the chunk group
- * (`build.rolldownOptions.output.codeSplitting.groups`) that gathers them into the first screen's chunk.
+ * The plugin that finds the first screen's modules once the module graph is built, and the chunk groups
+ * (`build.rolldownOptions.output.codeSplitting.groups`) that gather them into the first screen's chunk. A group of
+ * its own for what the start-up code loads keeps that the one start-up bundle, as the bundler makes it without
+ * groups; the first screen's group takes none of its modules, nor their dependencies.
  */
 export function firstScreenChunk() {
   let modules = new Set<string>();
@@ -80,8 +82,16 @@ export function firstScreenChunk() {
       });
     },
   };
-  const group = { name: FIRST_SCREEN_CHUNK, test: (id: string) => modules.has(id) };
-  return { plugin, group };
+  const groups = [
+    {
+      name: FIRST_SCREEN_CHUNK,
+      test: (id: string) => modules.has(id),
+      includeDependenciesRecursively: false,
+      priority: 2,
+    },
+    { name: 'startup', tags: ['$initial' as const], priority: 1 },
+  ];
+  return { plugin, groups };
 }
 
 /** Whether `fileName` is the built chunk of the module named `name`: "assets/<name>-<8-character hash>.js". */

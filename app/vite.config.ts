@@ -111,16 +111,8 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       input: { main: fileURLToPath(new URL('./index.html', import.meta.url)) },
-      output: {
-        codeSplitting: {
-          // A group of its own for what the start-up code loads keeps it the one start-up bundle, as the bundler
-          // makes it without groups. The first screen's modules take none of its modules or their dependencies.
-          groups: [
-            { ...firstScreen.group, includeDependenciesRecursively: false, priority: 2 },
-            { name: 'startup', tags: ['$initial'], priority: 1 },
-          ],
-        },
-      },
+      // The first screen's code as one chunk beside the start-up bundle (firstScreenChunks.ts).
+      output: { codeSplitting: { groups: firstScreen.groups } },
     },
   },
   test: {

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { addDays, startOfDay } from 'date-fns';
+import { addDays, startOfDay, subWeeks } from 'date-fns';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LATER_STORES_START } from '../../common/homeFeature';
 import { StartGate } from '../../common/startGate';
@@ -96,7 +96,6 @@ function slowSmoothRow(width: number) {
 
 /** Wednesday 12 March 2031, noon: the strip runs from 1 February to 30 April. */
 const WEDNESDAY = new Date(2031, 2, 12, 12);
-const DAY_MS = 24 * 3_600_000;
 
 /** The browser's next frame: its callbacks run before it lays out and paints. */
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
@@ -145,7 +144,7 @@ describe('the calendar strip', () => {
 
   it('comes to rest on the week of a day chosen a few weeks back, its Monday after the inset', async () => {
     const { row, harness, days, indexOf } = await stripOn(WEDNESDAY, 390);
-    const threeWeeksBack = new Date(WEDNESDAY.getTime() - 21 * DAY_MS);
+    const threeWeeksBack = subWeeks(WEDNESDAY, 3);
 
     await act(() => harness.tasks.setSelectedDate(threeWeeksBack, { scrollToSelectedDate: true }));
     expect(row.restingLeft(days)).toBe(indexOf(mondayOf(threeWeeksBack)) * CELL_PITCH - INSET);
@@ -193,7 +192,7 @@ describe('the calendar strip', () => {
     it('keeps a day chosen before the first screen is shown where the store took the row', async () => {
       const firstScreen = new StartGate();
       const { row, harness, days, indexOf } = await stripOn(WEDNESDAY, 390, { firstScreen });
-      const threeWeeksBack = new Date(WEDNESDAY.getTime() - 21 * DAY_MS);
+      const threeWeeksBack = subWeeks(WEDNESDAY, 3);
 
       await act(() => harness.tasks.setSelectedDate(threeWeeksBack, { scrollToSelectedDate: true }));
       expect(

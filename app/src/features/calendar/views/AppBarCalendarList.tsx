@@ -11,7 +11,7 @@ import type { ShownDays } from '../controllers/shownDays';
 import { useReports } from '../../common/reports';
 import { WEEKDAY_NAMES } from '../controllers/monthGrid';
 import { lazyScreen, PreloadScreens } from '../../../navigation/lazyScreen';
-import { useFirstScreenShown } from '../../common/useFirstScreenShown';
+import { useFirstScreenShown, useSignalOpened } from '../../common/useFirstScreenShown';
 import { LATER_STORES_START } from '../../common/homeFeature';
 import { START_NOW } from '../../common/startGate';
 import { useMaybeService } from '../../../di/useService';
@@ -83,16 +83,8 @@ export const AppBarCalendarList = observer(function AppBarCalendarList({
   const todayButton = useFadingPresence(!isSameDay(selectedDate, now), TODAY_FADE_MS);
   // Drawing three months of days held the first screen back; the days out of view come once it is shown, or as
   // soon as the row is touched or moved.
-  const [everyDayDrawn, setEveryDayDrawn] = useState(false);
-  useLayoutEffect(() => {
-    let mounted = true;
-    firstScreen.whenOpen(() => {
-      if (mounted) setEveryDayDrawn(true);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [firstScreen]);
+  const [rowMoved, setRowMoved] = useState(false);
+  const everyDayDrawn = useSignalOpened(firstScreen) || rowMoved;
 
   useLayoutEffect(() => {
     const element = row.current;
@@ -119,7 +111,7 @@ export const AppBarCalendarList = observer(function AppBarCalendarList({
     // is mid-way (which would stop it weeks short).
     let restingLeft: number | null = null;
     const glideTo = (left: number, shown: Date) => {
-      setEveryDayDrawn(true);
+      setRowMoved(true);
       restingLeft = restingPlace(left, shown);
       element.scrollTo({ left: restingLeft, behavior: 'smooth' });
     };
@@ -200,7 +192,7 @@ export const AppBarCalendarList = observer(function AppBarCalendarList({
           {Assets.icons.calendarOutline.svg({ width: 32, height: 32 })}
         </button>
       </div>
-      <div className="kb-calendar-bar__days" ref={row} onPointerDown={() => setEveryDayDrawn(true)}>
+      <div className="kb-calendar-bar__days" ref={row} onPointerDown={() => setRowMoved(true)}>
         {calendarDays.map((day, index) =>
           everyDayDrawn || (index >= drawn.from && index < drawn.to) ? (
             dayCell(

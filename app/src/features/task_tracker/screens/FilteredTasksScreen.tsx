@@ -1,5 +1,4 @@
 // The tasks of one status (or of all) across days, grouped by date and loaded page by page while scrolling.
-import { showModalBottomSheetWithRoundedCorners } from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { useService } from '../../../di/useService';
@@ -13,7 +12,7 @@ import { UserController } from '../../auth/controllers/UserController';
 import { useMountedFlag } from '../../common/useMountedFlag';
 import { useReports } from '../../common/reports';
 import { callOnDispose, useScreenStore } from '../../common/useScreenStore';
-import { BottomSheetFailedState } from '../../common/views/BottomSheetStates';
+import { showRetrySheet } from '../../common/views/retrySheet';
 import { PullToRefresh } from '../../common/views/PullToRefresh';
 import { ChevronBackButton, FakeGapBetweenCards } from '../../common/views/smallViews';
 import { FilteredTasksController, type TaskDateGroup } from '../controllers/FilteredTasksController';
@@ -127,15 +126,7 @@ export const FilteredTasksScreen = observer(function FilteredTasksScreen({
         load().catch((error: unknown) => {
           logger.warn('a page of the filtered tasks failed', error);
           if (!shown.current) throw error;
-          void showModalBottomSheetWithRoundedCorners((close) => (
-            <BottomSheetFailedState
-              showImage={false}
-              onRetry={() => {
-                close();
-                return run();
-              }}
-            />
-          ));
+          showRetrySheet(run);
           throw error;
         });
       return run;

@@ -45,9 +45,9 @@ function useRefreshWithRetry(): () => Promise<void> {
       logger.warn('pull-to-refresh failed', error);
       if (!shown.current) throw error;
       // The failure sheet's code is not the first screen's: it comes with the first failure.
-      const { showRefreshFailedSheet } = await import('../views/refreshFailedSheet');
+      const { showRetrySheet } = await import('../../common/views/retrySheet');
       if (!shown.current) throw error;
-      showRefreshFailedSheet(() => refresh().catch(() => undefined));
+      showRetrySheet(() => refresh().catch(() => undefined));
       throw error;
     }
   };

@@ -18,7 +18,7 @@ import { UserController } from '../../auth/controllers/UserController';
 import { ChildCardArea } from '../../bank_cards/views/ChildCardArea';
 import { REFRESH_USECASE } from '../../common/homeFeature';
 import { AvatarOrDefault } from '../../common/views/AvatarOrDefault';
-import { BottomSheetFailedState } from '../../common/views/BottomSheetStates';
+import { showRetrySheet } from '../../common/views/retrySheet';
 import { ParentNoFamilyPlaceholder } from '../../common/views/ParentNoFamilyPlaceholder';
 import { PullToRefresh } from '../../common/views/PullToRefresh';
 import { FakeGapBetweenCards } from '../../common/views/smallViews';
@@ -55,15 +55,9 @@ export const WalletScreen = observer(function WalletScreen() {
       await refresh.refresh();
     } catch (error) {
       if (mounted.current) {
-        void showModalBottomSheetWithRoundedCorners((close) => (
-          <BottomSheetFailedState
-            showImage={false}
-            onRetry={() => {
-              close();
-              void runRefresh();
-            }}
-          />
-        ));
+        showRetrySheet(() => {
+          void runRefresh();
+        });
       }
       throw error;
     }
