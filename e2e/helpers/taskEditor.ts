@@ -63,8 +63,8 @@ type WheelName = 'День' | 'Часы' | 'Минуты';
  */
 export async function turnWheel(page: Page, wheel: WheelName, steps: number): Promise<void> {
   const wheels = overlay(page).getByRole('spinbutton');
-  // The picker's dialog puts the focus on its first wheel once it has opened; until then the focus may still
-  // move (the sheet below hands it back first), so a wheel focused earlier could lose it before the keys.
+  // The picker's dialog puts the focus on its first wheel once it has opened; a wheel focused by script before
+  // then would lose it to that before the keys.
   await expect(wheels.and(page.locator(':focus'))).toHaveCount(1);
   const names = await wheels.evaluateAll((elements) =>
     elements.map((element) => element.getAttribute('aria-label')),

@@ -196,8 +196,10 @@ test.describe('a new task on both phones', () => {
     await turnWheel(parent.page, 'День', 1);
     await turnWheel(parent.page, 'Часы', -12);
     await tap(overlay(parent.page).getByRole('button', { name: 'Выбрать' }));
+    // The focus goes back to the control that opened the picker, and then to the one that opened the sheet.
+    await expect(overlay(parent.page).getByRole('button', { name: /Выполнить до/ })).toBeFocused();
     await tap(overlay(parent.page).getByRole('button', { name: 'Готово' }));
-    await expect(editor(parent.page).getByRole('button', { name: 'Завтра до 10:00' })).toBeVisible();
+    await expect(editor(parent.page).getByRole('button', { name: 'Завтра до 10:00' })).toBeFocused();
     await tap(editor(parent.page).getByRole('button', { name: 'Не напоминать' }));
     await tap(overlay(parent.page).getByRole('button', { name: 'За час' }));
     const created = waitForMutation(parent.page, 'CreateTask');

@@ -74,6 +74,38 @@ describe('dialogs', () => {
     focus.mockRestore();
   });
 
+  it('gives the focus back to the control that opened it, also when it opened over a sheet', async () => {
+    const page = document.body.appendChild(document.createElement('button'));
+    page.textContent = 'Изменить';
+    page.focus();
+    let closeDialog!: () => void;
+    const sheet = open((close) => (
+      <>
+        <button onClick={() => close()}>Закрыть</button>
+        <button
+          onClick={() => {
+            void store.open('dialog', (done) => {
+              closeDialog = () => done();
+              return <button>Выбрать</button>;
+            });
+          }}
+        >
+          Срок
+        </button>
+      </>
+    ));
+    const row = screen.getByText('Срок');
+    row.focus();
+    act(() => fireEvent.click(row));
+    expect(document.activeElement?.textContent).toBe('Выбрать');
+    act(() => closeDialog());
+    expect(document.activeElement).toBe(row);
+    act(() => fireEvent.click(screen.getByText('Закрыть')));
+    await sheet;
+    expect(document.activeElement).toBe(page);
+    page.remove();
+  });
+
   it('closes only the top one on the browser back, and all of them on navigation', async () => {
     const first = open(() => <p>Первый</p>);
     const second = open(() => <p>Второй</p>);

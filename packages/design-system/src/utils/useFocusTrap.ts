@@ -1,7 +1,11 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
 const focusable =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function focusedElement(): HTMLElement | null {
+  return document.activeElement instanceof HTMLElement ? document.activeElement : null;
+}
 
 /** Whether `element` shows the keyboard focus ring (false where the browser cannot tell). */
 function showsFocusRing(element: Element | null): boolean {
@@ -14,19 +18,45 @@ function showsFocusRing(element: Element | null): boolean {
 
 /**
  * Keeps keyboard focus inside `container` while `active`: focuses the first control (unless something inside
- * already has focus), cycles Tab at both ends and gives focus back to where it was when the trap ends. The
- * first control shows a focus ring only when the focus came from the keyboard: a dialog that opens by itself
- * or after a tap shows none.
+ * already has focus), cycles Tab at both ends and, once the trap goes away, gives focus back to where it was when
+ * the trap first took it. A trap made inactive by another one above it (a dialog over a sheet) keeps where its
+ * focus was and puts it back there when it is active again, since the control the one above gives the focus back
+ * to may still be inert at that moment. The first control shows a focus ring only when the focus came from the
+ * keyboard: a dialog that opens by itself or after a tap shows none.
  */
 export function useFocusTrap(container: RefObject<HTMLElement | null>, active: boolean): void {
+  const opener = useRef<HTMLElement | null | undefined>(undefined);
+  const coveredFocus = useRef<HTMLElement | null>(null);
+  // Layout effects: they run before the browser moves the focus off a control that has just been made inert.
+  useLayoutEffect(() => {
+    const element = container.current;
+    if (!active || !element) return;
+    if (opener.current === undefined) opener.current = focusedElement();
+    return () => {
+      const focused = focusedElement();
+      coveredFocus.current = focused !== null && element.contains(focused) ? focused : null;
+    };
+  }, [container, active]);
+  useLayoutEffect(
+    () => () => {
+      if (opener.current?.isConnected) opener.current.focus({ preventScroll: true });
+    },
+    [],
+  );
   useEffect(() => {
     const element = container.current;
     if (!active || !element) return;
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     if (!element.contains(document.activeElement)) {
-      const first = element.querySelector<HTMLElement>(focusable);
-      (first ?? element).focus({ preventScroll: true, focusVisible: showsFocusRing(previous) });
+      const back = coveredFocus.current;
+      if (back?.isConnected && element.contains(back)) {
+        back.focus({ preventScroll: true });
+      } else {
+        const first = element.querySelector<HTMLElement>(focusable);
+        const focusVisible = showsFocusRing(opener.current ?? null);
+        (first ?? element).focus({ preventScroll: true, focusVisible });
+      }
     }
+    coveredFocus.current = null;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Tab') return;
       const items = [...element.querySelectorAll<HTMLElement>(focusable)];
@@ -45,9 +75,6 @@ export function useFocusTrap(container: RefObject<HTMLElement | null>, active: b
       }
     };
     element.addEventListener('keydown', onKey);
-    return () => {
-      element.removeEventListener('keydown', onKey);
-      if (previous?.isConnected) previous.focus({ preventScroll: true });
-    };
+    return () => element.removeEventListener('keydown', onKey);
   }, [container, active]);
 }
