@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, watchConsole } from '../fixtures';
 import { operationCount } from '../helpers/shell';
-import { PARENT_PHONE } from '../helpers/signIn';
+import { isOperation, PARENT_PHONE } from '../helpers/signIn';
 import {
   editor,
   expectToast,
@@ -55,6 +55,24 @@ function keptReminders(page: Page): Promise<string[]> {
           };
         };
       }),
+  );
+}
+
+function isRemindersQuery(body: string): boolean {
+  return body.includes('"operationName":"GetTasks"') && body.includes('"notificationIsSet":true');
+}
+
+/**
+ * The next load of the day plan, then the answer of the reminders' query (the next tasks with a reminder) that it
+ * sends once the day is shown; that answer replaces the phone's reminders.
+ */
+async function dayAndRemindersLoaded(page: Page): Promise<void> {
+  await page.waitForRequest((request) => {
+    const body = request.postData() ?? '';
+    return body.includes('"operationName":"GetTasks"') && !isRemindersQuery(body);
+  });
+  await page.waitForResponse(
+    (response) => isOperation(response, 'GetTasks') && isRemindersQuery(response.request().postData() ?? ''),
   );
 }
 
@@ -220,10 +238,14 @@ test.describe('a new task on both phones', () => {
     await tap(page.getByRole('button', { name: /14 марта/ }));
     await expect(dayHeadline(page)).toHaveText('Пятница, 14 марта');
     await expect(page.getByText('Здесь будут задания на будущее')).toBeVisible();
+    const rescheduled = dayAndRemindersLoaded(page);
     await tap(page.getByRole('button', { name: 'Сегодня' }));
     await dayPlanLoaded(page);
 
-    // The next morning: the reminder an hour before, then, past 10:00, the task is overdue.
+    // The next morning: the reminder an hour before, then, past 10:00, the task is overdue. The clock moves only
+    // once today's load has replaced the reminders (it waits for the row's scroll, a timer of the page's clock): a
+    // replacement computed after 09:00 no longer keeps this one-off reminder and would close it once rung.
+    await rescheduled;
     await expect.poll(() => keptReminders(page), REMINDERS_KEPT).toEqual(['2031-03-13 09:00 Отнести книги']);
     await child.context.clock.fastForward('17:01:00');
     await expect
