@@ -73,6 +73,16 @@ describe('the deadline wheels', () => {
     expect(picked()).toBe(new Date('2025-03-12T17:00:00+03:00').toISOString());
   });
 
+  it('glide to a turned value, also from the first one they opened on', () => {
+    render(<Picker start={new Date('2025-03-12T22:00:00+03:00')} mode="time" minimum={null} />);
+    const minutes = screen.getByRole('spinbutton', { name: 'Минуты' });
+    const glides: number[] = [];
+    minutes.scrollTo = ((options: ScrollToOptions) =>
+      glides.push(options.top ?? -1)) as typeof minutes.scrollTo;
+    fireEvent.keyDown(minutes, { key: 'ArrowDown' });
+    expect(glides).toEqual([36]);
+  });
+
   it('take a tapped value', () => {
     render(<Picker start={new Date('2025-03-12T22:00:00+03:00')} mode="time" minimum={null} />);
     fireEvent.click(

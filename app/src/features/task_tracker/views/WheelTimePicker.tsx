@@ -62,9 +62,11 @@ const WheelColumn = observer(function WheelColumn({
     const element = wheel.current;
     if (!element) return;
     const top = index * ITEM_HEIGHT;
-    if (Math.abs(element.scrollTop - top) < 1) return;
-    if (placed.current && typeof element.scrollTo === 'function') glide(element, top);
-    else element.scrollTop = top;
+    // A wheel that opens on its first value is in place already, and glides from its first change on too.
+    if (Math.abs(element.scrollTop - top) >= 1) {
+      if (placed.current && typeof element.scrollTo === 'function') glide(element, top);
+      else element.scrollTop = top;
+    }
     placed.current = true;
   }, [index]);
 
