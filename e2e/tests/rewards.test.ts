@@ -39,6 +39,8 @@ test.describe('rewards whose code fails to arrive', () => {
     let failing = true;
     let aborted = 0;
     let served = 0;
+    // The worker precaches the file and would serve it where the route never sees the request.
+    await bypassServiceWorker(parent.page);
     await parent.page.route('**/assets/rewardsStores-*.js', async (route) => {
       if (failing) {
         aborted += 1;
