@@ -1,6 +1,6 @@
 // A parent sets, changes and deletes a child's task on one phone; the child's phone shows each change on the
 // days it concerns, and reminds the child before the deadline.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, watchConsole } from '../fixtures';
 import { operationCount } from '../helpers/shell';
 import { isOperation, PARENT_PHONE } from '../helpers/signIn';
@@ -74,6 +74,14 @@ async function dayAndRemindersLoaded(page: Page): Promise<void> {
   await page.waitForResponse(
     (response) => isOperation(response, 'GetTasks') && isRemindersQuery(response.request().postData() ?? ''),
   );
+}
+
+/** Moves the focus with Tab, as a keyboard user does, until `target` has it. */
+async function pressTabUntilFocused(target: Locator): Promise<void> {
+  const page = target.page();
+  const isFocused = () => target.evaluate((element) => element === document.activeElement);
+  for (let presses = 0; presses < 10 && !(await isFocused()); presses += 1) await page.keyboard.press('Tab');
+  await expect(target).toBeFocused();
 }
 
 /** The phone keeps its reminders once its service worker is active, which takes a while on a first visit. */
@@ -208,9 +216,14 @@ test.describe('a new task on both phones', () => {
     await searchField(parent.page).fill('Отнести книги');
     await searchField(parent.page).press('Enter');
 
-    // Tomorrow at 10:00 on the day and hour wheels.
+    // Tomorrow at 10:00 on the day and hour wheels, the picker opened from the keyboard: its first wheel shows
+    // the focus ring.
     await tap(editor(parent.page).getByRole('button', { name: 'Сегодня до 22:00' }));
-    await tap(overlay(parent.page).getByRole('button', { name: /Выполнить до/ }));
+    await pressTabUntilFocused(overlay(parent.page).getByRole('button', { name: /Выполнить до/ }));
+    await parent.page.keyboard.press('Enter');
+    const focusedWheel = overlay(parent.page).getByRole('spinbutton').and(parent.page.locator(':focus'));
+    await expect(focusedWheel).toHaveCount(1);
+    expect(await focusedWheel.evaluate((wheel) => wheel.matches(':focus-visible'))).toBe(true);
     await turnWheel(parent.page, 'День', 1);
     await turnWheel(parent.page, 'Часы', -12);
     await tap(overlay(parent.page).getByRole('button', { name: 'Выбрать' }));

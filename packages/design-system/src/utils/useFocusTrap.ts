@@ -26,12 +26,16 @@ function showsFocusRing(element: Element | null): boolean {
  */
 export function useFocusTrap(container: RefObject<HTMLElement | null>, active: boolean): void {
   const opener = useRef<HTMLElement | null | undefined>(undefined);
+  const openedByKeyboard = useRef(false);
   const coveredFocus = useRef<HTMLElement | null>(null);
   // Layout effects: they run before the browser moves the focus off a control that has just been made inert.
   useLayoutEffect(() => {
     const element = container.current;
     if (!active || !element) return;
-    if (opener.current === undefined) opener.current = focusedElement();
+    if (opener.current === undefined) {
+      opener.current = focusedElement();
+      openedByKeyboard.current = showsFocusRing(opener.current);
+    }
     return () => {
       const focused = focusedElement();
       coveredFocus.current = focused !== null && element.contains(focused) ? focused : null;
@@ -52,8 +56,7 @@ export function useFocusTrap(container: RefObject<HTMLElement | null>, active: b
         back.focus({ preventScroll: true });
       } else {
         const first = element.querySelector<HTMLElement>(focusable);
-        const focusVisible = showsFocusRing(opener.current ?? null);
-        (first ?? element).focus({ preventScroll: true, focusVisible });
+        (first ?? element).focus({ preventScroll: true, focusVisible: openedByKeyboard.current });
       }
     }
     coveredFocus.current = null;
