@@ -1,9 +1,9 @@
 // A parent sets, changes and deletes a child's task on one phone; the child's phone shows each change on the
 // days it concerns, and reminds the child before the deadline.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test, watchConsole } from '../fixtures';
 import { operationCount } from '../helpers/shell';
-import { isOperation, PARENT_PHONE } from '../helpers/signIn';
+import { PARENT_PHONE } from '../helpers/signIn';
 import {
   editor,
   expectToast,
@@ -58,22 +58,20 @@ function keptReminders(page: Page): Promise<string[]> {
   );
 }
 
-function isRemindersQuery(body: string): boolean {
-  return body.includes('"operationName":"GetTasks"') && body.includes('"notificationIsSet":true');
+/** Which GetTasks call `request` is: one of a day's queries, or the reminders' query (the next tasks with a reminder). */
+function tasksQueryOf(request: Request): 'day' | 'reminders' | null {
+  const body = request.postData() ?? '';
+  if (!request.url().endsWith('/graphql') || !body.includes('"operationName":"GetTasks"')) return null;
+  return body.includes('"notificationIsSet":true') ? 'reminders' : 'day';
 }
 
 /**
- * The next load of the day plan, then the answer of the reminders' query (the next tasks with a reminder) that it
- * sends once the day is shown; that answer replaces the phone's reminders.
+ * The next load of the day plan, then the answer of the reminders' query that it sends once the day is shown;
+ * that answer replaces the phone's reminders.
  */
 async function dayAndRemindersLoaded(page: Page): Promise<void> {
-  await page.waitForRequest((request) => {
-    const body = request.postData() ?? '';
-    return body.includes('"operationName":"GetTasks"') && !isRemindersQuery(body);
-  });
-  await page.waitForResponse(
-    (response) => isOperation(response, 'GetTasks') && isRemindersQuery(response.request().postData() ?? ''),
-  );
+  await page.waitForRequest((request) => tasksQueryOf(request) === 'day');
+  await page.waitForResponse((response) => tasksQueryOf(response.request()) === 'reminders');
 }
 
 /** Moves the focus with Tab, as a keyboard user does, until `target` has it. */
