@@ -2,7 +2,7 @@
 import { InfoBottomSheetBody, QorButtonV2, useOverlayScope } from '@kinbee/design-system';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ButtonLocation, EventAction, InteractionType } from '../../../controllers/AnalyticsValues';
 import { cardPictures } from '../../bank_cards/views/cardPictures';
 import { useTranslations } from '../../../i18n';
@@ -50,15 +50,19 @@ export const TransferStateBottomSheet = observer(function TransferStateBottomShe
   const t = useTranslations();
   const texts = t.wallet.top_up.transfer_status;
   const scope = useOverlayScope();
+  // The overlay redraws the sheet with new callbacks whenever any overlay changes (a toast, another sheet):
+  // the reaction reads the latest ones, so that only a new transfer record reports and refreshes again.
+  const outcome = useRef({ reports, refreshWallet });
+  outcome.current = { reports, refreshWallet };
   // Once when shown, then at every new transfer record.
   useEffect(
     () =>
       reaction(
         () => ctrl.transfer,
-        (transfer) => reportOutcome(reports, transfer, refreshWallet),
+        (transfer) => reportOutcome(outcome.current.reports, transfer, outcome.current.refreshWallet),
         { fireImmediately: true },
       ),
-    [ctrl, reports, refreshWallet],
+    [ctrl],
   );
   const transfer = ctrl.transfer;
   const group = transferGroupOf(transfer);
