@@ -102,6 +102,34 @@ test.describe('paying with 3-D Secure', () => {
     await expect(page).toHaveURL(/\/wallet$/);
   });
 
+  test('a transfer made while a toast is up reports its success once and reloads the wallet once', async ({
+    page,
+    backend,
+  }) => {
+    await openTopUp(page, backend);
+    // A sixth digit shows the limit toast; the transfer's sheet opens while it is up and stays after it left.
+    await amountField(page).fill('123456');
+    const toast = page.getByText('Максимум 99 999 ₽');
+    await expect(toast).toBeVisible();
+    const historyLoadsBefore = await operationCount(backend, 'GetTransactions');
+    await tap(topUpScreen(page).getByRole('button', { name: 'Пополнить' }));
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: 'Перевод совершён' })).toBeVisible();
+    await expect(toast).toHaveCount(0);
+    await tap(sheet.getByRole('button', { name: 'Закрыть' }));
+    await expect(page).toHaveURL(/\/wallet$/);
+    const outcomes = async () =>
+      (await backend.analytics())
+        .filter(
+          (report) =>
+            report.service === 'appmetrica' && report.params?.['eventLabel'] === 'uspeshniy_perevod',
+        )
+        .map((report) => report.params?.['eventAction']);
+    await expect.poll(outcomes).toEqual(['confirmed']);
+    // One reload of the wallet reads the coin operations twice: the short history and the first page.
+    expect((await operationCount(backend, 'GetTransactions')) - historyLoadsBefore).toBe(2);
+  });
+
   for (const mode of ['V1', 'V2_CHALLENGE'] as const) {
     test(`a ${mode === 'V1' ? 'version-1' : 'version-2'} challenge completes on the issuer's page`, async ({
       page,
