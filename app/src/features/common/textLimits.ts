@@ -11,13 +11,20 @@ export interface TextLimit {
   cut(text: string): string;
 }
 
-/** A limit counted in UTF-16 units. */
+/** Whether the UTF-16 unit at `index` is the second half of a character made of two units. */
+function splitsPair(text: string, index: number): boolean {
+  const unit = text.charCodeAt(index);
+  const before = text.charCodeAt(index - 1);
+  return unit >= 0xdc00 && unit <= 0xdfff && before >= 0xd800 && before <= 0xdbff;
+}
+
+/** A limit counted in UTF-16 units. A cut that would end inside an emoji leaves the whole emoji out. */
 export function codeUnitLimit(max: number): TextLimit {
   return {
     max,
     length: (text) => text.length,
     exceeds: (text) => text.length > max,
-    cut: (text) => text.slice(0, max),
+    cut: (text) => text.slice(0, splitsPair(text, max) ? max - 1 : max),
   };
 }
 

@@ -76,6 +76,8 @@ describe('the text the field keeps', () => {
     { count: 'code units', limit: units, typed: 'x'.repeat(41), kept: 'x'.repeat(40) },
     { count: 'code points', limit: points, typed: 'x'.repeat(41), kept: 'x'.repeat(40) },
     { count: 'code units', limit: units, typed: emoji.repeat(21), kept: emoji.repeat(20) },
+    // The 40th unit is the first half of an emoji: the cut keeps no half of it.
+    { count: 'code units', limit: units, typed: `x${emoji.repeat(20)}`, kept: `x${emoji.repeat(19)}` },
     { count: 'code points', limit: points, typed: emoji.repeat(21), kept: emoji.repeat(21) },
     { count: 'code points', limit: points, typed: emoji.repeat(41), kept: emoji.repeat(40) },
   ])('counted in $count, $typed is kept as $kept', ({ limit, typed, kept }) => {
