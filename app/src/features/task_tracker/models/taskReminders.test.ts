@@ -67,6 +67,44 @@ describe('Task.toNotificationData in UTC+3', () => {
   });
 });
 
+describe('Task.toNotificationData of a repeating deadline just after midnight, in UTC+3', () => {
+  atTime('Europe/Moscow', '2025-03-12T16:00:00+03:00');
+  const base = reminderIdBase('task-42');
+  // Every Monday and Thursday until 00:30, reminded an hour before: on Sunday and Wednesday at 23:30.
+  const nightTask = () =>
+    remindedTask({
+      end_at: '2025-03-02T21:30:00Z',
+      repeatedOn: ['MON', 'THU'],
+      notifyBeforeEndInSeconds: 3600,
+    });
+
+  it.each([
+    [
+      'on Wednesday afternoon: this evening for Thursday, Sunday evening for Monday',
+      '2025-03-12T16:00:00+03:00',
+      [
+        [1, '2025-03-16T23:30:00+03:00'],
+        [4, '2025-03-12T23:30:00+03:00'],
+      ],
+    ],
+    [
+      "on Sunday after the reminder: Monday's next one a week later",
+      '2025-03-16T23:45:00+03:00',
+      [
+        [1, '2025-03-23T23:30:00+03:00'],
+        [4, '2025-03-19T23:30:00+03:00'],
+      ],
+    ],
+  ])('reminds the evening before each weekday %s', (_, now, expected) => {
+    setNow(now);
+    const records = nightTask().toNotificationData();
+    expect(records?.map((record) => [record.id - base, record.time.toISOString()])).toEqual(
+      expected.map(([day, at]) => [day, local(String(at))]),
+    );
+    expect(records?.[0]?.body).toBe('Сегодня до 00:30 🕙 Ты справишься 🙌');
+  });
+});
+
 describe('Task.toNotificationData across a daylight-saving change', () => {
   atTime('Europe/Berlin', '2025-03-28T10:00:00+01:00');
 

@@ -35,21 +35,25 @@ function reminderBody(task: Task): string {
   return `${texts.leading({ t: time })} 🕙 ${texts.trailing} 🙌`;
 }
 
-/** The first moment from `now` on that falls on ISO weekday `weekday` at the time of day of `at`. */
-function nextOnWeekday(at: Date, weekday: number, now: Date): Date {
-  let date = DaysOfWeek.closestDate(
-    { hours: at.getHours(), minutes: at.getMinutes(), seconds: at.getSeconds() },
+/**
+ * When to remind of the next deadline on ISO weekday `weekday` (at the time of day of `endAt`) whose reminder
+ * is still ahead. The weekday is the deadline's: a deadline just after midnight is reminded the evening before.
+ */
+function nextOnWeekday(endAt: Date, seconds: number, weekday: number, now: Date): Date {
+  const remindAt = (deadline: Date) => new Date(deadline.getTime() - seconds * 1000);
+  let deadline = DaysOfWeek.closestDate(
+    { hours: endAt.getHours(), minutes: endAt.getMinutes(), seconds: endAt.getSeconds() },
     now,
   );
-  // At most six calendar-day steps; calendar days keep the time of day across daylight-saving changes.
-  while (getISODay(date) !== weekday) date = addDays(date, 1);
-  return date;
+  // At most two weeks of calendar-day steps; calendar days keep the time of day across daylight-saving changes.
+  while (getISODay(deadline) !== weekday || remindAt(deadline) < now) deadline = addDays(deadline, 1);
+  return remindAt(deadline);
 }
 
 /**
- * The reminder records of a task, or none. A repeating task gives one record per weekday at its next
- * occurrence (only the time of day of the reminder counts, not its date); a one-off task gives one record
- * when the reminder time is still ahead. An unknown weekday gives no record.
+ * The reminder records of a task, or none. A repeating task gives one record per weekday, before its next
+ * deadline on that weekday (only the time of day of the deadline counts, not its date); a one-off task gives
+ * one record when the reminder time is still ahead. An unknown weekday gives no record.
  */
 export function taskNotificationData(task: Task, now: Date = new Date()): NotificationData[] | null {
   const seconds = task.notificationDelay.toInt();
@@ -63,7 +67,7 @@ export function taskNotificationData(task: Task, now: Date = new Date()): Notifi
     return (task.daysOfWeek ?? []).flatMap((day) =>
       day.number === null
         ? []
-        : [{ id: base + day.number, title, body, time: nextOnWeekday(remindAt, day.number, now) }],
+        : [{ id: base + day.number, title, body, time: nextOnWeekday(task.endAt, seconds, day.number, now) }],
     );
   }
   return remindAt.getTime() >= now.getTime() ? [{ id: base, title, body, time: remindAt }] : null;
