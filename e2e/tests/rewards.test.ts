@@ -230,6 +230,48 @@ test.describe('rewards on two phones', () => {
     expect(problems).toEqual([]);
   });
 
+  test('"Изменить" on a sheet opened by its address closes the sheet: saving or deleting returns to the tab', async ({
+    browser,
+    backend,
+  }) => {
+    const { page, problems } = await parentOnRewardsTab(browser, backend, PARENT);
+    await createReward(page, 'Кино', 5);
+    await createReward(page, 'Пицца', 5);
+    const offered = rewardsPanel(page, 'Доступные');
+    const idOf = async (name: string) =>
+      (await offered.getByRole('button', { name: new RegExp(name) }).getAttribute('data-reward-id')) ?? '';
+    const openFormByAddress = async (name: string) => {
+      await page.goto(`/rewards/${await idOf(name)}`);
+      await expect(page.getByRole('dialog').getByRole('heading', { name })).toBeVisible();
+      await tap(page.getByRole('button', { name: /^Изменить$/i }));
+      await expect(page).toHaveURL(/\/rewards\/edit-reward$/);
+    };
+
+    // A changed price: the form closes onto the rewards tab, not onto the sheet it was opened from.
+    await openFormByAddress('Кино');
+    await tap(page.getByRole('button', { name: /Стоимость/ }));
+    await page.getByRole('dialog').getByRole('textbox').fill('7');
+    await tap(page.getByRole('button', { name: 'Готово' }));
+    await tap(page.getByRole('button', { name: 'Сохранить' }));
+    await expect(page.getByText('Награда изменена')).toBeVisible();
+    await expect(page).toHaveURL(/\/rewards$/);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(offered.getByRole('button', { name: /Кино/ })).toContainText('7');
+
+    // A deletion: no sheet of the reward that is gone.
+    await openFormByAddress('Пицца');
+    await tap(page.getByRole('button', { name: 'Удалить награду' }));
+    await tap(
+      page.getByRole('dialog', { name: 'Удаление награды' }).getByRole('button', { name: 'Удалить награду' }),
+    );
+    await expect(page.getByText('Награда удалена')).toBeVisible();
+    await expect(page).toHaveURL(/\/rewards$/);
+    await expect(page.getByText('Ой, награда не найдена')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(offered.locator('[data-reward-id]')).toHaveCount(1);
+    expect(problems).toEqual([]);
+  });
+
   test('the name search offers the server hints with the typed name first; a blank name is refused', async ({
     browser,
     backend,

@@ -57,7 +57,8 @@ interface SheetContext {
   /** The balance read when the sheet was built. */
   readonly balance: number;
   readonly analytics: RewardsAnalytics;
-  readonly close: () => void;
+  /** Settles once the sheet has gone. */
+  readonly close: () => Promise<void>;
   readonly wallet: RewardsWallet;
   readonly history: RewardsOperationsHistory;
 }
@@ -83,8 +84,14 @@ async function reloadCoins(context: SheetContext): Promise<void> {
   await context.wallet.refetchCurrentCoinAccount();
 }
 
-function openEdit(reward: Reward): void {
-  void rootNavigatorKey.current?.pushNamed(REWARD_ROUTE_NAMES.editReward, { extra: reward.copyWith() });
+/**
+ * The form opens once the sheet has gone, over the page below it: a sheet still open would take the form with it
+ * as it steps back, or show again when the form closes.
+ */
+async function openEdit(reward: Reward, close: () => Promise<void>): Promise<void> {
+  const copy = reward.copyWith();
+  await close();
+  await rootNavigatorKey.current?.pushNamed(REWARD_ROUTE_NAMES.editReward, { extra: copy });
 }
 
 const ChildButtons = observer(function ChildButtons({
@@ -103,7 +110,7 @@ const ChildButtons = observer(function ChildButtons({
   const buy = (): Promise<unknown> => {
     reportRewardSheet(analytics, 'kupit-za-monet', { eventValue: String(reward.cost) });
     if (balance < reward.cost) {
-      close();
+      void close();
       return showQorDialog((closeDialog) => (
         <ModalCardDialog
           icon={rewardAssets.info.svg()}
@@ -157,7 +164,7 @@ const ChildButtons = observer(function ChildButtons({
           label={t.general.dialogs.edit}
           type="ghost"
           width={Infinity}
-          onTap={() => openEdit(reward)}
+          onTap={() => openEdit(reward, close)}
         />
       )}
     </div>
@@ -199,7 +206,7 @@ const ParentButtons = observer(function ParentButtons({
           ctrl.updateLocalReward(await rewards.takeDecision(RewardDecision.reject, reward.id));
           await reloadCoins(context);
           closeDialog();
-          close();
+          void close();
           showPositiveQorToast(t.rewards.toast.rejected);
         }}
       />
@@ -214,7 +221,7 @@ const ParentButtons = observer(function ParentButtons({
         width={Infinity}
         onTap={() => {
           reportRewardSheet(analytics, 'izmenit');
-          openEdit(reward);
+          return openEdit(reward, close);
         }}
       />
     );
