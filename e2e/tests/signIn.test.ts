@@ -112,7 +112,8 @@ test.describe('sign-in and registration', () => {
     await tap(page.getByRole('button', { name: 'Да, выйти' }));
     await expect(page).toHaveURL(/\/auth\/login$/);
     await expect.poll(() => storedSecretKeys(page)).toEqual([]);
-    expect(revocations.calls()).toBe(1);
+    // The revocation is left to run beside the sign-out: its request can reach the route after the phone is clear.
+    await expect.poll(() => revocations.calls()).toBe(1);
     expect(await operationCount(backend, 'RevokeTokens')).toBe(revocationsBefore);
 
     await page.unrouteAll();
