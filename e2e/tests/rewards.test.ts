@@ -272,6 +272,42 @@ test.describe('rewards on two phones', () => {
     expect(problems).toEqual([]);
   });
 
+  test('a child short of coins is told so once the sheet has closed, from the grid and by the address', async ({
+    browser,
+    backend,
+  }) => {
+    const { page: parentPage, problems } = await parentOnRewardsTab(browser, backend, PARENT);
+    await createReward(parentPage, 'Самокат', 500);
+    const id = await rewardsPanel(parentPage, 'Доступные')
+      .getByRole('button', { name: /Самокат/ })
+      .getAttribute('data-reward-id');
+    const child = await openPhone(browser, backend);
+    problems.push(...watchConsole(child.page));
+    await signInThroughApp(child.page, CHILD);
+    await openRewardsTab(child.page);
+
+    const openings: ReadonlyArray<[way: string, open: () => Promise<void>]> = [
+      [
+        'from the grid',
+        () => tap(rewardsPanel(child.page, 'Доступные').getByRole('button', { name: /Самокат/ })),
+      ],
+      ['by the address', async () => void (await child.page.goto(`/rewards/${id ?? ''}`))],
+    ];
+    for (const [way, open] of openings) {
+      await open();
+      await expect(child.page.getByRole('dialog'), way).toContainText('Не хватает 380 монет');
+      await tap(child.page.getByRole('button', { name: /Купить за 500 монет/i }));
+      const shortfall = child.page.getByRole('dialog', { name: 'Недостаточно монет' });
+      await expect(shortfall, way).toContainText(
+        'Не хватает 380 монет, чтобы купить эту награду. Подкопи и возвращайся позже.',
+      );
+      await expect(child.page).toHaveURL(/\/rewards$/);
+      await tap(shortfall.getByRole('button', { name: 'Закрыть' }));
+      await expect(child.page.getByRole('dialog'), way).toHaveCount(0);
+    }
+    expect(problems).toEqual([]);
+  });
+
   test('the name search offers the server hints with the typed name first; a blank name is refused', async ({
     browser,
     backend,

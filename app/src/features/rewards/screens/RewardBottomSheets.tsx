@@ -107,10 +107,11 @@ const ChildButtons = observer(function ChildButtons({
   const { ctrl, balance, analytics, close } = context;
   const child = t.rewards.actions.child;
 
-  const buy = (): Promise<unknown> => {
+  const buy = async (): Promise<unknown> => {
     reportRewardSheet(analytics, 'kupit-za-monet', { eventValue: String(reward.cost) });
     if (balance < reward.cost) {
-      void close();
+      // Opened before the sheet has gone, the dialog would go with the sheet's page.
+      await close();
       return showQorDialog((closeDialog) => (
         <ModalCardDialog
           icon={rewardAssets.info.svg()}
