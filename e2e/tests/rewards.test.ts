@@ -308,6 +308,37 @@ test.describe('rewards on two phones', () => {
     expect(problems).toEqual([]);
   });
 
+  test('a rejection on a sheet opened by its address closes the dialog and the sheet', async ({
+    browser,
+    backend,
+  }) => {
+    const { page, problems } = await parentOnRewardsTab(browser, backend, PARENT);
+    await createReward(page, 'Кино', 5);
+    const child = await openPhone(browser, backend);
+    problems.push(...watchConsole(child.page));
+    await signInThroughApp(child.page, CHILD);
+    await openRewardsTab(child.page);
+    await tap(rewardsPanel(child.page, 'Доступные').getByRole('button', { name: /Кино/ }));
+    await tap(child.page.getByRole('button', { name: /Купить за 5 монет/i }));
+    await tap(child.page.getByRole('button', { name: 'Потратить монеты' }));
+    await expect(child.page.getByText('Скоро родитель выдаст эту награду')).toBeVisible();
+
+    await restart(page);
+    const bought = rewardsPanel(page, 'Купленные').getByRole('button', { name: /Кино/ });
+    await page.goto(`/rewards/${(await bought.getAttribute('data-reward-id')) ?? ''}`);
+    await expect(page.getByRole('dialog')).toContainText('Монеты уже списаны со счёта ребёнка');
+    await tap(page.getByRole('button', { name: /^Отклонить$/i }));
+    await tap(
+      page
+        .getByRole('dialog', { name: 'Отклонение награды' })
+        .getByRole('button', { name: 'Отклонить награду' }),
+    );
+    await expect(page.getByText('Награда отклонена')).toBeVisible();
+    await expect(page).toHaveURL(/\/rewards$/);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
+
   test('the name search offers the server hints with the typed name first; a blank name is refused', async ({
     browser,
     backend,

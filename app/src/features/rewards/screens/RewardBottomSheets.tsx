@@ -1,6 +1,7 @@
 // The details of one reward in a bottom sheet, the child's variant (buying, editing an own reward) and the
 // parent's (handing over, rejecting, editing a reward on offer). A sheet opened by id loads its reward.
 import {
+  afterOverlayHistory,
   ModalCardDialog,
   ModalCardDialogV2,
   QorButtonV2,
@@ -207,7 +208,9 @@ const ParentButtons = observer(function ParentButtons({
           ctrl.updateLocalReward(await rewards.takeDecision(RewardDecision.reject, reward.id));
           await reloadCoins(context);
           closeDialog();
-          void close();
+          // The dialog's own step back comes first, or it would undo the sheet's closing.
+          await afterOverlayHistory();
+          await close();
           showPositiveQorToast(t.rewards.toast.rejected);
         }}
       />
