@@ -198,6 +198,10 @@ test.describe('adding a child by phone', () => {
       await expect(page).toHaveURL(/\/profile\/input-child-phone$/);
       await expect(page.getByRole('dialog')).toBeHidden();
     }
+    // Back on the phone step, its "Назад" closes it at the first tap.
+    await tap(page.getByRole('button', { name: /^Назад$/i }).last());
+    await expect(page).toHaveURL(/\/profile\/add-child$/);
+    await expect(page.getByRole('heading', { name: 'Для кого создаём профиль?' })).toBeVisible();
     await parent.context.close();
   });
 

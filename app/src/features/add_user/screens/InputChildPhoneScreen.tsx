@@ -1,5 +1,6 @@
 // Adding a child, step two: the child's phone number, its confirmation and the creation of the child.
 import {
+  afterOverlayHistory,
   collapsedValue,
   ModalCardDialogV2,
   OutlinedLabeledTextField,
@@ -79,8 +80,12 @@ async function showPhoneConfirmation({
           onPhoneBusy: (holder) => {
             const target = HOLDER_SCREENS[holder];
             reportAddChildEvent(reports, AddChildEvent.rejected, 'profil_sozdan', target.screen);
-            if (isOpen()) void navigator.pushNamed(target.route);
-            else close();
+            close();
+            // The question's own step back comes first: a screen pushed over it would leave that step in the
+            // history, for the phone screen's "Назад" to spend.
+            void afterOverlayHistory().then(async () => {
+              if (isOpen()) await navigator.pushNamed(target.route);
+            });
           },
         });
       }}

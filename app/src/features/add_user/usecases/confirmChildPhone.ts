@@ -15,7 +15,7 @@ export interface ChildPhoneConfirmation {
    * change closes the dialog), else the dialog closes.
    */
   readonly onCreated: () => void;
-  /** The rejected event; then the screen of the number's holder opens, as `onCreated` leads on. */
+  /** The rejected event; then the dialog closes and the screen of the number's holder opens over the phone screen. */
   readonly onPhoneBusy: (holder: PhoneHolder) => void;
   /** Reports a failure of the flow with its own description (`reportAddChildFailure` by default). */
   readonly reportFailure?: (message: string) => void;
