@@ -253,3 +253,38 @@ test.describe('a refused top-up', () => {
     await child.context.close();
   });
 });
+
+test.describe('a top-up left while its transfer is on its way', () => {
+  test('the late answer leaves the top-up opened anew to its own transfer', async ({ browser, backend }) => {
+    await backend.seed('family-cards');
+    const { page, context } = await openTouchPhone(browser, backend);
+    const problems = watchConsole(page);
+    await signInThroughApp(page, PARENT);
+    const first = await tapIntoTopUp(page);
+    await tap(amountField(page));
+    await amountField(page).pressSequentially('300');
+    await expect(first.getByText('Комиссия банка 9.0₽.')).toBeVisible();
+    const held = await steerOperation(page, 'RequestTransfer', ['hold']);
+    await tap(first.getByRole('button', { name: 'Пополнить' }));
+    await held.held;
+    await tap(first.getByRole('button', { name: 'Закрыть' }));
+    await expect(page).toHaveURL(/\/wallet$/);
+
+    const again = await tapIntoTopUp(page);
+    const answered = page.waitForResponse(
+      (response) => response.request().postData()?.includes('"operationName":"RequestTransfer"') === true,
+    );
+    held.release();
+    await answered;
+    await tap(amountField(page));
+    await amountField(page).pressSequentially('200');
+    await expect(again.getByText('Комиссия банка 6.0₽.')).toBeVisible();
+    await tap(again.getByRole('button', { name: 'Пополнить' }));
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: 'Перевод совершён' })).toBeVisible();
+    await expect(sheet.getByText(/Пополнение на 200\.0 ₽/)).toBeVisible();
+    await expect(sheet).toHaveCount(1);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});

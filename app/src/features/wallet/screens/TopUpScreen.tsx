@@ -300,7 +300,8 @@ export const TopUpScreen = observer(function TopUpScreen({
         store: ctrl,
         exchangeCoinsRequestId: params?.exchangeCoinsRequestId ?? null,
         screen: {
-          isShown: () => locator.isRegistered(TopUpController),
+          // A top-up opened anew registers its own store: this run's screen is gone then.
+          isShown: () => locator.maybeGet(TopUpController) === ctrl,
           shakeFee: shake,
           showTransferState: () => showTransferState(locator, () => navigator.pop()),
           passChallenge: async () => {
