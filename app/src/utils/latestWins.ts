@@ -24,6 +24,7 @@ export class LatestWins<T> {
     makeObservable<LatestWins<T>, 'setFuture' | 'generation'>(this, {
       generation: false,
       run: false,
+      reset: false,
       future: observable.ref,
       setFuture: action,
     });
@@ -63,6 +64,15 @@ export class LatestWins<T> {
     );
     this.setFuture(fromPromise(answer));
     return answer;
+  }
+
+  /**
+   * Makes `future` the current one and drops every load under way: an answer or failure landing later changes
+   * nothing (a store emptied at sign-out stays empty).
+   */
+  reset(future: IPromiseBasedObservable<T>): void {
+    this.generation += 1;
+    this.setFuture(future);
   }
 }
 

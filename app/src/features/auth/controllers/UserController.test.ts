@@ -450,6 +450,21 @@ describe('UserController.logout', () => {
     await done;
   });
 
+  it('stays signed out when a users load started before the sign-out answers after it', async () => {
+    const c = setUp();
+    await c.signIn(signedInJson(parent, null));
+    // A pull-to-refresh still waiting for its answer when "Да, выйти" is tapped.
+    const pending = c.signedIn.hold('GetUsers');
+    const reload = c.controller.fetchActiveUsers();
+    await c.controller.logout();
+    pending.release({ data: { users: [signedInJson(parent, null)], __typename: 'Query' } });
+    await reload;
+    expect(c.controller.user).toBeNull();
+    expect(c.controller.isLoggedIn).toBe(false);
+    expect(c.controller.fetchUsersFuture.state).toBe('fulfilled');
+    expect(c.controller.fetchUsersFuture.value).toEqual([]);
+  });
+
   it('still clears the rest when deleting the stored tokens fails', async () => {
     const c = setUp();
     await c.signIn(signedInJson(parent, null));

@@ -257,6 +257,8 @@ export class UserController {
     const webSignOut = settle(() => this.deps.webSessions.signOut());
     runInAction(() => {
       this.user = null;
+      // A users load still under way (a pull-to-refresh) must not sign the old user back in when it answers.
+      this.usersLoad.reset(settledFuture<readonly User[]>([]));
     });
     note('dropping the signed-in client', await settle(() => this.dropSignedInClient()));
     note('dropping the registration form', await settle(async () => this.deps.dropRegistrationForm()));
