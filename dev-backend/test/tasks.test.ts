@@ -225,6 +225,40 @@ describe('tasks on the dev back end', () => {
     expect(await tasksOf(child, 'child', periodic('2025-03-14T00:00:00.000Z'))).toHaveLength(1);
   });
 
+  it("lets the parent edit a day's instance sent back to the child, also into a repeating task of its own", async () => {
+    const weekly = await create(parent, {
+      name: 'Полить цветы',
+      end_at: '2025-03-12T15:00:00.000Z',
+      repeatedOn: ['WED'],
+      approvable: true,
+    });
+    await as(child).gql(MARK_DONE, { taskId: weekly.id, doneBy: id('child') });
+    const [instance] = await tasksOf(parent, 'parent', dayQuery(['VERIFY'], 'VERIFY_AT'));
+    await as(parent).gql(DECIDE, { taskId: instance?.id, taken_by: id('parent'), decision: 'REJECT' });
+    const edit = (input: Record<string, unknown>) =>
+      as(parent).gql(EDIT_TASK, {
+        id: instance?.id,
+        edited_by: id('parent'),
+        taskInput: { name: 'Полить все цветы', end_at: '2025-03-12T17:00:00.000Z', icon: 'PEN', ...input },
+      });
+    const renamed = data<TaskAnswer>(await edit({}), 'task');
+    expect([renamed.name, renamed.status, renamed.end_at]).toEqual([
+      'Полить все цветы',
+      'CREATED',
+      '2025-03-12T17:00:00.000Z',
+    ]);
+    const open = await tasksOf(child, 'child', dayQuery(['CREATED'], 'END_AT', OPEN_END));
+    expect(open.map((item) => item.name)).toEqual(['Полить все цветы']);
+
+    data<TaskAnswer>(await edit({ repeatedOn: ['THU'] }), 'task');
+    const periodic = (day: string) => ({
+      statuses: ['CREATED'],
+      periodicTasks: { dateCondition: { availableOn: day, ignoreIfChildTaskExists: true } },
+    });
+    const thursday = await tasksOf(child, 'child', periodic('2025-03-13T00:00:00.000Z'));
+    expect(thursday.map((item) => [item.id, item.name])).toEqual([[instance?.id, 'Полить все цветы']]);
+  });
+
   it('counts the tasks per status with what each user has not seen yet', async () => {
     const first = await create(parent, { approvable: true });
     await create(parent, { name: 'Второе' });

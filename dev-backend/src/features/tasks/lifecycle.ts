@@ -50,12 +50,9 @@ function actedOn(task: TaskRecord, context: LifecycleContext): TaskRecord {
   );
 }
 
-/**
- * What the child asked to be checked or was paid for stays as it was, and a day's instance of a template
- * follows its template: such a task is not edited.
- */
+/** What the child asked to be checked or was paid for stays as it was: such a task is not edited. */
 export function refuseIfNotEditable(task: TaskRecord): void {
-  if (task.status !== 'CREATED' || task.templateId !== null) {
+  if (task.status !== 'CREATED') {
     throw codedError('E_TASK_NOT_EDITABLE', 'Это задание уже нельзя изменить');
   }
 }

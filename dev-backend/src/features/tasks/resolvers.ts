@@ -137,6 +137,7 @@ export const tasksResolvers: FeatureResolvers = {
       const child = ctx.backend.store.user(task.implementerId);
       if (child) refuseIfDayFull(ctx.backend.store, child, content, task.id);
       Object.assign(task, content);
+      if ((content.repeatedOn?.length ?? 0) > 0) ctx.backend.store.table(tasksTable).detach(task);
       return view(ctx, me, task);
     },
     deleteTasks: (_: unknown, args: MutationDeleteTasksArgs, ctx: Context) => {

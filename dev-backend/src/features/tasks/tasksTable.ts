@@ -27,9 +27,9 @@ export interface TaskRecord extends TaskContent {
   status: StoredTaskStatus;
   verifyAt: Date | null;
   doneAt: Date | null;
-  /** For an instance: its template and the user's day ("YYYY-MM-DD") it was made for. */
-  readonly templateId: string | null;
-  readonly instanceDay: string | null;
+  /** For an instance: its template and the user's day ("YYYY-MM-DD") it was made for; see `detach`. */
+  templateId: string | null;
+  instanceDay: string | null;
   /** When each user last viewed the task. */
   readonly viewedBy: Map<string, Date>;
 }
@@ -111,6 +111,15 @@ export class TasksTable {
   /** The instance of `template` for the user's day `dayKey`, if one was made. */
   instanceOf(template: TaskRecord, dayKey: string): TaskRecord | undefined {
     return this.instances.get(template.id)?.get(dayKey);
+  }
+
+  /** An instance edited into a repeating task becomes a template of its own; its old template has the day back. */
+  detach(task: TaskRecord): void {
+    if (task.templateId === null || task.instanceDay === null) return;
+    const days = this.instances.get(task.templateId);
+    if (days?.get(task.instanceDay) === task) days.delete(task.instanceDay);
+    task.templateId = null;
+    task.instanceDay = null;
   }
 
   remove(id: string): void {
