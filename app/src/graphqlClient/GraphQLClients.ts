@@ -41,6 +41,12 @@ export interface GraphQLClientEnvironment {
   readonly timers?: Timers;
   /** The socket client, when it is at hand already (tests); the app loads it with the first subscription. */
   readonly socketClient?: typeof LegacyWsClient;
+  /**
+   * The channel between the app's tabs. They all sign in from the same stored tokens, and a refresh token that
+   * comes back after its use ends the session everywhere, so each tab announces its rotations and follows the
+   * others'. None keeps them to this tab.
+   */
+  readonly rotationChannel?: Pick<BroadcastChannel, 'postMessage' | 'onmessage' | 'close'> | null;
 }
 
 /** Remembers which refresh token the signed-in client sends next (the back end rotates them). */
@@ -88,6 +94,16 @@ export class GraphQLClients {
       navigator: env.navigator,
       reportFailure: env.reportRefreshFailure,
     });
+    const channel = env.rotationChannel;
+    if (channel) {
+      this.refresher.onRotated((used, next) => channel.postMessage({ used, next }));
+      channel.onmessage = ({ data }: MessageEvent<{ used?: unknown; next?: unknown } | null>) => {
+        const session = this.signedIn?.session;
+        if (session && typeof data?.next === 'string' && data.used === session.refreshToken) {
+          session.refreshToken = data.next;
+        }
+      };
+    }
   }
 
   get authGqlClient(): GraphQLClient | null {
@@ -130,6 +146,7 @@ export class GraphQLClients {
   dispose(): void {
     this.endSignedIn();
     this.sockets.dispose();
+    this.env.rotationChannel?.close();
   }
 
   private endSignedIn(): void {

@@ -76,6 +76,7 @@ function setUp() {
       wsUrl,
       fetch: (input, init) => fetch(input, init),
       timers: quickReconnectTimers,
+      rotationChannel: new BroadcastChannel('integration-test-rotations'),
     }),
     new InMemoryTokenStorage(),
   );
@@ -229,6 +230,27 @@ describe('against the dev back end', () => {
       'active',
       'active',
     ]);
+  });
+
+  it('keeps both tabs of one sign-in signed in when each refreshes in turn', async () => {
+    // A second tab starts from the same stored tokens; each tab has its own clients.
+    const otherTab = setUp();
+    const tokens = await signIn(current.clients.gqlClient, `+7 ${PARENT_PHONE}`);
+    const { access, refresh } = tokens;
+    if (!access || !refresh) throw new Error('the TOKENS event carries no tokens');
+    seenSecrets.add(access).add(refresh);
+    try {
+      const first = await current.clients.createAuthGraphQLClient(access, refresh);
+      const second = await otherTab.clients.createAuthGraphQLClient(access, refresh);
+      for (const client of [first, second, first]) {
+        await backend.control('expire-access-tokens', { phone: PARENT_PHONE });
+        expect((await getUsers(client)).exception).toBeNull();
+      }
+      expect(current.services.navigator.go).not.toHaveBeenCalled();
+      expect(otherTab.services.navigator.go).not.toHaveBeenCalled();
+    } finally {
+      otherTab.clients.dispose();
+    }
   });
 
   it('after a failed refresh goes to "/token-refresh-error" once, and later requests carry no token', async () => {

@@ -87,6 +87,8 @@ export function graphQLClientEnvironment(locator: Locator): GraphQLClientEnviron
     navigator: () => rootNavigatorKey.current,
     reportRefreshFailure: (error, stack) =>
       void appMetrica.reportUnhandledException(describeError(error, stack)),
+    rotationChannel:
+      typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel('kinbee-refresh-rotation'),
   };
 }
 
