@@ -2,7 +2,7 @@ import { test, expect, watchConsole } from '../fixtures';
 import { expectAccessible } from '../helpers/accessibility';
 import { screenshotInBothThemes } from '../helpers/screenshots';
 import { bypassServiceWorker, operationCount, pullToRefresh } from '../helpers/shell';
-import { signInThroughApp, skipOnboarding } from '../helpers/signIn';
+import { PARENT_PHONE, signInThroughApp, skipOnboarding } from '../helpers/signIn';
 import { tap } from '../helpers/finger';
 
 const TAB_LABELS = ['Главная', 'Кошелёк', 'Награды', 'Профиль'];
@@ -58,6 +58,33 @@ test.describe('the home frame', () => {
     const before = await operationCount(backend, 'GetUsers');
     await pullToRefresh(page);
     await expect.poll(() => operationCount(backend, 'GetUsers')).toBe(before + 1);
+  });
+
+  test('two tabs of one sign-in each refresh the expired token in turn and both stay signed in', async ({
+    backend,
+    page,
+  }) => {
+    await signInThroughApp(page);
+    // The second tab signs in silently from the same stored tokens.
+    const otherTab = await page.context().newPage();
+    await otherTab.goto('/');
+    await expect(otherTab).toHaveURL(/\/tasks$/);
+    let refreshes = await operationCount(backend, 'RefreshToken');
+    for (const tab of [page, otherTab, page]) {
+      await backend.expireAccessTokens({ phone: Number(PARENT_PHONE) });
+      await tab.bringToFront();
+      await pullToRefresh(tab);
+      refreshes += 1;
+      await expect.poll(() => operationCount(backend, 'RefreshToken')).toBe(refreshes);
+    }
+    // A refresh token sent a second time would have ended the session and shown the refresh error in both tabs.
+    for (const tab of [page, otherTab]) {
+      const usersBefore = await operationCount(backend, 'GetUsers');
+      await tab.bringToFront();
+      await pullToRefresh(tab);
+      await expect.poll(() => operationCount(backend, 'GetUsers')).toBeGreaterThan(usersBefore);
+      await expect(tab).toHaveURL(/\/tasks$/);
+    }
   });
 
   test('with the back end down the login route shows and one error report is collected', async ({
