@@ -73,8 +73,6 @@ export class OverlayStore {
   private limitQueue: ReactNode[] = [];
   private win: Window | null = null;
   private pendingPops = 0;
-  /** Steps back still owed, of overlays closed beneath one whose step back had not landed yet. */
-  private deferredPops = 0;
   /** Those waiting until the steps back of overlays closed by code have happened. */
   private historyWaiters: (() => void)[] = [];
   private readonly hrefs = new Map<number, string>();
@@ -133,16 +131,9 @@ export class OverlayStore {
     const win = this.win;
     const href = this.hrefs.get(id);
     this.hrefs.delete(id);
-    if (fromHistory || !win || href === undefined || [...this.hrefs.keys()].some((other) => other > id))
-      return;
-    const marker = overlayMarker(win.history.state);
-    if (marker === id && this.pendingPops === 0) {
+    if (!fromHistory && win && href !== undefined && overlayMarker(win.history.state) === id) {
       this.pendingPops++;
       win.history.back();
-    } else if (marker > id && this.pendingPops > 0) {
-      // Beneath an overlay whose step back is still on its way: this one steps back once that one has landed.
-      this.pendingPops++;
-      this.deferredPops++;
     }
   }
 
@@ -263,10 +254,7 @@ export class OverlayStore {
         // Our own step back after a programmatic close: the page behind stays as it is.
         this.pendingPops--;
         event.stopImmediatePropagation();
-        if (this.deferredPops > 0) {
-          this.deferredPops--;
-          win.history.back();
-        } else if (this.pendingPops === 0) this.releaseHistoryWaiters();
+        if (this.pendingPops === 0) this.releaseHistoryWaiters();
         return;
       }
       // An overlay opened while this event was on its way (by a listener that ran before this one, once the

@@ -161,30 +161,6 @@ describe('closing a dialog by code', () => {
     expect(window.history.state).toMatchObject({ page: 'editor' });
     await expect(store.afterHistorySteps()).resolves.toBeUndefined();
   });
-
-  it('steps back over every overlay closed at once, the one beneath the top included', async () => {
-    window.history.pushState({ page: 'editor' }, '');
-    let closeSheet!: () => void;
-    let closeQuestion!: () => void;
-    act(() => {
-      void store.open<void>('sheet', (done) => {
-        closeSheet = () => done();
-        return <p>Лист</p>;
-      });
-    });
-    void open<void>((done) => {
-      closeQuestion = () => done();
-      return <p>Вопрос</p>;
-    });
-    // A question over a sheet whose answer closes both: the question first, then the sheet beneath it.
-    act(() => {
-      closeQuestion();
-      closeSheet();
-    });
-    await store.afterHistorySteps(5_000);
-    // Both steps back have landed, so the screen's own back (or its closing) is not eaten by a stale step.
-    expect(window.history.state).toEqual({ page: 'editor' });
-  });
 });
 
 describe('sheets', () => {
