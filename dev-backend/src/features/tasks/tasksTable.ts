@@ -115,9 +115,7 @@ export class TasksTable {
 
   /** An instance edited into a repeating task becomes a template of its own; its old template has the day back. */
   detach(task: TaskRecord): void {
-    if (task.templateId === null || task.instanceDay === null) return;
-    const days = this.instances.get(task.templateId);
-    if (days?.get(task.instanceDay) === task) days.delete(task.instanceDay);
+    this.forgetInstance(task);
     task.templateId = null;
     task.instanceDay = null;
   }
@@ -129,10 +127,14 @@ export class TasksTable {
     this.order.delete(id);
     this.byImplementer.get(task.implementerId)?.delete(id);
     this.byAuthor.get(task.authorId)?.delete(id);
-    if (task.templateId !== null && task.instanceDay !== null) {
-      const days = this.instances.get(task.templateId);
-      if (days?.get(task.instanceDay) === task) days.delete(task.instanceDay);
-    }
+    this.forgetInstance(task);
+  }
+
+  /** Takes `task` off its template's days, when it is that day's instance. */
+  private forgetInstance(task: TaskRecord): void {
+    if (task.templateId === null || task.instanceDay === null) return;
+    const days = this.instances.get(task.templateId);
+    if (days?.get(task.instanceDay) === task) days.delete(task.instanceDay);
   }
 }
 
