@@ -252,6 +252,29 @@ test.describe('the wallet', () => {
     await child.context.close();
   });
 
+  test('a hurried double tap closing the exchange success sheet asks for the exchange once', async ({
+    browser,
+    backend,
+  }) => {
+    const child = await openTouchPhone(browser, backend);
+    await signInThroughApp(child.page, CHILD_PHONE);
+    await openWalletTab(child.page, { childCardReady: true });
+    await tap(child.page.getByRole('button', { name: 'Обменять монеты' }));
+    await child.page.getByRole('textbox', { name: 'Сколько хочешь обменять?' }).pressSequentially('150');
+    const before = await operationCount(backend, 'RequestCoinsExchange');
+    await tap(child.page.getByRole('button', { name: /^обменять$/i }));
+    const success = child.page.getByRole('dialog').filter({ hasText: 'Почти готово' });
+    // The second tap lands where the sheet's button was: on the screen's own "Обменять" beneath it.
+    await doubleTap(success.getByRole('button', { name: 'Ок, подожду' }));
+    await expect(child.page).toHaveURL(/\/wallet$/);
+    await expect(child.page.getByRole('dialog')).toHaveCount(0);
+    await settledWallet(child.page);
+    expect(await operationCount(backend, 'RequestCoinsExchange')).toBe(before + 1);
+    await pullToRefresh(child.page);
+    await expect(walletBalance(child.page)).toHaveText('1 160');
+    await child.context.close();
+  });
+
   for (const { mode, way } of [
     { mode: 'FRICTIONLESS', way: 'without a challenge' },
     { mode: 'V2_CHALLENGE', way: 'through a 3-D Secure challenge' },

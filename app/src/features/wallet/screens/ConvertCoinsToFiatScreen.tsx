@@ -87,7 +87,11 @@ const ConvertForm = observer(function ConvertForm({ stores }: { readonly stores:
     await showModalBottomSheetWithRoundedCorners((close) => (
       <ConvertCoinsSuccessBottomsheet close={() => close()} />
     ));
-    if (mounted.current) setTimeout(() => navigator.pop(), CLOSE_AFTER_SUCCESS_MS);
+    if (!mounted.current) return;
+    // The request is sent and the screen only closes from here on: the tap's work lasts until it has, so the
+    // button takes no second tap (a hurried one closing the sheet lands on it) that would ask again.
+    await new Promise<void>((resolve) => setTimeout(resolve, CLOSE_AFTER_SUCCESS_MS));
+    if (mounted.current) navigator.pop();
   };
 
   const error = store.error;
