@@ -17,6 +17,23 @@ export async function shownNotifications(page: Page): Promise<string[]> {
 }
 
 /**
+ * The app's shown notifications, each with whether showing it alerted the user again although it took the place of
+ * one with its tag (the Notification's "renotify"; a browser otherwise replaces such a one without sound).
+ */
+export async function shownNotificationAlerts(
+  page: Page,
+): Promise<{ title: string; alertsAgain: boolean }[]> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return (await registration.getNotifications()).map((notification) => ({
+      title: notification.title,
+      // Not in the DOM typings, though Chromium has it.
+      alertsAgain: (notification as Notification & { readonly renotify?: boolean }).renotify === true,
+    }));
+  });
+}
+
+/**
  * Taps the app's notification titled `title`: the page receives the notification's data as the service worker's
  * "notificationclick" handler posts it. (A test cannot click a system notification, and a synthetic click event
  * in the worker may not focus a window.)

@@ -1,6 +1,11 @@
 import { test, expect } from '../fixtures';
 import type { DevBackend } from '../backend';
-import { operationCount, shownNotifications, tapNotification } from '../helpers/shell';
+import {
+  operationCount,
+  shownNotificationAlerts,
+  shownNotifications,
+  tapNotification,
+} from '../helpers/shell';
 import { PARENT_PHONE, signInThroughApp, skipOnboarding } from '../helpers/signIn';
 import { tap } from '../helpers/finger';
 
@@ -171,6 +176,21 @@ test.describe('push messages', () => {
     await tapNotification(page, 'Новое задание');
     await expect(page).toHaveURL(/\/wallet$/);
     await expect.poll(() => operationCount(backend, 'GetUsers')).toBe(usersBefore + 1);
+  });
+
+  test('a second push takes the place of the first and alerts again', async ({ backend, page }) => {
+    await signInThroughApp(page);
+    await expectOneSignedInPushChannel(backend);
+    const pushes = [
+      { data: { title: 'Задание выполнено', text: 'Убрать комнату' } },
+      { data: { title: 'Задание отклонено', text: 'Полить цветы' } },
+    ];
+    for (const message of pushes) {
+      expect(await backend.sendPush({ phone: Number(PARENT_PHONE) }, message)).toBe(1);
+      // The service worker installs its precache first; under load that takes a while.
+      await expect.poll(() => shownNotifications(page), { timeout: 20_000 }).toEqual([message.data.title]);
+    }
+    expect(await shownNotificationAlerts(page)).toEqual([{ title: 'Задание отклонено', alertsAgain: true }]);
   });
 
   test('a tap while nobody is signed in navigates nowhere', async ({ backend, page }) => {

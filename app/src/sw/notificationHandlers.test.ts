@@ -67,19 +67,27 @@ describe('push handler', () => {
       { data: { title: 'A', text: 'B', url: 'https://kinbee.example/wallet' } },
       {
         title: 'A',
-        options: { body: 'B', tag: '0', data: { source: 'push', payload: 'https://kinbee.example/wallet' } },
+        options: {
+          body: 'B',
+          tag: '0',
+          renotify: true,
+          data: { source: 'push', payload: 'https://kinbee.example/wallet' },
+        },
       },
     ],
     [
       'a notification message',
       { data: {}, notification: { title: 'T', body: 'N' } },
-      { title: 'T', options: { body: 'N', tag: '0', data: { source: 'push', payload: '' } } },
+      { title: 'T', options: { body: 'N', tag: '0', renotify: true, data: { source: 'push', payload: '' } } },
     ],
-  ])('shows %s itself while no window is visible', async (_case, message, notification) => {
-    const { fake, shown } = scope([new FakeWindow('hidden')]);
-    await handlePush(fake, message);
-    expect(shown).toEqual([notification]);
-  });
+  ])(
+    'shows %s itself while no window is visible, alerting again over an earlier push',
+    async (_case, message, notification) => {
+      const { fake, shown } = scope([new FakeWindow('hidden')]);
+      await handlePush(fake, message);
+      expect(shown).toEqual([notification]);
+    },
+  );
 
   it.each([
     ['no payload', null],

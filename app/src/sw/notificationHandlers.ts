@@ -4,7 +4,7 @@ import {
   PUSH_RECEIVED,
   PUSH_TOKEN_CHANGED,
   readNotificationData,
-  type AppNotificationData,
+  type AppNotificationOptions,
   type ServiceWorkerMessage,
 } from '../platform/notifications/swMessages';
 import { notificationTextOf, parsePushMessage, pushUrlOf } from '../platform/push/PushMessage';
@@ -43,8 +43,13 @@ export async function handlePush(scope: NotificationScope, payload: unknown): Pr
   }
   const text = notificationTextOf(message);
   if (text === null) return;
-  const data: AppNotificationData = { source: 'push', payload: pushUrlOf(message) ?? '' };
-  await scope.showNotification(text.title, { body: text.body, tag: PUSH_TAG, data });
+  const options: AppNotificationOptions = {
+    body: text.body,
+    tag: PUSH_TAG,
+    renotify: true,
+    data: { source: 'push', payload: pushUrlOf(message) ?? '' },
+  };
+  await scope.showNotification(text.title, options);
 }
 
 /**

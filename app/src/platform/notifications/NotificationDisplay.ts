@@ -1,5 +1,5 @@
 import { logger } from '../../utils/logger';
-import type { AppNotificationData } from './swMessages';
+import type { AppNotificationOptions } from './swMessages';
 
 /** Shows and closes the app's notifications. Ids are the notifications' tags, so a new one replaces its id. */
 export interface NotificationDisplay {
@@ -39,13 +39,14 @@ export class ServiceWorkerNotificationDisplay implements NotificationDisplay {
       logger.warn('notification not shown: no service worker');
       return;
     }
-    const data: AppNotificationData = { source: 'local', payload };
-    await registration.showNotification(title, {
+    const options: AppNotificationOptions = {
       body,
       tag: String(id),
-      data,
+      renotify: true,
+      data: { source: 'local', payload },
       ...(this.options.icon === undefined ? {} : { icon: this.options.icon }),
-    });
+    };
+    await registration.showNotification(title, options);
   }
 
   async shownIds(): Promise<readonly number[]> {

@@ -13,6 +13,17 @@ export interface AppNotificationData {
   readonly payload: string;
 }
 
+/**
+ * How the app shows every notification. A notification whose tag is already shown takes its place, and `renotify`
+ * makes it alert (sound, vibration) as a new one does: browsers replace it silently otherwise. The DOM typings
+ * lack the flag, which Chromium implements.
+ */
+export interface AppNotificationOptions extends NotificationOptions {
+  readonly tag: string;
+  readonly renotify: true;
+  readonly data: AppNotificationData;
+}
+
 export const NOTIFICATION_CLICK = 'kinbee:notification-click';
 export const PUSH_RECEIVED = 'kinbee:push-received';
 export const PUSH_TOKEN_CHANGED = 'kinbee:push-token-changed';
