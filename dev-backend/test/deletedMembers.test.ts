@@ -9,6 +9,12 @@ const MARK_DONE = `mutation MarkTaskAsDone($taskId: ID!, $doneBy: ID!) {
 const DELETE_USER = 'mutation DeleteUser { deleteUser }';
 const CREATE_USER = `mutation CreateUser($input: UserCreateInput!) { user: createUser(user: $input) { id } }`;
 const CARDS = `query GetChildCards($search: ChildCardSearch!) { childCards(search: $search) { id user { id } } }`;
+const TASK_STATS = `query GetTaskStatsByStatus($user_id: ID!) {
+  taskStatsByStatus(user_id: $user_id) { status task_stats { total unseen } } }`;
+const DECIDE = `mutation TakeTaskDecision($taskId: ID!, $taken_by: ID!, $decision: TaskDecision!) {
+  task: takeTaskDecision(taskId: $taskId, taken_by: $taken_by, decision: $decision) { status } }`;
+const JOIN_GROUP = `mutation AddUserToGroup($userId: ID!, $groupCode: GroupCode!) {
+  joinGroup(userId: $userId, groupCode: $groupCode) { id } }`;
 
 const PARENT = '9001112233';
 const CHILD = '9001112244';
@@ -64,4 +70,45 @@ describe('a member who deleted the account', () => {
     expect(cards.errors).toBeUndefined();
     expect(cards.data?.['childCards']).toEqual([{ id: cardId, user: { id: id('child') } }]);
   });
+});
+
+describe('a child who deleted the account', () => {
+  const backend = useSeededBackend('two-families');
+  const { id, session } = seededSessions(backend);
+
+  // Where the parent who set the task stands once the child is gone: still in the family, or in the second
+  // family, joined by its invite code.
+  const afterwards = [
+    { stands: 'stays in the family', joins: null },
+    { stands: 'joins another family', joins: 'ZX9M4' },
+  ] as const;
+
+  it.each(afterwards)(
+    "takes the child's tasks off the plan and counters of a parent who $stands",
+    async ({ joins }) => {
+      const parent = await session(PARENT);
+      const taskInput = {
+        name: 'Почитать',
+        end_at: '2031-03-12T16:00:00.000Z',
+        cost: 3,
+        icon: 'STAR',
+        approvable: true,
+      };
+      const task = (await parent(CREATE_TASK, { taskInput })).data?.['task'] as { id: string };
+      const child = await session(CHILD);
+      expect(codes(await child(MARK_DONE, { taskId: task.id, doneBy: id('child') }))).toEqual([]);
+      expect((await child(DELETE_USER)).data).toEqual({ deleteUser: true });
+      if (joins)
+        expect(codes(await parent(JOIN_GROUP, { userId: id('parent'), groupCode: joins }))).toEqual([]);
+
+      // The task waited for the parent's check: it neither stays listed nor keeps a badge that nothing clears.
+      const listed = await parent(GET_TASKS, { search: { filter: { userIds: [id('parent')] } } });
+      expect(listed.errors).toBeUndefined();
+      expect(listed.data?.['tasks']).toEqual([]);
+      const stats = await parent(TASK_STATS, { user_id: id('parent') });
+      expect(stats.data?.['taskStatsByStatus']).toEqual([]);
+      const decided = await parent(DECIDE, { taskId: task.id, taken_by: id('parent'), decision: 'APPROVE' });
+      expect(codes(decided)).toEqual(['E_TASK_NOT_FOUND']);
+    },
+  );
 });

@@ -9,9 +9,12 @@ import { tasksTable, type TaskRecord } from './tasksTable.ts';
 const inFamily = (a: UserRecord, b: UserRecord) =>
   a.id === b.id || (a.groupId !== null && a.groupId === b.groupId);
 
-/** The child's own tasks and those it wrote; every task of a parent's family, and those the parent wrote. */
+/**
+ * The child's own tasks; for a parent, the tasks of the children in its family. A task the parent wrote for a
+ * child who has since deleted the account, or whose family the parent has left, is nobody's to see or decide.
+ */
 export function involves(task: TaskRecord, user: UserRecord, store: Store): boolean {
-  if (task.implementerId === user.id || task.authorId === user.id) return true;
+  if (task.implementerId === user.id) return true;
   const implementer = store.user(task.implementerId);
   return user.role === 'PARENT' && implementer !== undefined && inFamily(user, implementer);
 }
@@ -27,7 +30,7 @@ export function visibleTasks(store: Store, user: UserRecord): TaskRecord[] {
     : [];
   return store
     .table(tasksTable)
-    .ofUsers([user.id, ...children], [user.id])
+    .ofUsers([user.id, ...children], [])
     .filter((task) => involves(task, user, store));
 }
 
