@@ -53,7 +53,7 @@ describe('static app handler', () => {
     expect(directives.get('script-src')).toBe("'self'");
     expect(directives.get('default-src')).toBe("'self'");
     expect(directives.get('connect-src')).toContain(`ws://${new URL(origin).host}`);
-    expect(directives.get('frame-src')).toBe("'self'");
+    expect(directives.get('frame-src')).toBe("'self' mailto:");
     expect(directives.get('object-src')).toBe("'none'");
     expect(directives.get('base-uri')).toBe("'none'");
     expect(directives.get('frame-ancestors')).toBe("'none'");

@@ -14,8 +14,10 @@ export const PAGE_HEADERS: Readonly<Record<string, string>> = {
 /**
  * The Content-Security-Policy of the built app, served from `host`: scripts and everything else from its own
  * origin only; connections to the API and the socket of that origin; frames for this server's identity, bank
- * and 3-D Secure pages; never framed itself. Styles may also be inline: the design system registers its font
- * faces in a <style> element it makes at run time, which no hash can name in advance.
+ * and 3-D Secure pages, and the "mailto:" links of those pages, which the browser hands to the mail application
+ * while the framed page stays (refused, the frame would show an error page instead); never framed itself.
+ * Styles may also be inline: the design system registers its font faces in a <style> element it makes at run
+ * time, which no hash can name in advance.
  */
 export function appPolicy(host: string): string {
   const sockets = `ws://${host} wss://${host}`;
@@ -27,7 +29,7 @@ export function appPolicy(host: string): string {
     "font-src 'self' data:",
     "media-src 'self' blob:",
     `connect-src 'self' ${sockets}`,
-    "frame-src 'self'",
+    "frame-src 'self' mailto:",
     "worker-src 'self'",
     "manifest-src 'self'",
     "form-action 'self'",

@@ -3,6 +3,9 @@ import { page, sendHtml } from '../../http/respond.ts';
 
 export const HELP_PREFIX = '/help/';
 
+/** The product's support mailbox, which every help page offers as a mail link. */
+export const HELP_SUPPORT_ADDRESS = 'support@kinbee.example';
+
 /** The help site's pages, by path: title and paragraphs. */
 const PAGES: Readonly<Record<string, { title: string; paragraphs: readonly string[] }>> = {
   '/help/kinbee/roditelyam/chto-takoe-kinbi': {
@@ -29,6 +32,7 @@ export function serveHelpPage(res: ServerResponse, path: string, signedIn: boole
   const help = PAGES[path];
   if (!help) return sendHtml(res, 404, page('Не найдено', '<h1>Страница не найдена</h1>'));
   const body = help.paragraphs.map((text) => `<p>${text}</p>`).join('\n');
+  const contact = `<p>Остались вопросы? Напишите нам: <a href="mailto:${HELP_SUPPORT_ADDRESS}">${HELP_SUPPORT_ADDRESS}</a></p>`;
   const status = signedIn ? '<p><a href="/idp/logout">Выйти</a></p>' : '';
-  sendHtml(res, 200, page(help.title, `<h1>${help.title}</h1>\n${body}\n${status}`));
+  sendHtml(res, 200, page(help.title, `<h1>${help.title}</h1>\n${body}\n${contact}\n${status}`));
 }
