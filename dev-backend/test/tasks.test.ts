@@ -307,6 +307,16 @@ describe('tasks on the dev back end', () => {
     expect(codes(impersonated)).toEqual(['E_FORBIDDEN']);
   });
 
+  // A task for anyone outside the family answers as for an id that names no one, whatever that user is.
+  it.each(['otherChild', 'otherParent', 'nobody'])('refuses a task for %s as for no user', async (key) => {
+    const taskInput = {
+      name: 'Сделать уроки',
+      end_at: '2025-03-12T16:00:00.000Z',
+      implementer: id(key) || 'user_nobody',
+    };
+    expect(codes(await as(parent).gql(CREATE_TASK, { taskInput }))).toEqual(['E_USER_NOT_FOUND']);
+  });
+
   it('refuses task fields the form would refuse, each with its own code', async () => {
     const refused = await as(parent).gql(CREATE_TASK, {
       taskInput: { name: '   ', description: 'x'.repeat(129), end_at: NOW, cost: 100_000, icon: 'STAR' },

@@ -118,8 +118,9 @@ export const tasksResolvers: FeatureResolvers = {
     createTask: (_: unknown, { task: input }: MutationCreateTaskArgs, ctx: Context) => {
       const me = actor(ctx, input.author ?? ctx.auth.requireUser().id, 'author');
       const implementer = implementerOf(ctx, me, input.implementer);
-      if (implementer.role !== 'CHILD') throw forbidden('A task is set for a child');
+      // Checked before the role, so that a user of another family answers as missing, whatever its role.
       authorize(tasksPolicy, 'createTaskFor', me, userTarget(implementer));
+      if (implementer.role !== 'CHILD') throw forbidden('A task is set for a child');
       const content = taskContent(input);
       const { store, clock } = ctx.backend;
       refuseIfDayFull(store, implementer, content);
