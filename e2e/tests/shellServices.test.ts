@@ -178,6 +178,15 @@ test.describe('push messages', () => {
     await expect.poll(() => operationCount(backend, 'GetUsers')).toBe(usersBefore + 1);
   });
 
+  test('a push tapped while the app was closed opens the app at its path', async ({ page }) => {
+    await signInThroughApp(page);
+    await expect(page).toHaveURL(/\/tasks$/);
+    // With no window open, the service worker opens the app's address carrying the push's "url".
+    await page.goto(`/?push_url=${encodeURIComponent(push.data.url)}`);
+    await expect(page).toHaveURL(/\/wallet$/);
+    await expect(page.getByRole('main')).toContainText('Добавьте карту ребёнка');
+  });
+
   test('a second push takes the place of the first and alerts again', async ({ backend, page }) => {
     await signInThroughApp(page);
     await expectOneSignedInPushChannel(backend);

@@ -25,6 +25,7 @@ function fixture(permission: BrowserPermission, href = 'https://kinbee.example/'
   const streams: FakeStream[] = [];
   const messages = new FakeServiceWorkerMessages();
   const replaced: string[] = [];
+  const location = { href };
   let current: BrowserPermission = permission;
   const messaging = new DevChannelMessaging({
     url: '/push/events',
@@ -32,7 +33,7 @@ function fixture(permission: BrowserPermission, href = 'https://kinbee.example/'
     permission: () => current,
     serviceWorkerMessages: messages,
     page: {
-      location: { href },
+      location,
       history: { state: null, replaceState: (_state, _unused, url) => replaced.push(String(url)) },
     },
     openStream: (url) => {
@@ -42,7 +43,16 @@ function fixture(permission: BrowserPermission, href = 'https://kinbee.example/'
     },
     makeToken: () => 'token 1',
   });
-  return { messaging, storage, streams, messages, replaced, allow: () => (current = 'granted') };
+  return {
+    messaging,
+    storage,
+    streams,
+    messages,
+    replaced,
+    allow: () => (current = 'granted'),
+    /** The first screen's address taking the place of the start address, as the router does. */
+    routerReplaces: (path: string) => (location.href = new URL(path, location.href).href),
+  };
 }
 
 describe('DevChannelMessaging', () => {
@@ -87,5 +97,11 @@ describe('DevChannelMessaging', () => {
     expect(await fx.messaging.getInitialMessage()).toEqual({ data: { url: 'https://x.example/wallet' } });
     expect(fx.replaced).toEqual(['/?a=1#h']);
     expect(await fx.messaging.getInitialMessage()).toBeNull();
+  });
+
+  it('keeps the tapped push that opened the app when the router replaces the start address first', async () => {
+    const fx = fixture('granted', 'https://kinbee.example/?push_url=%2Frewards%2F1');
+    fx.routerReplaces('/tasks');
+    expect(await fx.messaging.getInitialMessage()).toEqual({ data: { url: '/rewards/1' } });
   });
 });

@@ -2,7 +2,7 @@ import { logger } from '../../utils/logger';
 import type { ServiceWorkerMessageSource } from '../notifications/ServiceWorkerMessages';
 import { NOTIFICATION_CLICK } from '../notifications/swMessages';
 import type { BrowserPermission } from '../notifications/permissionStatus';
-import { takeColdStartMessage, type ColdStartLocation } from './coldStart';
+import { ColdStartMessage, type ColdStartLocation } from './coldStart';
 import type { Unsubscribe } from './DeviceMessaging';
 import { MessagingStreams } from './MessagingStreams';
 import { parsePushMessage, type PushMessage } from './PushMessage';
@@ -35,11 +35,12 @@ export const DEV_DEVICE_TOKEN_KEY = 'push_device_token';
  */
 export class DevChannelMessaging extends MessagingStreams {
   #stream: EventStream | undefined;
-  #coldStartTaken = false;
+  readonly #coldStart: ColdStartMessage;
   readonly #stopClicks: Unsubscribe;
 
   constructor(private readonly options: DevChannelOptions) {
     super();
+    this.#coldStart = new ColdStartMessage(options.page);
     this.#stopClicks = options.serviceWorkerMessages.subscribe((message) => {
       if (message.type === NOTIFICATION_CLICK && message.source === 'push') {
         this.emitTap({ data: { url: message.payload } });
@@ -55,9 +56,7 @@ export class DevChannelMessaging extends MessagingStreams {
   }
 
   getInitialMessage(): Promise<PushMessage | null> {
-    if (this.#coldStartTaken) return Promise.resolve(null);
-    this.#coldStartTaken = true;
-    return Promise.resolve(takeColdStartMessage(this.options.page));
+    return this.#coldStart.take();
   }
 
   override dispose(): void {

@@ -2,7 +2,7 @@ import { logger } from '../../utils/logger';
 import type { ServiceWorkerMessageSource } from '../notifications/ServiceWorkerMessages';
 import { NOTIFICATION_CLICK, PUSH_RECEIVED, PUSH_TOKEN_CHANGED } from '../notifications/swMessages';
 import type { BrowserPermission } from '../notifications/permissionStatus';
-import { takeColdStartMessage, type ColdStartLocation } from './coldStart';
+import { ColdStartMessage, type ColdStartLocation } from './coldStart';
 import type { Unsubscribe } from './DeviceMessaging';
 import { MessagingStreams } from './MessagingStreams';
 import { parsePushMessage, type PushMessage } from './PushMessage';
@@ -35,10 +35,11 @@ function base64UrlToBytes(text: string): Uint8Array<ArrayBuffer> {
  */
 export class WebPushMessaging extends MessagingStreams {
   readonly #stop: Unsubscribe;
-  #coldStartTaken = false;
+  readonly #coldStart: ColdStartMessage;
 
   constructor(private readonly options: WebPushOptions) {
     super();
+    this.#coldStart = new ColdStartMessage(options.page);
     this.#stop = options.serviceWorkerMessages.subscribe((message) => {
       switch (message.type) {
         case PUSH_RECEIVED: {
@@ -77,9 +78,7 @@ export class WebPushMessaging extends MessagingStreams {
   }
 
   getInitialMessage(): Promise<PushMessage | null> {
-    if (this.#coldStartTaken) return Promise.resolve(null);
-    this.#coldStartTaken = true;
-    return Promise.resolve(takeColdStartMessage(this.options.page));
+    return this.#coldStart.take();
   }
 
   override dispose(): void {

@@ -19,3 +19,21 @@ export function takeColdStartMessage(page: ColdStartLocation): PushMessage | nul
   page.history.replaceState(page.history.state, '', address.pathname + address.search + address.hash);
   return { data: { url } };
 }
+
+/**
+ * The tapped push that opened the app, handed out once. It is taken from the start address as soon as the
+ * messaging is made: the router replaces that address with the first screen's before the push taps are handled.
+ */
+export class ColdStartMessage {
+  #message: PushMessage | null;
+
+  constructor(page: ColdStartLocation) {
+    this.#message = takeColdStartMessage(page);
+  }
+
+  take(): Promise<PushMessage | null> {
+    const message = this.#message;
+    this.#message = null;
+    return Promise.resolve(message);
+  }
+}
