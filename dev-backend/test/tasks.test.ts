@@ -259,6 +259,43 @@ describe('tasks on the dev back end', () => {
     expect(thursday.map((item) => [item.id, item.name])).toEqual([[instance?.id, 'Полить все цветы']]);
   });
 
+  it.each([
+    { copy: 'sent back to the child', decision: 'REJECT' },
+    { copy: 'approved and paid', decision: 'APPROVE' },
+  ])(
+    "keeps a day's deleted instance ($copy) off that day, and the weekly task on its other days",
+    async ({ decision }) => {
+      const weekly = await create(parent, {
+        name: 'Полить цветы',
+        end_at: '2025-03-12T15:00:00.000Z',
+        repeatedOn: ['WED'],
+        approvable: true,
+        cost: 7,
+      });
+      await as(child).gql(MARK_DONE, { taskId: weekly.id, doneBy: id('child') });
+      const [instance] = await tasksOf(parent, 'parent', dayQuery(['VERIFY'], 'VERIFY_AT'));
+      await as(parent).gql(DECIDE, { taskId: instance?.id, taken_by: id('parent'), decision });
+      const paid = await balance(child);
+
+      const deleted = await as(parent).gql(DELETE_TASKS, { ids: [instance?.id], deleted_by: id('parent') });
+      expect(data<boolean>(deleted, 'success')).toBe(true);
+
+      const periodic = (day: string) => ({
+        statuses: ['CREATED'],
+        periodicTasks: { dateCondition: { availableOn: day, ignoreIfChildTaskExists: true } },
+      });
+      expect(await tasksOf(child, 'child', periodic(TODAY.start))).toEqual([]);
+      expect(codes(await as(child).gql(MARK_DONE, { taskId: weekly.id, doneBy: id('child') }))).toEqual([
+        'E_TASK_NOT_AVAILABLE',
+      ]);
+      expect(await balance(child)).toBe(paid);
+      const nextWeek = await tasksOf(child, 'child', periodic('2025-03-19T00:00:00.000Z'));
+      expect(nextWeek.map((item) => [item.id, item.end_at])).toEqual([
+        [weekly.id, '2025-03-19T15:00:00.000Z'],
+      ]);
+    },
+  );
+
   it('counts the tasks per status with what each user has not seen yet', async () => {
     const first = await create(parent, { approvable: true });
     await create(parent, { name: 'Второе' });

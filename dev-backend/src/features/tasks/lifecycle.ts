@@ -19,15 +19,15 @@ export interface LifecycleContext {
 
 /**
  * The task a step acts on: a template stands for today's occurrence, made on first use. A template has no
- * occurrence on a day it does not repeat on, nor before the day it was made, so it is neither done nor paid
- * then.
+ * occurrence on a day it does not repeat on, before the day it was made, or on a day whose instance was
+ * deleted, so it is neither done nor paid then.
  */
 function actedOn(task: TaskRecord, context: LifecycleContext): TaskRecord {
   if (!isTemplate(task)) return task;
   const tasks = context.store.table(tasksTable);
   const today = localDayOf(context.clock.now(), context.offset);
   const madeOn = localDayOf(task.createdAt, context.offset);
-  if (!repeatsOn(task, today) || madeOn.key > today.key) {
+  if (!repeatsOn(task, today) || madeOn.key > today.key || tasks.isDayDeleted(task, today.key)) {
     throw codedError('E_TASK_NOT_AVAILABLE', 'Сегодня этого задания нет');
   }
   return (

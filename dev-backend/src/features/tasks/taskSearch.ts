@@ -30,7 +30,10 @@ function momentOf(view: TaskView, field: TaskDateTimeFields): Date | null {
   }
 }
 
-/** The templates available on the sent day, without those already marked or decided that day when asked. */
+/**
+ * The templates available on the sent day, without those already marked, decided or deleted that day when
+ * asked.
+ */
 function periodicViews(context: SearchContext, availableOn: string, skipTaken: boolean): TaskView[] {
   const day = sentDay(availableOn, context.offset);
   return context.visible
@@ -39,7 +42,7 @@ function periodicViews(context: SearchContext, availableOn: string, skipTaken: b
         isTemplate(task) &&
         repeatsOn(task, day) &&
         localDayOf(task.createdAt, context.offset).key <= day.key &&
-        !(skipTaken && context.tasks.instanceOf(task, day.key)),
+        !(skipTaken && context.tasks.isDayTaken(task, day.key)),
     )
     .map((task) => occurrenceView(task, day, context.offset));
 }

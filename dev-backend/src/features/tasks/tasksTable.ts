@@ -57,6 +57,8 @@ export class TasksTable {
   private readonly byAuthor = new Map<string, TaskShelf>();
   /** Template id, then the user's day, then that day's instance. */
   private readonly instances = new Map<string, Map<string, TaskRecord>>();
+  /** Template id, then the user's days whose instance was deleted: those days have no task of the template. */
+  private readonly deletedDays = new Map<string, Set<string>>();
   /** The order tasks were made in. */
   private readonly order = new Map<string, number>();
   private made = 0;
@@ -113,6 +115,16 @@ export class TasksTable {
     return this.instances.get(template.id)?.get(dayKey);
   }
 
+  /** Whether the instance of `template` for the user's day `dayKey` was deleted. */
+  isDayDeleted(template: TaskRecord, dayKey: string): boolean {
+    return this.deletedDays.get(template.id)?.has(dayKey) ?? false;
+  }
+
+  /** Whether `template` has its task of the day `dayKey` already: an instance, or one deleted. */
+  isDayTaken(template: TaskRecord, dayKey: string): boolean {
+    return this.instanceOf(template, dayKey) !== undefined || this.isDayDeleted(template, dayKey);
+  }
+
   /** An instance edited into a repeating task becomes a template of its own; its old template has the day back. */
   detach(task: TaskRecord): void {
     this.forgetInstance(task);
@@ -127,14 +139,21 @@ export class TasksTable {
     this.order.delete(id);
     this.byImplementer.get(task.implementerId)?.delete(id);
     this.byAuthor.get(task.authorId)?.delete(id);
-    this.forgetInstance(task);
+    // A deleted instance takes its day with it: the template does not come back on that day.
+    if (this.forgetInstance(task) && task.templateId !== null && task.instanceDay !== null) {
+      const days = this.deletedDays.get(task.templateId) ?? new Set<string>();
+      days.add(task.instanceDay);
+      this.deletedDays.set(task.templateId, days);
+    }
   }
 
-  /** Takes `task` off its template's days, when it is that day's instance. */
-  private forgetInstance(task: TaskRecord): void {
-    if (task.templateId === null || task.instanceDay === null) return;
+  /** Takes `task` off its template's days, when it is that day's instance; answers whether it was. */
+  private forgetInstance(task: TaskRecord): boolean {
+    if (task.templateId === null || task.instanceDay === null) return false;
     const days = this.instances.get(task.templateId);
-    if (days?.get(task.instanceDay) === task) days.delete(task.instanceDay);
+    if (days?.get(task.instanceDay) !== task) return false;
+    days.delete(task.instanceDay);
+    return true;
   }
 }
 
