@@ -351,6 +351,25 @@ describe('UserController time-zone report', () => {
     expect(signedIn.sent.filter((sent) => sent.operationName === 'UpdateTimezone')).toHaveLength(2);
     expect(prefs.zone).toBe('+0300');
   });
+
+  it('keeps a report answered after the sign-out from marking the zone reported for the next user', async () => {
+    const { controller, signedIn, signIn, prefs } = setUp();
+    await signIn(signedInJson(parent, null));
+    const report = signedIn.hold('UpdateTimezone');
+    controller.updateTimezone();
+    await controller.logout();
+    report.release({ data: { updateTimezone: true, __typename: 'Mutation' } });
+    await flush();
+    expect(prefs.zone).toBeNull();
+
+    // The next user on this phone, in the same zone, is reported too.
+    signedIn.answer('UpdateTimezone', { data: { updateTimezone: true, __typename: 'Mutation' } });
+    await signIn(signedInJson(parent2, null));
+    controller.updateTimezone();
+    await flush();
+    expect(signedIn.sent.filter((sent) => sent.operationName === 'UpdateTimezone')).toHaveLength(2);
+    expect(prefs.zone).toBe('+0300');
+  });
 });
 
 describe('UserController.logout', () => {

@@ -288,14 +288,17 @@ export class UserController {
 
   /**
    * Reports the device's time zone when it differs from the one reported last; does not wait. The preference
-   * is written only after the back end took the report, so a failed report is tried again next time.
+   * is written only after the back end took the report, so a failed report is tried again next time, and only
+   * while the user it was sent for is still signed in: the sign-out removed the preference for the next user.
    */
   updateTimezone(): void {
-    if (!this.isLoggedIn) return;
+    const reportedFor = this.user?.id;
+    if (reportedFor === undefined) return;
     const zone = utcOffsetText(this.utcOffsetMinutes());
     if (this.deps.prefs.getTimezone() === zone) return;
     void settle(async () => {
       await this.deps.repository.updateTimezone(zone);
+      if (this.user?.id !== reportedFor) return;
       await this.deps.prefs.setTimezone(zone);
     }).then((outcome) => {
       if (!outcome.failed) return;
