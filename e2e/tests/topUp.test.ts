@@ -91,6 +91,46 @@ test.describe('the top-up fee and the charge card', () => {
   });
 });
 
+test.describe('a card added from the charge-card sheet', () => {
+  const ways = [
+    {
+      name: 'bound, then paid: the done sheet closes the top-up',
+      onBankPage: async (page: Page) => {
+        await bindOnBankPage(page, '2200 3000 0000 0008');
+        await tap(page.getByRole('dialog').getByRole('button', { name: 'Закрыть' }));
+      },
+      leave: async (page: Page) => {
+        await expect(page.getByRole('button', { name: /Карта ··0008/ })).toBeVisible();
+        await topUp(page, '300');
+        const sheet = page.getByRole('dialog');
+        await expect(sheet.getByRole('heading', { name: 'Перевод совершён' })).toBeVisible();
+        await tap(sheet.getByRole('button', { name: 'Закрыть' }));
+      },
+    },
+    {
+      name: 'left with back: the close control closes the top-up',
+      onBankPage: (page: Page) => tap(page.getByRole('button', { name: 'Назад' })),
+      leave: async (page: Page) => {
+        await expect(page.getByRole('button', { name: /Карта ··5678/ })).toBeVisible();
+        await tap(topUpScreen(page).getByRole('button', { name: 'Закрыть' }));
+      },
+    },
+  ];
+  for (const way of ways) {
+    test(way.name, async ({ page, backend }) => {
+      await openTopUp(page, backend);
+      await tap(page.getByRole('button', { name: /Карта ··5678/ }));
+      await tap(page.getByRole('dialog').getByRole('button', { name: /Добавить карту/ }));
+      await expect(page).toHaveURL(/\/binding-card-webview$/);
+      await way.onBankPage(page);
+      await expect(page).toHaveURL(/\/top_up_bank_card$/);
+      await way.leave(page);
+      await expect(page).toHaveURL(/\/wallet$/);
+      await expect(topUpScreen(page)).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('paying with 3-D Secure', () => {
   test('without a challenge the transfer is made', async ({ page, backend }) => {
     await openTopUp(page, backend);

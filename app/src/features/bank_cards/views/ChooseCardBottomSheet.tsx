@@ -1,5 +1,11 @@
 // The choice of the charge card among the parent's saved cards, or a new card on the bank's page.
-import { QorButtonV2, qorColors, showPositiveQorToast, useOverlayScope } from '@kinbee/design-system';
+import {
+  afterOverlayHistory,
+  QorButtonV2,
+  qorColors,
+  showPositiveQorToast,
+  useOverlayScope,
+} from '@kinbee/design-system';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ButtonLocation, EventAction } from '../../../controllers/AnalyticsValues';
@@ -74,6 +80,19 @@ export const ChooseCardBottomSheet = observer(function ChooseCardBottomSheet({
     close();
   };
 
+  const addCard = async () => {
+    reports.event(EventAction.buttonTap, 'karta_spisaniya', 'dobavit_kartu', SCREEN, {
+      buttonLocation: ButtonLocation.screen,
+    });
+    // The sheet leaves with its own step back in the history first: left behind under the bank's page, that
+    // step would take the next close of the top-up screen.
+    close();
+    await afterOverlayHistory();
+    await navigator?.pushNamed(BINDING_CARD_WEBVIEW, {
+      extra: new CardBindingWebViewArgs(BindingCardPurpose.charge, null, true),
+    });
+  };
+
   return (
     <div className="kb-choose-card">
       <h2 id={scope?.titleId} className="qor-compact20Medium">
@@ -106,14 +125,7 @@ export const ChooseCardBottomSheet = observer(function ChooseCardBottomSheet({
         title={t.wallet.top_up.no_charge_card.add_card}
         subtitle={t.wallet.top_up.no_charge_card.subtitle}
         image={cardPictures.chooseBankCard.svg({ width: 44 })}
-        onTap={() => {
-          reports.event(EventAction.buttonTap, 'karta_spisaniya', 'dobavit_kartu', SCREEN, {
-            buttonLocation: ButtonLocation.screen,
-          });
-          void navigator?.pushNamed(BINDING_CARD_WEBVIEW, {
-            extra: new CardBindingWebViewArgs(BindingCardPurpose.charge, null, true),
-          });
-        }}
+        onTap={() => void addCard()}
       />
       <QorButtonV2 label={t.general.dialogs.back} type="secondary" width={Infinity} onTap={close} />
     </div>
