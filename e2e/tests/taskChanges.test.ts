@@ -419,6 +419,58 @@ test.describe('changing a task', () => {
       .toEqual(['2031-03-12 18:00 Сделать уроки']);
   });
 
+  test("a weekly task sent back and then deleted on its day stays off that day's plan only", async ({
+    browser,
+    backend,
+  }) => {
+    await backend.seed('family');
+    await startClock(backend);
+    const parent = await openSignedInPhone(browser, backend, PARENT_PHONE);
+    await dayPlanLoaded(parent.page);
+    await tap(parent.page.getByRole('button', { name: 'Новое задание' }));
+    await searchField(parent.page).fill('Полить цветы');
+    await searchField(parent.page).press('Enter');
+    await tap(editor(parent.page).getByRole('button', { name: 'Сегодня до 22:00' }));
+    const sheet = overlay(parent.page);
+    await tap(sheet.getByText('Повторять задание'));
+    // Wednesday, today, alone.
+    await tap(sheet.getByRole('button', { name: 'Ср', exact: true }));
+    await tap(sheet.getByRole('button', { name: 'Пн', exact: true }));
+    await tap(sheet.getByRole('button', { name: 'Готово' }));
+    await tap(editor(parent.page).getByText('Хочу проверить'));
+    await tap(saveButton(parent.page, 'Добавить задание'));
+    await expectToast(parent.page, 'Задание добавлено');
+
+    const child = await openSignedInPhone(browser, backend, CHILD_PHONE);
+    await dayPlanLoaded(child.page);
+    await tap(taskTile(child.page, 'Полить цветы'));
+    await tap(taskSheet(child.page).getByRole('button', { name: 'Отправить на проверку' }));
+    await expect(taskSheet(child.page)).toContainText(/На проверке с/);
+
+    // The parent sends today's task back, then deletes it.
+    await parent.page.reload();
+    await dayPlanLoaded(parent.page);
+    await tap(taskTile(parent.page, 'Полить цветы'));
+    await tap(taskSheet(parent.page).getByRole('button', { name: 'Отклонить' }));
+    const dialog = parent.page.getByRole('dialog', { name: 'Задание не выполнено?' });
+    await tap(dialog.getByRole('button', { name: 'Отклонить задание' }));
+    await expect(taskSheet(parent.page)).toBeHidden();
+    await openEditor(parent.page, 'Полить цветы');
+    await tap(editor(parent.page).getByRole('button', { name: 'Удалить задание' }));
+    await tap(overlay(parent.page).getByRole('button', { name: 'Удалить задание' }));
+    await expectToast(parent.page, 'Задание удалено');
+
+    // Gone from today on both phones; next Wednesday it is there again.
+    for (const { page } of [parent, child]) {
+      await page.goto('/tasks');
+      await dayPlanLoaded(page);
+      await expect(taskTile(page, 'Полить цветы')).toHaveCount(0);
+    }
+    await pickDay(child.page, '19 марта');
+    await expect(dayHeadline(child.page)).toHaveText('Среда, 19 марта');
+    await expect(taskTile(child.page, 'Полить цветы')).toHaveCount(1);
+  });
+
   test('a child changes and deletes a task it wrote, and cannot change one a parent set', async ({
     browser,
     backend,
