@@ -15,6 +15,7 @@ class FakeWindow implements AppWindow {
   constructor(
     readonly visibilityState: DocumentVisibilityState,
     readonly focused = false,
+    readonly frameType: FrameType = 'top-level',
   ) {}
 
   refusesFocus = false;
@@ -143,6 +144,31 @@ describe('notification click handler', () => {
     const { fake, opened } = scope([]);
     await handleNotificationClick(fake, data);
     expect(opened).toEqual([url]);
+  });
+});
+
+describe('a page of this site framed in the app', () => {
+  it.each([
+    [
+      'a push',
+      (fake: NotificationScope) => handlePush(fake, { data: { title: 'A', text: 'B', url: '/wallet' } }),
+      { type: 'kinbee:push-received', message: { data: { title: 'A', text: 'B', url: '/wallet' } } },
+    ],
+    [
+      'a tap',
+      (fake: NotificationScope) => handleNotificationClick(fake, { source: 'push', payload: '/wallet' }),
+      { type: 'kinbee:notification-click', source: 'push', payload: '/wallet' },
+    ],
+  ])('never gets %s: the app does', async (_case, handle, message) => {
+    // The browser lists the frame as a window of its own, before the app while the focus is inside it.
+    const framed = new FakeWindow('visible', true, 'nested');
+    const app = new FakeWindow('visible', true);
+    const { fake, shown, opened } = scope([framed, app]);
+    await handle(fake);
+    expect(framed.received).toEqual([]);
+    expect(app.received).toEqual([message]);
+    expect(shown).toEqual([]);
+    expect(opened).toEqual([]);
   });
 });
 

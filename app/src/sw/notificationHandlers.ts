@@ -11,6 +11,8 @@ import { notificationTextOf, parsePushMessage, pushUrlOf } from '../platform/pus
 
 /** A window of the app as the handlers use it. */
 export interface AppWindow {
+  /** "nested" for a page of this site framed in the app (a help or bank page of the dev back end). */
+  readonly frameType: FrameType;
   readonly visibilityState: DocumentVisibilityState;
   readonly focused: boolean;
   focus(): Promise<unknown>;
@@ -26,6 +28,11 @@ export interface NotificationScope {
   showNotification(title: string, options: NotificationOptions): Promise<void>;
 }
 
+/** The app's own windows: a framed page of this site is listed as a window too, but it runs none of the app. */
+async function appWindows(scope: NotificationScope): Promise<readonly AppWindow[]> {
+  return (await scope.windows()).filter((window) => window.frameType === 'top-level');
+}
+
 // Pushes share one tag, as the page's immediate notifications do: a new one replaces the one still shown.
 const PUSH_TAG = '0';
 
@@ -36,7 +43,7 @@ const PUSH_TAG = '0';
 export async function handlePush(scope: NotificationScope, payload: unknown): Promise<void> {
   const message = parsePushMessage(payload);
   if (message === null) return;
-  const visible = (await scope.windows()).find((window) => window.visibilityState === 'visible');
+  const visible = (await appWindows(scope)).find((window) => window.visibilityState === 'visible');
   if (visible !== undefined) {
     visible.postMessage({ type: PUSH_RECEIVED, message });
     return;
@@ -61,7 +68,7 @@ export async function handleNotificationClick(
   notificationData: unknown,
 ): Promise<void> {
   const { source, payload } = readNotificationData(notificationData);
-  const windows = await scope.windows();
+  const windows = await appWindows(scope);
   const target = windows.find((window) => window.focused) ?? windows[0];
   if (target !== undefined) {
     // The tap reaches the page even when the browser refuses to focus the window.
