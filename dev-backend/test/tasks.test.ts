@@ -65,6 +65,11 @@ describe('tasks on the dev back end', () => {
     statuses,
     specificFieldDatesRange: { field, datesRange: { start: TODAY.start, end } },
   });
+  /** The repeating tasks a day offers, as the day plan asks for them: those taken that day left out. */
+  const periodic = (day: string) => ({
+    statuses: ['CREATED'],
+    periodicTasks: { dateCondition: { availableOn: day, ignoreIfChildTaskExists: true } },
+  });
   const create = async (token: string, input: Record<string, unknown>) =>
     data<TaskAnswer>(
       await as(token).gql(CREATE_TASK, {
@@ -204,10 +209,6 @@ describe('tasks on the dev back end', () => {
       repeatedOn: ['WED', 'FRI'],
       approvable: true,
     });
-    const periodic = (day: string) => ({
-      statuses: ['CREATED'],
-      periodicTasks: { dateCondition: { availableOn: day, ignoreIfChildTaskExists: true } },
-    });
     const wednesday = await tasksOf(child, 'child', periodic(TODAY.start));
     expect(wednesday.map((item) => [item.id, item.end_at])).toEqual([
       [weekly.id, '2025-03-12T15:00:00.000Z'],
@@ -251,10 +252,6 @@ describe('tasks on the dev back end', () => {
     expect(open.map((item) => item.name)).toEqual(['Полить все цветы']);
 
     data<TaskAnswer>(await edit({ repeatedOn: ['THU'] }), 'task');
-    const periodic = (day: string) => ({
-      statuses: ['CREATED'],
-      periodicTasks: { dateCondition: { availableOn: day, ignoreIfChildTaskExists: true } },
-    });
     const thursday = await tasksOf(child, 'child', periodic('2025-03-13T00:00:00.000Z'));
     expect(thursday.map((item) => [item.id, item.name])).toEqual([[instance?.id, 'Полить все цветы']]);
   });
@@ -280,10 +277,6 @@ describe('tasks on the dev back end', () => {
       const deleted = await as(parent).gql(DELETE_TASKS, { ids: [instance?.id], deleted_by: id('parent') });
       expect(data<boolean>(deleted, 'success')).toBe(true);
 
-      const periodic = (day: string) => ({
-        statuses: ['CREATED'],
-        periodicTasks: { dateCondition: { availableOn: day, ignoreIfChildTaskExists: true } },
-      });
       expect(await tasksOf(child, 'child', periodic(TODAY.start))).toEqual([]);
       expect(codes(await as(child).gql(MARK_DONE, { taskId: weekly.id, doneBy: id('child') }))).toEqual([
         'E_TASK_NOT_AVAILABLE',

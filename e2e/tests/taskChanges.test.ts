@@ -423,8 +423,7 @@ test.describe('changing a task', () => {
     browser,
     backend,
   }) => {
-    await backend.seed('family');
-    await startClock(backend);
+    await familyWithTasks(backend, []);
     const parent = await openSignedInPhone(browser, backend, PARENT_PHONE);
     await dayPlanLoaded(parent.page);
     await tap(parent.page.getByRole('button', { name: 'Новое задание' }));
