@@ -1,6 +1,8 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import type { DevBackend } from '../backend';
+import type { CollectedReport, DevBackend } from '../backend';
 import {
+  bypassServiceWorker,
   operationCount,
   shownNotificationAlerts,
   shownNotifications,
@@ -123,6 +125,66 @@ test.describe('analytics', () => {
       }
     }
   });
+
+  // Reports that the start-up and the token refresh send themselves, from the production build, whose class
+  // names the minifier shortens: the type is still the error's own name.
+  const SELF_REPORTED_FAILURES: readonly {
+    readonly name: string;
+    /** Starts the app again so that it fails. */
+    readonly fail: (backend: DevBackend, page: Page) => Promise<void>;
+    readonly message: RegExp;
+  }[] = [
+    {
+      name: 'a silent sign-in whose users query cannot reach the back end',
+      fail: async (_backend, page) => {
+        await bypassServiceWorker(page);
+        await page.route('**/graphql', (route) =>
+          (route.request().postData() ?? '').includes('GetUsers')
+            ? route.abort('connectionrefused')
+            : route.continue(),
+        );
+        await page.reload();
+      },
+      message: /fetch/i,
+    },
+    {
+      name: 'a token refresh the back end refuses',
+      fail: async (backend, page) => {
+        await backend.expireAccessTokens({ phone: Number(PARENT_PHONE) });
+        await backend.failNextRefresh();
+        // The silent sign-in meets the inactive token; its refresh is refused.
+        await page.reload();
+      },
+      message: /Refresh token is not valid/,
+    },
+  ];
+
+  for (const failure of SELF_REPORTED_FAILURES) {
+    test(`${failure.name} is reported typed by its error's class`, async ({ backend, page }) => {
+      await signInThroughApp(page);
+      const before = (await backend.analytics()).length;
+      await failure.fail(backend, page);
+      await expect(page).toHaveURL(/\/auth\/login$/);
+      const reported = async (): Promise<CollectedReport | undefined> =>
+        (await backend.analytics()).slice(before).find((report) => {
+          const error = report['error'];
+          return (
+            report.kind === 'error' &&
+            typeof error === 'object' &&
+            error !== null &&
+            'message' in error &&
+            typeof error.message === 'string' &&
+            failure.message.test(error.message)
+          );
+        });
+      await expect.poll(reported).toBeDefined();
+      expect(await reported()).toMatchObject({
+        service: 'appmetrica',
+        unhandled: true,
+        error: { type: 'OperationException' },
+      });
+    });
+  }
 
   test('a failed collector changes nothing for the user', async ({ backend, page }) => {
     const pageErrors: string[] = [];

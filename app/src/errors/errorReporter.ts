@@ -16,7 +16,11 @@ export interface ErrorReporter {
   reportUnhandledException(description: ErrorDescription): void;
 }
 
-/** Type = the error's class name, message = its text, stack = the given stack. */
+/**
+ * Type = the error's class name, message = its text, stack = the given stack. The class name is the error's own
+ * `name`: every error class of the app names itself, and the production build's minifier shortens the names of
+ * the classes themselves.
+ */
 export function describeError(error: unknown, stack: string): ErrorDescription {
   if (error instanceof Error)
     return { type: error.name || error.constructor.name, message: error.message, stack };

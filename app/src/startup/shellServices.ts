@@ -17,12 +17,7 @@ import { REFRESH_USECASE } from '../features/common/homeFeature';
 import { RefreshUsecase } from '../features/home/usecases/RefreshUsecase';
 import { LocalNotificationsController } from '../features/local_notifications/controllers/LocalNotificationsController';
 import { inMemoryTokenStorage, type GraphQLClientEnvironment } from '../graphqlClient';
-import {
-  analyticsSettingsFrom,
-  createAnalyticsServices,
-  describeError,
-  loadDeviceId,
-} from '../platform/analytics';
+import { analyticsSettingsFrom, createAnalyticsServices, loadDeviceId } from '../platform/analytics';
 import { NavigatorServiceWorkerMessages } from '../platform/notifications';
 import { createBrowserNotifications } from './browserNotifications';
 import { createDeviceMessaging, pushSettingsFrom } from '../platform/push';
@@ -30,7 +25,7 @@ import type { DeviceMessaging } from '../platform/push/DeviceMessaging';
 import { rootNavigatorKey } from '../navigation/rootNavigator';
 import { setStartupSources, startupSources, type StartupSources } from '../routes/startupSources';
 import { AppFlavor } from '../config/AppFlavor';
-import { setErrorReporter } from '../errors/errorReporter';
+import { describeError, setErrorReporter } from '../errors/errorReporter';
 import { SharedPrefsInteractor } from '../storage/SharedPrefsInteractor';
 import { UserStorage } from '../storage/UserStorage';
 import { logger } from '../utils/logger';

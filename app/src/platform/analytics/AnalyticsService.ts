@@ -18,12 +18,3 @@ export interface ErrorDescription {
   readonly message: string;
   readonly stack: string;
 }
-
-/** A description made from an error: its class name and text, with the given stack or the error's own. */
-export function describeError(error: unknown, stack?: string): ErrorDescription {
-  if (error instanceof Error) {
-    return { type: error.constructor.name, message: error.message, stack: stack ?? error.stack ?? '' };
-  }
-  const type = error === null ? 'Null' : typeof error === 'object' ? error.constructor.name : typeof error;
-  return { type, message: String(error), stack: stack ?? '' };
-}

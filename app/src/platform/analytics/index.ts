@@ -1,5 +1,4 @@
 export type { AnalyticsService, AnalyticsValue, ErrorDescription, EventParams } from './AnalyticsService';
-export { describeError } from './AnalyticsService';
 export type {
   CollectorBody,
   CollectorTransport,
