@@ -2,8 +2,9 @@ import { test, expect, watchConsole } from '../fixtures';
 import { expectAccessible } from '../helpers/accessibility';
 import { screenshotInBothThemes } from '../helpers/screenshots';
 import { bypassServiceWorker, operationCount, pullToRefresh } from '../helpers/shell';
-import { PARENT_PHONE, signInThroughApp, skipOnboarding } from '../helpers/signIn';
-import { tap } from '../helpers/finger';
+import { PARENT_PHONE, signInOnIdentityPage, signInThroughApp, skipOnboarding } from '../helpers/signIn';
+import { scrollToAndTap, tap } from '../helpers/finger';
+import { CHILD_PHONE } from '../helpers/cards';
 
 const TAB_LABELS = ['Главная', 'Кошелёк', 'Награды', 'Профиль'];
 
@@ -51,6 +52,24 @@ test.describe('the home frame', () => {
     await expect(page).toHaveURL(/\/tasks$/);
     // No counter exists yet that would put a badge on a tab.
     await expect(page.locator('nav [aria-label]').filter({ hasText: /^\d+$/ })).toHaveCount(0);
+  });
+
+  test('after a sign-out the next user on the phone finds every tab at its root', async ({ page }) => {
+    await signInThroughApp(page);
+    await tap(page.getByRole('button', { name: 'Кошелёк', exact: true }));
+    await scrollToAndTap(page.getByRole('button', { name: 'Все операции' }));
+    await expect(page).toHaveURL(/\/wallet\/operation-details$/);
+    await tap(page.getByRole('button', { name: 'Профиль', exact: true }));
+    await expect(page).toHaveURL(/\/profile$/);
+    await scrollToAndTap(page.getByRole('button', { name: 'Выйти' }));
+    await tap(page.getByRole('dialog').getByRole('button', { name: 'Да, выйти' }));
+    await expect(page).toHaveURL(/\/auth\/login$/);
+
+    await tap(page.getByRole('button', { name: 'Погнали!' }));
+    await signInOnIdentityPage(page, CHILD_PHONE);
+    await expect(page).toHaveURL(/\/tasks$/);
+    await tap(page.getByRole('button', { name: 'Кошелёк', exact: true }));
+    await expect(page).toHaveURL(/\/wallet$/);
   });
 
   test('pull-to-refresh reloads the stores', async ({ backend, page }) => {

@@ -57,6 +57,10 @@ export function HomeLayout() {
   const pages = pagesOf(useMatches());
   const branchIndex = pages[0]?.handle.branchIndex ?? null;
 
+  // The tabs' stacks live as long as the frame: a frame opened again (after a sign-out, by the next user) starts
+  // every tab at its root.
+  useEffect(() => () => tabs.clear(), [tabs]);
+
   // Pages a branch shows above the frame (its `rootNavigator` routes) are not part of the tab's stack: the tab
   // remembers the page beneath them, so switching back to it never reopens a finished flow.
   const framePathname = pages.filter((page) => !page.handle.route.rootNavigator).at(-1)?.pathname ?? null;

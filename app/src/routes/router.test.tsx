@@ -239,6 +239,33 @@ describe('signed in', () => {
   });
 });
 
+describe('a new sign-in on the same phone', () => {
+  it.each([
+    ['the tab left on a page of its stack', 1, 'exchangeCoinsRequests', '/wallet'],
+    ['the tab left on a slide page', 0, 'filteredTasks', '/tasks'],
+  ])('starts %s at its root', async (_name, index, pageName, root) => {
+    let signedIn = true;
+    setStartupSources(sources({ signedIn: () => signedIn }));
+    open('/wallet');
+    await visible('wallet');
+    act(() => void goBranch(index));
+    await act(() => instance.navigator.pushNamed(pageName));
+    act(() => void goBranch(3));
+    await at('/profile');
+
+    // Signed out from the profile tab, then signed in again.
+    await act(() => instance.navigator.goAndWait('/auth/login'));
+    signedIn = false;
+    await visible('login');
+    signedIn = true;
+    await act(() => instance.navigator.goAndWait('/profile'));
+    await at('/profile');
+
+    act(() => void goBranch(index));
+    await at(root);
+  });
+});
+
 describe('history', () => {
   /** The browser's back: a step through history. */
   const back = () => act(() => instance.router.navigate(-1));
