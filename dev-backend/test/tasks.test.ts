@@ -289,6 +289,41 @@ describe('tasks on the dev back end', () => {
     },
   );
 
+  it.each([
+    { copy: 'waiting for the check', approvable: true, decision: null, remove: false },
+    { copy: 'done and paid', approvable: false, decision: null, remove: false },
+    { copy: 'sent back and deleted', approvable: true, decision: 'REJECT', remove: true },
+  ])(
+    "lists a weekly task whose day's task is $copy at its next open day, across days",
+    async ({ approvable, decision, remove }) => {
+      const weekly = await create(parent, {
+        name: 'Полить цветы',
+        end_at: '2025-03-12T15:00:00.000Z',
+        repeatedOn: ['WED', 'FRI'],
+        approvable,
+      });
+      await as(child).gql(MARK_DONE, { taskId: weekly.id, doneBy: id('child') });
+      const instance = (await tasksOf(child, 'child', {})).find((item) => item.id !== weekly.id);
+      if (decision) {
+        await as(parent).gql(DECIDE, { taskId: instance?.id, taken_by: id('parent'), decision });
+      }
+      if (remove) await as(parent).gql(DELETE_TASKS, { ids: [instance?.id], deleted_by: id('parent') });
+
+      const ahead = { smartDatesRange: { baseDate: NOW, offsetDirection: 'AFTER', limit: 10 } };
+      for (const [token, key] of [
+        [child, 'child'],
+        [parent, 'parent'],
+      ] as const) {
+        const open = await tasksOf(token, key, { statuses: ['CREATED'], ...ahead });
+        expect(open.map((item) => [item.id, item.end_at])).toEqual([[weekly.id, '2025-03-14T15:00:00.000Z']]);
+        const all = await tasksOf(token, key, ahead);
+        expect(all.filter((item) => item.id === weekly.id).map((item) => item.date)).toEqual([
+          '2025-03-13T21:00:00.000Z',
+        ]);
+      }
+    },
+  );
+
   it('counts the tasks per status with what each user has not seen yet', async () => {
     const first = await create(parent, { approvable: true });
     await create(parent, { name: 'Второе' });

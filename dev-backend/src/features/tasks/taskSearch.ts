@@ -104,7 +104,9 @@ export function searchTasks(context: SearchContext, filter: TasksFilter | null |
     const candidates = filter?.specificFieldDatesRange
       ? context.visible.filter((task) => !isTemplate(task))
       : context.visible;
-    views = candidates.map((task) => viewOf(task, now, offset, baseDate));
+    views = candidates.map((task) =>
+      viewOf(task, now, offset, baseDate, (dayKey) => context.tasks.isDayTaken(task, dayKey)),
+    );
   }
 
   if (filter?.ids) {

@@ -24,11 +24,25 @@ export function repeatsOn(template: TaskRecord, day: LocalDay): boolean {
   return template.repeatedOn?.includes(WEEKDAYS[day.weekday - 1] ?? 'MON') ?? false;
 }
 
-/** The first day from `from` on (within a week) on which a template repeats. */
-export function nextOccurrence(template: TaskRecord, from: LocalDay, offset: number): LocalDay {
-  for (let step = 0; step < 7; step++) {
+/** Whether a template's task of the user's day `dayKey` exists already (made or deleted). */
+export type DayTaken = (dayKey: string) => boolean;
+
+/** The weeks searched for a template's next open day. */
+const OCCURRENCE_WEEKS = 8;
+
+/**
+ * The first day from `from` on on which a template repeats and whose task was not yet made or deleted: a day
+ * already taken shows as that day's own task, or not at all.
+ */
+export function nextOccurrence(
+  template: TaskRecord,
+  from: LocalDay,
+  offset: number,
+  isTaken: DayTaken = () => false,
+): LocalDay {
+  for (let step = 0; step < 7 * OCCURRENCE_WEEKS; step++) {
     const day = addLocalDays(from, step, offset);
-    if (repeatsOn(template, day)) return day;
+    if (repeatsOn(template, day) && !isTaken(day.key)) return day;
   }
   return from;
 }
@@ -45,11 +59,17 @@ export function occurrenceView(template: TaskRecord, day: LocalDay, offset: numb
 
 /**
  * A task for the user: an ordinary task at the day of its status's moment (done, verified, else its deadline);
- * a template at its next occurrence from `from`.
+ * a template at its next occurrence from `from` whose day is not `isTaken`.
  */
-export function viewOf(task: TaskRecord, now: Date, offset: number, from: Date = now): TaskView {
+export function viewOf(
+  task: TaskRecord,
+  now: Date,
+  offset: number,
+  from: Date = now,
+  isTaken?: DayTaken,
+): TaskView {
   if (isTemplate(task))
-    return occurrenceView(task, nextOccurrence(task, localDayOf(from, offset), offset), offset);
+    return occurrenceView(task, nextOccurrence(task, localDayOf(from, offset), offset, isTaken), offset);
   const status = effectiveStatus(task, now);
   const moment =
     status === 'DONE'
