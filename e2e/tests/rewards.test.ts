@@ -308,6 +308,37 @@ test.describe('rewards on two phones', () => {
     expect(problems).toEqual([]);
   });
 
+  test('a purchase tapped before the wallet has arrived waits for the balance and is not refused', async ({
+    browser,
+    backend,
+  }) => {
+    const { page: parentPage, problems } = await parentOnRewardsTab(browser, backend, PARENT);
+    await createReward(parentPage, 'Пончик', 30);
+    const child = await openPhone(browser, backend);
+    problems.push(...watchConsole(child.page));
+    // The wallet's code is slow to come, as on a poor connection: held until the buy button has been tapped.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await bypassServiceWorker(child.page);
+    await child.page.route('**/assets/walletStores-*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await signInThroughApp(child.page, CHILD);
+    await openRewardsTab(child.page);
+
+    await tap(rewardsPanel(child.page, 'Доступные').getByRole('button', { name: /Пончик/ }));
+    await tap(child.page.getByRole('button', { name: 'Купить за 30 монет' }));
+    release();
+    const confirm = child.page.getByRole('dialog', { name: 'Покупка за 30 монет' });
+    await tap(confirm.getByRole('button', { name: 'Потратить монеты' }));
+    await expect(child.page.getByText('Скоро родитель выдаст эту награду')).toBeVisible();
+    await expect(child.page.getByRole('dialog', { name: 'Недостаточно монет' })).toHaveCount(0);
+    await tap(child.page.getByRole('button', { name: 'Закрыть' }));
+    await expect(coinCounter(child.page)).toHaveText('90');
+    expect(problems).toEqual([]);
+  });
+
   test('a rejection on a sheet opened by its address closes the dialog and the sheet', async ({
     browser,
     backend,

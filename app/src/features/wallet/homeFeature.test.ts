@@ -111,9 +111,22 @@ describe('the wallet in the home frame', () => {
     expect(access.walletController.currentBalance).toBe(1234567);
   });
 
+  it('gives the balance of a purchase check only once the stores have arrived', async () => {
+    const { access, made, arrive } = opened();
+    made.wallet.coinAccounts = [new CoinAccount('a1', 120)];
+    let answered: number | null = null;
+    const balance = access.walletController.loadedBalance().then((coins) => (answered = coins));
+    await Promise.resolve();
+    expect(answered).toBeNull();
+    await arrive();
+    await balance;
+    expect(answered).toBe(120);
+  });
+
   it('outside the home frame reads a balance of 0 and reloads nothing', async () => {
     const access = walletAccess(new Locator());
     expect(access.walletController.currentBalance).toBe(0);
+    await expect(access.walletController.loadedBalance()).resolves.toBe(0);
     await expect(access.walletController.refetchCurrentCoinAccount()).resolves.toBeUndefined();
     await expect(access.operationsHistoryController.fetch()).resolves.toBeUndefined();
   });

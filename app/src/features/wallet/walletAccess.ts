@@ -9,6 +9,8 @@ import type { WalletStores } from './walletStores';
 export interface CoinBalance {
   /** The current account's balance; 0 while none is loaded (observable). */
   readonly currentBalance: number;
+  /** The balance once the wallet's stores are there, asking for them; 0 outside the home frame. */
+  loadedBalance(): Promise<number>;
   refetchCurrentCoinAccount(): Promise<void>;
 }
 
@@ -39,6 +41,7 @@ export function walletAccess(locator: Locator): WalletAccess {
       get currentBalance() {
         return locator.maybeGet(WALLET_STORES)?.stores?.wallet.currentBalance ?? 0;
       },
+      loadedBalance: async () => (await readyStores(locator))?.wallet.currentBalance ?? 0,
       refetchCurrentCoinAccount: async () => (await readyStores(locator))?.wallet.refetchCurrentCoinAccount(),
     },
     operationsHistoryController: {

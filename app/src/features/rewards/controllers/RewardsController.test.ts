@@ -42,7 +42,11 @@ function fakeRepository(overrides: Partial<RewardsOperations> = {}) {
 
 function setUp(overrides: Partial<RewardsOperations> = {}) {
   const repository = fakeRepository(overrides);
-  const wallet = { currentBalance: 0, refetchCurrentCoinAccount: vi.fn(() => Promise.resolve()) };
+  const wallet = {
+    currentBalance: 0,
+    loadedBalance: () => Promise.resolve(0),
+    refetchCurrentCoinAccount: vi.fn(() => Promise.resolve()),
+  };
   const history = { fetch: vi.fn(() => Promise.resolve()) };
   const reportError = vi.fn();
   const store = new RewardsController({

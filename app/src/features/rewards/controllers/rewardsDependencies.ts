@@ -5,6 +5,8 @@ import { ServiceToken } from '../../../di/getIt';
 export interface RewardsWallet {
   /** The child's coin balance; 0 while no coin account is loaded. */
   readonly currentBalance: number;
+  /** The balance once the wallet's stores have arrived (their code may still be on its way). */
+  loadedBalance(): Promise<number>;
   refetchCurrentCoinAccount(): Promise<unknown>;
 }
 

@@ -105,11 +105,13 @@ const ChildButtons = observer(function ChildButtons({
   const t = useTranslations();
   const me = useService(UserController).user;
   const rewards = useService(RewardsController);
-  const { ctrl, balance, analytics, close } = context;
+  const { ctrl, analytics, close, wallet } = context;
   const child = t.rewards.actions.child;
 
   const buy = async (): Promise<unknown> => {
     reportRewardSheet(analytics, 'kupit-za-monet', { eventValue: String(reward.cost) });
+    // A sheet drawn before the wallet's stores arrived reads 0: the check waits for the real balance.
+    const balance = await wallet.loadedBalance();
     if (balance < reward.cost) {
       // Opened before the sheet has gone, the dialog would go with the sheet's page.
       await close();
