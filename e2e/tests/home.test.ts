@@ -72,6 +72,26 @@ test.describe('the home frame', () => {
     await expect(page).toHaveURL(/\/wallet$/);
   });
 
+  test("a tab come back to shows the page left there, whose back leads to the tab's root", async ({
+    page,
+  }) => {
+    await signInThroughApp(page);
+    await tap(page.getByRole('button', { name: 'Кошелёк', exact: true }));
+    await scrollToAndTap(page.getByRole('button', { name: 'Все операции' }));
+    await expect(page).toHaveURL(/\/wallet\/operation-details$/);
+    await tap(page.getByRole('button', { name: 'Главная', exact: true }));
+    await expect(page).toHaveURL(/\/tasks$/);
+    await tap(page.getByRole('button', { name: 'Кошелёк', exact: true }));
+    await expect(page).toHaveURL(/\/wallet\/operation-details$/);
+
+    await tap(page.getByRole('button', { name: 'Назад', exact: true }).filter({ visible: true }));
+    await expect(page).toHaveURL(/\/wallet$/);
+    await expect(page.getByRole('button', { name: 'Кошелёк', exact: true })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+  });
+
   test('pull-to-refresh reloads the stores', async ({ backend, page }) => {
     await signInThroughApp(page);
     const before = await operationCount(backend, 'GetUsers');

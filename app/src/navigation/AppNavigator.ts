@@ -91,15 +91,19 @@ export class AppNavigator implements OutsideNavigator {
     void this.restoreAndWait(location);
   }
 
-  /** `restore`, settling once the router shows the location. */
+  /**
+   * `restore`, settling once the router shows the location. The entries the tab's pages were pushed over are not
+   * beneath it in history any more (the other tab's are), so it comes back as opened by its path: a pop closes it
+   * to its parent page instead of stepping back onto the other tab.
+   */
   restoreAndWait(location: {
     readonly pathname: string;
     readonly search: string;
     readonly state: unknown;
   }): Promise<void> {
-    const { depth, extras } = readNavigationState(location.state);
+    const { extras } = readNavigationState(location.state);
     return this.router.navigate(location.pathname + location.search, {
-      state: { depth, extras, stack: this.stacks.current } satisfies NavigationState,
+      state: { depth: 0, extras, stack: this.stacks.current } satisfies NavigationState,
     });
   }
 

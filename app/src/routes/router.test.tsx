@@ -239,6 +239,30 @@ describe('signed in', () => {
   });
 });
 
+describe('a tab come back to', () => {
+  // [tab, its root, the page pushed over the root, the tab switched to meanwhile, that tab's root]
+  it.each([
+    [1, '/wallet', 'exchangeCoinsRequests', 0, '/tasks'],
+    [0, '/tasks', 'filteredTasks', 1, '/wallet'],
+  ])(
+    'on the page pushed over its root closes it to that root (tab %i)',
+    async (index, root, page, other, otherRoot) => {
+      setStartupSources(sources({ signedIn: () => true }));
+      open(root);
+      await at(root);
+      await act(() => instance.navigator.pushNamed(page));
+      const pushed = instance.router.state.location.pathname;
+      act(() => void goBranch(other));
+      await at(otherRoot);
+      await act(() => goBranch(index));
+      await at(pushed);
+
+      await act(() => instance.navigator.popAndWait());
+      await at(root);
+    },
+  );
+});
+
 describe('a new sign-in on the same phone', () => {
   it.each([
     ['the tab left on a page of its stack', 1, 'exchangeCoinsRequests', '/wallet'],
