@@ -11,8 +11,8 @@ import {
   rewardsTab,
 } from '../helpers/rewards';
 import { signInThroughApp } from '../helpers/signIn';
-import { tap } from '../helpers/finger';
-import { bypassServiceWorker, operationCount } from '../helpers/shell';
+import { tap, tapAt } from '../helpers/finger';
+import { bypassServiceWorker, operationCount, steerOperation } from '../helpers/shell';
 
 const PARENT = '9001112233';
 const CHILD = '9001112244';
@@ -367,6 +367,41 @@ test.describe('rewards on two phones', () => {
     await expect(page.getByText('Награда отклонена')).toBeVisible();
     await expect(page).toHaveURL(/\/rewards$/);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
+
+  test('a rejection whose dialog was dismissed while it ran leaves the sheet open and still confirms', async ({
+    browser,
+    backend,
+  }) => {
+    const { page, problems } = await parentOnRewardsTab(browser, backend, PARENT);
+    await createReward(page, 'Кино', 5);
+    const child = await openPhone(browser, backend);
+    problems.push(...watchConsole(child.page));
+    await signInThroughApp(child.page, CHILD);
+    await openRewardsTab(child.page);
+    await tap(rewardsPanel(child.page, 'Доступные').getByRole('button', { name: /Кино/ }));
+    await tap(child.page.getByRole('button', { name: /Купить за 5 монет/i }));
+    await tap(child.page.getByRole('button', { name: 'Потратить монеты' }));
+    await expect(child.page.getByText('Скоро родитель выдаст эту награду')).toBeVisible();
+
+    await restart(page);
+    const decision = await steerOperation(page, 'TakeRewardDecision', ['hold']);
+    await tap(rewardsTab(page, 'Купленные'));
+    await tap(rewardsPanel(page, 'Купленные').getByRole('button', { name: /Кино/ }));
+    const sheet = page.locator('[data-reward-sheet="parent"]');
+    await tap(sheet.getByRole('button', { name: /^Отклонить$/i }));
+    const confirm = page.getByRole('dialog', { name: 'Отклонение награды' });
+    await tap(confirm.getByRole('button', { name: 'Отклонить награду' }));
+    await decision.held;
+    // The dimmed backdrop above the dialog's card closes the dialog; the sheet stays.
+    await tapAt(page, { x: 20, y: 20 });
+    await expect(confirm).toHaveCount(0);
+    decision.release();
+    await expect(page.getByText('Награда отклонена')).toBeVisible();
+    await expect(sheet).toContainText('Отклонено');
+    await tap(sheet.getByRole('button', { name: 'Закрыть' }));
+    await expect(sheet).toHaveCount(0);
     expect(problems).toEqual([]);
   });
 

@@ -195,7 +195,8 @@ const ParentButtons = observer(function ParentButtons({
   // One confirmation per tap: the button waits until it is closed.
   const reject = () => {
     reportRewardSheet(analytics, 'otklonit_nagradu');
-    return showQorDialog((closeDialog) => (
+    let dialogShown = true;
+    const dialog = showQorDialog((closeDialog) => (
       <ModalCardDialogV2
         title={parent.reject_dialog.title}
         text={parent.reject_dialog.description}
@@ -209,14 +210,19 @@ const ParentButtons = observer(function ParentButtons({
           reportRewardSheet(analytics, 'otklonit', { eventContext: 'otklonenie_nagrady' });
           ctrl.updateLocalReward(await rewards.takeDecision(RewardDecision.reject, reward.id));
           await reloadCoins(context);
-          closeDialog();
-          // The dialog's own step back comes first, or it would undo the sheet's closing.
-          await afterOverlayHistory();
-          await close();
+          // A dialog dismissed meanwhile leaves the sheet to the user, showing the rejected reward.
+          if (dialogShown) {
+            closeDialog();
+            // The dialog's own step back comes first, or it would undo the sheet's closing.
+            await afterOverlayHistory();
+            await close();
+          }
           showPositiveQorToast(t.rewards.toast.rejected);
         }}
       />
     ));
+    void dialog.then(() => (dialogShown = false));
+    return dialog;
   };
 
   if (reward.status === RewardStatus.created) {
