@@ -129,13 +129,16 @@ export class GraphQLClients {
     return client;
   }
 
-  /** Sign-out: drops the signed-in client and the token it held. */
+  /**
+   * Sign-out: drops the signed-in client and the token it held. Settles once no refresh writes tokens any more.
+   */
   async dropAuthGraphQLClient(): Promise<void> {
     const signedIn = this.signedIn;
     this.signedIn = null;
-    this.refresher.abandonRunning();
+    const abandoned = this.refresher.abandonRunning();
     await this.tokenStorage.delete();
     if (signedIn) this.end(signedIn);
+    await abandoned;
   }
 
   /** The new bearer token for `refreshToken`, or none when the refresh failed. */

@@ -54,6 +54,8 @@ export class TokenRefresher {
   private readonly rotationListeners = new Set<RotationListener>();
   /** Bumped at sign-out: answers of refreshes started before it are dropped, so no token comes back. */
   private generation = 0;
+  /** The writes of answers that came before the sign-out, still under way. */
+  private readonly storing = new Set<Promise<unknown>>();
 
   constructor(private readonly deps: TokenRefreshDependencies) {}
 
@@ -68,10 +70,14 @@ export class TokenRefresher {
     return running;
   }
 
-  /** Sign-out: refreshes still running store nothing and navigate nowhere when they end. */
-  abandonRunning(): void {
+  /**
+   * Sign-out: refreshes still running store nothing and navigate nowhere when they end. Settles once the tokens
+   * of an answer that came before are written, so that the sign-out deletes them after.
+   */
+  async abandonRunning(): Promise<void> {
     this.generation++;
     this.inFlight.clear();
+    await Promise.allSettled([...this.storing]);
   }
 
   /** Calls `listener` with the used and the new refresh token after each successful refresh. */
@@ -91,13 +97,26 @@ export class TokenRefresher {
     }
     const answer = result.parsedData?.oauth2token;
     if (!answer?.access) throw new Error('The RefreshToken answer carries no access token');
+    const storing = this.store(answer.access, answer);
+    this.storing.add(storing);
+    let next: string;
+    try {
+      next = await storing;
+    } finally {
+      this.storing.delete(storing);
+    }
+    for (const listener of [...this.rotationListeners]) listener(refreshToken, next);
+    return { token: { accessToken: answer.access, tokenType: BEARER }, refreshToken: next };
+  }
+
+  /** Writes the answer's tokens; answers its refresh token. */
+  private async store(access: string, answer: RefreshTokenAnswer): Promise<string> {
     const store = this.deps.tokenStore();
-    await store.saveAccessToken(answer.access);
+    await store.saveAccessToken(access);
     await store.saveIdToken(answer.idToken);
     if (!answer.refresh) throw new Error('The RefreshToken answer carries no refresh token');
     await store.saveRefreshToken(answer.refresh);
-    for (const listener of [...this.rotationListeners]) listener(refreshToken, answer.refresh);
-    return { token: { accessToken: answer.access, tokenType: BEARER }, refreshToken: answer.refresh };
+    return answer.refresh;
   }
 
   private fail(exception: Error): void {

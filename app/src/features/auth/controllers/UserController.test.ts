@@ -4,6 +4,7 @@ import { User } from '../models/User';
 import { UserRepository } from '../repositories/UserRepository';
 import { graphQLError, StubOperationClient } from '../../../graphql/stubOperationClient';
 import { UsersUsecase } from '../usecases/UsersUsecase';
+import { TokenRefresher } from '../../../graphqlClient/tokenRefresh';
 import { INVITE_CODE_ERROR, UserController, type UserControllerDeps } from './UserController';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -482,6 +483,68 @@ describe('UserController.logout', () => {
     expect(c.controller.isLoggedIn).toBe(false);
     expect(c.controller.fetchUsersFuture.state).toBe('fulfilled');
     expect(c.controller.fetchUsersFuture.value).toEqual([]);
+  });
+
+  /** A step the test lets go of when it wants. */
+  function heldStep() {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    return { released, release };
+  }
+
+  it.each<[string, 'the stored tokens are deleted' | 'the new tokens are stored', string]>([
+    ['answers while the sign-out deletes the stored tokens', 'the stored tokens are deleted', 'refresh-1'],
+    ['has answered and is storing the new tokens', 'the new tokens are stored', 'refresh-2'],
+  ])('leaves no tokens behind when a token refresh %s', async (_case, heldWhile, revoked) => {
+    const answer = heldStep();
+    const deleting = heldStep();
+    const saving = heldStep();
+    let refresher: TokenRefresher | null = null;
+    // The sign-out drops the signed-in client, which calls off its refreshes.
+    const c = setUp({ dropSignedInClient: async () => refresher?.abandonRunning() });
+    refresher = new TokenRefresher({
+      client: () => c.signedOut,
+      runRefreshToken: async () => {
+        await answer.released;
+        const oauth2token = { access: 'access-2', refresh: 'refresh-2', idToken: 'id-2' };
+        return { data: { oauth2token }, parsedData: { oauth2token }, exception: null, response: null };
+      },
+      tokenStore: () => ({
+        saveAccessToken: async (token: string) => {
+          if (heldWhile === 'the new tokens are stored') await saving.released;
+          c.stored.set('access_token', token);
+        },
+        saveIdToken: async (token: string | null) => void (token && c.stored.set('id_token', token)),
+        saveRefreshToken: async (token: string) => void c.stored.set('refresh_token', token),
+      }),
+      navigator: () => null,
+      reportFailure: vi.fn(),
+    });
+    // The stored tokens go at once; the store answers when the test lets it.
+    c.userStorage.deleteAll.mockImplementation(async () => {
+      c.stored.clear();
+      if (heldWhile === 'the stored tokens are deleted') await deleting.released;
+    });
+    c.signedOut.answer('RevokeTokens', { data: { revokeTokens: true } });
+    await c.signIn(signedInJson(parent, null));
+
+    // A request met the inactive token just before "Да, выйти".
+    const refreshed = refresher.refresh('refresh-1');
+    if (heldWhile === 'the new tokens are stored') {
+      answer.release();
+      await flush();
+    }
+    const done = c.controller.logout();
+    await flush();
+    answer.release();
+    deleting.release();
+    saving.release();
+    await done;
+    await refreshed;
+    await flush();
+
+    expect([...c.stored.keys()]).toEqual([]);
+    expect(c.signedOut.sent.map((sent) => sent.variables)).toEqual([{ refresh: revoked }]);
   });
 
   it('still clears the rest when deleting the stored tokens fails', async () => {

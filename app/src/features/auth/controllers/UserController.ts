@@ -245,6 +245,9 @@ export class UserController {
     };
 
     const pushLogout = settle(() => this.deps.push.onUserLogout());
+    // First, so that a token refresh under way cannot write its tokens after they were deleted: the next start
+    // would sign this user in again. The refresh token it stored meanwhile is the one revoked below.
+    note('dropping the signed-in client', await settle(() => this.dropSignedInClient()));
 
     const refreshToken = note(
       'reading the refresh token',
@@ -260,7 +263,6 @@ export class UserController {
       // A users load still under way (a pull-to-refresh) must not sign the old user back in when it answers.
       this.usersLoad.reset(settledFuture<readonly User[]>([]));
     });
-    note('dropping the signed-in client', await settle(() => this.dropSignedInClient()));
     note('dropping the registration form', await settle(async () => this.deps.dropRegistrationForm()));
 
     note('telling the push service', await pushLogout);
