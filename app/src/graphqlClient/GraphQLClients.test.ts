@@ -296,6 +296,34 @@ describe('signed-in client and token refresh', () => {
     expect(services.navigator.go).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['after the sign-out', false],
+    ['after the sign-out and the next sign-in', true],
+  ])(
+    "never sends a request of the signed-out user's again when its token is found inactive %s",
+    async (_case, nextSignIn) => {
+      const held = deferred<void>();
+      let first = true;
+      const { client, clients, refreshes, usersRequests } = await signedIn(async (request) => {
+        if (request.operationName !== 'GetUsers') return refreshAnswer({ access: 'B2', refresh: 'S2' });
+        if (first) {
+          first = false;
+          await held.promise;
+        }
+        return tokenInactive();
+      });
+      const pending = client.query(queryOptions('GetUsers'));
+      await vi.waitFor(() => expect(usersRequests()).toHaveLength(1));
+      await clients.dropAuthGraphQLClient();
+      if (nextSignIn) await clients.createAuthGraphQLClient('B1', 'S1');
+      held.resolve();
+
+      expect((await pending).exception).not.toBeNull();
+      expect(authorizations(usersRequests())).toEqual(['Bearer A1']);
+      expect(refreshes()).toHaveLength(0);
+    },
+  );
+
   it('refreshes again after a new sign-in, with the new refresh token', async () => {
     const backEnd = rotatingBackEnd();
     const { clients, refreshes } = await signedIn(backEnd.answer);

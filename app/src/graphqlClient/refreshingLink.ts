@@ -47,6 +47,8 @@ export class RefreshingLink {
   ): Promise<OperationResult<TData>> {
     const sentWith = this.options.tokenStorage.current;
     const result = await send(this.headersFor(sentWith));
+    // A link dropped meanwhile (sign-out) sends nothing more: the token held now may be the next user's.
+    if (this.disposed) return result;
     const held = this.options.tokenStorage.current;
     if (!held || !this.options.shouldRefresh(result)) return result;
     const next = held.accessToken !== sentWith?.accessToken ? held : await this.sharedRefresh();
