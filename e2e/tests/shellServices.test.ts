@@ -150,10 +150,13 @@ test.describe('analytics', () => {
     {
       name: 'a token refresh the back end refuses',
       fail: async (backend, page) => {
+        // Away from the app first: a request of the running page would otherwise meet the inactive token and
+        // use up the refused refresh, and the start below would refresh and go on signed in.
+        await page.goto('about:blank');
         await backend.expireAccessTokens({ phone: Number(PARENT_PHONE) });
         await backend.failNextRefresh();
         // The silent sign-in meets the inactive token; its refresh is refused.
-        await page.reload();
+        await page.goto('/');
       },
       message: /Refresh token is not valid/,
     },
