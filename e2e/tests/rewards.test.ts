@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+import type { DevBackend } from '../backend';
 import { expect, test, watchConsole } from '../fixtures';
 import { expectAccessible } from '../helpers/accessibility';
 import { openPhone } from '../helpers/family';
@@ -25,6 +26,28 @@ async function restart(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/tasks$/);
   await openRewardsTab(page);
+}
+
+/**
+ * The parent's phone on the rewards tab, started again after the child bought "Кино" for 5 coins on a phone of
+ * its own; `problems` gathers both phones' console errors.
+ */
+async function parentWithBoughtReward(
+  browser: Browser,
+  backend: DevBackend,
+): Promise<{ readonly page: Page; readonly problems: string[] }> {
+  const { page, problems } = await parentOnRewardsTab(browser, backend, PARENT);
+  await createReward(page, 'Кино', 5);
+  const child = await openPhone(browser, backend);
+  problems.push(...watchConsole(child.page));
+  await signInThroughApp(child.page, CHILD);
+  await openRewardsTab(child.page);
+  await tap(rewardsPanel(child.page, 'Доступные').getByRole('button', { name: /Кино/ }));
+  await tap(child.page.getByRole('button', { name: /Купить за 5 монет/i }));
+  await tap(child.page.getByRole('button', { name: 'Потратить монеты' }));
+  await expect(child.page.getByText('Скоро родитель выдаст эту награду')).toBeVisible();
+  await restart(page);
+  return { page, problems };
 }
 
 test.describe('rewards whose code fails to arrive', () => {
@@ -343,18 +366,7 @@ test.describe('rewards on two phones', () => {
     browser,
     backend,
   }) => {
-    const { page, problems } = await parentOnRewardsTab(browser, backend, PARENT);
-    await createReward(page, 'Кино', 5);
-    const child = await openPhone(browser, backend);
-    problems.push(...watchConsole(child.page));
-    await signInThroughApp(child.page, CHILD);
-    await openRewardsTab(child.page);
-    await tap(rewardsPanel(child.page, 'Доступные').getByRole('button', { name: /Кино/ }));
-    await tap(child.page.getByRole('button', { name: /Купить за 5 монет/i }));
-    await tap(child.page.getByRole('button', { name: 'Потратить монеты' }));
-    await expect(child.page.getByText('Скоро родитель выдаст эту награду')).toBeVisible();
-
-    await restart(page);
+    const { page, problems } = await parentWithBoughtReward(browser, backend);
     const bought = rewardsPanel(page, 'Купленные').getByRole('button', { name: /Кино/ });
     await page.goto(`/rewards/${(await bought.getAttribute('data-reward-id')) ?? ''}`);
     await expect(page.getByRole('dialog')).toContainText('Монеты уже списаны со счёта ребёнка');
@@ -374,18 +386,7 @@ test.describe('rewards on two phones', () => {
     browser,
     backend,
   }) => {
-    const { page, problems } = await parentOnRewardsTab(browser, backend, PARENT);
-    await createReward(page, 'Кино', 5);
-    const child = await openPhone(browser, backend);
-    problems.push(...watchConsole(child.page));
-    await signInThroughApp(child.page, CHILD);
-    await openRewardsTab(child.page);
-    await tap(rewardsPanel(child.page, 'Доступные').getByRole('button', { name: /Кино/ }));
-    await tap(child.page.getByRole('button', { name: /Купить за 5 монет/i }));
-    await tap(child.page.getByRole('button', { name: 'Потратить монеты' }));
-    await expect(child.page.getByText('Скоро родитель выдаст эту награду')).toBeVisible();
-
-    await restart(page);
+    const { page, problems } = await parentWithBoughtReward(browser, backend);
     const decision = await steerOperation(page, 'TakeRewardDecision', ['hold']);
     await tap(rewardsTab(page, 'Купленные'));
     await tap(rewardsPanel(page, 'Купленные').getByRole('button', { name: /Кино/ }));
