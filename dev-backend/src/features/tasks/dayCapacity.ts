@@ -27,7 +27,7 @@ export function refuseIfDayFull(
     if (isTemplate(task)) return repeating || repeatsOn(task, day);
     return !repeating && localDayOf(task.endAt, offset).key === day.key;
   };
-  const taken = store.table(tasksTable).ofUsers([child.id], []).filter(counts).length;
+  const taken = store.table(tasksTable).ofImplementers([child.id]).filter(counts).length;
   if (taken >= MAX_TASKS_PER_DAY) {
     throw codedError(
       'E_TASK_FIELD_NAME_LIMIT',

@@ -30,7 +30,7 @@ export function visibleTasks(store: Store, user: UserRecord): TaskRecord[] {
     : [];
   return store
     .table(tasksTable)
-    .ofUsers([user.id, ...children], [])
+    .ofImplementers([user.id, ...children])
     .filter((task) => involves(task, user, store));
 }
 

@@ -48,13 +48,12 @@ function shelve(shelves: Map<string, TaskShelf>, key: string, task: TaskRecord):
 }
 
 /**
- * The tasks, filed by the child they are for and by their author, and the instances by template and day: a
- * family's lists cost what that family holds, never every family's tasks.
+ * The tasks, filed by the user they are for, and the instances by template and day: a family's lists cost what
+ * that family holds, never every family's tasks.
  */
 export class TasksTable {
   private readonly byId = new Map<string, TaskRecord>();
   private readonly byImplementer = new Map<string, TaskShelf>();
-  private readonly byAuthor = new Map<string, TaskShelf>();
   /** Template id, then the user's day, then that day's instance. */
   private readonly instances = new Map<string, Map<string, TaskRecord>>();
   /** Template id, then the user's days whose instance was deleted: those days have no task of the template. */
@@ -72,14 +71,12 @@ export class TasksTable {
     return [...this.byId.values()];
   }
 
-  /** The tasks for any of `implementerIds` or written by any of `authorIds`, each once, in the order made. */
-  ofUsers(implementerIds: readonly string[], authorIds: readonly string[]): TaskRecord[] {
+  /** The tasks for any of `implementerIds`, each once, in the order made. */
+  ofImplementers(implementerIds: readonly string[]): TaskRecord[] {
     const found = new Map<string, TaskRecord>();
-    const take = (shelves: Map<string, TaskShelf>, keys: readonly string[]) => {
-      for (const key of keys) for (const task of shelves.get(key)?.values() ?? []) found.set(task.id, task);
-    };
-    take(this.byImplementer, implementerIds);
-    take(this.byAuthor, authorIds);
+    for (const key of implementerIds) {
+      for (const task of this.byImplementer.get(key)?.values() ?? []) found.set(task.id, task);
+    }
     return [...found.values()].sort((a, b) => (this.order.get(a.id) ?? 0) - (this.order.get(b.id) ?? 0));
   }
 
@@ -101,7 +98,6 @@ export class TasksTable {
     this.byId.set(task.id, task);
     this.order.set(task.id, (this.made += 1));
     shelve(this.byImplementer, task.implementerId, task);
-    shelve(this.byAuthor, task.authorId, task);
     if (task.templateId !== null && task.instanceDay !== null) {
       const days = this.instances.get(task.templateId) ?? new Map<string, TaskRecord>();
       days.set(task.instanceDay, task);
@@ -138,7 +134,6 @@ export class TasksTable {
     this.byId.delete(id);
     this.order.delete(id);
     this.byImplementer.get(task.implementerId)?.delete(id);
-    this.byAuthor.get(task.authorId)?.delete(id);
     // A deleted instance takes its day with it: the template does not come back on that day.
     if (this.forgetInstance(task) && task.templateId !== null && task.instanceDay !== null) {
       const days = this.deletedDays.get(task.templateId) ?? new Set<string>();
