@@ -89,6 +89,40 @@ test.describe('the main road of a task', () => {
     await tap(taskTile(child.page, 'Убрать в комнате'));
     await expect(taskSheet(child.page).getByRole('button', { name: 'Отправить на проверку' })).toBeVisible();
   });
+
+  test('a refusal that comes after the task was confirmed on another phone shows the task done, not refused', async ({
+    browser,
+    backend,
+  }) => {
+    await familyWithTasks(backend, [{ name: 'Вынести мусор', minutes: 180, cost: 8, approvable: true }]);
+    const child = await openSignedInPhone(browser, backend, CHILD_PHONE);
+    await dayPlanLoaded(child.page);
+    await tap(taskTile(child.page, 'Вынести мусор'));
+    await tap(taskSheet(child.page).getByRole('button', { name: 'Отправить на проверку' }));
+    await expect(taskSheet(child.page)).toContainText(/На проверке с/);
+
+    const phone = await openSignedInPhone(browser, backend, PARENT_PHONE);
+    await dayPlanLoaded(phone.page);
+    await tap(taskTile(phone.page, 'Вынести мусор'));
+    const waiting = taskSheet(phone.page);
+    await expect(waiting.getByRole('button', { name: 'Отклонить' })).toBeVisible();
+
+    const tablet = await openSignedInPhone(browser, backend, PARENT_PHONE);
+    await dayPlanLoaded(tablet.page);
+    await tap(taskTile(tablet.page, 'Вынести мусор'));
+    await tap(taskSheet(tablet.page).getByRole('button', { name: 'Подтвердить' }));
+    await expect(taskSheet(tablet.page)).toContainText('+8');
+
+    await tap(waiting.getByRole('button', { name: 'Отклонить' }));
+    const dialog = phone.page.getByRole('dialog', { name: 'Задание не выполнено?' });
+    await tap(dialog.getByRole('button', { name: 'Отклонить задание' }));
+    await expect(dialog).toBeHidden();
+    await expect(waiting).toContainText('+8');
+    await expect(waiting.getByRole('button', { name: 'Закрыть' })).toBeVisible();
+    await expect(phone.page.getByText('Задание отклонено')).toHaveCount(0);
+    await phone.page.goBack();
+    await expect(taskTile(phone.page, 'Вынести мусор')).toContainText(/Выполнено в 16:\d\d/);
+  });
 });
 
 test.describe('the day plan', () => {

@@ -39,6 +39,27 @@ describe('declining a task from its sheet', () => {
     expect(pop).toHaveBeenCalledTimes(pops);
     expect(screen.queryByText('Задание не выполнено?')).toBeNull();
   });
+
+  it('claims no rejection and keeps the sheet open when the task was confirmed on another phone meanwhile', async () => {
+    const harness = await tasksHarness(userJson('parent', true));
+    vi.spyOn(harness.repository, 'takeDecision').mockResolvedValue(TaskStatus.done);
+    const pop = vi.spyOn(harness.navigator, 'pop');
+    const waiting = task({ id: 'waiting', status: 'VERIFY', cost: 8, verify_at: '2025-03-10T12:00:00.000Z' });
+    harness.show(
+      <>
+        <TaskDetailsSheet task={waiting} id="waiting" />
+        <OverlayHost />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: /^отклонить$/i }));
+    fireEvent.click(screen.getByRole('button', { name: /^отклонить задание$/i }));
+    await waitFor(() => expect(screen.queryByText('Задание не выполнено?')).toBeNull());
+
+    expect(waiting.status).toBe(TaskStatus.done);
+    expect(screen.getByText('+8')).toBeTruthy();
+    expect(screen.queryByText('Задание отклонено')).toBeNull();
+    expect(pop).not.toHaveBeenCalled();
+  });
 });
 
 describe('the sheet frame', () => {

@@ -109,6 +109,12 @@ const TaskView = observer(function TaskView({
               decision: TaskDecision.reject,
             });
             sheet.updateLocalTask(status);
+            // A task confirmed on another phone before the refusal arrived stays done, its coins paid: the sheet
+            // stays and shows it so, and no toast claims a refusal.
+            if (status === TaskStatus.done) {
+              if (dialogShown) closeDialog();
+              return;
+            }
             if (dialogShown) {
               closeDialog();
               close();
