@@ -252,6 +252,51 @@ test.describe('the wallet', () => {
     await child.context.close();
   });
 
+  test('the request sheet closes to the list below it, whether a link or a tile of the list opened it', async ({
+    browser,
+    backend,
+  }) => {
+    const { parent, child } = await childOnTheWalletBesideParent(browser, backend);
+    const asked = child.page.waitForResponse((response) =>
+      (response.request().postData() ?? '').includes('"operationName":"RequestCoinsExchange"'),
+    );
+    await askToExchange(child.page, '150');
+    const { data } = (await (await asked).json()) as { data: { request: { id: string } } };
+    const link = `/wallet/exchange-coins-requests/${data.request.id}`;
+    const list = /\/wallet\/exchange-coins-requests$/;
+    await signInThroughApp(parent.page, PARENT_PHONE);
+    const sheet = parent.page.getByRole('dialog');
+    const confirmation = sheet.filter({ hasText: 'Отклонение обмена' });
+
+    // Opened by its link: "Отмена" closes the confirmation and the sheet, and sends nothing.
+    await parent.page.goto(link);
+    await tap(sheet.getByRole('button', { name: 'Отклонить и вернуть монеты' }));
+    await tap(confirmation.getByRole('button', { name: 'Отмена' }));
+    await expect(parent.page).toHaveURL(list);
+    await expect(sheet).toHaveCount(0);
+    await expect(parent.page.getByRole('button', { name: /Обмен монет/ })).toBeVisible();
+
+    // "Обменять" closes the sheet before the top-up opens: closing the top-up comes back to the list.
+    await parent.page.goto(link);
+    await tap(sheet.getByRole('button', { name: /^обменять$/i }));
+    await expect(parent.page).toHaveURL(/\/wallet\/top_up_bank_card$/);
+    await tap(parent.page.getByRole('button', { name: 'Закрыть' }));
+    await expect(parent.page).toHaveURL(list);
+    await expect(sheet).toHaveCount(0);
+
+    // Opened from the list: the rejection closes both, and the list's own back goes on to the wallet.
+    await tap(parent.page.getByRole('button', { name: /Обмен монет/ }));
+    await tap(sheet.getByRole('button', { name: 'Отклонить и вернуть монеты' }));
+    await tap(confirmation.getByRole('button', { name: 'Отклонить обмен' }));
+    await expect(parent.page.getByRole('status').filter({ hasText: 'Обмен отклонён' })).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    await tap(parent.page.getByRole('button', { name: 'Назад' }));
+    await expect(parent.page).toHaveURL(/\/wallet$/);
+    expect(await operationCount(backend, 'RejectCoinsExchange')).toBe(1);
+    await parent.context.close();
+    await child.context.close();
+  });
+
   test('a hurried double tap closing the exchange success sheet asks for the exchange once', async ({
     browser,
     backend,

@@ -10,9 +10,8 @@ export const ExchangeRequestSheetPage = observer(function ExchangeRequestSheetPa
   readonly id: string;
 }) {
   const navigator = useAppNavigator();
-  const close = () => {
-    if (navigator.canPop()) navigator.pop();
-    else navigator.go('/wallet/exchange-coins-requests');
-  };
+  // Settles once the page below is shown, so that a page opened next (the top-up) stacks on it.
+  const close = (): Promise<void> =>
+    navigator.canPop() ? navigator.popAndWait() : navigator.goAndWait('/wallet/exchange-coins-requests');
   return <ExchangeRequestBottomSheet id={id} close={close} />;
 });

@@ -27,7 +27,10 @@ import { useWalletStores } from './useWalletStores';
 const REQUESTS_CATEGORY = 'zaprosy_na_obmen_monet';
 const REQUESTS_SCREEN = '/zaprosy_na_obmen_monet';
 
-export type ExchangeRequestSheetProps = { readonly close: () => void } & (
+export type ExchangeRequestSheetProps = {
+  /** Closes the sheet; a sheet that is a page settles once the page below it is shown. */
+  readonly close: () => Promise<void> | void;
+} & (
   | { readonly request: ExchangeCoinsRequest; readonly id?: undefined }
   | { readonly id: string; readonly request?: undefined }
 );
@@ -148,6 +151,20 @@ const RequestSheet = observer(function RequestSheet({
     return <BottomSheetEntityNotFoundState title={notFound.title} description={notFound.description} />;
   }
 
+  /** Closes the sheet and settles once it has gone, so that what opens next is not undone by its closing. */
+  const closeSheet = async () => {
+    await close();
+    // The sheet's own step back in the history comes first.
+    await afterOverlayHistory();
+  };
+
+  const closeDialogAndSheet = async (closeDialog: () => void) => {
+    closeDialog();
+    // The dialog's own step back comes first, or it would undo the sheet's closing.
+    await afterOverlayHistory();
+    await closeSheet();
+  };
+
   const topUp = async () => {
     report(EventAction.elementTap, 'obmenyat', {
       category: REQUESTS_CATEGORY,
@@ -156,9 +173,7 @@ const RequestSheet = observer(function RequestSheet({
       eventValue: String(request.amount),
       buttonLocation: ButtonLocation.popup,
     });
-    close();
-    // The sheet's own step back in the history comes first, or it would undo the push.
-    await afterOverlayHistory();
+    await closeSheet();
     // Sheets stand outside the router's views: they navigate through the root navigator.
     await rootNavigatorKey.current?.pushNamed(WALLET_TOP_UP, {
       extra: new TopUpParams(request.amount, request.id),
@@ -183,19 +198,16 @@ const RequestSheet = observer(function RequestSheet({
         textButtonLabel={texts.general.dialogs.cancel}
         secondaryLabel=""
         onPrimary={async () => {
-          // Runs on after the dialog and the sheet have closed; its toast and retry dialog stand on their own.
+          await closeDialogAndSheet(closeDialog);
+          // Runs on after the dialog and the sheet have closed, so that its toast and retry dialog stand over
+          // the page below them.
           void rejectExchangeRequest(request.id, {
             requests: stores.exchangeRequests,
             texts,
             onSuccess: () => new RefreshWalletUsecase(stores).refresh(),
           });
-          closeDialog();
-          close();
         }}
-        onTextButton={() => {
-          closeDialog();
-          close();
-        }}
+        onTextButton={() => void closeDialogAndSheet(closeDialog)}
       />
     ));
   };
