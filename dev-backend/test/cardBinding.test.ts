@@ -94,10 +94,41 @@ describe('binding a card on the bank page', () => {
     });
   });
 
+  // A card the family already holds as the child's, issued by the maker's bank or bound from another bank.
+  const childsCardOfAnotherBank = {
+    issuer: 'OTHER_BANK',
+    bank: 'SBERBANK',
+    paymentSystem: 'VISA',
+    maskedPan: '427600******0009',
+  };
+  const issuedCardWaiting = { maskedPan: '220070******4417' };
   it.each([
-    ['a child’s card as the charge card', 'CHARGE', '2200 3100 0000 0007', 'INVALID_CARD'],
-    ['a card the bank refuses', 'CHARGE', '4000 0000 0000 0119', 'BINDING_ERROR'],
-  ])('answers %s with %s', async (_case, purpose, number, status) => {
+    ['a child’s card as the charge card', 'CHARGE', '2200 3100 0000 0007', 'INVALID_CARD', null, false],
+    [
+      'the child’s card of another bank as the charge card',
+      'CHARGE',
+      '4276 0000 0000 0009',
+      'INVALID_CARD',
+      childsCardOfAnotherBank,
+      true,
+    ],
+    [
+      'a card issued for the child, still waiting, as the charge card',
+      'CHARGE',
+      '2200 7000 0008 4417',
+      'INVALID_CARD',
+      issuedCardWaiting,
+      false,
+    ],
+    ['a card the bank refuses', 'CHARGE', '4000 0000 0000 0119', 'BINDING_ERROR', null, false],
+  ])('answers %s with %s', async (_case, purpose, number, status, childCard, assigned) => {
+    if (childCard) {
+      await control(backend.url, 'child-card', {
+        ownerId: parentId(),
+        ...(assigned ? { childId: childId() } : {}),
+        ...childCard,
+      });
+    }
     parent = await signIn(backend.url, PARENT);
     const { event } = await bindAndWatch(parent, { userId: parentId(), cardPurpose: purpose }, number);
     expect(event.status).toBe(status);

@@ -29,10 +29,22 @@ function event(
   };
 }
 
+/**
+ * A child's card: one the maker's bank issues for children, or one the bank already holds as a child's card
+ * (issued on a parent's phone, or bound from another bank), known by its masked number.
+ */
+function isChildsCard(backend: Backend, digits: string, face: CardFace): boolean {
+  if (isChildCardNumber(digits)) return true;
+  return backend.store
+    .table(bankCardsTable)
+    .allChildCards()
+    .some((held) => held.maskedPan === face.maskedPan);
+}
+
 /** The parent's card to pay top-ups from: saved, selected, and made the charge card. */
 function bindChargeCard(backend: Backend, process: BindingProcess, card: TypedCard): BindingStatusEvent {
   const face = faceOf(card.digits);
-  if (isChildCardNumber(card.digits)) return event(process, 'INVALID_CARD', face, null);
+  if (isChildsCard(backend, card.digits, face)) return event(process, 'INVALID_CARD', face, null);
   const tables = backend.store.table(bankCardsTable);
   tables.selectPaymentBinding(process.userId, face);
   const charge = tables.setChargeCard(process.userId, face, NEW_CHARGE_CARD_FUNDS);
