@@ -4,6 +4,7 @@ import { expectAccessible } from '../helpers/accessibility';
 import { screenshotInBothThemes } from '../helpers/screenshots';
 import { signInThroughApp, skipOnboarding } from '../helpers/signIn';
 import { tap } from '../helpers/finger';
+import { editor, nameField, overlay, search, searchField } from '../helpers/taskEditor';
 
 /** Opens a page above the home frame by its path, as the tasks banner and the profile row do. */
 async function openByPath(page: Page, path: string): Promise<void> {
@@ -55,5 +56,25 @@ test.describe('the notification permission screens', () => {
     await expect(page).not.toHaveURL(/notifications-permanently-denied$/);
     await expectAccessible(page, 'the site settings sheet');
     await screenshotInBothThemes(page, 'notifications-site-settings');
+  });
+
+  test('the reminder instruction opened from the task editor comes back to the form as it was', async ({
+    page,
+  }) => {
+    await page.goto('/tasks/new-task/search');
+    await searchField(page).pressSequentially('Полить цветы');
+    const typed = search(page)
+      .getByRole('list', { name: 'Подсказки' })
+      .getByRole('button', { name: 'Полить цветы' });
+    await tap(typed.first());
+    await expect(nameField(page)).toContainText('Полить цветы');
+
+    await tap(editor(page).getByRole('button', { name: /^(Напомнить|Не напоминать)/ }));
+    await tap(overlay(page).getByText('Как включить напоминания'));
+    await expect(page.getByRole('heading', { name: /Включите уведомления в/ })).toBeVisible();
+    await tap(page.locator('.page-layer--over').getByRole('button', { name: 'Закрыть' }).last());
+
+    await expect(page).toHaveURL(/\/tasks\/new-task$/);
+    await expect(nameField(page)).toContainText('Полить цветы');
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   matchRoutes,
   Navigate,
@@ -46,6 +46,14 @@ export function RootLayout() {
   return <PageStack pages={pages} locationState={location.state} navigator={navigator} leaving={leaving} />;
 }
 
+/** The branch's pages above the frame that a page pushed from them keeps beneath it, with their extras. */
+interface PagesBeneath {
+  readonly pages: readonly PageEntry[];
+  /** The depth of their location: only a page pushed above it (deeper) keeps them. */
+  readonly depth: number;
+  readonly extras: Readonly<Record<string, string>>;
+}
+
 /**
  * Owns the home scope for the tab shell and the top-level pages opened above it, so pushing such a page keeps
  * the frame (and its stores) alive beneath.
@@ -64,7 +72,17 @@ export function HomeLayout() {
   // Pages a branch shows above the frame (its `rootNavigator` routes) are not part of the tab's stack: the tab
   // remembers the page beneath them, so switching back to it never reopens a finished flow.
   const framePathname = pages.filter((page) => !page.handle.route.rootNavigator).at(-1)?.pathname ?? null;
-  const overCount = pages.filter((page) => page.handle.route.rootNavigator).length;
+  const branchOverPages = pages.filter((page) => page.handle.route.rootNavigator);
+  const overCount = branchOverPages.length;
+
+  // A page above the frame pushed from such a page (the reminder instruction from the task editor) opens over it:
+  // that page stays mounted beneath, so coming back finds it as it was (the editor's form with what was typed).
+  const beneath = useRef<PagesBeneath | null>(null);
+  useEffect(() => {
+    if (branchIndex === null) return;
+    const { depth, extras } = readNavigationState(location.state);
+    beneath.current = branchOverPages.length > 0 ? { pages: branchOverPages, depth, extras } : null;
+  });
   useEffect(() => {
     if (branchIndex === null) return;
     if (overCount === 0 || framePathname === null) {
@@ -86,9 +104,10 @@ export function HomeLayout() {
   let framePages: PageEntry[];
   let frameState: unknown;
   let overPages: PageEntry[];
+  let overState: unknown = location.state;
   if (branchIndex !== null) {
     framePages = pages.filter((page) => !page.handle.route.rootNavigator);
-    overPages = pages.filter((page) => page.handle.route.rootNavigator);
+    overPages = branchOverPages;
     frameState = location.state;
   } else {
     // A page above the frame: the frame shows the tab that was open (its root when none was).
@@ -101,7 +120,14 @@ export function HomeLayout() {
         : [],
     );
     frameState = remembered?.state;
-    overPages = pages;
+    const state = readNavigationState(location.state);
+    const under = beneath.current;
+    if (under !== null && state.depth > under.depth) {
+      overPages = [...under.pages, ...pages];
+      overState = { ...state, extras: { ...under.extras, ...state.extras } };
+    } else {
+      overPages = pages;
+    }
   }
 
   const goBranch = (index: number, options: { readonly initialLocation?: boolean } = {}): Promise<void> => {
@@ -123,7 +149,7 @@ export function HomeLayout() {
       </div>
       {overPages.length > 0 && (
         <div className="page-layer--over">
-          <PageStack pages={overPages} locationState={location.state} navigator={navigator} />
+          <PageStack pages={overPages} locationState={overState} navigator={navigator} />
         </div>
       )}
     </>
