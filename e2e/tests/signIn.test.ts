@@ -123,27 +123,40 @@ test.describe('sign-in and registration', () => {
     await expect(page).toHaveURL(/\/auth\/webview$/);
   });
 
-  test('a failed token refresh leads to the error screen, whose "Выйти" signs out', async ({
-    page,
-    backend,
-  }) => {
-    await skipOnboarding(page);
-    const phone = newPhone();
-    await signInAsNewIdentity(page, phone);
-    await fillRegistration(page, { role: 'Взрослый', name: 'Анна' });
-    await backend.expireAccessTokens({ phone: Number(phone) });
-    await backend.failNextRefresh();
-    // "CreateUser" meets the inactive token; its refresh is refused.
-    await tap(page.getByRole('button', { name: 'Зарегистрироваться' }));
-    await expect(page).toHaveURL(/\/token-refresh-error$/);
-    await expect(page.getByText('Ой...')).toBeVisible();
-    await expectAccessible(page, 'the token-refresh error screen');
-    await tap(page.getByRole('button', { name: 'Выйти' }));
-    await expect(page).toHaveURL(/\/auth\/login$/);
-    await expect.poll(() => storedSecretKeys(page)).toEqual([]);
-    await page.reload();
-    await expect(page).toHaveURL(/\/auth\/login$/);
-  });
+  for (const { signOutAddresses, answered } of [
+    { signOutAddresses: 'answer', answered: true },
+    // The push service's and the identity provider's sign-out addresses take the request and never answer.
+    { signOutAddresses: 'never answer', answered: false },
+  ]) {
+    test(`a failed token refresh leads to the error screen, whose "Выйти" signs out when the sign-out addresses ${signOutAddresses}`, async ({
+      page,
+      backend,
+    }) => {
+      await skipOnboarding(page);
+      const phone = newPhone();
+      await signInAsNewIdentity(page, phone);
+      await fillRegistration(page, { role: 'Взрослый', name: 'Анна' });
+      await backend.expireAccessTokens({ phone: Number(phone) });
+      await backend.failNextRefresh();
+      // "CreateUser" meets the inactive token; its refresh is refused.
+      await tap(page.getByRole('button', { name: 'Зарегистрироваться' }));
+      await expect(page).toHaveURL(/\/token-refresh-error$/);
+      await expect(page.getByText('Ой...')).toBeVisible();
+      await expectAccessible(page, 'the token-refresh error screen');
+      const unanswered: string[] = [];
+      if (!answered) {
+        await page.route(/\/(push|idp)\/logout$/, (route) => void unanswered.push(route.request().url()));
+      }
+      await tap(page.getByRole('button', { name: 'Выйти' }));
+      // Past the time the sign-out gives the two addresses.
+      await expect(page).toHaveURL(/\/auth\/login$/, { timeout: 15_000 });
+      await expect.poll(() => storedSecretKeys(page)).toEqual([]);
+      if (!answered) expect(unanswered.length).toBeGreaterThan(0);
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await page.reload();
+      await expect(page).toHaveURL(/\/auth\/login$/);
+    });
+  }
 
   test('the identity provider page is framed inside the sign-in screen and events of START change nothing', async ({
     page,

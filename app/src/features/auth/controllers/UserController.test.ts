@@ -5,7 +5,13 @@ import { UserRepository } from '../repositories/UserRepository';
 import { graphQLError, StubOperationClient } from '../../../graphql/stubOperationClient';
 import { UsersUsecase } from '../usecases/UsersUsecase';
 import { TokenRefresher } from '../../../graphqlClient/tokenRefresh';
-import { INVITE_CODE_ERROR, UserController, type UserControllerDeps } from './UserController';
+import {
+  INVITE_CODE_ERROR,
+  SIGN_OUT_ANSWER_WAIT_MS,
+  SignOutStepUnansweredError,
+  UserController,
+  type UserControllerDeps,
+} from './UserController';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -468,6 +474,33 @@ describe('UserController.logout', () => {
     expect(c.controller.user).toBeNull();
     answerPush();
     await done;
+  });
+
+  it('ends when the push service and the identity provider have had their time and neither answered', async () => {
+    const c = setUp();
+    await c.signIn(signedInJson(parent, null));
+    const never = new Promise<undefined>(() => undefined);
+    c.push.onUserLogout.mockReturnValue(never);
+    c.webSessions.signOut.mockReturnValue(never);
+    vi.useFakeTimers();
+    try {
+      const outcome = c.controller.logout().then(
+        () => null,
+        (error: unknown) => error,
+      );
+      await vi.advanceTimersByTimeAsync(SIGN_OUT_ANSWER_WAIT_MS);
+      const ended = await Promise.race([outcome, Promise.resolve('still waiting')]);
+      expect(ended).toBeInstanceOf(AggregateError);
+      expect(ended instanceof AggregateError ? ended.errors : ended).toEqual([
+        expect.any(SignOutStepUnansweredError),
+        expect.any(SignOutStepUnansweredError),
+      ]);
+      expect(c.stored.size).toBe(0);
+      expect(c.controller.user).toBeNull();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('stays signed out when a users load started before the sign-out answers after it', async () => {

@@ -15,6 +15,21 @@ import { deviceUtcOffsetMinutes, utcOffsetText } from './utcOffsetText';
 
 export const INVITE_CODE_ERROR = 'INVITE_CODE_ERROR';
 
+/**
+ * How long the sign-out waits for the answers of the push service and of the identity provider once this device
+ * is cleared. Both are requests to other services; one that never answers must not keep the sign-out, and the
+ * screen that waits for it, from ending.
+ */
+export const SIGN_OUT_ANSWER_WAIT_MS = 5_000;
+
+/** A network step of the sign-out that had not answered when the sign-out stopped waiting for it. */
+export class SignOutStepUnansweredError extends Error {
+  override readonly name = 'SignOutStepUnansweredError';
+  constructor(step: string) {
+    super(`Sign-out: ${step} did not answer in time`);
+  }
+}
+
 /** The preferences the store uses (`SharedPrefsInteractor`). */
 export interface UserPreferences {
   getTimezone(): string | null;
@@ -65,6 +80,8 @@ export interface UserControllerDeps {
   readonly utcOffsetMinutes?: () => number;
   /** Reports an error that nobody waits for (a failed time-zone report). */
   readonly reportError?: (error: unknown) => void;
+  /** How long the sign-out waits for the push service and the identity provider (`SIGN_OUT_ANSWER_WAIT_MS`). */
+  readonly signOutAnswerWaitMs?: number;
 }
 
 export class UserController {
@@ -75,12 +92,14 @@ export class UserController {
   private readonly refresh: (refreshToken: string) => Promise<unknown>;
   private readonly utcOffsetMinutes: () => number;
   private readonly reportError: (error: unknown) => void;
+  private readonly signOutAnswerWaitMs: number;
 
   constructor(private readonly deps: UserControllerDeps) {
     this.dropSignedInClient = deps.dropSignedInClient ?? dropAuthGraphQLClient;
     this.refresh = deps.refresh ?? refresh;
     this.utcOffsetMinutes = deps.utcOffsetMinutes ?? (() => deviceUtcOffsetMinutes());
     this.reportError = deps.reportError ?? reportUnhandled;
+    this.signOutAnswerWaitMs = deps.signOutAnswerWaitMs ?? SIGN_OUT_ANSWER_WAIT_MS;
     makeObservable<
       UserController,
       | 'usersLoad'
@@ -88,6 +107,7 @@ export class UserController {
       | 'refresh'
       | 'utcOffsetMinutes'
       | 'reportError'
+      | 'signOutAnswerWaitMs'
       | 'familyMembers'
       | 'requireUser'
     >(this, {
@@ -96,6 +116,7 @@ export class UserController {
       refresh: false,
       utcOffsetMinutes: false,
       reportError: false,
+      signOutAnswerWaitMs: false,
       fetchUsersFuture: false,
       familyMembers: false,
       fetchActiveUsers: false,
@@ -233,7 +254,8 @@ export class UserController {
    * always runs to its end, even when the push service or the identity provider's sign-out fails; those
    * network steps never hold it up. Their failures are logged, and raised once all is done. The token
    * revocation is started and left to run: a slow or refused revocation neither delays nor fails the
-   * sign-out, it is only reported.
+   * sign-out, it is only reported. The push service and the identity provider are waited for at most
+   * `SIGN_OUT_ANSWER_WAIT_MS` in all; one that has not answered by then counts as failed.
    */
   async logout(): Promise<void> {
     const failures: unknown[] = [];
@@ -265,8 +287,14 @@ export class UserController {
     });
     note('dropping the registration form', await settle(async () => this.deps.dropRegistrationForm()));
 
-    note('telling the push service', await pushLogout);
-    note("ending the identity provider's session", await webSignOut);
+    // This device is clear: the two answers still due are waited for a while, not for good.
+    const deadline = answerDeadline(this.signOutAnswerWaitMs);
+    note('telling the push service', await deadline.within(pushLogout, 'the push service'));
+    note(
+      "ending the identity provider's session",
+      await deadline.within(webSignOut, "the identity provider's sign-out"),
+    );
+    deadline.cancel();
 
     if (failures.length === 1) throw failures[0];
     if (failures.length > 1) throw new AggregateError(failures, 'Sign-out finished with errors');
@@ -313,4 +341,24 @@ export class UserController {
     if (!this.user) throw new Error(`${action} needs a signed-in user`);
     return this.user;
   }
+}
+
+/** One deadline for steps under way: each is taken as it ended, or as unanswered once the deadline has passed. */
+function answerDeadline(waitMs: number) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const passed = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, waitMs);
+  });
+  return {
+    within<T>(outcome: Promise<Outcome<T>>, step: string): Promise<Outcome<T>> {
+      const unanswered = passed.then((): Outcome<T> => ({
+        failed: true,
+        error: new SignOutStepUnansweredError(step),
+      }));
+      return Promise.race([outcome, unanswered]);
+    },
+    cancel(): void {
+      clearTimeout(timer);
+    },
+  };
 }
