@@ -5,6 +5,8 @@ import { screenshotInBothThemes } from '../helpers/screenshots';
 import { signInThroughApp, skipOnboarding } from '../helpers/signIn';
 import { tap } from '../helpers/finger';
 import { editor, nameField, overlay, search, searchField } from '../helpers/taskEditor';
+import { dayPlanLoaded, familyWithTasks, openSignedInPhone, taskSheet, taskTile } from '../helpers/tasks';
+import { PARENT_PHONE } from '../helpers/signIn';
 
 /** Opens a page above the home frame by its path, as the tasks banner and the profile row do. */
 async function openByPath(page: Page, path: string): Promise<void> {
@@ -57,24 +59,57 @@ test.describe('the notification permission screens', () => {
     await expectAccessible(page, 'the site settings sheet');
     await screenshotInBothThemes(page, 'notifications-site-settings');
   });
+});
 
-  test('the reminder instruction opened from the task editor comes back to the form as it was', async ({
-    page,
-  }) => {
-    await page.goto('/tasks/new-task/search');
-    await searchField(page).pressSequentially('Полить цветы');
-    const typed = search(page)
-      .getByRole('list', { name: 'Подсказки' })
-      .getByRole('button', { name: 'Полить цветы' });
-    await tap(typed.first());
-    await expect(nameField(page)).toContainText('Полить цветы');
+test.describe('the reminder instruction over the task editor', () => {
+  const coins = (page: Page) => editor(page).getByRole('button', { name: /Монеты/ });
+  const editors: readonly {
+    readonly name: string;
+    /** Opens the editor and changes one of its values; answers the field that shows it and the value. */
+    readonly fill: (page: Page) => Promise<{ field: ReturnType<Page['locator']>; value: string }>;
+  }[] = [
+    {
+      name: 'a new task',
+      fill: async (page) => {
+        await page.goto('/tasks/new-task/search');
+        await searchField(page).pressSequentially('Полить цветы');
+        const typed = search(page)
+          .getByRole('list', { name: 'Подсказки' })
+          .getByRole('button', { name: 'Полить цветы' });
+        await tap(typed.first());
+        return { field: nameField(page), value: 'Полить цветы' };
+      },
+    },
+    {
+      name: 'a task being edited',
+      fill: async (page) => {
+        await tap(taskTile(page, 'Сделать уроки'));
+        await tap(taskSheet(page).getByRole('button', { name: 'Изменить' }));
+        await tap(coins(page));
+        await overlay(page).getByRole('textbox', { name: 'Монеты' }).fill('25');
+        await tap(overlay(page).getByRole('button', { name: 'Готово' }));
+        return { field: coins(page), value: '25' };
+      },
+    },
+  ];
 
-    await tap(editor(page).getByRole('button', { name: /^(Напомнить|Не напоминать)/ }));
-    await tap(overlay(page).getByText('Как включить напоминания'));
-    await expect(page.getByRole('heading', { name: /Включите уведомления в/ })).toBeVisible();
-    await tap(page.locator('.page-layer--over').getByRole('button', { name: 'Закрыть' }).last());
+  for (const { name, fill } of editors) {
+    test(`closing it comes back to the editor of ${name} as it was`, async ({ browser, backend }) => {
+      await familyWithTasks(backend, [{ name: 'Сделать уроки', minutes: 120, cost: 10 }]);
+      const { context, page } = await openSignedInPhone(browser, backend, PARENT_PHONE);
+      await dayPlanLoaded(page);
+      const { field, value } = await fill(page);
+      await expect(field).toContainText(value);
+      const editorAddress = page.url();
 
-    await expect(page).toHaveURL(/\/tasks\/new-task$/);
-    await expect(nameField(page)).toContainText('Полить цветы');
-  });
+      await tap(editor(page).getByRole('button', { name: /^(Напомнить|Не напоминать)/ }));
+      await tap(overlay(page).getByText('Как включить напоминания'));
+      await expect(page.getByRole('heading', { name: /Включите уведомления в/ })).toBeVisible();
+      await tap(page.locator('.page-layer--over').getByRole('button', { name: 'Закрыть' }).last());
+
+      await expect(page).toHaveURL(editorAddress);
+      await expect(field).toContainText(value);
+      await context.close();
+    });
+  }
 });
