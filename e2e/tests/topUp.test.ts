@@ -187,6 +187,25 @@ test.describe('paying with 3-D Secure', () => {
     });
   }
 
+  test("a reload of the issuer's page goes back to the top-up, which pays through a new challenge", async ({
+    page,
+    backend,
+  }) => {
+    const seed = await openTopUp(page, backend);
+    await threeDsMode(backend, seed, 'V1');
+    await topUp(page, '500');
+    await expect(page).toHaveURL(/\/top_up_bank_card\/3ds$/);
+    const issuer = page.frameLocator('iframe[title="Пополнить карту"]');
+    await expect(issuer.getByRole('heading', { name: 'Подтверждение оплаты' })).toBeVisible();
+    await page.reload();
+    // The reloaded page has no challenge left to show: it leaves instead of staying blank.
+    await expect(page).toHaveURL(/\/top_up_bank_card$/);
+    await expect(topUpScreen(page).getByRole('button', { name: /Карта ··5678/ })).toBeVisible();
+    await topUp(page, '500');
+    await passChallenge(page);
+    await expect(page.getByRole('dialog').getByRole('heading', { name: 'Перевод совершён' })).toBeVisible();
+  });
+
   test('a declined challenge says so and keeps the top-up open', async ({ page, backend }) => {
     const seed = await openTopUp(page, backend);
     await threeDsMode(backend, seed, 'V1');

@@ -21,14 +21,18 @@ import { observer } from 'mobx-react-lite';
 /** The issuer's page runs its scripts and forms with its own origin; it never navigates the app. */
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
-/** The page belongs to a top-up: opened without one (a link, a reload) it goes back at once. */
+/**
+ * The page belongs to a top-up's challenge: opened without one (a link, or a reload, after which the top-up
+ * beneath starts anew with no challenge) it goes back at once.
+ */
 export const TopupChargeCardWebview = observer(function TopupChargeCardWebview() {
   const ctrl = useMaybeService(TopUpController);
   const navigator = useAppNavigator();
+  const hasChallenge = ctrl !== null && challengeEnd(ctrl.transfer3ds, ctrl.transfer3ds2) !== null;
   useEffect(() => {
-    if (ctrl === null) navigator.pop();
-  }, [ctrl, navigator]);
-  return ctrl === null ? null : <ChallengePage ctrl={ctrl} />;
+    if (!hasChallenge) navigator.pop();
+  }, [hasChallenge, navigator]);
+  return ctrl === null || !hasChallenge ? null : <ChallengePage ctrl={ctrl} />;
 });
 
 const ChallengePage = observer(function ChallengePage({ ctrl }: { readonly ctrl: TopUpController }) {
