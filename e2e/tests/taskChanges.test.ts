@@ -419,6 +419,38 @@ test.describe('changing a task', () => {
       .toEqual(['2031-03-12 18:00 Сделать уроки']);
   });
 
+  test('a child moving its own deadline before the reminder time keeps no reminder of the old deadline', async ({
+    browser,
+    backend,
+  }) => {
+    const { childId } = await familyWithTasks(backend, []);
+    await backend.addTasks({
+      authorId: childId,
+      implementerId: childId,
+      count: 1,
+      name: 'Собрать конструктор',
+      endAt: inMinutes(180),
+      notifyBeforeEndInSeconds: 3600,
+    });
+    const { page } = await openSignedInPhone(browser, backend, CHILD_PHONE);
+    await dayPlanLoaded(page);
+    await expect
+      .poll(() => keptReminders(page), REMINDERS_KEPT)
+      .toEqual(['2031-03-12 18:00 Собрать конструктор']);
+
+    // 17:00 instead of 19:00: an hour before it is already past, so no reminder is left to ring.
+    await openEditor(page, 'Собрать конструктор');
+    await tap(editor(page).getByRole('button', { name: 'Сегодня до 19:00' }));
+    await tap(overlay(page).getByRole('button', { name: /Выполнить до/ }));
+    await turnWheel(page, 'Часы', -2);
+    await tap(overlay(page).getByRole('button', { name: 'Выбрать' }));
+    await tap(overlay(page).getByRole('button', { name: 'Готово' }));
+    await tap(saveButton(page, 'Сохранить'));
+    await expectToast(page, 'Задание изменено');
+    await expect(taskTile(page, 'Собрать конструктор')).toContainText('До 17:00');
+    await expect.poll(() => keptReminders(page), REMINDERS_KEPT).toEqual([]);
+  });
+
   test("a weekly task sent back and then deleted on its day stays off that day's plan only", async ({
     browser,
     backend,

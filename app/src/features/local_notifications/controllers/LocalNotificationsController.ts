@@ -49,6 +49,7 @@ export class LocalNotificationsController {
       cancelAllAndScheduleNotifications: false,
       scheduleNotifications: false,
       scheduleNotification: false,
+      cancelScheduledNotifications: false,
       updatePermissionStatus: false,
       requestPermissions: false,
       onDidReceiveNotificationResponse: false,
@@ -134,6 +135,11 @@ export class LocalNotificationsController {
     } else {
       logger.warn(`Notification ${item.id} skipped: ${formatISO(item.time)} is not in the future`);
     }
+  }
+
+  /** Drops the reminders of these ids that have not rung yet; those on screen stay. */
+  async cancelScheduledNotifications(ids: readonly number[]): Promise<void> {
+    for (const id of ids) await this.deps.scheduler.cancel(id);
   }
 
   async updatePermissionStatus(): Promise<void> {

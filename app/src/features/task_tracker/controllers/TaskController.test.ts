@@ -40,6 +40,7 @@ function setup({ isParent = false, afterDayShown = shownAtOnce } = {}) {
       scheduled.push([...records]);
     }),
     scheduleNotifications: vi.fn(async () => undefined),
+    cancelScheduledNotifications: vi.fn(async () => undefined),
   };
   const wallet = { refetchCurrentCoinAccount: vi.fn(async () => undefined) };
   const history = { fetch: vi.fn(async () => undefined) };
@@ -348,6 +349,60 @@ describe('TaskController reminders', () => {
     await controller.reloadAllTasks();
     await settle();
     expect(scheduled).toEqual([[]]);
+  });
+
+  const weekdayIds = (id: string, ...days: number[]) => days.map((day) => reminderIdBase(id) + day);
+  const allIds = (id: string) => [reminderIdBase(id), ...weekdayIds(id, 1, 2, 3, 4, 5, 6, 7)];
+  it.each([
+    [
+      'a one-off moved before its reminder time',
+      task({ id: 'moved', end_at: '2025-03-12T13:30:00Z', notifyBeforeEndInSeconds: 3600 }),
+      [],
+      allIds('moved'),
+    ],
+    [
+      'a one-off whose reminder was taken off',
+      task({ id: 'quiet', end_at: '2025-03-12T18:00:00Z', notifyBeforeEndInSeconds: 0 }),
+      [],
+      allIds('quiet'),
+    ],
+    [
+      'a weekly task left with Wednesday alone',
+      task({
+        id: 'weekly',
+        end_at: '2025-03-12T17:00:00Z',
+        repeatedOn: ['WED'],
+        notifyBeforeEndInSeconds: 900,
+      }),
+      weekdayIds('weekly', 3),
+      allIds('weekly').filter((id) => id !== reminderIdBase('weekly') + 3),
+    ],
+    [
+      'a one-off that still reminds',
+      task({ id: 'later', end_at: '2025-03-12T18:00:00Z', notifyBeforeEndInSeconds: 900 }),
+      [reminderIdBase('later')],
+      weekdayIds('later', 1, 2, 3, 4, 5, 6, 7),
+    ],
+  ])(
+    'after an edit, drops the earlier reminders of %s that its new ones do not replace',
+    async (_, edited, scheduledIds, cancelledIds) => {
+      const { controller, notifications } = setup();
+      await controller.scheduleTaskNotification(edited, { delPrevious: true });
+      const records = notifications.scheduleNotifications.mock.calls.flatMap(
+        ([list]: readonly unknown[]) => list as NotificationData[],
+      );
+      expect(records.map((record) => record.id)).toEqual(scheduledIds);
+      expect(notifications.cancelScheduledNotifications.mock.calls.flat()).toEqual([cancelledIds]);
+    },
+  );
+
+  it('drops no reminder of a task just created', async () => {
+    const { controller, notifications } = setup();
+    await controller.scheduleTaskNotification(
+      task({ id: 'new', end_at: '2025-03-12T13:30:00Z', notifyBeforeEndInSeconds: 3600 }),
+    );
+    expect(notifications.scheduleNotifications).not.toHaveBeenCalled();
+    expect(notifications.cancelScheduledNotifications).not.toHaveBeenCalled();
   });
 
   it("neither asks nor schedules on a parent's phone", async () => {

@@ -4,6 +4,7 @@ import { Enum_TaskOffsetDirection, Enum_TaskStatus } from '../../../graphql/gene
 import type { User } from '../../auth/models/User';
 import type { NotificationData } from '../../local_notifications/models/NotificationData';
 import type { Task } from '../models/Task';
+import { taskReminderIds } from '../models/taskReminders';
 import type { TaskRepository } from '../repositories/TaskRepository';
 
 /** How many upcoming tasks the reminders are built from. */
@@ -16,6 +17,7 @@ export interface TaskReminderScheduler {
     records: readonly NotificationData[],
     options?: { delPrevious?: boolean },
   ): Promise<void>;
+  cancelScheduledNotifications(ids: readonly number[]): Promise<void>;
 }
 
 /** What the reminders use, named as the day-plan store's dependencies are. */
@@ -52,7 +54,16 @@ export async function scheduleTaskReminders(
   { delPrevious = false } = {},
 ): Promise<void> {
   if (deps.userController.isParent) return;
-  const records = task.toNotificationData();
-  if (!records) return;
-  await deps.localNotificationsController.scheduleNotifications(records, { delPrevious });
+  const records = task.toNotificationData() ?? [];
+  const notifications = deps.localNotificationsController;
+  if (delPrevious) {
+    // An edited task's earlier reminders that no new one replaces (its deadline moved before the reminder time,
+    // its reminder taken off, a weekday dropped) would still ring for the old deadline.
+    const replaced = new Set(records.map((record) => record.id));
+    await notifications.cancelScheduledNotifications(
+      taskReminderIds(task.id).filter((id) => !replaced.has(id)),
+    );
+  }
+  if (records.length === 0) return;
+  await notifications.scheduleNotifications(records, { delPrevious });
 }

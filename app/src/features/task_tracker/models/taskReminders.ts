@@ -29,6 +29,12 @@ export function reminderIdBase(taskId: string): number {
   return (1 + (fnv1a(taskId) % BASE_SLOTS)) * IDS_PER_TASK;
 }
 
+/** Every id the reminders of a task may take: its one-off reminder and one per weekday. */
+export function taskReminderIds(taskId: string): number[] {
+  const base = reminderIdBase(taskId);
+  return Array.from({ length: IDS_PER_TASK }, (_, offset) => base + offset);
+}
+
 function reminderBody(task: Task): string {
   const texts = t.notifications.push_notification;
   const time = DateFormatter.toTime(task.endAt);
