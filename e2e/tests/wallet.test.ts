@@ -3,7 +3,7 @@ import { expect, test, watchConsole } from '../fixtures';
 import type { DevBackend, SeedResult } from '../backend';
 import { expectAccessible } from '../helpers/accessibility';
 import { passChallenge } from '../helpers/cards';
-import { doubleTap, scrollTo, scrollToAndTap, tap } from '../helpers/finger';
+import { doubleTap, drag, scrollTo, scrollToAndTap, tap } from '../helpers/finger';
 import { operationCount, pullToRefresh, steerOperation } from '../helpers/shell';
 import { PARENT_PHONE, signInThroughApp } from '../helpers/signIn';
 import { openTouchPhone, openWalletTab, settledWallet, shortHistory, walletBalance } from '../helpers/wallet';
@@ -556,6 +556,34 @@ test.describe('the wallet', () => {
     await expect(transfer).toContainText('Карта пополнена');
     await expect(transfer).toContainText('+500.0 ₽');
     await expect(transfer).toContainText('Карта ··5678');
+    await parent.context.close();
+  });
+
+  test('a sideways swipe on all operations shows the other tab, a swipe back the first', async ({
+    browser,
+    backend,
+  }) => {
+    const parent = await openTouchPhone(browser, backend);
+    await signInThroughApp(parent.page, PARENT_PHONE);
+    await openWalletTab(parent.page);
+    await scrollToAndTap(parent.page.getByRole('button', { name: 'Все операции' }));
+    const coins = parent.page.getByRole('tab', { name: 'Монеты' });
+    const card = parent.page.getByRole('tab', { name: 'Карта' });
+    const panel = parent.page.getByRole('tabpanel');
+    await expect(panel.getByRole('button', { name: /Добавлены монеты/ }).first()).toBeVisible();
+    const middle = await panel.boundingBox();
+    const from = { x: 300, y: (middle?.y ?? 200) + 150 };
+
+    await drag(parent.page, { from, up: 0, left: 200 });
+    await expect(card).toHaveAttribute('aria-selected', 'true');
+    await expect(panel.getByRole('button', { name: /Пополнение карты/ })).toHaveCount(2);
+
+    await drag(parent.page, { from: { x: 90, y: from.y }, up: 0, left: -200 });
+    await expect(coins).toHaveAttribute('aria-selected', 'true');
+    await expect(panel.getByRole('button', { name: /Добавлены монеты/ }).first()).toBeVisible();
+    // An upward drag only scrolls the list: the tab stays.
+    await drag(parent.page, { from, up: 200, left: 40 });
+    await expect(coins).toHaveAttribute('aria-selected', 'true');
     await parent.context.close();
   });
 

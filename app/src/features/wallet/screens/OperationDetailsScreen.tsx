@@ -1,6 +1,6 @@
 // All operations: coin operations and card top-ups, each tab grouped by day and loaded page by page.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { logger } from '../../../utils/logger';
@@ -15,12 +15,22 @@ import '../wallet.css';
 
 type Tab = 'coins' | 'card';
 
+/** A swipe shows the neighbouring tab when it goes at least this far sideways, and mostly sideways. */
+const SWIPE_MIN_PX = 50;
+
+/** The tab a swipe of the finger by (dx, dy) shows: to the left the card's, to the right the coins'. */
+function tabAfterSwipe(tab: Tab, dx: number, dy: number): Tab {
+  if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < 2 * Math.abs(dy)) return tab;
+  return dx < 0 ? 'card' : 'coins';
+}
+
 export const OperationDetailsScreen = observer(function OperationDetailsScreen() {
   const texts = useTranslations().wallet.operation_history_details;
   const stores = useWalletStores();
   const navigator = useAppNavigator();
   const [tab, setTab] = useState<Tab>('coins');
   const started = useRef(false);
+  const swipeStart = useRef<{ readonly x: number; readonly y: number } | null>(null);
 
   useEffect(() => {
     if (stores === null || started.current) return;
@@ -35,6 +45,17 @@ export const OperationDetailsScreen = observer(function OperationDetailsScreen()
 
   if (stores === null) return <WalletShimmer />;
   const { recentTransactions: coins, recentTransfers: card } = stores;
+  const onTouchStart = (event: TouchEvent) => {
+    const finger = event.touches[0];
+    swipeStart.current =
+      event.touches.length === 1 && finger ? { x: finger.clientX, y: finger.clientY } : null;
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = swipeStart.current;
+    const finger = event.changedTouches[0];
+    swipeStart.current = null;
+    if (start && finger) setTab(tabAfterSwipe(tab, finger.clientX - start.x, finger.clientY - start.y));
+  };
 
   return (
     <main className="kb-operations">
@@ -53,7 +74,13 @@ export const OperationDetailsScreen = observer(function OperationDetailsScreen()
           </button>
         ))}
       </div>
-      <div className="kb-operations__body" role="tabpanel">
+      <div
+        className="kb-operations__body"
+        role="tabpanel"
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={() => (swipeStart.current = null)}
+      >
         {tab === 'coins' ? (
           <OperationDayList
             list={{
