@@ -8,7 +8,9 @@ import {
   identityPage,
   isOperation,
   newPhone,
+  PARENT_PHONE,
   signInAsNewIdentity,
+  signInOnIdentityPage,
   skipOnboarding,
   storedSecretKeys,
   register,
@@ -101,6 +103,29 @@ test.describe('sign-in and registration', () => {
     await page.waitForTimeout(500);
     const after = (await backend.operations()).slice(before);
     expect(after.filter((operation) => operation.token !== 'none')).toEqual([]);
+  });
+
+  test('a returning user reaches the tasks tab, then and at the next start, when the push service never answers the sign-in', async ({
+    page,
+    backend,
+  }) => {
+    await backend.seed('family');
+    await skipOnboarding(page);
+    const unanswered: string[] = [];
+    await page.route(/\/push\/login$/, (route) => void unanswered.push(route.request().url()));
+    await page.goto('/');
+    await tap(page.getByRole('button', { name: 'Погнали!' }));
+    await signInOnIdentityPage(page, PARENT_PHONE);
+    // Past the time the sign-in gives the push service.
+    await expect(page).toHaveURL(/\/tasks$/, { timeout: 15_000 });
+    await expectHomeFrame(page);
+    // The next start signs in silently, past the same wait.
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'План дня' })).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/tasks$/);
+    await expectHomeFrame(page);
+    expect(unanswered).toHaveLength(2);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
   test('sign-out still clears this phone when the revocation fails', async ({ page, backend }) => {

@@ -7,8 +7,8 @@ import { UsersUsecase } from '../usecases/UsersUsecase';
 import { TokenRefresher } from '../../../graphqlClient/tokenRefresh';
 import {
   INVITE_CODE_ERROR,
-  SIGN_OUT_ANSWER_WAIT_MS,
-  SignOutStepUnansweredError,
+  SESSION_SERVICE_WAIT_MS,
+  ServiceUnansweredError,
   UserController,
   type UserControllerDeps,
 } from './UserController';
@@ -488,12 +488,12 @@ describe('UserController.logout', () => {
         () => null,
         (error: unknown) => error,
       );
-      await vi.advanceTimersByTimeAsync(SIGN_OUT_ANSWER_WAIT_MS);
+      await vi.advanceTimersByTimeAsync(SESSION_SERVICE_WAIT_MS);
       const ended = await Promise.race([outcome, Promise.resolve('still waiting')]);
       expect(ended).toBeInstanceOf(AggregateError);
       expect(ended instanceof AggregateError ? ended.errors : ended).toEqual([
-        expect.any(SignOutStepUnansweredError),
-        expect.any(SignOutStepUnansweredError),
+        expect.any(ServiceUnansweredError),
+        expect.any(ServiceUnansweredError),
       ]);
       expect(c.stored.size).toBe(0);
       expect(c.controller.user).toBeNull();
@@ -599,6 +599,26 @@ describe('UsersUsecase.fetchActiveUsersOnLogin', () => {
     await flush();
     expect(c.signedIn.sent.map((sent) => sent.operationName)).toEqual(['GetUsers', 'UpdateTimezone']);
     expect(c.push.onUserLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends signed in, with a report, when the push service never answers the sign-in', async () => {
+    const c = setUp();
+    c.signedIn.answer('GetUsers', { data: { users: [signedInJson(parent, null)], __typename: 'Query' } });
+    c.push.onUserLogin.mockReturnValue(new Promise<undefined>(() => undefined));
+    vi.useFakeTimers();
+    try {
+      const outcome = new UsersUsecase(c.controller).fetchActiveUsersOnLogin().then(
+        () => 'signed in',
+        (error: unknown) => error,
+      );
+      await vi.advanceTimersByTimeAsync(SESSION_SERVICE_WAIT_MS);
+      expect(await Promise.race([outcome, Promise.resolve('still waiting')])).toBe('signed in');
+      expect(c.controller.user?.id).toBe('p1');
+      expect(c.reportError).toHaveBeenCalledWith(expect.any(ServiceUnansweredError));
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('stops after a failed load', async () => {

@@ -16,17 +16,17 @@ import { deviceUtcOffsetMinutes, utcOffsetText } from './utcOffsetText';
 export const INVITE_CODE_ERROR = 'INVITE_CODE_ERROR';
 
 /**
- * How long the sign-out waits for the answers of the push service and of the identity provider once this device
- * is cleared. Both are requests to other services; one that never answers must not keep the sign-out, and the
- * screen that waits for it, from ending.
+ * How long signing in and out waits for an answer of the push service or of the identity provider. Both are other
+ * services, reached over the network; one that takes a request and never answers must not keep the sign-in or
+ * the sign-out, and the screen that waits for it, from ending.
  */
-export const SIGN_OUT_ANSWER_WAIT_MS = 5_000;
+export const SESSION_SERVICE_WAIT_MS = 5_000;
 
-/** A network step of the sign-out that had not answered when the sign-out stopped waiting for it. */
-export class SignOutStepUnansweredError extends Error {
-  override readonly name = 'SignOutStepUnansweredError';
+/** A request to the push service or the identity provider that had not answered when it was no longer waited for. */
+export class ServiceUnansweredError extends Error {
+  override readonly name = 'ServiceUnansweredError';
   constructor(step: string) {
-    super(`Sign-out: ${step} did not answer in time`);
+    super(`${step} did not answer in time`);
   }
 }
 
@@ -80,8 +80,8 @@ export interface UserControllerDeps {
   readonly utcOffsetMinutes?: () => number;
   /** Reports an error that nobody waits for (a failed time-zone report). */
   readonly reportError?: (error: unknown) => void;
-  /** How long the sign-out waits for the push service and the identity provider (`SIGN_OUT_ANSWER_WAIT_MS`). */
-  readonly signOutAnswerWaitMs?: number;
+  /** How long signing in and out waits for the push service and the identity provider (`SESSION_SERVICE_WAIT_MS`). */
+  readonly serviceWaitMs?: number;
 }
 
 export class UserController {
@@ -92,14 +92,14 @@ export class UserController {
   private readonly refresh: (refreshToken: string) => Promise<unknown>;
   private readonly utcOffsetMinutes: () => number;
   private readonly reportError: (error: unknown) => void;
-  private readonly signOutAnswerWaitMs: number;
+  private readonly serviceWaitMs: number;
 
   constructor(private readonly deps: UserControllerDeps) {
     this.dropSignedInClient = deps.dropSignedInClient ?? dropAuthGraphQLClient;
     this.refresh = deps.refresh ?? refresh;
     this.utcOffsetMinutes = deps.utcOffsetMinutes ?? (() => deviceUtcOffsetMinutes());
     this.reportError = deps.reportError ?? reportUnhandled;
-    this.signOutAnswerWaitMs = deps.signOutAnswerWaitMs ?? SIGN_OUT_ANSWER_WAIT_MS;
+    this.serviceWaitMs = deps.serviceWaitMs ?? SESSION_SERVICE_WAIT_MS;
     makeObservable<
       UserController,
       | 'usersLoad'
@@ -107,7 +107,7 @@ export class UserController {
       | 'refresh'
       | 'utcOffsetMinutes'
       | 'reportError'
-      | 'signOutAnswerWaitMs'
+      | 'serviceWaitMs'
       | 'familyMembers'
       | 'requireUser'
     >(this, {
@@ -116,7 +116,7 @@ export class UserController {
       refresh: false,
       utcOffsetMinutes: false,
       reportError: false,
-      signOutAnswerWaitMs: false,
+      serviceWaitMs: false,
       fetchUsersFuture: false,
       familyMembers: false,
       fetchActiveUsers: false,
@@ -255,7 +255,7 @@ export class UserController {
    * network steps never hold it up. Their failures are logged, and raised once all is done. The token
    * revocation is started and left to run: a slow or refused revocation neither delays nor fails the
    * sign-out, it is only reported. The push service and the identity provider are waited for at most
-   * `SIGN_OUT_ANSWER_WAIT_MS` in all; one that has not answered by then counts as failed.
+   * `SESSION_SERVICE_WAIT_MS` in all; one that has not answered by then counts as failed.
    */
   async logout(): Promise<void> {
     const failures: unknown[] = [];
@@ -288,11 +288,11 @@ export class UserController {
     note('dropping the registration form', await settle(async () => this.deps.dropRegistrationForm()));
 
     // This device is clear: the two answers still due are waited for a while, not for good.
-    const deadline = answerDeadline(this.signOutAnswerWaitMs);
-    note('telling the push service', await deadline.within(pushLogout, 'the push service'));
+    const deadline = answerDeadline(this.serviceWaitMs);
+    note('telling the push service', await deadline.within(pushLogout, "The push service's sign-out"));
     note(
       "ending the identity provider's session",
-      await deadline.within(webSignOut, "the identity provider's sign-out"),
+      await deadline.within(webSignOut, "The identity provider's sign-out"),
     );
     deadline.cancel();
 
@@ -311,9 +311,21 @@ export class UserController {
     return this.deps.repository.validateToken(accessToken);
   }
 
-  /** Hands the stored tokens to the push service. */
-  onUserLogin(): Promise<void> {
-    return this.deps.push.onUserLogin();
+  /**
+   * Hands the stored tokens to the push service. The sign-in waits for its answer at most
+   * `SESSION_SERVICE_WAIT_MS`: without one by then the user stays signed in and the delay is reported.
+   */
+  async onUserLogin(): Promise<void> {
+    const deadline = answerDeadline(this.serviceWaitMs);
+    const outcome = await deadline.within(
+      settle(() => this.deps.push.onUserLogin()),
+      "The push service's sign-in",
+    );
+    deadline.cancel();
+    if (!outcome.failed) return;
+    if (!(outcome.error instanceof ServiceUnansweredError)) throw outcome.error;
+    logger.warn('Signed in without the answer of the push service', outcome.error);
+    this.reportError(outcome.error);
   }
 
   /**
@@ -353,7 +365,7 @@ function answerDeadline(waitMs: number) {
     within<T>(outcome: Promise<Outcome<T>>, step: string): Promise<Outcome<T>> {
       const unanswered = passed.then((): Outcome<T> => ({
         failed: true,
-        error: new SignOutStepUnansweredError(step),
+        error: new ServiceUnansweredError(step),
       }));
       return Promise.race([outcome, unanswered]);
     },
