@@ -433,6 +433,48 @@ test.describe('the wallet', () => {
     expect(await screenReports('/dobavit_monety', 'dobavit')).toEqual([1, 1]);
   });
 
+  test("a reload of a request's top-up leaves it, and the request is paid as itself, once", async ({
+    browser,
+    backend,
+  }) => {
+    const { parent, child } = await childOnTheWalletBesideParent(browser, backend);
+    await askToExchange(child.page, '200');
+    await signInThroughApp(parent.page, PARENT_PHONE);
+    const settle = async () => {
+      await openWalletTab(parent.page);
+      await tap(parent.page.getByRole('button', { name: /Петя просит обменять 200/ }));
+      await tap(parent.page.getByRole('button', { name: /Обмен монет/ }));
+      const sheet = parent.page.getByRole('dialog').filter({ hasText: 'Обмен монет' });
+      await tap(sheet.getByRole('button', { name: /^обменять$/i }));
+      await expect(parent.page).toHaveURL(/\/wallet\/top_up_bank_card$/);
+      await expect(parent.page.getByText('Комиссия банка 6.0₽.')).toBeVisible();
+    };
+    await settle();
+    await parent.page.reload();
+    // A reload keeps no request: the top-up leaves instead of opening anew for any amount, unbound to it.
+    await expect(parent.page).not.toHaveURL(/top_up_bank_card/);
+    await expect(parent.page.getByRole('textbox', { name: 'Пополнить карту' })).toHaveCount(0);
+
+    await settle();
+    const amount = parent.page.getByRole('textbox', { name: 'Пополнить карту' });
+    await expect(amount).toHaveValue('200');
+    await expect(amount).toBeDisabled();
+    await tap(
+      parent.page
+        .getByRole('main')
+        .filter({ has: parent.page.getByRole('heading', { name: 'Пополнить карту' }) })
+        .getByRole('button', { name: 'Пополнить' }),
+    );
+    const done = parent.page.getByRole('dialog');
+    await expect(done.getByRole('heading', { name: 'Перевод совершён' })).toBeVisible();
+    await tap(done.getByRole('button', { name: 'Закрыть' }));
+    await expect(
+      parent.page.getByText(`Здесь будут отображаться запросы на${NBSP}обмен от ребёнка`),
+    ).toBeVisible();
+    await parent.context.close();
+    await child.context.close();
+  });
+
   for (const then of ['rejects it and the coins return', 'pays it again'] as const) {
     test(`a challenge left unanswered past its lifetime fails the payment; the parent ${then}`, async ({
       browser,

@@ -43,6 +43,12 @@ export interface AppRouteDefinition {
   readonly prepare?: () => Promise<unknown>;
   /** The extra this route cannot do without; when it is missing or fails the check, the parent route opens. */
   readonly requiredExtra?: (extra: unknown) => boolean;
+  /**
+   * For a route whose extra is optional but says what the page is for: a page pushed with an extra that is gone
+   * (a reload keeps none) opens the parent route, as a missing required extra does, instead of opening as a page
+   * pushed without one.
+   */
+  readonly lostExtraOpensParent?: boolean;
   readonly children?: readonly AppRouteDefinition[];
 }
 

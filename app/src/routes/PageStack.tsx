@@ -37,8 +37,10 @@ export function PageStack({
   const extraOf = (page: PageEntry): unknown => navigator.extras.get(state.extras[page.pathname]);
 
   const missing = pages.findIndex((page) => {
-    const check = page.handle.route.requiredExtra;
-    return check !== undefined && !check(extraOf(page));
+    const { requiredExtra, lostExtraOpensParent } = page.handle.route;
+    const extraId = state.extras[page.pathname];
+    if (lostExtraOpensParent === true && extraId !== undefined && !navigator.extras.has(extraId)) return true;
+    return requiredExtra !== undefined && !requiredExtra(extraOf(page));
   });
   if (missing >= 0) {
     const parent = missing > 0 ? pages[missing - 1]?.pathname : undefined;

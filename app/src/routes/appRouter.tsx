@@ -4,6 +4,7 @@ import {
   createMemoryRouter,
   matchRoutes,
   RouterProvider,
+  type InitialEntry,
   type RouteObject,
 } from 'react-router';
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -56,7 +57,7 @@ export function createAppRouter(table: RouteTable): AppRouterInstance {
 }
 
 /** A router over in-memory history, for tests. */
-export function createMemoryAppRouter(table: RouteTable, initialEntries: string[]): AppRouterInstance {
+export function createMemoryAppRouter(table: RouteTable, initialEntries: InitialEntry[]): AppRouterInstance {
   return assemble(
     table,
     (routes) => createMemoryRouter(routes, { initialEntries }),

@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import type { InitialEntry } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isScopeAlive } from '../di/scopes';
 import { AppRouterView, createMemoryAppRouter, type AppRouterInstance } from './appRouter';
@@ -66,6 +67,12 @@ const table: RouteTable = {
     ]),
     branch('/wallet', 'wallet', [
       { path: 'exchange-coins-requests', name: 'exchangeCoinsRequests', build: screenOf('requests') },
+      {
+        path: 'top-up',
+        name: 'topUp',
+        lostExtraOpensParent: true,
+        build: ({ extra }) => <p>top-up {String(extra)}</p>,
+      },
       { path: 'prepared', name: 'prepared', prepare, build: screenOf('prepared page') },
     ]),
     branch('/rewards', 'rewards'),
@@ -90,7 +97,7 @@ function sources(overrides: Partial<StartupSources>): StartupSources {
 let instance: AppRouterInstance;
 
 /** Opens the app at the last of `entries`; the others are the history behind it. */
-function open(...entries: string[]): AppRouterInstance {
+function open(...entries: InitialEntry[]): AppRouterInstance {
   instance = createMemoryAppRouter(table, entries);
   render(<AppRouterView instance={instance} />);
   return instance;
@@ -197,6 +204,26 @@ describe('signed in', () => {
     await visible('edit Аня');
     await act(() => instance.navigator.pushNamed('editProfile', { extra: 'not a user' }));
     await at('/profile');
+  });
+
+  it.each<[string, InitialEntry, string, string]>([
+    ['opened by its path', '/wallet/top-up', '/wallet/top-up', 'top-up undefined'],
+    [
+      'reloaded after it was pushed with an extra',
+      { pathname: '/wallet/top-up', state: { depth: 1, extras: { '/wallet/top-up': 'x1' } } },
+      '/wallet',
+      'wallet',
+    ],
+  ])('opens a page whose optional extra is lost only without one: %s', async (_case, entry, path, text) => {
+    open(entry);
+    await at(path);
+    await visible(text);
+  });
+
+  it('opens a page pushed with its optional extra with it', async () => {
+    open('/wallet');
+    await act(() => instance.navigator.pushNamed('topUp', { extra: 'request 7' }));
+    await visible('top-up request 7');
   });
 
   it('refuses unknown names and missing path parameters', () => {

@@ -11,6 +11,8 @@ export const topUpRoutes: FeatureRoutes = {
         path: 'top_up_bank_card',
         name: WALLET_TOP_UP,
         rootNavigator: true,
+        // Opened to pay an exchange request, it never opens as a top-up of any amount once a reload lost it.
+        lostExtraOpensParent: true,
         build: ({ extra }) => <LazyCardPage kind="topUp" extra={extra} />,
         children: [
           {
