@@ -105,28 +105,34 @@ test.describe('sign-in and registration', () => {
     expect(after.filter((operation) => operation.token !== 'none')).toEqual([]);
   });
 
-  test('a returning user reaches the tasks tab, then and at the next start, when the push service never answers the sign-in', async ({
-    page,
-    backend,
-  }) => {
-    await backend.seed('family');
-    await skipOnboarding(page);
-    const unanswered: string[] = [];
-    await page.route(/\/push\/login$/, (route) => void unanswered.push(route.request().url()));
-    await page.goto('/');
-    await tap(page.getByRole('button', { name: 'Погнали!' }));
-    await signInOnIdentityPage(page, PARENT_PHONE);
-    // Past the time the sign-in gives the push service.
-    await expect(page).toHaveURL(/\/tasks$/, { timeout: 15_000 });
-    await expectHomeFrame(page);
-    // The next start signs in silently, past the same wait.
-    await page.reload();
-    await expect(page.getByRole('heading', { name: 'План дня' })).toBeVisible({ timeout: 15_000 });
-    await expect(page).toHaveURL(/\/tasks$/);
-    await expectHomeFrame(page);
-    expect(unanswered).toHaveLength(2);
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
-  });
+  for (const { request, address } of [
+    { request: 'the sign-in', address: /\/push\/login$/ },
+    { request: 'the registration of the device', address: /\/push\/devices$/ },
+  ]) {
+    test(`a returning user reaches the login screen, the tasks tab and at the next start the tasks tab again, when the push service never answers ${request}`, async ({
+      page,
+      backend,
+    }) => {
+      await backend.seed('family');
+      await skipOnboarding(page);
+      const unanswered: string[] = [];
+      await page.route(address, (route) => void unanswered.push(route.request().url()));
+      await page.goto('/');
+      // Each step below may wait past the time the app gives the push service.
+      await expect(page).toHaveURL(/\/auth\/login$/, { timeout: 15_000 });
+      await tap(page.getByRole('button', { name: 'Погнали!' }));
+      await signInOnIdentityPage(page, PARENT_PHONE);
+      await expect(page).toHaveURL(/\/tasks$/, { timeout: 15_000 });
+      await expectHomeFrame(page);
+      // The next start registers the device and signs in silently, past the same wait.
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'План дня' })).toBeVisible({ timeout: 15_000 });
+      await expect(page).toHaveURL(/\/tasks$/);
+      await expectHomeFrame(page);
+      expect(unanswered).toHaveLength(2);
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+    });
+  }
 
   test('sign-out still clears this phone when the revocation fails', async ({ page, backend }) => {
     await skipOnboarding(page);

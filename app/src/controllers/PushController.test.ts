@@ -4,6 +4,7 @@ import { OxuPushSdk } from '@kinbee/push-sdk';
 import { OxuPushWeb } from '@kinbee/push-sdk-web';
 import { OxuPushPlatform } from '@kinbee/push-sdk-platform-interface';
 import { FakeDeviceMessaging } from '../platform/push/fakes';
+import { SESSION_SERVICE_WAIT_MS, ServiceUnansweredError } from '../utils/serviceWait';
 import { PushController, type PushSdk, type PushTokenStorage } from './PushController';
 
 function fakeSdk(): PushSdk & { calls: string[] } {
@@ -25,7 +26,15 @@ function fakeSdk(): PushSdk & { calls: string[] } {
   };
 }
 
-function fixture(options: { token?: string | null; granted?: boolean; storage?: PushTokenStorage } = {}) {
+function fixture(
+  options: {
+    token?: string | null;
+    granted?: boolean;
+    storage?: PushTokenStorage;
+    /** How the push service answers the device's registration; the fake SDK's answer by default. */
+    registration?: () => Promise<boolean>;
+  } = {},
+) {
   const messaging = new FakeDeviceMessaging();
   messaging.token = options.token === undefined ? 'device-1' : options.token;
   const permission = observable.box(options.granted ?? true);
@@ -40,6 +49,9 @@ function fixture(options: { token?: string | null; granted?: boolean; storage?: 
     },
   };
   const sdk = fakeSdk();
+  const { registration } = options;
+  if (registration) sdk.onNewFirebaseToken = vi.fn(registration);
+  const reportError = vi.fn<(error: unknown) => void>();
   const controller = new PushController({
     userStorage: options.storage ?? {
       loadAccessToken: () => Promise.resolve('access-1'),
@@ -48,8 +60,16 @@ function fixture(options: { token?: string | null; granted?: boolean; storage?: 
     localNotifications,
     messaging,
     createSdk: () => Promise.resolve(sdk),
+    reportError,
   });
-  return { controller, messaging, sdk, shown, grant: () => runInAction(() => permission.set(true)) };
+  return {
+    controller,
+    messaging,
+    sdk,
+    shown,
+    reportError,
+    grant: () => runInAction(() => permission.set(true)),
+  };
 }
 
 describe('PushController set-up and tokens', () => {
@@ -73,6 +93,35 @@ describe('PushController set-up and tokens', () => {
     await vi.waitFor(() => expect(sdk.calls).toEqual(['token device-1']));
     controller.dispose();
   });
+
+  it.each([
+    ['never answers', () => new Promise<boolean>(() => undefined), [expect.any(ServiceUnansweredError)]],
+    ['fails', () => Promise.reject(new TypeError('Failed to fetch')), []],
+    ['refuses', () => Promise.resolve(false), []],
+  ])(
+    "ends the set-up, and handles pushes, when the push service %s on the device's registration",
+    async (_case, registration, reported) => {
+      const { controller, messaging, sdk, shown, reportError } = fixture({ registration });
+      vi.useFakeTimers();
+      try {
+        const outcome = controller.setup().then(
+          () => 'set up',
+          (error: unknown) => error,
+        );
+        await vi.advanceTimersByTimeAsync(SESSION_SERVICE_WAIT_MS);
+        expect(await Promise.race([outcome, Promise.resolve('still waiting')])).toBe('set up');
+        expect(reportError.mock.calls.map(([error]) => error)).toEqual(reported);
+        expect(vi.getTimerCount()).toBe(0);
+      } finally {
+        vi.useRealTimers();
+      }
+      messaging.refreshToken('device-2');
+      messaging.deliverMessage({ data: { title: 'A', text: 'B' } });
+      expect(sdk.onNewFirebaseToken).toHaveBeenLastCalledWith('device-2');
+      expect(shown).toEqual([{ body: 'B', title: 'A', options: {} }]);
+      controller.dispose();
+    },
+  );
 
   it('survives a browser that fails to give a token', async () => {
     const { controller, messaging, sdk } = fixture();

@@ -1,7 +1,10 @@
 import { reaction } from 'mobx';
+import { reportUnhandled } from '../errors/reportUnhandled';
 import type { DeviceMessaging, Unsubscribe } from '../platform/push/DeviceMessaging';
 import { notificationTextOf, pushUrlOf, type PushMessage } from '../platform/push/PushMessage';
+import { settle } from '../utils/async';
 import { logger } from '../utils/logger';
+import { answerDeadline, SESSION_SERVICE_WAIT_MS, ServiceUnansweredError } from '../utils/serviceWait';
 
 /** The stored tokens the push SDK is told at sign-in (`UserStorage`). */
 export interface PushTokenStorage {
@@ -29,6 +32,8 @@ export interface PushControllerDeps {
   readonly messaging: DeviceMessaging;
   /** Initialises the SDK, for example `() => OxuPushSdk.create(settings.appName)`. */
   readonly createSdk: () => Promise<PushSdk>;
+  /** Reports an error that nobody waits for (a registration of the device that was not answered in time). */
+  readonly reportError?: (error: unknown) => void;
 }
 
 /**
@@ -57,7 +62,7 @@ export class PushController {
 
     // Without a token (no permission yet) the app works on without pushes; the token is asked again once
     // notifications are allowed.
-    await this.takeToken(await this.readToken());
+    await this.registerDevice(await this.readToken());
     this.stops.push(
       messaging.onTokenRefresh((token) => void this.takeToken(token)),
       messaging.onMessage((message) => this.onForegroundMessage(message)),
@@ -95,6 +100,23 @@ export class PushController {
       logger.warn('device token not available', error);
       return null;
     }
+  }
+
+  /**
+   * Tells the push service the device token at start. The start waits for its answer at most
+   * `SESSION_SERVICE_WAIT_MS`: without one by then the app starts anyway and the delay is reported.
+   */
+  private async registerDevice(token: string | null): Promise<void> {
+    const deadline = answerDeadline(SESSION_SERVICE_WAIT_MS);
+    const outcome = await deadline.within(
+      settle(() => this.takeToken(token)),
+      "The push service's registration of the device",
+    );
+    deadline.cancel();
+    if (!outcome.failed) return;
+    if (!(outcome.error instanceof ServiceUnansweredError)) throw outcome.error;
+    logger.warn('Started without the answer of the push service', outcome.error);
+    (this.deps.reportError ?? reportUnhandled)(outcome.error);
   }
 
   private async takeToken(token: string | null): Promise<void> {

@@ -5,13 +5,8 @@ import { UserRepository } from '../repositories/UserRepository';
 import { graphQLError, StubOperationClient } from '../../../graphql/stubOperationClient';
 import { UsersUsecase } from '../usecases/UsersUsecase';
 import { TokenRefresher } from '../../../graphqlClient/tokenRefresh';
-import {
-  INVITE_CODE_ERROR,
-  SESSION_SERVICE_WAIT_MS,
-  ServiceUnansweredError,
-  UserController,
-  type UserControllerDeps,
-} from './UserController';
+import { SESSION_SERVICE_WAIT_MS, ServiceUnansweredError } from '../../../utils/serviceWait';
+import { INVITE_CODE_ERROR, UserController, type UserControllerDeps } from './UserController';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -7,6 +7,7 @@ import { dropAuthGraphQLClient, refresh } from '../../../graphqlClient';
 import { settle, type Outcome } from '../../../utils/async';
 import { LatestWins, settledFuture } from '../../../utils/latestWins';
 import { logger } from '../../../utils/logger';
+import { answerDeadline, SESSION_SERVICE_WAIT_MS, ServiceUnansweredError } from '../../../utils/serviceWait';
 import type { User } from '../models/User';
 import { UserRole } from '../models/UserRole';
 import type { WebSessionSignOut } from '../repositories/IdentityProviderSignOut';
@@ -14,21 +15,6 @@ import type { UserRepository } from '../repositories/UserRepository';
 import { deviceUtcOffsetMinutes, utcOffsetText } from './utcOffsetText';
 
 export const INVITE_CODE_ERROR = 'INVITE_CODE_ERROR';
-
-/**
- * How long signing in and out waits for an answer of the push service or of the identity provider. Both are other
- * services, reached over the network; one that takes a request and never answers must not keep the sign-in or
- * the sign-out, and the screen that waits for it, from ending.
- */
-export const SESSION_SERVICE_WAIT_MS = 5_000;
-
-/** A request to the push service or the identity provider that had not answered when it was no longer waited for. */
-export class ServiceUnansweredError extends Error {
-  override readonly name = 'ServiceUnansweredError';
-  constructor(step: string) {
-    super(`${step} did not answer in time`);
-  }
-}
 
 /** The preferences the store uses (`SharedPrefsInteractor`). */
 export interface UserPreferences {
@@ -353,24 +339,4 @@ export class UserController {
     if (!this.user) throw new Error(`${action} needs a signed-in user`);
     return this.user;
   }
-}
-
-/** One deadline for steps under way: each is taken as it ended, or as unanswered once the deadline has passed. */
-function answerDeadline(waitMs: number) {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const passed = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, waitMs);
-  });
-  return {
-    within<T>(outcome: Promise<Outcome<T>>, step: string): Promise<Outcome<T>> {
-      const unanswered = passed.then((): Outcome<T> => ({
-        failed: true,
-        error: new ServiceUnansweredError(step),
-      }));
-      return Promise.race([outcome, unanswered]);
-    },
-    cancel(): void {
-      clearTimeout(timer);
-    },
-  };
 }
