@@ -2,9 +2,8 @@ import { reaction } from 'mobx';
 import { reportUnhandled } from '../errors/reportUnhandled';
 import type { DeviceMessaging, Unsubscribe } from '../platform/push/DeviceMessaging';
 import { notificationTextOf, pushUrlOf, type PushMessage } from '../platform/push/PushMessage';
-import { settle } from '../utils/async';
 import { logger } from '../utils/logger';
-import { answerDeadline, SESSION_SERVICE_WAIT_MS, ServiceUnansweredError } from '../utils/serviceWait';
+import { SESSION_SERVICE_WAIT_MS, waitAWhileFor } from '../utils/serviceWait';
 
 /** The stored tokens the push SDK is told at sign-in (`UserStorage`). */
 export interface PushTokenStorage {
@@ -106,17 +105,12 @@ export class PushController {
    * Tells the push service the device token at start. The start waits for its answer at most
    * `SESSION_SERVICE_WAIT_MS`: without one by then the app starts anyway and the delay is reported.
    */
-  private async registerDevice(token: string | null): Promise<void> {
-    const deadline = answerDeadline(SESSION_SERVICE_WAIT_MS);
-    const outcome = await deadline.within(
-      settle(() => this.takeToken(token)),
-      "The push service's registration of the device",
-    );
-    deadline.cancel();
-    if (!outcome.failed) return;
-    if (!(outcome.error instanceof ServiceUnansweredError)) throw outcome.error;
-    logger.warn('Started without the answer of the push service', outcome.error);
-    (this.deps.reportError ?? reportUnhandled)(outcome.error);
+  private registerDevice(token: string | null): Promise<void> {
+    return waitAWhileFor(() => this.takeToken(token), "The push service's registration of the device", {
+      waitMs: SESSION_SERVICE_WAIT_MS,
+      goingOn: 'Started without the answer of the push service',
+      report: this.deps.reportError ?? reportUnhandled,
+    });
   }
 
   private async takeToken(token: string | null): Promise<void> {

@@ -1,7 +1,8 @@
 // A bound for the answers of the other services the app reaches over the network (the push service, the
 // identity provider): one that takes a request and never answers must not keep the step that waits for it from
 // ending.
-import type { Outcome } from './async';
+import { settle, type Outcome } from './async';
+import { logger } from './logger';
 
 /**
  * How long the start, the sign-in and the sign-out wait for an answer of the push service or of the identity
@@ -35,4 +36,26 @@ export function answerDeadline(waitMs: number) {
       clearTimeout(timer);
     },
   };
+}
+
+/**
+ * Runs `run`, a request to one of those services, and waits for it at most `waitMs`. A failure it answers is
+ * raised; without an answer by then the caller goes on, and the delay is logged (`goingOn`) and reported.
+ */
+export async function waitAWhileFor(
+  run: () => Promise<unknown>,
+  step: string,
+  options: {
+    readonly waitMs: number;
+    readonly goingOn: string;
+    readonly report: (error: unknown) => void;
+  },
+): Promise<void> {
+  const deadline = answerDeadline(options.waitMs);
+  const outcome = await deadline.within(settle(run), step);
+  deadline.cancel();
+  if (!outcome.failed) return;
+  if (!(outcome.error instanceof ServiceUnansweredError)) throw outcome.error;
+  logger.warn(options.goingOn, outcome.error);
+  options.report(outcome.error);
 }

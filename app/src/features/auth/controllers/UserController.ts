@@ -7,7 +7,7 @@ import { dropAuthGraphQLClient, refresh } from '../../../graphqlClient';
 import { settle, type Outcome } from '../../../utils/async';
 import { LatestWins, settledFuture } from '../../../utils/latestWins';
 import { logger } from '../../../utils/logger';
-import { answerDeadline, SESSION_SERVICE_WAIT_MS, ServiceUnansweredError } from '../../../utils/serviceWait';
+import { answerDeadline, SESSION_SERVICE_WAIT_MS, waitAWhileFor } from '../../../utils/serviceWait';
 import type { User } from '../models/User';
 import { UserRole } from '../models/UserRole';
 import type { WebSessionSignOut } from '../repositories/IdentityProviderSignOut';
@@ -301,17 +301,12 @@ export class UserController {
    * Hands the stored tokens to the push service. The sign-in waits for its answer at most
    * `SESSION_SERVICE_WAIT_MS`: without one by then the user stays signed in and the delay is reported.
    */
-  async onUserLogin(): Promise<void> {
-    const deadline = answerDeadline(this.serviceWaitMs);
-    const outcome = await deadline.within(
-      settle(() => this.deps.push.onUserLogin()),
-      "The push service's sign-in",
-    );
-    deadline.cancel();
-    if (!outcome.failed) return;
-    if (!(outcome.error instanceof ServiceUnansweredError)) throw outcome.error;
-    logger.warn('Signed in without the answer of the push service', outcome.error);
-    this.reportError(outcome.error);
+  onUserLogin(): Promise<void> {
+    return waitAWhileFor(() => this.deps.push.onUserLogin(), "The push service's sign-in", {
+      waitMs: this.serviceWaitMs,
+      goingOn: 'Signed in without the answer of the push service',
+      report: this.reportError,
+    });
   }
 
   /**
