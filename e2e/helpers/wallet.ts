@@ -3,7 +3,7 @@ import { expect, type Browser, type BrowserContext, type Page } from '@playwrigh
 import type { DevBackend } from '../backend';
 import { tapWalletTab } from './cards';
 import { skipOnboarding } from './signIn';
-import { tap } from './finger';
+import { scrollToAndTap, tap } from './finger';
 
 /** A phone of its own with a touch screen (pull-to-refresh), past the onboarding. */
 export async function openTouchPhone(
@@ -48,3 +48,9 @@ export const walletBalance = (page: Page) => page.getByTestId('wallet-balance');
 
 /** The rows of the ten newest operations and the button to all of them. */
 export const shortHistory = (page: Page) => page.locator('.kb-wallet-history');
+
+/** From the wallet tab, "Все операции": the full history, on its coins tab. */
+export async function openAllOperations(page: Page): Promise<void> {
+  await scrollToAndTap(page.getByRole('button', { name: 'Все операции' }));
+  await expect(page).toHaveURL(/\/wallet\/operation-details$/);
+}

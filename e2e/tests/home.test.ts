@@ -5,6 +5,7 @@ import { bypassServiceWorker, operationCount, pullToRefresh } from '../helpers/s
 import { PARENT_PHONE, signInOnIdentityPage, signInThroughApp, skipOnboarding } from '../helpers/signIn';
 import { scrollToAndTap, tap } from '../helpers/finger';
 import { CHILD_PHONE } from '../helpers/cards';
+import { openAllOperations } from '../helpers/wallet';
 
 const TAB_LABELS = ['Главная', 'Кошелёк', 'Награды', 'Профиль'];
 
@@ -57,8 +58,7 @@ test.describe('the home frame', () => {
   test('after a sign-out the next user on the phone finds every tab at its root', async ({ page }) => {
     await signInThroughApp(page);
     await tap(page.getByRole('button', { name: 'Кошелёк', exact: true }));
-    await scrollToAndTap(page.getByRole('button', { name: 'Все операции' }));
-    await expect(page).toHaveURL(/\/wallet\/operation-details$/);
+    await openAllOperations(page);
     await tap(page.getByRole('button', { name: 'Профиль', exact: true }));
     await expect(page).toHaveURL(/\/profile$/);
     await scrollToAndTap(page.getByRole('button', { name: 'Выйти' }));
@@ -77,8 +77,7 @@ test.describe('the home frame', () => {
   }) => {
     await signInThroughApp(page);
     await tap(page.getByRole('button', { name: 'Кошелёк', exact: true }));
-    await scrollToAndTap(page.getByRole('button', { name: 'Все операции' }));
-    await expect(page).toHaveURL(/\/wallet\/operation-details$/);
+    await openAllOperations(page);
     await tap(page.getByRole('button', { name: 'Главная', exact: true }));
     await expect(page).toHaveURL(/\/tasks$/);
     await tap(page.getByRole('button', { name: 'Кошелёк', exact: true }));

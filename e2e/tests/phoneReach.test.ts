@@ -21,7 +21,7 @@ import { editor, overlay, search } from '../helpers/taskEditor';
 import { createReward, openRewardsTab, rewardsPanel, rewardsTab } from '../helpers/rewards';
 import { PARENT_PHONE, signInThroughApp } from '../helpers/signIn';
 import { dayHeadline, dayPlanLoaded, familyWithTasks, openSignedInPhone, taskTile } from '../helpers/tasks';
-import { settledWallet } from '../helpers/wallet';
+import { openAllOperations, settledWallet } from '../helpers/wallet';
 
 const LONE_FATHER = '9003334455';
 
@@ -90,8 +90,7 @@ for (const { name: phone, viewport } of PHONES) {
       await signInThroughApp(page, PARENT_PHONE);
       await tap(page.getByRole('button', { name: 'Кошелёк', exact: true }));
       await settledWallet(page);
-      await scrollToAndTap(page.getByRole('button', { name: 'Все операции' }));
-      await expect(page).toHaveURL(/\/wallet\/operation-details$/);
+      await openAllOperations(page);
       const days = page.locator('.kb-operations-day__heading');
       await expect(days).toHaveCount(10);
       // The list asks for the rest when its end comes into view; the oldest entry is reached by dragging.

@@ -3,10 +3,17 @@ import { expect, test, watchConsole } from '../fixtures';
 import type { DevBackend, SeedResult } from '../backend';
 import { expectAccessible } from '../helpers/accessibility';
 import { passChallenge } from '../helpers/cards';
-import { doubleTap, drag, scrollTo, scrollToAndTap, tap } from '../helpers/finger';
+import { doubleTap, drag, scrollTo, tap } from '../helpers/finger';
 import { operationCount, pullToRefresh, steerOperation } from '../helpers/shell';
 import { PARENT_PHONE, signInThroughApp } from '../helpers/signIn';
-import { openTouchPhone, openWalletTab, settledWallet, shortHistory, walletBalance } from '../helpers/wallet';
+import {
+  openAllOperations,
+  openTouchPhone,
+  openWalletTab,
+  settledWallet,
+  shortHistory,
+  walletBalance,
+} from '../helpers/wallet';
 
 const CHILD_PHONE = '9001112244';
 const NBSP = '\u00a0';
@@ -23,11 +30,16 @@ async function childOnTheWalletBesideParent(
   return { parent, child };
 }
 
-/** The child's request to exchange coins, from the wallet tab to its success sheet and back. */
-async function askToExchange(page: Page, coins: string): Promise<void> {
+/** The child's exchange form, opened from the wallet tab, with `coins` typed in. */
+async function openExchangeForm(page: Page, coins: string): Promise<void> {
   await tap(page.getByRole('button', { name: 'Обменять монеты' }));
   await expect(page).toHaveURL(/\/wallet\/convert-coins-to-fiat$/);
   await page.getByRole('textbox', { name: 'Сколько хочешь обменять?' }).pressSequentially(coins);
+}
+
+/** The child's request to exchange coins, from the wallet tab to its success sheet and back. */
+async function askToExchange(page: Page, coins: string): Promise<void> {
+  await openExchangeForm(page, coins);
   await tap(page.getByRole('button', { name: /^обменять$/i }));
   const success = page.getByRole('dialog').filter({ hasText: 'Почти готово' });
   await tap(success.getByRole('button', { name: 'Ок, подожду' }));
@@ -304,8 +316,7 @@ test.describe('the wallet', () => {
     const child = await openTouchPhone(browser, backend);
     await signInThroughApp(child.page, CHILD_PHONE);
     await openWalletTab(child.page, { childCardReady: true });
-    await tap(child.page.getByRole('button', { name: 'Обменять монеты' }));
-    await child.page.getByRole('textbox', { name: 'Сколько хочешь обменять?' }).pressSequentially('150');
+    await openExchangeForm(child.page, '150');
     const before = await operationCount(backend, 'RequestCoinsExchange');
     await tap(child.page.getByRole('button', { name: /^обменять$/i }));
     const success = child.page.getByRole('dialog').filter({ hasText: 'Почти готово' });
@@ -414,10 +425,8 @@ test.describe('the wallet', () => {
 
     await signInThroughApp(child.page, CHILD_PHONE);
     await openWalletTab(child.page, { childCardReady: true });
-    await tap(child.page.getByRole('button', { name: 'Обменять монеты' }));
-    await expect(child.page).toHaveURL(/\/wallet\/convert-coins-to-fiat$/);
     // Each digit redraws the form; too few coins keep it open after the tap.
-    await child.page.getByRole('textbox', { name: 'Сколько хочешь обменять?' }).pressSequentially('50');
+    await openExchangeForm(child.page, '50');
     await tap(child.page.getByRole('button', { name: /^обменять$/i }));
     expect(await screenReports('/obmenyat_monety', 'obmenyat')).toEqual([1, 1]);
 
@@ -573,8 +582,7 @@ test.describe('the wallet', () => {
     const parent = await openTouchPhone(browser, backend);
     await signInThroughApp(parent.page, PARENT_PHONE);
     await openWalletTab(parent.page);
-    await scrollToAndTap(parent.page.getByRole('button', { name: 'Все операции' }));
-    await expect(parent.page).toHaveURL(/\/wallet\/operation-details$/);
+    await openAllOperations(parent.page);
     await expect(parent.page.getByRole('tab', { name: 'Монеты' })).toHaveAttribute('aria-selected', 'true');
     const days = parent.page.locator('.kb-operations-day__heading');
     // The first page holds ten days; the end of the list asks for the rest.
@@ -608,7 +616,7 @@ test.describe('the wallet', () => {
     const parent = await openTouchPhone(browser, backend);
     await signInThroughApp(parent.page, PARENT_PHONE);
     await openWalletTab(parent.page);
-    await scrollToAndTap(parent.page.getByRole('button', { name: 'Все операции' }));
+    await openAllOperations(parent.page);
     const coins = parent.page.getByRole('tab', { name: 'Монеты' });
     const card = parent.page.getByRole('tab', { name: 'Карта' });
     const panel = parent.page.getByRole('tabpanel');

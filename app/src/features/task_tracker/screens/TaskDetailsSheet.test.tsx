@@ -2,7 +2,8 @@ import { OverlayHost, qorOverlay } from '@kinbee/design-system';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TaskStatus } from '../models/TaskStatus';
-import { tasksHarness, userJson } from '../testing/screenHarness';
+import type { Task } from '../models/Task';
+import { tasksHarness, userJson, type Harness } from '../testing/screenHarness';
 import { task } from '../testing/taskFixtures';
 import { TaskDetailsSheet } from './TaskDetailsSheet';
 
@@ -10,6 +11,18 @@ afterEach(() => {
   act(() => qorOverlay.closeAll());
   cleanup();
 });
+
+/** Draws the sheet of the waiting task over the overlays and declines it: "Отклонить", then "Отклонить задание". */
+function declineFromSheet(harness: Harness, waiting: Task): void {
+  harness.show(
+    <>
+      <TaskDetailsSheet task={waiting} id="waiting" />
+      <OverlayHost />
+    </>,
+  );
+  fireEvent.click(screen.getByRole('button', { name: /^отклонить$/i }));
+  fireEvent.click(screen.getByRole('button', { name: /^отклонить задание$/i }));
+}
 
 describe('declining a task from its sheet', () => {
   it.each([
@@ -23,14 +36,7 @@ describe('declining a task from its sheet', () => {
       .mockImplementation(() => new Promise<TaskStatus>((resolve) => (answer = resolve)));
     const pop = vi.spyOn(harness.navigator, 'pop');
     const waiting = task({ id: 'waiting', status: 'VERIFY', verify_at: '2025-03-10T12:00:00.000Z' });
-    harness.show(
-      <>
-        <TaskDetailsSheet task={waiting} id="waiting" />
-        <OverlayHost />
-      </>,
-    );
-    fireEvent.click(screen.getByRole('button', { name: /^отклонить$/i }));
-    fireEvent.click(screen.getByRole('button', { name: /^отклонить задание$/i }));
+    declineFromSheet(harness, waiting);
     if (backMeanwhile) act(() => qorOverlay.dismissTop());
     await act(async () => answer(TaskStatus.created));
     await waitFor(() => expect(screen.getByText('Задание отклонено')).toBeTruthy());
@@ -45,14 +51,7 @@ describe('declining a task from its sheet', () => {
     vi.spyOn(harness.repository, 'takeDecision').mockResolvedValue(TaskStatus.done);
     const pop = vi.spyOn(harness.navigator, 'pop');
     const waiting = task({ id: 'waiting', status: 'VERIFY', cost: 8, verify_at: '2025-03-10T12:00:00.000Z' });
-    harness.show(
-      <>
-        <TaskDetailsSheet task={waiting} id="waiting" />
-        <OverlayHost />
-      </>,
-    );
-    fireEvent.click(screen.getByRole('button', { name: /^отклонить$/i }));
-    fireEvent.click(screen.getByRole('button', { name: /^отклонить задание$/i }));
+    declineFromSheet(harness, waiting);
     await waitFor(() => expect(screen.queryByText('Задание не выполнено?')).toBeNull());
 
     expect(waiting.status).toBe(TaskStatus.done);
