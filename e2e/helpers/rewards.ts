@@ -47,8 +47,16 @@ export async function rewardsNavBadge(page: Page): Promise<string | null> {
   return count ?? null;
 }
 
-/** From the rewards tab: "Новая награда", a name typed on the search screen, the price, "Создать награду". */
-export async function createReward(page: Page, name: string, cost: number): Promise<void> {
+/**
+ * From the rewards tab: "Новая награда", a name typed on the search screen, the price, "Доступно всегда" when
+ * `always`, "Создать награду".
+ */
+export async function createReward(
+  page: Page,
+  name: string,
+  cost: number,
+  { always = false } = {},
+): Promise<void> {
   await tap(page.getByRole('button', { name: 'Новая награда' }));
   await expect(page).toHaveURL(/\/rewards\/new-reward\/search$/);
   const field = page.getByRole('textbox', { name: 'Название награды' });
@@ -58,6 +66,7 @@ export async function createReward(page: Page, name: string, cost: number): Prom
   await tap(page.getByRole('button', { name: /Стоимость/ }));
   await page.getByRole('dialog').getByRole('textbox').fill(String(cost));
   await tap(page.getByRole('button', { name: 'Готово' }));
+  if (always) await tap(page.getByRole('switch', { name: 'Доступно всегда' }));
   await tap(page.getByRole('button', { name: 'Создать награду' }));
   await expect(page.getByText('Награда добавлена')).toBeVisible();
   await expect(page).toHaveURL(/\/rewards$/);

@@ -406,6 +406,65 @@ test.describe('rewards on two phones', () => {
     expect(problems).toEqual([]);
   });
 
+  test('a purchase or rejection that went through is not sent again when only the reload after it failed', async ({
+    browser,
+    backend,
+  }) => {
+    await backend.seed('family');
+    const parent = await openPhone(browser, backend);
+    const child = await openPhone(browser, backend);
+    const problems = [...watchConsole(parent.page), ...watchConsole(child.page)];
+    await signInThroughApp(parent.page, PARENT);
+    await openRewardsTab(parent.page);
+    await createReward(parent.page, 'Кино', 50, { always: true });
+
+    // The child's purchase goes through, but both reloads of the history after it are lost: the dialog stays.
+    // The rewards tab reads no history of its own, so these are the first two.
+    await signInThroughApp(child.page, CHILD);
+    await openRewardsTab(child.page);
+    await expect(coinCounter(child.page)).toHaveText('120');
+    const childHistory = await steerOperation(child.page, 'GetTransactions', ['drop', 'drop']);
+    await tap(rewardsPanel(child.page, 'Доступные').getByRole('button', { name: /Кино/ }));
+    await tap(child.page.getByRole('button', { name: 'Купить за 50 монет' }));
+    const buy = child.page.getByRole('dialog', { name: 'Покупка за 50 монет' });
+    await tap(buy.getByRole('button', { name: 'Потратить монеты' }));
+    await expect.poll(() => childHistory.calls()).toBe(2);
+    await expect(buy.getByRole('button', { name: 'Потратить монеты' })).not.toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
+    await expect(buy).toBeVisible();
+    // The next tap finishes the reloads and closes the dialog; the reward is bought once, for 50 coins.
+    await tap(buy.getByRole('button', { name: 'Потратить монеты' }));
+    await expect(buy).toHaveCount(0);
+    await expect(child.page.getByText('Скоро родитель выдаст эту награду')).toBeVisible();
+    await expect(coinCounter(child.page)).toHaveText('70');
+    expect(await operationCount(backend, 'BuyReward')).toBe(1);
+
+    // The parent's rejection goes through with its reloads lost; the next tap confirms it without a second one.
+    await restart(parent.page);
+    const parentHistory = await steerOperation(parent.page, 'GetTransactions', ['drop', 'drop']);
+    await tap(rewardsTab(parent.page, 'Купленные'));
+    await tap(rewardsPanel(parent.page, 'Купленные').getByRole('button', { name: /Кино/ }));
+    await tap(parent.page.getByRole('button', { name: /^Отклонить$/i }));
+    const reject = parent.page.getByRole('dialog', { name: 'Отклонение награды' });
+    await tap(reject.getByRole('button', { name: 'Отклонить награду' }));
+    await expect.poll(() => parentHistory.calls()).toBe(2);
+    await expect(reject.getByRole('button', { name: 'Отклонить награду' })).not.toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
+    await expect(parent.page.getByText('Награда отклонена')).toHaveCount(0);
+    await tap(reject.getByRole('button', { name: 'Отклонить награду' }));
+    await expect(parent.page.getByText('Награда отклонена')).toBeVisible();
+    await expect(parent.page.getByRole('dialog')).toHaveCount(0);
+    expect(await operationCount(backend, 'TakeRewardDecision')).toBe(1);
+
+    await restart(child.page);
+    await expect(coinCounter(child.page)).toHaveText('120');
+    expect(problems).toEqual([]);
+  });
+
   test('the name search offers the server hints with the typed name first; a blank name is refused', async ({
     browser,
     backend,

@@ -1,5 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireAndLog, oneRunAtATime, rememberModule, runAndCollect, settle, startEarly } from './async';
+import {
+  fireAndLog,
+  oneRunAtATime,
+  rememberModule,
+  runAndCollect,
+  settle,
+  startEarly,
+  untilSucceeded,
+} from './async';
 import { logger } from './logger';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -113,5 +121,19 @@ describe('oneRunAtATime', () => {
     await expect(guarded()).rejects.toThrow('refused');
     await expect(guarded()).resolves.toBe('third');
     expect(run).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('untilSucceeded', () => {
+  it('runs again after a failure, and never again once a run has succeeded', async () => {
+    const run = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new Error('lost'))
+      .mockResolvedValue(undefined);
+    const once = untilSucceeded(run);
+    await expect(once()).rejects.toThrow('lost');
+    await once();
+    await once();
+    expect(run).toHaveBeenCalledTimes(2);
   });
 });

@@ -124,3 +124,17 @@ export function oneRunAtATime<A extends unknown[], T>(
     return started;
   };
 }
+
+/**
+ * Wraps `run` so that it runs until one run has succeeded: a failed run is run again by the next call, and once
+ * a run has succeeded the next calls answer at once without running it, so a step that moved coins is not sent
+ * again when only a later step of its flow is tried again.
+ */
+export function untilSucceeded(run: () => Promise<void>): () => Promise<void> {
+  let succeeded = false;
+  return async () => {
+    if (succeeded) return;
+    await run();
+    succeeded = true;
+  };
+}

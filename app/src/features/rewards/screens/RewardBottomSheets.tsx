@@ -17,6 +17,7 @@ import { toastingTooManyOperations } from '../../../errors/coinOperationPace';
 import { reportUnhandled } from '../../../errors/reportUnhandled';
 import { t as texts, useTranslations } from '../../../i18n';
 import { rootNavigatorKey } from '../../../navigation/rootNavigator';
+import { untilSucceeded } from '../../../utils/async';
 import { DateFormatter } from '../../../utils/dates';
 import { UserController } from '../../auth/controllers/UserController';
 import {
@@ -127,6 +128,8 @@ const ChildButtons = observer(function ChildButtons({
         />
       ));
     }
+    // Once it went through, a tap after failed reloads reloads again instead of buying the reward once more.
+    const purchase = untilSucceeded(async () => ctrl.updateLocalReward(await rewards.buyReward(reward.id)));
     // The buy button stays busy until the confirmation it opened is closed.
     return showQorDialog((closeDialog) => (
       <ModalCardDialogV2
@@ -142,8 +145,7 @@ const ChildButtons = observer(function ChildButtons({
           reportRewardSheet(analytics, 'potratit-monety', { eventContext: 'podtverzhdenie' });
           // Bought too fast: the dialog closes and the back end's message shows.
           await toastingTooManyOperations(async () => {
-            const response = await rewards.buyReward(reward.id);
-            ctrl.updateLocalReward(response);
+            await purchase();
             await reloadCoins(context);
           });
           closeDialog();
@@ -196,6 +198,10 @@ const ParentButtons = observer(function ParentButtons({
   const reject = () => {
     reportRewardSheet(analytics, 'otklonit_nagradu');
     let dialogShown = true;
+    // Once it went through, a tap after failed reloads reloads again instead of sending the decision again.
+    const rejection = untilSucceeded(async () =>
+      ctrl.updateLocalReward(await rewards.takeDecision(RewardDecision.reject, reward.id)),
+    );
     const dialog = showQorDialog((closeDialog) => (
       <ModalCardDialogV2
         title={parent.reject_dialog.title}
@@ -208,7 +214,7 @@ const ParentButtons = observer(function ParentButtons({
         }}
         onPrimary={async () => {
           reportRewardSheet(analytics, 'otklonit', { eventContext: 'otklonenie_nagrady' });
-          ctrl.updateLocalReward(await rewards.takeDecision(RewardDecision.reject, reward.id));
+          await rejection();
           await reloadCoins(context);
           // A dialog dismissed meanwhile leaves the sheet to the user, showing the rejected reward.
           if (dialogShown) {
