@@ -106,6 +106,25 @@ test.describe('inviting with the family code', () => {
     );
     await child.context.close();
   });
+
+  test('the sheet on why a parent needs the code keeps the lines of its text', async ({
+    browser,
+    backend,
+  }) => {
+    await backend.seed('lone-parent');
+    const child = await openPhone(browser, backend);
+    await signInThroughApp(child.page, LONE_CHILD);
+    await child.page.goto('/invite-to-family');
+    await scrollToAndTap(child.page.getByRole('button', { name: 'Зачем нужен код приглашения?' }));
+    const sheet = child.page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: 'Зачем родителю код приглашения' })).toBeVisible();
+    // The text as the page lays it out: its line breaks are breaks, not blanks.
+    expect(await sheet.getByText('Родитель введёт этот код').innerText()).toBe(
+      'Родитель введёт этот код в Кинби\nи окажется с тобой в одной группе — так он\n' +
+        'сможет давать тебе задания, а ты сможешь запрашивать обмен монет',
+    );
+    await child.context.close();
+  });
 });
 
 test.describe('adding a child by phone', () => {

@@ -28,7 +28,17 @@ export function InfoBottomSheetBody({
       <h2 id={scope?.titleId} style={{ ...wide20, color: qorColors.text.textPrimary, margin: '0 0 8px' }}>
         {title}
       </h2>
-      <p style={{ ...compact17, color: qorColors.text.textPrimary, margin: '0 0 28px' }}>{text}</p>
+      {/* A line break in the text starts a new line, as the texts are written. */}
+      <p
+        style={{
+          ...compact17,
+          color: qorColors.text.textPrimary,
+          margin: '0 0 28px',
+          whiteSpace: 'pre-line',
+        }}
+      >
+        {text}
+      </p>
       <QorButtonV2
         label={buttonLabel}
         type="secondary"
