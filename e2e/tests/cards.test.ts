@@ -43,6 +43,10 @@ test.describe('the child card views', () => {
     const closedSheet = page.getByRole('dialog');
     await expect(closedSheet.getByRole('heading', { name: 'Карта закрыта' })).toBeVisible();
     await expect(closedSheet.getByRole('button', { name: 'Отвязать карту' })).toBeVisible();
+    // The text as the page lays it out: its line break is a break, not a blank.
+    expect(await closedSheet.getByText('Это значит, что расплачиваться').innerText()).toContain(
+      'мобильного приложения Кор Банк.\nЕсли все по плану, то давайте отвяжем закрытую карту.',
+    );
 
     await show('ON_REISSUE');
     await expect(page.getByRole('heading', { name: 'Ошибка с картой *4417' })).toBeVisible();

@@ -39,7 +39,7 @@ const CardInfoSheet = observer(function CardInfoSheet({
         {title}
       </h2>
       <ChildCardUnassigned card={card} />
-      <p className="qor-compact17">{description}</p>
+      <p className="kb-cards-sheet__text qor-compact17">{description}</p>
       {canUnbind ? (
         <QorButtonV2
           label={sheets.closed.unbind_btn}
