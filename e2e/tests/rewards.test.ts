@@ -556,6 +556,29 @@ test.describe('rewards on two phones', () => {
 });
 
 test.describe('the reward form', () => {
+  test('the name search, reloaded or opened by its address, stands over the new form and fills it', async ({
+    browser,
+    backend,
+  }) => {
+    const { page, problems } = await parentOnRewardsTab(browser, backend, PARENT);
+    await tap(page.getByRole('button', { name: 'Новая награда' }));
+    await expect(page).toHaveURL(/\/rewards\/new-reward\/search$/);
+    const fresh = await page.context().newPage();
+    const freshProblems = watchConsole(fresh);
+    await fresh.goto('/rewards/new-reward/search');
+    await page.reload();
+
+    for (const phone of [page, fresh]) {
+      await expect(phone).toHaveURL(/\/rewards\/new-reward\/search$/);
+      const field = phone.getByRole('textbox', { name: 'Название награды' });
+      await field.fill('Кино');
+      await field.press('Enter');
+      await expect(phone).toHaveURL(/\/rewards\/new-reward$/);
+      await expect(phone.getByRole('button', { name: 'Название: Кино' })).toBeVisible();
+    }
+    expect([...problems, ...freshProblems]).toEqual([]);
+  });
+
   test('a failed load of the suggestions as the form opens is reported, and the form stays usable', async ({
     browser,
     backend,

@@ -2,5 +2,5 @@
 export { RewardsScreen } from './screens/RewardsScreen';
 export { RewardSheetById } from './screens/RewardSheetById';
 export { EditRewardRoute } from './screens/EditRewardScreen';
-export { RewardSearchScreen } from './screens/RewardSearchScreen';
+export { RewardSearchRoute } from './screens/RewardSearchScreen';
 export { RewardsHelpScreen } from './screens/RewardsHelpScreen';

@@ -20,7 +20,7 @@ const pages = () => import('./pages');
 const RewardsScreen = lazyScreen(() => pages().then((module) => module.RewardsScreen));
 const RewardSheetById = lazyScreen(() => pages().then((module) => module.RewardSheetById));
 const EditRewardScreen = lazyScreen(() => pages().then((module) => module.EditRewardRoute));
-const RewardSearchScreen = lazyScreen(() => pages().then((module) => module.RewardSearchScreen));
+const RewardSearchRoute = lazyScreen(() => pages().then((module) => module.RewardSearchRoute));
 const RewardsHelpScreen = lazyScreen(() => pages().then((module) => module.RewardsHelpScreen));
 
 const gated = (page: ReactNode) => <LazyStoresGate stores={REWARDS_STORES}>{page}</LazyStoresGate>;
@@ -45,7 +45,7 @@ const searchRoute = {
   path: SEARCH_SEGMENT,
   rootNavigator: true,
   build: ({ extra }: { readonly extra: unknown }) =>
-    gated(<RewardSearchScreen fromRewardsTab={extra === true} />),
+    gated(<RewardSearchRoute fromRewardsTab={extra === true} />),
 };
 
 export const rewardsRoutes: FeatureRoutes = {

@@ -6,11 +6,12 @@ import { AppNavigator, type DataRouterLike } from '../../../navigation/AppNaviga
 import { ExtraMemory } from '../../../navigation/extras';
 import { RouterServicesContext, type RouterServices } from '../../../navigation/routerServices';
 import { TabStacks } from '../../../navigation/tabStacks';
+import { useScreenStore } from '../../common/useScreenStore';
 import { RewardEditingController } from '../controllers/RewardEditingController';
 import { Reward } from '../models/Reward';
 import { RewardHint } from '../models/RewardHint';
 import { RewardIcon } from '../models/RewardIcon';
-import { RewardSearchScreen } from './RewardSearchScreen';
+import { RewardSearchRoute, RewardSearchScreen } from './RewardSearchScreen';
 
 const HINTS_DELAY_MS = 400;
 
@@ -30,6 +31,19 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+function routerServices(): RouterServices {
+  const router: DataRouterLike = {
+    state: { location: { pathname: '/rewards/new-reward/search', search: '', state: null } },
+    navigate: async () => undefined,
+  };
+  return {
+    navigator: new AppNavigator(router, [], new Map(), new ExtraMemory()),
+    table: { topLevel: [], branches: [], aboveHome: [], homeFrame: () => null },
+    routes: [],
+    tabs: new TabStacks(),
+  };
+}
+
 /** The search over a form whose suggestion loads wait until the test answers them, in any order. */
 function searchScreen() {
   const searches: string[] = [];
@@ -42,19 +56,9 @@ function searchScreen() {
   });
   const locator = new Locator();
   locator.registerSingleton(RewardEditingController, editing);
-  const router: DataRouterLike = {
-    state: { location: { pathname: '/rewards/new-reward/search', search: '', state: null } },
-    navigate: async () => undefined,
-  };
-  const services: RouterServices = {
-    navigator: new AppNavigator(router, [], new Map(), new ExtraMemory()),
-    table: { topLevel: [], branches: [], aboveHome: [], homeFrame: () => null },
-    routes: [],
-    tabs: new TabStacks(),
-  };
   render(
     <LocatorProvider locator={locator}>
-      <RouterServicesContext.Provider value={services}>
+      <RouterServicesContext.Provider value={routerServices()}>
         <RewardSearchScreen fromRewardsTab={false} />
       </RouterServicesContext.Provider>
     </LocatorProvider>,
@@ -102,5 +106,30 @@ describe('typing a reward name', () => {
     const { type, field } = searchScreen();
     type(typed);
     expect(field.value).toBe(kept);
+  });
+});
+
+/** Registers the form's store on its first render, as the form below the search does. */
+function FormBelow() {
+  useScreenStore(
+    RewardEditingController,
+    'reward-form',
+    () => new RewardEditingController(Reward.empty(), { getRewardHints: async () => [] }),
+  );
+  return null;
+}
+
+describe('the name search opened by its address', () => {
+  it('shows once the form drawn after it has registered its store', () => {
+    // A fresh start draws both pages of the address at once, and the search may come first.
+    render(
+      <LocatorProvider locator={new Locator()}>
+        <RouterServicesContext.Provider value={routerServices()}>
+          <RewardSearchRoute fromRewardsTab />
+          <FormBelow />
+        </RouterServicesContext.Provider>
+      </LocatorProvider>,
+    );
+    expect(screen.getByLabelText('Название награды')).toBeDefined();
   });
 });

@@ -113,6 +113,20 @@ const NameError = observer(function NameError({
   );
 });
 
+/**
+ * The search's page. The search works on the store of the form below it, which the form registers as it is
+ * first drawn; opened by its address, both pages are drawn at once and the search may come first, so it shows
+ * once that store is there.
+ */
+export const RewardSearchRoute = observer(function RewardSearchRoute({
+  fromRewardsTab,
+}: {
+  readonly fromRewardsTab: boolean;
+}) {
+  const form = useMaybeService(RewardEditingController);
+  return form ? <RewardSearchScreen fromRewardsTab={fromRewardsTab} /> : null;
+});
+
 export const RewardSearchScreen = observer(function RewardSearchScreen({
   fromRewardsTab,
 }: {
