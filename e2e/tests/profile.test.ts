@@ -98,6 +98,30 @@ test.describe('the profile tab', () => {
     await context.close();
   });
 
+  test("a save repeated from the failure sheet closes the screen and confirms, as the save's own tap does", async ({
+    browser,
+    backend,
+  }) => {
+    const { context, page } = await openPhone(browser, backend);
+    await signInThroughApp(page, PARENT_PHONE);
+    await openProfileTab(page);
+    await tap(page.getByRole('button', { name: /^Анна/ }));
+    await page.getByRole('textbox', { name: 'Имя' }).fill('Аня');
+    await steerOperation(page, 'EditUser', ['drop']);
+    await tap(page.getByRole('button', { name: 'Сохранить изменения' }));
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: 'Что-то пошло не так' })).toBeVisible();
+
+    const answer = page.waitForResponse((response) => isOperation(response, 'EditUser'));
+    await tap(sheet.getByRole('button', { name: /попробовать еще раз/i }));
+    await answer;
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(page.getByText('Изменения сохранены')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Аня +7 900 111-22-33' })).toBeVisible();
+    expect(await operationCount(backend, 'EditUser')).toBe(1);
+    await context.close();
+  });
+
   test('the family list opens members by role', async ({ browser, backend }) => {
     const parent = await openPhone(browser, backend);
     const child = await openPhone(browser, backend);

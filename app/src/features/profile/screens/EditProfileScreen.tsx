@@ -87,15 +87,16 @@ export const EditProfileScreen = observer(function EditProfileScreen({ user }: {
         form,
         isOpen: () => mounted.current,
         showFailure: (retry) => void showFailureSheet(retry),
+        onSaved: () => {
+          if (mounted.current) navigator.pop();
+          // The toast outlives the closing screen.
+          showPositiveQorToast(t.profile.toast.edit);
+        },
       });
     } catch (error) {
       // Shown under the field or in the failure sheet, and reported by the store.
       logger.warn('the profile was not saved', error);
-      return;
     }
-    if (mounted.current) navigator.pop();
-    // The toast outlives the closing screen.
-    showPositiveQorToast(t.profile.toast.edit);
   };
 
   const ownProfile = user.id === users.user?.id;

@@ -8,11 +8,14 @@ export interface ProfileSave {
   readonly isOpen: () => boolean;
   /** Opens the failure sheet without waiting; its repeat runs `retry`. */
   readonly showFailure: (retry: () => Promise<void>) => void;
+  /** What follows a save that went through, whether the tap or the failure sheet's repeat sent it. */
+  readonly onSaved: () => void;
 }
 
 /**
  * Saves; a refusal of the name shows under the field only, any other operation error also opens the failure
- * sheet (while the screen is shown). Every failure reaches the caller.
+ * sheet (while the screen is shown). Every failure reaches the caller. A repeat from the sheet that goes through
+ * leads on as the first save would have, so the user is not left to save the same values once more.
  */
 export async function saveProfile(save: ProfileSave): Promise<void> {
   try {
@@ -23,4 +26,5 @@ export async function saveProfile(save: ProfileSave): Promise<void> {
     }
     throw error;
   }
+  save.onSaved();
 }
