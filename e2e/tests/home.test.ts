@@ -1,11 +1,14 @@
 import { test, expect, watchConsole } from '../fixtures';
 import { expectAccessible } from '../helpers/accessibility';
 import { screenshotInBothThemes } from '../helpers/screenshots';
-import { bypassServiceWorker, operationCount, pullToRefresh } from '../helpers/shell';
+import { bypassServiceWorker, operationCount, pullToRefresh, steerOperation } from '../helpers/shell';
 import { PARENT_PHONE, signInOnIdentityPage, signInThroughApp, skipOnboarding } from '../helpers/signIn';
 import { scrollToAndTap, tap } from '../helpers/finger';
 import { CHILD_PHONE } from '../helpers/cards';
-import { openAllOperations } from '../helpers/wallet';
+import { openProfileTab } from '../helpers/family';
+import { openRewardsTab, rewardsTab } from '../helpers/rewards';
+import { dayPlanLoaded } from '../helpers/tasks';
+import { openAllOperations, openWalletTab } from '../helpers/wallet';
 
 const TAB_LABELS = ['Главная', 'Кошелёк', 'Награды', 'Профиль'];
 
@@ -96,6 +99,41 @@ test.describe('the home frame', () => {
     const before = await operationCount(backend, 'GetUsers');
     await pullToRefresh(page);
     await expect.poll(() => operationCount(backend, 'GetUsers')).toBe(before + 1);
+  });
+
+  test('a pull-to-refresh that loses the connection is reported once, on every tab', async ({
+    backend,
+    page,
+  }) => {
+    await signInThroughApp(page);
+    const connectionReports = async () =>
+      (await backend.analytics()).filter(
+        (report) => report.kind === 'error' && report['message'] === 'Ошибка соединения',
+      ).length;
+    // Each tab is opened and its own loads have ended before the pull.
+    const tabs: readonly (() => Promise<void>)[] = [
+      () => dayPlanLoaded(page),
+      () => openWalletTab(page),
+      async () => {
+        await openRewardsTab(page);
+        await expect(rewardsTab(page, 'Доступные')).toBeVisible();
+      },
+      async () => {
+        await openProfileTab(page);
+        await expect(page.getByRole('heading', { name: 'Профиль' })).toBeVisible();
+      },
+    ];
+    for (const [index, open] of tabs.entries()) {
+      await open();
+      // The coin account's reload of this pull is lost with the connection; the others go through.
+      await steerOperation(page, 'GetAccounts', ['drop']);
+      await pullToRefresh(page);
+      await expect.poll(connectionReports).toBe(index + 1);
+      const failure = page.getByRole('dialog').filter({ hasText: 'Что-то пошло не так' });
+      if (await failure.isVisible()) await tap(failure.getByRole('button', { name: 'Закрыть' }));
+      await expect(failure).toHaveCount(0);
+    }
+    expect(await connectionReports()).toBe(tabs.length);
   });
 
   test('two tabs of one sign-in each refresh the expired token in turn and both stay signed in', async ({

@@ -1,6 +1,7 @@
 import { qorColors } from '@kinbee/design-system';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { observer } from 'mobx-react-lite';
+import { reportUnhandled } from '../../../errors/reportUnhandled';
 
 const PULL_THRESHOLD = 64;
 const MAX_PULL = 96;
@@ -38,9 +39,9 @@ export const PullToRefresh = /* @__PURE__ */ observer(function PullToRefresh({
       return;
     }
     setRefreshing(true);
-    // A failed reload shows in its own store; the indicator simply stops.
+    // A failed reload shows in its own store; the indicator stops and the failure goes to the error reports.
     void onRefresh()
-      .catch(() => undefined)
+      .catch(reportUnhandled)
       .finally(() => {
         setRefreshing(false);
         setPull(0);

@@ -1,19 +1,23 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { OverlayHost, qorOverlay, showModalBottomSheetWithRoundedCorners } from '@kinbee/design-system';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setErrorReporter, type ErrorReporter } from '../../../errors/errorReporter';
 import { Assets } from '../../../gen';
+import { LinkException, OperationException } from '../../../graphql/client';
 import { helpSettings } from '../help/helpSettings';
 import { AvatarOrDefault } from './AvatarOrDefault';
 import { BottomSheetFailedState } from './BottomSheetStates';
 import { ChildCardView, childCardDigitsColor } from './ChildCardView';
 import { showCharsLimitedToast } from './limitToasts';
 import { ParentNoFamilyPlaceholder, type NoFamilyRouteName } from './ParentNoFamilyPlaceholder';
+import { PullToRefresh } from './PullToRefresh';
 import { StyledBadge } from './smallViews';
 
 afterEach(() => {
   act(() => qorOverlay.closeAll());
   cleanup();
   vi.useRealTimers();
+  setErrorReporter(null);
 });
 
 describe('ParentNoFamilyPlaceholder', () => {
@@ -127,5 +131,59 @@ describe('small views', () => {
     expect(
       pictures.map((picture) => picture.getAttribute('src') ?? picture.getAttribute('data-src')),
     ).toEqual([Assets.images.defaultAvatar.url]);
+  });
+});
+
+describe('PullToRefresh', () => {
+  /** Pulls the area down past the threshold with a finger and lets go; settles once the reload has ended. */
+  async function pull(onRefresh: () => Promise<unknown>): Promise<void> {
+    const { container } = render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>Список</p>
+      </PullToRefresh>,
+    );
+    const area = container.querySelector('[data-pull-to-refresh]');
+    if (!area) throw new Error('no pull-to-refresh area');
+    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 220 }] });
+    fireEvent.touchEnd(area);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+
+  function recordingReporter() {
+    const reports: string[] = [];
+    const reporter: ErrorReporter = {
+      reportError: (message, description) => reports.push(`${message}: ${description.message}`),
+      reportUnhandledException: (description) => reports.push(`${description.type}: ${description.message}`),
+    };
+    setErrorReporter(reporter);
+    return reports;
+  }
+
+  it.each([
+    [
+      'a lost connection',
+      new OperationException([], new LinkException('Failed to fetch')),
+      'Ошибка соединения: Failed to fetch',
+    ],
+    ['a failure of another kind', new TypeError('no data'), 'TypeError: no data'],
+  ])(
+    'a reload that fails with %s goes to the error reports once, and the indicator stops',
+    async (_case, failure, report) => {
+      const reports = recordingReporter();
+      await pull(() => Promise.reject(failure));
+      expect(reports).toEqual([report]);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    },
+  );
+
+  it('a reload that succeeds reports nothing', async () => {
+    const reports = recordingReporter();
+    const onRefresh = vi.fn(() => Promise.resolve());
+    await pull(onRefresh);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(reports).toEqual([]);
   });
 });

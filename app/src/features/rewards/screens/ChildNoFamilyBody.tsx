@@ -14,7 +14,10 @@ import { FakeGapBetweenCards, NeverHadDataPlaceholder } from '../../common/views
 import './rewardsScreen.css';
 import { observer } from 'mobx-react-lite';
 
-/** Reloads every store; a failure opens the failure sheet, whose retry runs this again, and is passed on. */
+/**
+ * Reloads every store; a failure opens the failure sheet, whose retry runs this again, and is passed on (the
+ * pull's indicator reports it, and a retry's failure is reported here).
+ */
 async function refreshWithRetry(locator: Locator, isShown: () => boolean): Promise<void> {
   try {
     await locator.get(REFRESH_USECASE).refresh();
@@ -25,12 +28,11 @@ async function refreshWithRetry(locator: Locator, isShown: () => boolean): Promi
           showImage={false}
           onRetry={() => {
             close();
-            refreshWithRetry(locator, isShown).catch(() => undefined);
+            refreshWithRetry(locator, isShown).catch(reportUnhandled);
           }}
         />
       ));
     }
-    reportUnhandled(error);
     throw error;
   }
 }

@@ -8,6 +8,7 @@ import { Assets } from '../../../gen';
 import { useTextGroups, useTranslations, type TextGroupName } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
+import { reportUnhandled } from '../../../errors/reportUnhandled';
 import { logger } from '../../../utils/logger';
 import { UserController } from '../../auth/controllers/UserController';
 import { useMountedFlag } from '../../common/useMountedFlag';
@@ -47,7 +48,7 @@ function useRefreshWithRetry(): () => Promise<void> {
       // The failure sheet's code is not the first screen's: it comes with the first failure.
       const { showRetrySheet } = await import('../../common/views/retrySheet');
       if (!shown.current) throw error;
-      showRetrySheet(() => refresh().catch(() => undefined));
+      showRetrySheet(() => refresh().catch(reportUnhandled));
       throw error;
     }
   };

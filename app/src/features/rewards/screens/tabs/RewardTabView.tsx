@@ -2,7 +2,7 @@
 // the grid under pull-to-refresh.
 import { observer } from 'mobx-react-lite';
 import { useLocator, useService } from '../../../../di/useService';
-import { fireAndReport, reportUnhandled } from '../../../../errors/reportUnhandled';
+import { fireAndReport } from '../../../../errors/reportUnhandled';
 import { useTranslations } from '../../../../i18n';
 import { REFRESH_USECASE } from '../../../common/homeFeature';
 import { PullToRefresh } from '../../../common/views/PullToRefresh';
@@ -25,15 +25,8 @@ export const RewardTabView = observer(function RewardTabView({ tab, isParent, on
   const store = useService(RewardsController);
   const rewards = tab.rewards(store);
 
-  // A failed reload is passed on to the handler of uncaught errors; the indicator then stops.
-  const refresh = () =>
-    locator
-      .get(REFRESH_USECASE)
-      .refresh()
-      .catch((error: unknown) => {
-        reportUnhandled(error);
-        throw error;
-      });
+  // A failed reload is passed on to the indicator, which stops and reports it.
+  const refresh = () => locator.get(REFRESH_USECASE).refresh();
 
   if (rewards.length === 0) {
     return (
