@@ -1,6 +1,7 @@
 import { qorOverlay } from '@kinbee/design-system';
 import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setErrorReporter } from '../../../errors/errorReporter';
 import { OperationException } from '../../../graphql/client';
 import { StubOperationClient, type StubAnswer } from '../../../graphql/stubOperationClient';
 import { TaskRepository } from '../repositories/TaskRepository';
@@ -27,6 +28,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   vi.unstubAllGlobals();
+  setErrorReporter(null);
   act(() => qorOverlay.closeAll());
   cleanup();
   // The screen's scope ends a task after its view.
@@ -54,20 +56,51 @@ async function filteredScreen() {
   return { harness, client, limits };
 }
 
+/** The error reports sent from now on, each by its type and message. */
+function recordedErrorReports(): string[] {
+  const reports: string[] = [];
+  setErrorReporter({
+    reportError: (message, description) => reports.push(`${message}: ${description.message}`),
+    reportUnhandledException: (description) => reports.push(`${description.type}: ${description.message}`),
+  });
+  return reports;
+}
+
+const DOWN = new OperationException([{ message: 'down', extensions: { code: 'E_UNKNOWN' } }]);
+const DOWN_REPORT =
+  'E_UNKNOWN: GraphQLError(message: down, locations: null, path: null, extensions: {"code":"E_UNKNOWN"})';
+
 describe('the filtered list', () => {
   it.each([
     ['opens the failure sheet while the screen is shown', false, 1],
     ['opens no sheet once the screen has gone', true, 0],
-  ])('%s', async (_, leave, sheets) => {
+  ])('a failed first page %s, and is reported once', async (_, leave, sheets) => {
+    const reports = recordedErrorReports();
     const { harness, client } = await filteredScreen();
     const first = client.hold('GetTasks');
     const shown = harness.show(<FilteredTasksScreen status={null} />);
     if (leave) shown.unmount();
     await act(async () => {
-      first.release({ exception: new OperationException([{ message: 'down' }]) });
+      first.release({ exception: DOWN });
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(qorOverlay.getSnapshot().entries).toHaveLength(sheets);
+    expect(reports).toEqual([DOWN_REPORT]);
+  });
+
+  it('a failed later page is reported once, with the failure sheet', async () => {
+    const reports = recordedErrorReports();
+    const { harness, client, limits } = await filteredScreen();
+    client.hold('GetTasks').release(page(0, 10));
+    const second = client.hold('GetTasks');
+    harness.show(<FilteredTasksScreen status={null} />);
+    await waitFor(() => expect(limits()).toEqual([10, 3]));
+    await act(async () => {
+      second.release({ exception: DOWN });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(qorOverlay.getSnapshot().entries).toHaveLength(1);
+    expect(reports).toEqual([DOWN_REPORT]);
   });
 
   it('asks for the next dates as soon as it shows a page, and after each page while its end is in view', async () => {

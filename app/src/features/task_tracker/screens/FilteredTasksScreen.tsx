@@ -119,7 +119,10 @@ export const FilteredTasksScreen = observer(function FilteredTasksScreen({
 
   const shown = useMountedFlag();
 
-  /** Runs a page load; a failure shows, while the screen is still shown, the sheet whose retry loads again. */
+  /**
+   * Runs a page load; a failure shows, while the screen is still shown, the sheet whose retry loads again, and is
+   * passed on to the error reports.
+   */
   const withRetry = useCallback(
     (load: () => Promise<void>) => {
       const run = (): Promise<void> =>
@@ -135,7 +138,7 @@ export const FilteredTasksScreen = observer(function FilteredTasksScreen({
   );
   const loadFirst = useCallback(() => withRetry(() => store.fetchTasksInitial())(), [store, withRetry]);
   const loadMore = useCallback(() => {
-    withRetry(() => store.fetchMoreTasks())().catch(() => undefined);
+    withRetry(() => store.fetchMoreTasks())().catch(reportUnhandled);
   }, [store, withRetry]);
 
   useEffect(() => {
@@ -143,7 +146,7 @@ export const FilteredTasksScreen = observer(function FilteredTasksScreen({
     started.done = true;
     const screen = status === null ? undefined : SCREEN_VIEWS.get(status);
     if (screen) reports.screen(screen);
-    loadFirst().catch(() => undefined);
+    loadFirst().catch(reportUnhandled);
   }, [started, status, loadFirst, reports]);
 
   // Leaving never waits on it, but the badges and the verify panel count what was seen here.
