@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expect, test, watchConsole } from '../fixtures';
 import type { DevBackend, SeedResult } from '../backend';
 import { expectAccessible } from '../helpers/accessibility';
-import { passChallenge } from '../helpers/cards';
+import { passChallenge, tapWalletTab } from '../helpers/cards';
 import { doubleTap, drag, scrollTo, tap } from '../helpers/finger';
 import { operationCount, pullToRefresh, steerOperation } from '../helpers/shell';
 import { PARENT_PHONE, signInThroughApp } from '../helpers/signIn';
@@ -648,6 +648,27 @@ test.describe('the wallet', () => {
     await expect(failure).toContainText('Что-то пошло не так');
     await tap(failure.getByRole('button', { name: 'Попробовать еще раз' }));
     await expect(walletBalance(parent.page)).toHaveText('1 310');
+    await parent.context.close();
+  });
+
+  test('the loads of the opening tab that lose the connection are reported, each once', async ({
+    browser,
+    backend,
+  }) => {
+    const parent = await openTouchPhone(browser, backend);
+    await signInThroughApp(parent.page, PARENT_PHONE);
+    const connectionReports = async () =>
+      (await backend.analytics()).filter(
+        (report) => report.kind === 'error' && report['message'] === 'Ошибка соединения',
+      ).length;
+    // The short history and the exchange requests, which the tab starts when it opens.
+    await steerOperation(parent.page, 'GetTransactions', ['drop']);
+    await steerOperation(parent.page, 'GetExchangeCoinsRequests', ['drop']);
+    await tapWalletTab(parent.page);
+    await expect(parent.page).toHaveURL(/\/wallet$/);
+    await expect.poll(connectionReports).toBe(2);
+    await expect(walletBalance(parent.page)).toHaveText('1 310');
+    expect(await connectionReports()).toBe(2);
     await parent.context.close();
   });
 });

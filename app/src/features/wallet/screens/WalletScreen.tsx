@@ -13,7 +13,7 @@ import { useService } from '../../../di/useService';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
-import { logger } from '../../../utils/logger';
+import { reportUnhandled } from '../../../errors/reportUnhandled';
 import { UserController } from '../../auth/controllers/UserController';
 import { ChildCardArea } from '../../bank_cards/views/ChildCardArea';
 import { REFRESH_USECASE } from '../../common/homeFeature';
@@ -36,8 +36,6 @@ import type { WalletStores } from '../walletStores';
 import { WALLET_STORES } from '../walletStoresKey';
 import { useGatedStores } from '../../common/LazyStoresGate';
 import '../wallet.css';
-
-const warnOnFailure = (what: string) => (error: unknown) => logger.warn(`${what} did not load`, error);
 
 export const WalletScreen = observer(function WalletScreen() {
   const stores = useGatedStores(WALLET_STORES);
@@ -68,8 +66,9 @@ export const WalletScreen = observer(function WalletScreen() {
     opened.current = true;
     prefs.loadParentSeenAssignCardHint();
     prefs.loadParentSeenAssignCardFirstTimeBottomSheet();
-    stores.operationsHistory.fetch().catch(warnOnFailure('the short history'));
-    stores.exchangeRequests.getExchangeCoinsRequests().catch(warnOnFailure('the exchange requests'));
+    // Nobody waits for them: a failure goes to the error reports, and the tab shows what the stores hold.
+    stores.operationsHistory.fetch().catch(reportUnhandled);
+    stores.exchangeRequests.getExchangeCoinsRequests().catch(reportUnhandled);
     report.screen('/koshelek');
   }, [stores, prefs, report]);
 
