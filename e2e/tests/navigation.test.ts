@@ -1,18 +1,21 @@
-// Moving through the app's history: what the browser's back may and may not bring back, and how a reload
-// leaves a blocking screen.
+// Moving through the app's history: what the browser's back may and may not bring back, how a reload leaves a
+// blocking screen, and how a page opened by its address is left.
 import type { Page } from '@playwright/test';
 import { test, expect, watchConsole } from '../fixtures';
 import {
   expectHomeFrame,
   fillRegistration,
   newPhone,
+  PARENT_PHONE,
   register,
   signInAsNewIdentity,
   signInThroughApp,
   skipOnboarding,
   storedSecretKeys,
 } from '../helpers/signIn';
-import { tap } from '../helpers/finger';
+import { CHILD_PHONE } from '../helpers/cards';
+import { openPhone } from '../helpers/family';
+import { expectTextUncovered, tap } from '../helpers/finger';
 
 test.use({ permissions: ['notifications'] });
 
@@ -121,4 +124,35 @@ test.describe("the browser's back", () => {
       'false',
     );
   });
+});
+
+test.describe('a page above the tabs, opened by its address in a new tab', () => {
+  // Nothing lies beneath such a page but the home frame: closing it shows the frame's tasks tab.
+  const PAGES = [
+    { user: 'parent', phone: PARENT_PHONE, path: '/invite-code', control: 'Назад' },
+    { user: 'child', phone: CHILD_PHONE, path: '/invite-to-family', control: 'Назад' },
+    { user: 'parent', phone: PARENT_PHONE, path: '/delete-profile', control: 'Закрыть' },
+    { user: 'parent', phone: PARENT_PHONE, path: '/delete-profile', control: /^остаться$/i },
+  ];
+  for (const { user, phone, path, control } of PAGES) {
+    test(`${path} of the ${user}: "${String(control)}" closes it onto the tasks tab`, async ({
+      backend,
+      browser,
+    }) => {
+      await backend.seed('family');
+      const { context, page } = await openPhone(browser, backend);
+      await signInThroughApp(page, phone);
+      const fresh = await context.newPage();
+      const problems = watchConsole(fresh);
+      await fresh.goto(path);
+      await expect(fresh).toHaveURL(new RegExp(`${path}$`));
+
+      await tap(fresh.getByRole('button', { name: control }));
+      await expect(fresh).toHaveURL(/\/tasks$/);
+      await expectTextUncovered(fresh.getByRole('heading', { name: 'План дня' }));
+      await expectHomeFrame(fresh);
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+  }
 });

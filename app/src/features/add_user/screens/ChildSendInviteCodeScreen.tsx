@@ -15,6 +15,7 @@ import { WhyDoYouNeedInviteCodeButton } from '../views/WhyDoYouNeedInviteCodeBut
 import { useInviteScreenView } from './useInviteScreenView';
 import '../addUser.css';
 import { observer } from 'mobx-react-lite';
+import { closeScreen } from '../../common/usecases/closeScreen';
 
 export const ChildSendInviteCodeScreen = observer(function ChildSendInviteCodeScreen() {
   const texts = useTranslations().addUser.invite_code;
@@ -29,7 +30,7 @@ export const ChildSendInviteCodeScreen = observer(function ChildSendInviteCodeSc
 
   return (
     <main className="kb-add-user-screen">
-      <AuthAppBar title={texts.child_app_bar_title} onBack={() => navigator.pop()} />
+      <AuthAppBar title={texts.child_app_bar_title} onBack={() => closeScreen(navigator)} />
       <div className="kb-add-user-screen__body">
         {Assets.images.sendInvitePhones.image({ className: 'kb-add-user-picture' })}
         <p className="kb-add-user-text qor-compact17">{texts.child_instruction}</p>

@@ -29,6 +29,7 @@ import { InvitationCodeFormController } from '../controllers/InvitationCodeFormC
 import { submitInviteCode } from '../usecases/submitInviteCode';
 import { INVITE_CODE_SCREEN, showGroupFullDialog } from './groupFullDialog';
 import '../addUser.css';
+import { closeScreen } from '../../common/usecases/closeScreen';
 
 const upperCase: InputFormatter = (_old, next) => ({ ...next, text: next.text.toUpperCase() });
 const formatters = [upperCase, allowCharacters(/\S/u)];
@@ -88,7 +89,7 @@ export const InvitationCodeScreen = observer(function InvitationCodeScreen() {
 
   return (
     <main className="kb-add-user-screen">
-      <AuthAppBar title={texts.title} onBack={() => navigator.pop()} />
+      <AuthAppBar title={texts.title} onBack={() => closeScreen(navigator)} />
       <div className="kb-add-user-screen__body">
         {Assets.images.invitationCodePhones.image({ className: 'kb-add-user-picture' })}
         <OutlinedLabeledTextField

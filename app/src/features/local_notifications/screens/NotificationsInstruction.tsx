@@ -3,7 +3,7 @@ import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { NotificationsInstructionPoint } from '../views/NotificationsInstructionPoint';
-import { closeScreen } from './closeScreen';
+import { closeScreen } from '../../common/usecases/closeScreen';
 import './notificationScreens.css';
 import { observer } from 'mobx-react-lite';
 

@@ -4,7 +4,7 @@ import { useTranslations } from '../../../i18n';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { useNotificationServices } from '../views/notificationServices';
 import { NOTIFICATIONS_PERMANENTLY_DENIED_SCREEN } from '../views/permissionScreens';
-import { closeScreen } from './closeScreen';
+import { closeScreen } from '../../common/usecases/closeScreen';
 import { PermissionScreenLayout } from './PermissionScreenLayout';
 import { afterHistoryStep, showNotificationSiteSettings } from './siteSettingsInstruction';
 import { observer } from 'mobx-react-lite';

@@ -17,6 +17,7 @@ import { showFailureSheet } from '../usecases/failureSheet';
 import { DialogLastChance } from '../views/DialogLastChance';
 import '../profile.css';
 import { observer } from 'mobx-react-lite';
+import { closeScreen } from '../../common/usecases/closeScreen';
 
 /** Beyond this scroll offset the collapsed bar shows the question. */
 const TITLE_OFFSET = 380;
@@ -93,7 +94,7 @@ export const DeleteProfileScreen = observer(function DeleteProfileScreen() {
         <CloseButton
           onTap={() => {
             report('zakrit');
-            navigator.pop();
+            closeScreen(navigator);
           }}
         />
         <h1
@@ -129,7 +130,7 @@ export const DeleteProfileScreen = observer(function DeleteProfileScreen() {
           width={Infinity}
           onTap={() => {
             report('otmenit');
-            navigator.pop();
+            closeScreen(navigator);
           }}
         />
       </div>
