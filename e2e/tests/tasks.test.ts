@@ -240,6 +240,23 @@ test.describe('the day plan', () => {
     await page.goto('/tasks/task_nope');
     await expect(page.getByText('Ой, задание не найдено')).toBeVisible();
   });
+
+  test("a task's comment of several lines keeps them on its sheet", async ({ browser, backend }) => {
+    const { parentId, childId } = await familyWithTasks(backend, []);
+    const [id] = await backend.addTasks({
+      authorId: parentId,
+      implementerId: childId,
+      count: 1,
+      name: 'Уроки',
+      description: 'Математика\nи русский',
+      endAt: new Date(Date.parse('2031-03-14T09:00:00Z')).toISOString(),
+    });
+    const child = await openSignedInPhone(browser, backend, CHILD_PHONE);
+    await child.page.goto(`/tasks/${id}`);
+    // The comment as the page lays it out: its line break is a break, not a blank.
+    expect(await taskSheet(child.page).getByText('Математика').innerText()).toBe('Математика\nи русский');
+    await child.context.close();
+  });
 });
 
 test.describe('the filtered lists', () => {

@@ -109,6 +109,21 @@ test.describe('the wallet', () => {
     await child.context.close();
   });
 
+  test("a parent's comment of several lines keeps them under its row", async ({ browser, backend }) => {
+    await backend.coinOperation({
+      childId: seed.users['child']!.id,
+      action: 'MANUAL_DEPOSIT',
+      amount: 5,
+      description: 'За уборку\nи за посуду',
+    });
+    const parent = await openTouchPhone(browser, backend);
+    await signInThroughApp(parent.page, PARENT_PHONE);
+    await openWalletTab(parent.page);
+    // The comment as the page lays it out: its line break is a break, not a blank.
+    expect(await shortHistory(parent.page).getByText('За уборку').innerText()).toBe('За уборку\nи за посуду');
+    await parent.context.close();
+  });
+
   test('the parent adds 50 coins with a comment once, the child sees them; removing too many is refused', async ({
     browser,
     backend,

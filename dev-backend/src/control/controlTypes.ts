@@ -111,6 +111,8 @@ export interface AddTasksRequest {
   readonly approvable?: boolean;
   /** The name of a single task, or the stem of numbered ones. */
   readonly name?: string;
+  /** The comment of every task; none by default. */
+  readonly description?: string;
   /** The coins of every task; by default 1 to 10 in turn. */
   readonly cost?: number;
   /** How long before the deadline the child is reminded, one of the form's offsets; by default no reminder. */

@@ -23,6 +23,7 @@ const addTasks: ControlAction = (body, backend): AddTasksAnswer => {
   }
   if (!endAt) throw new BadControlRequest('"endAt" must be an ISO-8601 moment from 1970 to 9999');
   const name = textField(body, 'name');
+  const description = textField(body, 'description') ?? null;
   const cost = body['cost'];
   if (cost !== undefined && (typeof cost !== 'number' || !Number.isSafeInteger(cost) || cost < 0)) {
     throw new BadControlRequest('"cost" must be a whole number of coins');
@@ -37,7 +38,7 @@ const addTasks: ControlAction = (body, backend): AddTasksAnswer => {
     (_, index) =>
       tasks.add({
         name: name !== undefined && count === 1 ? name : `${name ?? 'Задание'} ${index + 1}`,
-        description: null,
+        description,
         approvable: body['approvable'] === true,
         endAt,
         cost: typeof cost === 'number' ? cost : 1 + (index % 10),
