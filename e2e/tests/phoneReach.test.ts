@@ -17,7 +17,7 @@ import {
   scrollToAndTap,
   tap,
 } from '../helpers/finger';
-import { editor, overlay, search } from '../helpers/taskEditor';
+import { editor, nameField, overlay, search } from '../helpers/taskEditor';
 import { createReward, openRewardsTab, rewardsPanel, rewardsTab } from '../helpers/rewards';
 import { PARENT_PHONE, signInThroughApp } from '../helpers/signIn';
 import { dayHeadline, dayPlanLoaded, familyWithTasks, openSignedInPhone, taskTile } from '../helpers/tasks';
@@ -364,6 +364,20 @@ for (const { name: phone, viewport } of PHONES) {
       await tap(page.getByRole('button', { name: /^сегодня$/i }));
       await stripShows('воскресенье, 16 марта');
       if (small) await attachShot(page, `strip on a Sunday at ${phone}`);
+      await context.close();
+    });
+
+    test('the name search scrolls its suggestions by touch to the last one, which a finger picks', async ({
+      browser,
+      backend,
+    }) => {
+      const { page, context } = await parentOnTheDayPlan(browser, backend, viewport);
+      await scrollToAndTap(page.getByRole('button', { name: 'Новое задание' }));
+      const hints = search(page).getByRole('list', { name: 'Подсказки' });
+      const last = hints.getByRole('button').last();
+      await expect(last).toHaveText('Лечь спать вовремя');
+      await scrollToAndTap(last, { within: hints });
+      await expect(nameField(page)).toContainText('Лечь спать вовремя');
       await context.close();
     });
 
