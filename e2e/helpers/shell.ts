@@ -1,5 +1,5 @@
-// Steps the browser tests share: reading the back end's operation log, steering an operation's calls, and tapping a
-// notification the app showed.
+// Steps the browser tests share: reading the back end's operation log and its error reports, steering an
+// operation's calls, and tapping a notification the app showed.
 import type { Page } from '@playwright/test';
 import type { DevBackend } from '../backend';
 
@@ -51,6 +51,13 @@ export async function tapNotification(page: Page, title: string): Promise<void> 
       new MessageEvent('message', { data: { type: 'kinbee:notification-click', source, payload } }),
     );
   }, title);
+}
+
+/** How many error reports of a lost connection ("Ошибка соединения") the collector has received. */
+export async function connectionErrorReports(backend: DevBackend): Promise<number> {
+  return (await backend.analytics()).filter(
+    (report) => report.kind === 'error' && report['message'] === 'Ошибка соединения',
+  ).length;
 }
 
 /** A pull down from the top of the tab body, by touch (the page's context needs `hasTouch`). */

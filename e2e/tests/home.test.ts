@@ -1,7 +1,13 @@
 import { test, expect, watchConsole } from '../fixtures';
 import { expectAccessible } from '../helpers/accessibility';
 import { screenshotInBothThemes } from '../helpers/screenshots';
-import { bypassServiceWorker, operationCount, pullToRefresh, steerOperation } from '../helpers/shell';
+import {
+  bypassServiceWorker,
+  connectionErrorReports,
+  operationCount,
+  pullToRefresh,
+  steerOperation,
+} from '../helpers/shell';
 import { PARENT_PHONE, signInOnIdentityPage, signInThroughApp, skipOnboarding } from '../helpers/signIn';
 import { scrollToAndTap, tap } from '../helpers/finger';
 import { CHILD_PHONE } from '../helpers/cards';
@@ -106,10 +112,7 @@ test.describe('the home frame', () => {
     page,
   }) => {
     await signInThroughApp(page);
-    const connectionReports = async () =>
-      (await backend.analytics()).filter(
-        (report) => report.kind === 'error' && report['message'] === 'Ошибка соединения',
-      ).length;
+    const connectionReports = () => connectionErrorReports(backend);
     // Each tab is opened and its own loads have ended before the pull.
     const tabs: readonly (() => Promise<void>)[] = [
       () => dayPlanLoaded(page),

@@ -4,7 +4,7 @@ import type { DevBackend, SeedResult } from '../backend';
 import { expectAccessible } from '../helpers/accessibility';
 import { passChallenge, tapWalletTab } from '../helpers/cards';
 import { doubleTap, drag, scrollTo, tap } from '../helpers/finger';
-import { operationCount, pullToRefresh, steerOperation } from '../helpers/shell';
+import { connectionErrorReports, operationCount, pullToRefresh, steerOperation } from '../helpers/shell';
 import { PARENT_PHONE, signInThroughApp } from '../helpers/signIn';
 import {
   openAllOperations,
@@ -672,10 +672,7 @@ test.describe('the wallet', () => {
   }) => {
     const parent = await openTouchPhone(browser, backend);
     await signInThroughApp(parent.page, PARENT_PHONE);
-    const connectionReports = async () =>
-      (await backend.analytics()).filter(
-        (report) => report.kind === 'error' && report['message'] === 'Ошибка соединения',
-      ).length;
+    const connectionReports = () => connectionErrorReports(backend);
     // The short history and the exchange requests, which the tab starts when it opens.
     await steerOperation(parent.page, 'GetTransactions', ['drop']);
     await steerOperation(parent.page, 'GetExchangeCoinsRequests', ['drop']);

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { OverlayHost, qorOverlay, showModalBottomSheetWithRoundedCorners } from '@kinbee/design-system';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setErrorReporter, type ErrorReporter } from '../../../errors/errorReporter';
+import { setErrorReporter } from '../../../errors/errorReporter';
+import { recordErrorReports } from '../../../errors/recordedErrorReports';
 import { Assets } from '../../../gen';
 import { LinkException, OperationException } from '../../../graphql/client';
 import { helpSettings } from '../help/helpSettings';
@@ -152,16 +153,6 @@ describe('PullToRefresh', () => {
     });
   }
 
-  function recordingReporter() {
-    const reports: string[] = [];
-    const reporter: ErrorReporter = {
-      reportError: (message, description) => reports.push(`${message}: ${description.message}`),
-      reportUnhandledException: (description) => reports.push(`${description.type}: ${description.message}`),
-    };
-    setErrorReporter(reporter);
-    return reports;
-  }
-
   it.each([
     [
       'a lost connection',
@@ -172,7 +163,7 @@ describe('PullToRefresh', () => {
   ])(
     'a reload that fails with %s goes to the error reports once, and the indicator stops',
     async (_case, failure, report) => {
-      const reports = recordingReporter();
+      const reports = recordErrorReports();
       await pull(() => Promise.reject(failure));
       expect(reports).toEqual([report]);
       expect(screen.queryByRole('progressbar')).toBeNull();
@@ -180,7 +171,7 @@ describe('PullToRefresh', () => {
   );
 
   it('a reload that succeeds reports nothing', async () => {
-    const reports = recordingReporter();
+    const reports = recordErrorReports();
     const onRefresh = vi.fn(() => Promise.resolve());
     await pull(onRefresh);
     expect(onRefresh).toHaveBeenCalledTimes(1);

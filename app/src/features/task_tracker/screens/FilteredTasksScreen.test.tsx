@@ -2,6 +2,7 @@ import { qorOverlay } from '@kinbee/design-system';
 import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setErrorReporter } from '../../../errors/errorReporter';
+import { recordErrorReports } from '../../../errors/recordedErrorReports';
 import { OperationException } from '../../../graphql/client';
 import { StubOperationClient, type StubAnswer } from '../../../graphql/stubOperationClient';
 import { TaskRepository } from '../repositories/TaskRepository';
@@ -56,16 +57,6 @@ async function filteredScreen() {
   return { harness, client, limits };
 }
 
-/** The error reports sent from now on, each by its type and message. */
-function recordedErrorReports(): string[] {
-  const reports: string[] = [];
-  setErrorReporter({
-    reportError: (message, description) => reports.push(`${message}: ${description.message}`),
-    reportUnhandledException: (description) => reports.push(`${description.type}: ${description.message}`),
-  });
-  return reports;
-}
-
 const DOWN = new OperationException([{ message: 'down', extensions: { code: 'E_UNKNOWN' } }]);
 const DOWN_REPORT =
   'E_UNKNOWN: GraphQLError(message: down, locations: null, path: null, extensions: {"code":"E_UNKNOWN"})';
@@ -75,7 +66,7 @@ describe('the filtered list', () => {
     ['opens the failure sheet while the screen is shown', false, 1],
     ['opens no sheet once the screen has gone', true, 0],
   ])('a failed first page %s, and is reported once', async (_, leave, sheets) => {
-    const reports = recordedErrorReports();
+    const reports = recordErrorReports();
     const { harness, client } = await filteredScreen();
     const first = client.hold('GetTasks');
     const shown = harness.show(<FilteredTasksScreen status={null} />);
@@ -89,7 +80,7 @@ describe('the filtered list', () => {
   });
 
   it('a failed later page is reported once, with the failure sheet', async () => {
-    const reports = recordedErrorReports();
+    const reports = recordErrorReports();
     const { harness, client, limits } = await filteredScreen();
     client.hold('GetTasks').release(page(0, 10));
     const second = client.hold('GetTasks');
