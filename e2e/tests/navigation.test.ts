@@ -126,6 +126,22 @@ test.describe("the browser's back", () => {
   });
 });
 
+test.describe('a signed-in user opening the sign-in way in by its address', () => {
+  // The stories and the start video end on the sign-in page, which would sign in once more.
+  for (const path of ['/onboarding', '/onboarding-video']) {
+    test(`at ${path} starts on the tasks tab`, async ({ backend, browser }) => {
+      await backend.seed('family');
+      const { context, page } = await openPhone(browser, backend);
+      await signInThroughApp(page);
+      const fresh = await context.newPage();
+      await fresh.goto(path);
+      await expect(fresh).toHaveURL(/\/tasks$/);
+      await expectTextUncovered(fresh.getByRole('heading', { name: 'План дня' }));
+      await context.close();
+    });
+  }
+});
+
 test.describe('a page above the tabs, opened by its address in a new tab', () => {
   // Nothing lies beneath such a page but the home frame: closing it shows the frame's tasks tab.
   const PAGES = [

@@ -41,12 +41,15 @@ const ALWAYS_APPLIED = new Set([DEV_PATH, UPDATE_REQUIRED_PATH, LOGIN_PATH]);
  */
 const BLOCKING_SCREENS = new Set([UPDATE_REQUIRED_PATH, TOKEN_REFRESH_ERROR_PATH, DEV_PATH]);
 
+/** The stories and the start video, shown before the first sign-in: both lead on to the sign-in page. */
+const BEFORE_SIGN_IN_PAGES = new Set(['/onboarding', '/onboarding-video']);
+
 /** Pages meant for a user who has just been signed out (the deleted profile's); a reload keeps them. */
 const SIGNED_OUT_PAGES = new Set(['/profile-deleted']);
 
 /**
- * Whether the app, opened at `pathname`, starts at `initial` instead: at "/", sign-in pages and blocking screens,
- * and whenever the decision is a blocking or sign-in screen. A signed-in user who reloads a page under a tab
+ * Whether the app, opened at `pathname`, starts at `initial` instead: at "/", sign-in and onboarding pages and
+ * blocking screens, and whenever the decision is a blocking or sign-in screen. A signed-in user who reloads a page under a tab
  * stays there, and so does a signed-out one on a page meant for the signed out.
  */
 export function appliesInitialRoute(pathname: string, initial: string): boolean {
@@ -55,6 +58,7 @@ export function appliesInitialRoute(pathname: string, initial: string): boolean 
   return (
     pathname === '/' ||
     isSignInLocation(pathname) ||
+    BEFORE_SIGN_IN_PAGES.has(pathname) ||
     BLOCKING_SCREENS.has(pathname) ||
     ALWAYS_APPLIED.has(initial)
   );

@@ -430,6 +430,9 @@ describe('the first-screen decision', () => {
   it.each([
     ['/', '/tasks', true],
     ['/auth/login', '/tasks', true],
+    // The stories and the start video lead on to the sign-in.
+    ['/onboarding', '/tasks', true],
+    ['/onboarding-video', '/tasks', true],
     ['/wallet/operation-details', '/tasks', false],
     ['/wallet', '/auth/login', true],
     ['/tasks', '/update-required', true],
