@@ -1,9 +1,12 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startDevBackend, type DevBackend } from './backend';
 
-/** Fails the test on any console error or uncaught page error. */
-export function watchConsole(page: Page): string[] {
-  const problems: string[] = [];
+/**
+ * Gathers the page's console errors and uncaught page errors into `problems` (a new list by default) as they come,
+ * for the test to require empty at its end. Several phones share one list by passing it on; a spread copy of the
+ * list would stay empty.
+ */
+export function watchConsole(page: Page, problems: string[] = []): string[] {
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(message.text());
   });

@@ -30,7 +30,8 @@ test.describe('inviting with the family code', () => {
     const code = seeded.groups['loneFamily']?.code ?? '';
     const parent = await openPhone(browser, backend);
     const child = await openPhone(browser, backend);
-    const problems = [...watchConsole(parent.page), ...watchConsole(child.page)];
+    const problems = watchConsole(parent.page);
+    watchConsole(child.page, problems);
     await recordShareSheet(parent.page);
 
     // The parent's invite screen: the code, its copy and the share text.

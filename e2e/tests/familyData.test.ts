@@ -73,7 +73,8 @@ test.describe('without a family', () => {
     await backend.seed('lone-parent');
     const kolya = await openPhone(browser, backend, { touch: true });
     const dasha = await openPhone(browser, backend, { touch: true });
-    const problems = [...watchConsole(kolya.page), ...watchConsole(dasha.page)];
+    const problems = watchConsole(kolya.page);
+    watchConsole(dasha.page, problems);
 
     // Коля is alone in his group: the family screen lists him and offers the two ways in.
     await signInThroughApp(kolya.page, LONE_CHILD);

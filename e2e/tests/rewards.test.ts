@@ -21,6 +21,13 @@ const CHILD = '9001112244';
 /** The coin counter in the rewards tab's app bar. */
 const coinCounter = (page: Page) => page.getByRole('button', { name: /^Баланс:/ });
 
+/** What a phone logs for a request the test drops on purpose. */
+function isDroppedRequestLog(problem: string): boolean {
+  return (
+    problem === 'Failed to fetch' || problem.startsWith('Failed to load resource: net::ERR_CONNECTION_RESET')
+  );
+}
+
 /** Starts the app again: the stored session signs in silently and the stores load afresh. */
 async function restart(page: Page): Promise<void> {
   await page.goto('/');
@@ -39,7 +46,7 @@ async function parentWithBoughtReward(
   const { page, problems } = await parentOnRewardsTab(browser, backend, PARENT);
   await createReward(page, 'Кино', 5);
   const child = await openPhone(browser, backend);
-  problems.push(...watchConsole(child.page));
+  watchConsole(child.page, problems);
   await signInThroughApp(child.page, CHILD);
   await openRewardsTab(child.page);
   await tap(rewardsPanel(child.page, 'Доступные').getByRole('button', { name: /Кино/ }));
@@ -97,7 +104,8 @@ test.describe('rewards on two phones', () => {
     await backend.seed('family');
     const parent = await openPhone(browser, backend);
     const child = await openPhone(browser, backend);
-    const problems = [...watchConsole(parent.page), ...watchConsole(child.page)];
+    const problems = watchConsole(parent.page);
+    watchConsole(child.page, problems);
     await signInThroughApp(parent.page, PARENT);
     await signInThroughApp(child.page, CHILD);
     await openRewardsTab(parent.page);
@@ -138,7 +146,8 @@ test.describe('rewards on two phones', () => {
     await backend.seed('family');
     const parent = await openPhone(browser, backend);
     const child = await openPhone(browser, backend);
-    const problems = [...watchConsole(parent.page), ...watchConsole(child.page)];
+    const problems = watchConsole(parent.page);
+    watchConsole(child.page, problems);
     await signInThroughApp(parent.page, PARENT);
     await openRewardsTab(parent.page);
 
@@ -305,7 +314,7 @@ test.describe('rewards on two phones', () => {
       .getByRole('button', { name: /Самокат/ })
       .getAttribute('data-reward-id');
     const child = await openPhone(browser, backend);
-    problems.push(...watchConsole(child.page));
+    watchConsole(child.page, problems);
     await signInThroughApp(child.page, CHILD);
     await openRewardsTab(child.page);
 
@@ -338,7 +347,7 @@ test.describe('rewards on two phones', () => {
     const { page: parentPage, problems } = await parentOnRewardsTab(browser, backend, PARENT);
     await createReward(parentPage, 'Пончик', 30);
     const child = await openPhone(browser, backend);
-    problems.push(...watchConsole(child.page));
+    watchConsole(child.page, problems);
     // The wallet's code is slow to come, as on a poor connection: held until the buy button has been tapped.
     let release = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
@@ -413,7 +422,8 @@ test.describe('rewards on two phones', () => {
     await backend.seed('family');
     const parent = await openPhone(browser, backend);
     const child = await openPhone(browser, backend);
-    const problems = [...watchConsole(parent.page), ...watchConsole(child.page)];
+    const problems = watchConsole(parent.page);
+    watchConsole(child.page, problems);
     await signInThroughApp(parent.page, PARENT);
     await openRewardsTab(parent.page);
     await createReward(parent.page, 'Кино', 50, { always: true });
@@ -462,7 +472,7 @@ test.describe('rewards on two phones', () => {
 
     await restart(child.page);
     await expect(coinCounter(child.page)).toHaveText('120');
-    expect(problems).toEqual([]);
+    expect(problems.filter((problem) => !isDroppedRequestLog(problem))).toEqual([]);
   });
 
   test('the name search offers the server hints with the typed name first; a blank name is refused', async ({
@@ -512,7 +522,8 @@ test.describe('rewards on two phones', () => {
     await backend.seed('family');
     const parent = await openPhone(browser, backend);
     const child = await openPhone(browser, backend);
-    const problems = [...watchConsole(parent.page), ...watchConsole(child.page)];
+    const problems = watchConsole(parent.page);
+    watchConsole(child.page, problems);
     await signInThroughApp(parent.page, PARENT);
     await openRewardsTab(parent.page);
     await createReward(parent.page, 'Кино', 5);
@@ -551,7 +562,8 @@ test.describe('rewards on two phones', () => {
     await expect(parent.page.getByRole('dialog', { name: 'Удаление награды' })).toBeVisible();
     await expect(parent.page.getByText('Награда удалена')).toHaveCount(0);
     await expect(parent.page).toHaveURL(/\/rewards\/edit-reward$/);
-    expect(problems).toEqual([]);
+    // The refusal goes to the error handler, which logs it; nothing else went wrong.
+    expect(problems).toEqual(['A bought reward is handed over or rejected, not deleted']);
   });
 });
 
