@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { DevBackend } from '../backend';
 import { expect, test, watchConsole } from '../fixtures';
 import { expectAccessible } from '../helpers/accessibility';
@@ -36,6 +36,24 @@ async function restart(page: Page): Promise<void> {
 }
 
 /**
+ * The family's two phones: the parent's signed in on the rewards tab, the child's not signed in yet; `problems`
+ * gathers both phones' console errors.
+ */
+async function parentOnRewardsBesideChild(
+  browser: Browser,
+  backend: DevBackend,
+): Promise<{
+  readonly parent: { readonly page: Page };
+  readonly child: { readonly page: Page; readonly context: BrowserContext };
+  readonly problems: string[];
+}> {
+  const { page, problems } = await parentOnRewardsTab(browser, backend, PARENT);
+  const child = await openPhone(browser, backend);
+  watchConsole(child.page, problems);
+  return { parent: { page }, child, problems };
+}
+
+/**
  * The parent's phone on the rewards tab, started again after the child bought "Кино" for 5 coins on a phone of
  * its own; `problems` gathers both phones' console errors.
  */
@@ -43,10 +61,12 @@ async function parentWithBoughtReward(
   browser: Browser,
   backend: DevBackend,
 ): Promise<{ readonly page: Page; readonly problems: string[] }> {
-  const { page, problems } = await parentOnRewardsTab(browser, backend, PARENT);
+  const {
+    parent: { page },
+    child,
+    problems,
+  } = await parentOnRewardsBesideChild(browser, backend);
   await createReward(page, 'Кино', 5);
-  const child = await openPhone(browser, backend);
-  watchConsole(child.page, problems);
   await signInThroughApp(child.page, CHILD);
   await openRewardsTab(child.page);
   await tap(rewardsPanel(child.page, 'Доступные').getByRole('button', { name: /Кино/ }));
@@ -143,13 +163,7 @@ test.describe('rewards on two phones', () => {
     backend,
   }) => {
     test.setTimeout(120_000);
-    await backend.seed('family');
-    const parent = await openPhone(browser, backend);
-    const child = await openPhone(browser, backend);
-    const problems = watchConsole(parent.page);
-    watchConsole(child.page, problems);
-    await signInThroughApp(parent.page, PARENT);
-    await openRewardsTab(parent.page);
+    const { parent, child, problems } = await parentOnRewardsBesideChild(browser, backend);
 
     // The parent's new reward is first on offer.
     await createReward(parent.page, 'Кино', 50);
@@ -419,13 +433,7 @@ test.describe('rewards on two phones', () => {
     browser,
     backend,
   }) => {
-    await backend.seed('family');
-    const parent = await openPhone(browser, backend);
-    const child = await openPhone(browser, backend);
-    const problems = watchConsole(parent.page);
-    watchConsole(child.page, problems);
-    await signInThroughApp(parent.page, PARENT);
-    await openRewardsTab(parent.page);
+    const { parent, child, problems } = await parentOnRewardsBesideChild(browser, backend);
     await createReward(parent.page, 'Кино', 50, { always: true });
 
     // The child's purchase goes through, but both reloads of the history after it are lost: the dialog stays.
@@ -519,13 +527,7 @@ test.describe('rewards on two phones', () => {
     browser,
     backend,
   }) => {
-    await backend.seed('family');
-    const parent = await openPhone(browser, backend);
-    const child = await openPhone(browser, backend);
-    const problems = watchConsole(parent.page);
-    watchConsole(child.page, problems);
-    await signInThroughApp(parent.page, PARENT);
-    await openRewardsTab(parent.page);
+    const { parent, child, problems } = await parentOnRewardsBesideChild(browser, backend);
     await createReward(parent.page, 'Кино', 5);
     await createReward(parent.page, 'Пицца', 5);
     const offered = rewardsPanel(parent.page, 'Доступные');
