@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { DevBackend } from '../backend';
 import { expect, test, watchConsole } from '../fixtures';
 import { familyTile, openPhone, openProfileTab } from '../helpers/family';
 import { operationCount, steerOperation } from '../helpers/shell';
@@ -10,6 +11,18 @@ const CHILD_PHONE = '9001112244';
 /** The family screen, drawn over the profile tab. */
 const familyList = (page: Page) =>
   page.getByRole('main').filter({ has: page.getByRole('heading', { name: 'Семья', exact: true }) });
+
+/** The parent's phone of the seeded family, signed in, on the editor of her own profile. */
+async function openOwnProfileEditor(
+  browser: Browser,
+  backend: DevBackend,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const phone = await openPhone(browser, backend);
+  await signInThroughApp(phone.page, PARENT_PHONE);
+  await openProfileTab(phone.page);
+  await tap(phone.page.getByRole('button', { name: /^Анна/ }));
+  return phone;
+}
 
 test.describe('the profile tab', () => {
   test.beforeEach(async ({ backend }) => {
@@ -59,10 +72,7 @@ test.describe('the profile tab', () => {
     browser,
     backend,
   }) => {
-    const { context, page } = await openPhone(browser, backend);
-    await signInThroughApp(page, PARENT_PHONE);
-    await openProfileTab(page);
-    await tap(page.getByRole('button', { name: /^Анна/ }));
+    const { context, page } = await openOwnProfileEditor(browser, backend);
     await expect(page).toHaveURL(/\/profile\/edit$/);
     const name = page.getByRole('textbox', { name: 'Имя' });
     await expect(name).toHaveValue('Анна');
@@ -102,10 +112,7 @@ test.describe('the profile tab', () => {
     browser,
     backend,
   }) => {
-    const { context, page } = await openPhone(browser, backend);
-    await signInThroughApp(page, PARENT_PHONE);
-    await openProfileTab(page);
-    await tap(page.getByRole('button', { name: /^Анна/ }));
+    const { context, page } = await openOwnProfileEditor(browser, backend);
     await page.getByRole('textbox', { name: 'Имя' }).fill('Аня');
     await steerOperation(page, 'EditUser', ['drop']);
     await tap(page.getByRole('button', { name: 'Сохранить изменения' }));
@@ -154,10 +161,7 @@ test.describe('deleting the profile', () => {
   });
 
   test('"Остаться" in the last-chance dialog keeps the profile', async ({ browser, backend }) => {
-    const { context, page } = await openPhone(browser, backend);
-    await signInThroughApp(page, PARENT_PHONE);
-    await openProfileTab(page);
-    await tap(page.getByRole('button', { name: /^Анна/ }));
+    const { context, page } = await openOwnProfileEditor(browser, backend);
     await tap(page.getByRole('button', { name: 'Удалить мой профиль' }));
     await expect(page).toHaveURL(/\/delete-profile$/);
     await expect(page.getByRole('heading', { name: 'Хотите удалить профиль?' }).last()).toBeVisible();

@@ -18,6 +18,17 @@ import {
 const CHILD_PHONE = '9001112244';
 const NBSP = '\u00a0';
 
+/** The parent's phone of the seeded family, signed in on the wallet tab. */
+async function parentOnTheWallet(
+  browser: Browser,
+  backend: DevBackend,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const parent = await openTouchPhone(browser, backend);
+  await signInThroughApp(parent.page, PARENT_PHONE);
+  await openWalletTab(parent.page);
+  return parent;
+}
+
 /** Two phones of the seeded family: the parent's, not yet signed in, and the child's, on its wallet with its card. */
 async function childOnTheWalletBesideParent(
   browser: Browser,
@@ -116,9 +127,7 @@ test.describe('the wallet', () => {
       amount: 5,
       description: 'За уборку\nи за посуду',
     });
-    const parent = await openTouchPhone(browser, backend);
-    await signInThroughApp(parent.page, PARENT_PHONE);
-    await openWalletTab(parent.page);
+    const parent = await parentOnTheWallet(browser, backend);
     // The comment as the page lays it out: its line break is a break, not a blank.
     expect(await shortHistory(parent.page).getByText('За уборку').innerText()).toBe('За уборку\nи за посуду');
     await parent.context.close();
@@ -594,9 +603,7 @@ test.describe('the wallet', () => {
     browser,
     backend,
   }) => {
-    const parent = await openTouchPhone(browser, backend);
-    await signInThroughApp(parent.page, PARENT_PHONE);
-    await openWalletTab(parent.page);
+    const parent = await parentOnTheWallet(browser, backend);
     await openAllOperations(parent.page);
     await expect(parent.page.getByRole('tab', { name: 'Монеты' })).toHaveAttribute('aria-selected', 'true');
     const days = parent.page.locator('.kb-operations-day__heading');
@@ -628,9 +635,7 @@ test.describe('the wallet', () => {
     browser,
     backend,
   }) => {
-    const parent = await openTouchPhone(browser, backend);
-    await signInThroughApp(parent.page, PARENT_PHONE);
-    await openWalletTab(parent.page);
+    const parent = await parentOnTheWallet(browser, backend);
     await openAllOperations(parent.page);
     const coins = parent.page.getByRole('tab', { name: 'Монеты' });
     const card = parent.page.getByRole('tab', { name: 'Карта' });
@@ -653,9 +658,7 @@ test.describe('the wallet', () => {
   });
 
   test('a failed pull-to-refresh offers a retry', async ({ browser, backend }) => {
-    const parent = await openTouchPhone(browser, backend);
-    await signInThroughApp(parent.page, PARENT_PHONE);
-    await openWalletTab(parent.page);
+    const parent = await parentOnTheWallet(browser, backend);
     await expect(walletBalance(parent.page)).toHaveText('1 310');
     await steerOperation(parent.page, 'GetAccounts', ['drop']);
     await pullToRefresh(parent.page);
