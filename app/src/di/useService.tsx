@@ -43,3 +43,18 @@ export function useMaybeService<T>(key: ServiceKey<T>): T | null {
   useEntryVersion(locator, key);
   return locator.maybeGet(key);
 }
+
+/**
+ * Draws `children` once `key` is registered (and ready). For a page that works on the store of the page beneath
+ * it, which that page registers as it is first drawn: opened by its address or reloaded, both are drawn at once
+ * and the upper one may come first.
+ */
+export function OnceRegistered({
+  service,
+  children,
+}: {
+  readonly service: ServiceKey<unknown>;
+  readonly children: ReactNode;
+}) {
+  return useMaybeService(service) === null ? null : <>{children}</>;
+}

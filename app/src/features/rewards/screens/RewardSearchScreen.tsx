@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Analytics } from '../../../controllers/Analytics';
 import { EventAction } from '../../../controllers/AnalyticsValues';
-import { useMaybeService, useService } from '../../../di/useService';
+import { OnceRegistered, useMaybeService, useService } from '../../../di/useService';
 import { reportUnhandled } from '../../../errors/reportUnhandled';
 import { rewardAssets } from '../rewardAssets';
 import { useTranslations } from '../../../i18n';
@@ -113,18 +113,17 @@ const NameError = observer(function NameError({
   );
 });
 
-/**
- * The search's page. The search works on the store of the form below it, which the form registers as it is
- * first drawn; opened by its address, both pages are drawn at once and the search may come first, so it shows
- * once that store is there.
- */
+/** The search's page: the search works on the store of the form beneath it, so it shows once that is there. */
 export const RewardSearchRoute = observer(function RewardSearchRoute({
   fromRewardsTab,
 }: {
   readonly fromRewardsTab: boolean;
 }) {
-  const form = useMaybeService(RewardEditingController);
-  return form ? <RewardSearchScreen fromRewardsTab={fromRewardsTab} /> : null;
+  return (
+    <OnceRegistered service={RewardEditingController}>
+      <RewardSearchScreen fromRewardsTab={fromRewardsTab} />
+    </OnceRegistered>
+  );
 });
 
 export const RewardSearchScreen = observer(function RewardSearchScreen({

@@ -1,7 +1,6 @@
 // The task editor's pages as one chunk: the editor in both modes and its name search.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer } from 'react';
-import { useMaybeService } from '../../../di/useService';
+import { OnceRegistered } from '../../../di/useService';
 import { TaskEditingController } from '../controllers/TaskEditingController';
 import { TaskScreenMode } from '../controllers/TaskScreenMode';
 import { Task } from '../models/Task';
@@ -25,7 +24,9 @@ export const TaskEditorPage = observer(function TaskEditorPage({
   return (
     <LazyStoresGate stores={TASK_STORES}>
       {page === 'search' ? (
-        <SearchOverEditor openedFromTasksTab={extra === true} />
+        <OnceRegistered service={TaskEditingController}>
+          <TaskSearchScreen openedFromTasksTab={extra === true} />
+        </OnceRegistered>
       ) : (
         <EditTaskScreen
           mode={page === 'new' ? TaskScreenMode.create : TaskScreenMode.edit}
@@ -34,23 +35,4 @@ export const TaskEditorPage = observer(function TaskEditorPage({
       )}
     </LazyStoresGate>
   );
-});
-
-/**
- * The search works on the store of the editor below it, which the editor registers as it is first drawn.
- * Should the search be drawn first (both pages arriving at once), it looks again on the next frame.
- */
-const SearchOverEditor = observer(function SearchOverEditor({
-  openedFromTasksTab,
-}: {
-  readonly openedFromTasksTab: boolean;
-}) {
-  const form = useMaybeService(TaskEditingController);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => {
-    if (form) return;
-    const frame = requestAnimationFrame(redraw);
-    return () => cancelAnimationFrame(frame);
-  });
-  return form ? <TaskSearchScreen openedFromTasksTab={openedFromTasksTab} /> : null;
 });
