@@ -206,6 +206,28 @@ test.describe('paying with 3-D Secure', () => {
     await expect(page.getByRole('dialog').getByRole('heading', { name: 'Перевод совершён' })).toBeVisible();
   });
 
+  test('a challenge whose transfer is not read afterwards still ends in its state, which "Обновить" reads again', async ({
+    page,
+    backend,
+  }) => {
+    const seed = await openTopUp(page, backend);
+    await threeDsMode(backend, seed, 'V1');
+    const check = await steerOperation(page, 'GetTransfers', ['drop']);
+    await topUp(page, '500');
+    await passChallenge(page);
+    // The money may have moved: the parent learns how the transfer stands instead of being left on the page.
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: 'В процессе' })).toBeVisible();
+    await expect(sheet.getByText(/Пополнение на 500\.0 ₽ через VISA\u00a0··5678/)).toBeVisible();
+    await expect(page).toHaveURL(/\/top_up_bank_card$/);
+    await tap(sheet.getByRole('button', { name: 'Обновить' }));
+    await expect(sheet.getByRole('heading', { name: 'Перевод совершён' })).toBeVisible();
+    await tap(sheet.getByRole('button', { name: 'Закрыть' }));
+    await expect(page).toHaveURL(/\/wallet$/);
+    expect(check.calls()).toBeGreaterThan(1);
+    expect(await operationCount(backend, 'RequestTransfer')).toBe(1);
+  });
+
   test('a declined challenge says so and keeps the top-up open', async ({ page, backend }) => {
     const seed = await openTopUp(page, backend);
     await threeDsMode(backend, seed, 'V1');

@@ -216,6 +216,28 @@ describe('TopUpController transfer', () => {
     expect(store.transfer).toBeNull();
   });
 
+  it('holds a transfer not read after its challenge as requested, waiting for its confirmation', async () => {
+    const { store, transfers } = setUp();
+    transfers.requestTransfer.mockResolvedValue(new RequestTransferInfo(v1, null, null));
+    transfers.getTransfer
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(transfer(TransferStatus.deposited));
+    store.setTransferAmount(500);
+    await store.requestTransfer(null);
+    expect(store.transfer).toBeNull();
+
+    await expect(store.endChallenge('t1')).rejects.toThrow('offline');
+    expect(store.transfer).toMatchObject({
+      id: 't1',
+      chargeCard,
+      refillCard: { id: 'card1', maskedPan: '220070******4417' },
+      amount: 500,
+      status: TransferStatus.waitingConfirmation,
+    });
+    await store.checkTransfer('t1');
+    expect(store.transfer?.status).toBe(TransferStatus.deposited);
+  });
+
   it('keeps the newer check of a transfer when an older one lands last', async () => {
     const { store, transfers } = setUp();
     const older = deferred<Transfer | null>();

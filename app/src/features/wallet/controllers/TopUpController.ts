@@ -9,13 +9,14 @@ import type { PostedForm } from '../../../platform/webview/postedForm';
 import { LatestWins, settledFuture } from '../../../utils/latestWins';
 import { logger } from '../../../utils/logger';
 import {
+  CardInfo,
+  Transfer,
   TransferFeeError,
-  type CardInfo,
+  TransferStatus,
   type ChildCard,
   type RequestTransferInfo,
   type Result3ds,
   type Result3ds2,
-  type Transfer,
 } from '../models';
 import { challengeFormV1, challengeFormV2 } from '../usecases/challengeRequest';
 
@@ -79,20 +80,32 @@ export class TopUpController {
   private challengeClosed: (() => void) | null = null;
   /** Whether a calculation has reached the back end; until then the fee line is empty. */
   private feeStarted = false;
+  /** What the last transfer request that the back end took asked for, and when. */
+  private requested: RequestedTransfer | null = null;
 
   constructor(private readonly deps: TopUpControllerDeps) {
     makeObservable<
       TopUpController,
-      'feeStarted' | 'setFeeError' | 'feeLoad' | 'transferCheck' | 'challengeClosed' | 'takeFeeFailure'
+      | 'feeStarted'
+      | 'setFeeError'
+      | 'feeLoad'
+      | 'transferCheck'
+      | 'challengeClosed'
+      | 'takeFeeFailure'
+      | 'requested'
+      | 'awaitingConfirmation'
     >(this, {
       feeLoad: false,
       transferCheck: false,
       challengeClosed: false,
+      requested: false,
       fetchTransferFeeFuture: false,
       calculateTransferFee: false,
       takeFeeFailure: false,
       requestTransfer: false,
       checkTransfer: false,
+      endChallenge: false,
+      awaitingConfirmation: false,
       waitForChallengePage: false,
       challengePageClosed: false,
       get3dsUrl: false,
@@ -187,6 +200,7 @@ export class TopUpController {
       this.deps.currentUserId(),
       amount,
     );
+    this.requested = { chargeCard, refillCard: assignedChildCard, amount, at: new Date() };
     runInAction(() => {
       this.transfer3ds = answer.result3ds;
       this.transfer3ds2 = answer.result3ds2;
@@ -209,6 +223,31 @@ export class TopUpController {
         this.transfer = transfer;
       },
     );
+  }
+
+  /**
+   * The 3-D Secure challenge has ended: reads the transfer. When it cannot be read, the transfer stands as it
+   * was requested, waiting for its confirmation: the money may have moved, so the sheet shows it on its way and
+   * "Обновить" reads it again instead of leaving the parent without an outcome. The failure goes on.
+   */
+  async endChallenge(transferId: string): Promise<void> {
+    await this.transferCheck.run(
+      () => this.deps.transfers.getTransfer(transferId),
+      (transfer) => {
+        this.transfer = transfer;
+      },
+      () => {
+        this.transfer = this.awaitingConfirmation(transferId);
+      },
+    );
+  }
+
+  private awaitingConfirmation(transferId: string): Transfer | null {
+    const requested = this.requested;
+    if (requested === null) return null;
+    const { chargeCard, refillCard, amount, at } = requested;
+    const refill = new CardInfo(refillCard.id, refillCard.maskedPan, refillCard.visibleCardInfo);
+    return new Transfer(transferId, chargeCard, refill, amount, TransferStatus.waitingConfirmation, at);
   }
 
   /** Waits until the 3-D Secure page that is about to open has closed (`challengePageClosed`). */
@@ -239,6 +278,13 @@ export class TopUpController {
   get3ds2Uri(): PostedForm | null {
     return this.transfer3ds2 === null ? null : challengeFormV2(this.transfer3ds2);
   }
+}
+
+interface RequestedTransfer {
+  readonly chargeCard: CardInfo;
+  readonly refillCard: ChildCard;
+  readonly amount: number;
+  readonly at: Date;
 }
 
 function stackOfNow(error: unknown): string {

@@ -62,8 +62,10 @@ const ChallengePage = observer(function ChallengePage({ ctrl }: { readonly ctrl:
       (address) => {
         // The term address is compared exactly as the back end gave it.
         if (end === null || address !== end.termUrl) return;
+        // Read or not, the transfer's state ends the challenge: a transfer not read shows as on its way.
         ctrl
-          .checkTransfer(end.transferId)
+          .endChallenge(end.transferId)
+          .catch(reportUnhandled)
           .then(async () => {
             if (!shown) return;
             await closePage();
