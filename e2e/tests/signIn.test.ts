@@ -1,5 +1,5 @@
 import { expect, test, watchConsole } from '../fixtures';
-import { operationCount, steerOperation } from '../helpers/shell';
+import { bypassServiceWorker, operationCount, steerOperation } from '../helpers/shell';
 import { expectAccessible } from '../helpers/accessibility';
 import { screenshotInBothThemes } from '../helpers/screenshots';
 import {
@@ -205,6 +205,34 @@ test.describe('sign-in and registration', () => {
     await expect(page).toHaveURL(/\/auth\/webview$/);
     await tap(page.getByRole('button', { name: 'Назад' }));
     await expect(page).toHaveURL(/\/auth\/login$/);
+  });
+
+  test('a second opening of the web sign-in signs in when the status code failed to load at the first', async ({
+    page,
+  }) => {
+    await skipOnboarding(page);
+    // The worker precaches the file and would serve it where the route never sees the request.
+    await bypassServiceWorker(page);
+    let failing = true;
+    let aborted = 0;
+    await page.route('**/assets/legacyWsClient-*.js', async (route) => {
+      if (!failing) return route.continue();
+      aborted += 1;
+      return route.abort('connectionreset');
+    });
+    await page.goto('/');
+    await tap(page.getByRole('button', { name: 'Погнали!' }));
+    await expect(identityPage(page).getByLabel('Номер телефона')).toBeVisible();
+    await expect.poll(() => aborted).toBeGreaterThan(0);
+
+    failing = false;
+    await tap(page.getByRole('button', { name: 'Назад' }));
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    // The first sign-in screen is gone, so the next one is a new opening.
+    await expect(page.locator('iframe[title="Вход в приложение"]')).toHaveCount(0);
+    await tap(page.getByRole('button', { name: 'Погнали!' }));
+    await signInOnIdentityPage(page, newPhone());
+    await expect(page).toHaveURL(/\/auth\/choose-role$/);
   });
 
   test('"/pin-code" opens by its path without breaking the app', async ({ page }) => {

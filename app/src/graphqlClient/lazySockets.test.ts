@@ -6,9 +6,8 @@ import { systemTimers } from './timers';
 const request = { query: 'subscription s { s }', variables: {}, operationName: 's' };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp() {
+function setUp(load = vi.fn(() => import('./legacyWsClient'))) {
   const { factory, sockets } = fakeSockets();
-  const load = vi.fn(() => import('./legacyWsClient'));
   const lazy = new LazySockets(
     { url: 'wss://api.test/graphql', createSocket: factory, timers: systemTimers },
     load,
@@ -46,5 +45,29 @@ describe('LazySockets', () => {
     expect(() => other.lazy.subscribe(request, { next: () => undefined, complete: () => undefined })).toThrow(
       'disposed',
     );
+  });
+
+  it('loads the socket client again for the next subscription after its code failed to come', async () => {
+    const load = vi
+      .fn<() => Promise<typeof import('./legacyWsClient')>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(() => import('./legacyWsClient'));
+    const { lazy, sockets } = setUp(load);
+    lazy.subscribe(request, { next: () => undefined, complete: () => undefined });
+    await flush();
+    expect(sockets).toHaveLength(0);
+    const payloads: unknown[] = [];
+    lazy.subscribe(request, { next: (payload) => payloads.push(payload), complete: () => undefined });
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(sockets).toHaveLength(1);
+    sockets[0]?.open();
+    sockets[0]?.receive({ type: 'connection_ack' });
+    expect(sockets[0]?.sent).toEqual([
+      { type: 'connection_init' },
+      { id: '1', type: 'start', payload: request },
+    ]);
+    sockets[0]?.receive({ id: '1', type: 'data', payload: { data: { s: 2 } } });
+    expect(payloads).toEqual([{ data: { s: 2 } }]);
   });
 });

@@ -1,5 +1,6 @@
 // The subscription socket client, loaded with its first subscription: most starts subscribe to nothing, so the
 // first screen does not carry it.
+import { rememberModule, type RememberedModule } from '../utils/async';
 import { logger } from '../utils/logger';
 import type {
   LegacyWsClient,
@@ -12,15 +13,17 @@ import type {
 export type SubscriptionSockets = Pick<LegacyWsClient, 'subscribe' | 'dispose'>;
 
 export class LazySockets implements SubscriptionSockets {
-  private loaded: Promise<LegacyWsClient> | null = null;
+  // A failed load (say, offline) is tried again by the next subscription.
+  private readonly code: RememberedModule<typeof import('./legacyWsClient')>;
   private client: LegacyWsClient | null = null;
   private disposed = false;
 
   constructor(
     private readonly options: LegacyWsClientOptions,
-    private readonly load: () => Promise<typeof import('./legacyWsClient')> = () =>
-      import('./legacyWsClient'),
-  ) {}
+    load: () => Promise<typeof import('./legacyWsClient')> = () => import('./legacyWsClient'),
+  ) {
+    this.code = rememberModule(load);
+  }
 
   /** Starts one subscription once the client is loaded; the returned function stops it, loaded or not. */
   subscribe(request: SubscriptionRequest, sink: SubscriptionSink): () => void {
@@ -28,13 +31,11 @@ export class LazySockets implements SubscriptionSockets {
     if (this.client) return this.client.subscribe(request, sink);
     let stop: (() => void) | null = null;
     let stopped = false;
-    this.loaded ??= this.load().then((module) => {
-      this.client = new module.LegacyWsClient(this.options);
-      return this.client;
-    });
-    void this.loaded.then(
-      (client) => {
-        if (!stopped && !this.disposed) stop = client.subscribe(request, sink);
+    void this.code.load().then(
+      (module) => {
+        if (this.disposed) return;
+        this.client ??= new module.LegacyWsClient(this.options);
+        if (!stopped) stop = this.client.subscribe(request, sink);
       },
       (error: unknown) => logger.error('The subscription client could not be loaded', error),
     );
