@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { codes, control, gql, signIn, useSeededBackend } from './helpers.ts';
+import { codes, control, gql, PARENT_PHONE, seededSessions, signIn, useSeededBackend } from './helpers.ts';
 
 const CARDS = `query GetChildCards($search: ChildCardSearch!) {
   childCards(search: $search) { id user { id } maskedPan status isLinkedPayBinding issuer visibleCardInfo { maskedPan bank paymentSystem } }
@@ -120,5 +120,47 @@ describe('the cards of the seed family-cards', () => {
       'balances'
     ];
     expect(balances).toEqual([]);
+  });
+});
+
+describe('the cards of a family with two parents', () => {
+  const backend = useSeededBackend('family');
+  const { id, session } = seededSessions(backend);
+  const CREATE_USER =
+    'mutation CreateUser($input: UserCreateInput!) { user: createUser(user: $input) { id } }';
+  const BIND = `mutation BindChildCard($input: BindChildCardInput!) {
+    childCard: bindChildCard(input: $input) { id user { id } } }`;
+  /** The second parent, who joins the seed's family by its invite code. */
+  async function secondParent() {
+    const as = await session('9005556677');
+    const input = { name: 'Олег', role: 'PARENT', subrole: 'FATHER', group_code: 'KB7Q2' };
+    const created = await as(CREATE_USER, { input });
+    expect(codes(created)).toEqual([]);
+    return { as, id: (created.data?.['user'] as { id: string }).id };
+  }
+  const listed = async (as: Awaited<ReturnType<typeof session>>, userId: string) =>
+    ((await as(CARDS, { search: { userId } })).data?.['childCards'] as { id: string }[]).map(
+      (card) => card.id,
+    );
+
+  it("keeps a card waiting in one parent's hands to that parent, and shows the child's card to both", async () => {
+    const waiting = await control<{ id: string }>(backend.url, 'child-card', {
+      ownerId: id('parent'),
+      maskedPan: '220070******3333',
+    });
+    const assigned = await control<{ id: string }>(backend.url, 'child-card', {
+      ownerId: id('parent'),
+      childId: id('child'),
+      maskedPan: '220070******4417',
+    });
+    const mother = await session(PARENT_PHONE);
+    const father = await secondParent();
+
+    expect(await listed(mother, id('parent'))).toEqual([waiting.id, assigned.id]);
+    // Issued on the mother's phone: the father is not told of it and cannot hand it to the child.
+    expect(await listed(father.as, father.id)).toEqual([assigned.id]);
+    const input = { userId: father.id, childId: id('child'), cardId: waiting.id };
+    expect(codes(await father.as(BIND, { input }))).toEqual(['E_CARD_NOT_FOUND']);
+    expect(await listed(mother, id('parent'))).toContain(waiting.id);
   });
 });

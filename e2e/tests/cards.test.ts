@@ -4,7 +4,14 @@ import { openPhone } from '../helpers/family';
 import { tap } from '../helpers/finger';
 import { operationCount, steerOperation } from '../helpers/shell';
 import { openTouchPhone } from '../helpers/wallet';
-import { signInThroughApp, skipOnboarding } from '../helpers/signIn';
+import {
+  fillRegistration,
+  newPhone,
+  register,
+  signInAsNewIdentity,
+  signInThroughApp,
+  skipOnboarding,
+} from '../helpers/signIn';
 
 test.beforeEach(({ page }) => skipOnboarding(page));
 
@@ -267,5 +274,32 @@ test.describe('the card-ready dialogs', () => {
     cards.release();
     await expect(page.getByRole('main', { name: 'Детская карта готова' })).toBeVisible();
     await expect(page).toHaveURL(/\/wallet\/card-ready/);
+  });
+
+  test('a second parent is not offered the card issued on the first parent’s phone', async ({
+    browser,
+    backend,
+  }) => {
+    const seed = await backend.seed('family');
+    await addChildCard(backend, seed, { maskedPan: '220070******3333' });
+    const { context, page } = await openPhone(browser, backend);
+    const problems = watchConsole(page);
+    await signInAsNewIdentity(page, newPhone());
+    await fillRegistration(page, { role: 'Взрослый', name: 'Олег', subrole: 'Папа', inviteCode: 'KB7Q2' });
+    await register(page);
+    await page.goto('/tasks');
+    await tapWalletTab(page);
+    // No card-ready dialog and no badge: the waiting card is the mother's, not his.
+    await expect(page).toHaveURL(/\/wallet$/);
+    await tap(page.getByRole('button', { name: 'Добавить карту' }));
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: 'Добавьте карту ребёнка' })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Детская карта готова' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Кошелёк', exact: true })).toBeVisible();
+    await expect(
+      page.getByText('Мы нашли карту, выпущенную на ваш номер телефона', { exact: false }),
+    ).toHaveCount(0);
+    expect(problems).toEqual([]);
+    await context.close();
   });
 });

@@ -19,18 +19,20 @@ const secondParent = member('secondParent', 'PARENT', 'family');
 const child = member('child', 'CHILD', 'family');
 const otherParent = member('otherParent', 'PARENT', 'other');
 
-// Cards as targets: assigned to the child, or waiting in the parent's hands.
+// Cards as targets (`cardTarget`): assigned to the child, or waiting in the parent's hands, outside any family.
 const assignedCard: Target = { ownerId: 'child', groupId: 'family' };
-const waitingCard: Target = { ownerId: 'parent', groupId: 'family' };
+const waitingCard: Target = { ownerId: 'parent', groupId: null };
 
 type Row = readonly [BankCardsOperation, UserRecord, Target | undefined, string];
 
 describe('who may see and change which cards', () => {
   const rows: readonly Row[] = [
     ['readChildCards', parent, assignedCard, 'allowed'],
-    ['readChildCards', secondParent, waitingCard, 'allowed'],
+    ['readChildCards', secondParent, assignedCard, 'allowed'],
+    ['readChildCards', parent, waitingCard, 'allowed'],
+    ['readChildCards', secondParent, waitingCard, 'E_CARD_NOT_FOUND'],
     ['readChildCards', child, assignedCard, 'allowed'],
-    ['readChildCards', child, waitingCard, 'E_FORBIDDEN'],
+    ['readChildCards', child, waitingCard, 'E_CARD_NOT_FOUND'],
     ['readChildCards', otherParent, assignedCard, 'E_CARD_NOT_FOUND'],
     ['readOwnCards', parent, undefined, 'allowed'],
     ['readOwnCards', parent, userTarget(secondParent), 'E_FORBIDDEN'],

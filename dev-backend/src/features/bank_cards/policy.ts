@@ -11,7 +11,8 @@ export const CARD_NOT_FOUND = { code: 'E_CARD_NOT_FOUND', message: 'Card not fou
 
 /** Who may see and change which cards. */
 export const bankCardsPolicy: Policy<BankCardsOperation> = {
-  // A parent sees the family's cards; a child only the card assigned to it.
+  // A parent sees the cards assigned to the family's children and its own waiting ones; a child only the card
+  // assigned to it.
   readChildCards: {
     grants: [
       { role: 'PARENT', reach: 'family' },
@@ -45,9 +46,10 @@ export const bankCardsPolicy: Policy<BankCardsOperation> = {
 
 /**
  * A card as an access target: an assigned card is its child's, in the child's family (it stays there when the
- * parent who bound it leaves); a waiting card is its owner's, in the owner's family.
+ * parent who bound it leaves); a waiting card was issued on its owner's phone or bound by its owner, so it is
+ * the owner's alone: another parent of the family neither sees nor assigns it.
  */
 export function cardTarget(store: Store, card: ChildCardRecord): Target {
-  const holder = store.user(card.childId ?? card.ownerId);
-  return { ownerId: card.childId ?? card.ownerId, groupId: holder?.groupId ?? null };
+  if (card.childId === null) return { ownerId: card.ownerId, groupId: null };
+  return { ownerId: card.childId, groupId: store.user(card.childId)?.groupId ?? null };
 }
