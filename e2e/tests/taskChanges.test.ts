@@ -262,6 +262,9 @@ test.describe('a new task on both phones', () => {
     await expect
       .poll(() => shownReminders(page), { timeout: 15_000 })
       .toEqual([{ title: 'Отнести книги', body: 'Сегодня до 10:00 🕙 Ты справишься 🙌' }]);
+    // The tab stayed open overnight: the day it shows is yesterday now, and the deadline is today's.
+    await expect(dayHeadline(page)).toHaveText('Вчера, 12 марта');
+    await expect(taskTile(page, 'Отнести книги').locator('.kb-task-tile__date')).toHaveText('До 10:00');
     await child.context.clock.fastForward('01:30:00');
     await backend.setClock({ at: '2031-03-13T07:31:00.000Z' });
     await page.reload();

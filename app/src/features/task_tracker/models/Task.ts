@@ -5,6 +5,7 @@ import { makeObservable, observable } from 'mobx';
 import type { JsonMap } from '../../../graphql/client';
 import { hashValues } from '../../../graphql/runtime';
 import { fromUtc, fromUtcNonNullable } from '../../../utils/dates';
+import { nowFollowingDay } from '../../../utils/localDay';
 import { User } from '../../auth/models/User';
 import {
   optionalMap,
@@ -111,10 +112,10 @@ export class Task {
 
   /**
    * Overdue with a deadline earlier today (device-local): it can still be done until the day ends. A getter,
-   * not a cached value, so that it follows the clock past midnight.
+   * not a cached value, so that it follows the clock past midnight (and an observer reading it is drawn again).
    */
   get isOverdueToday(): boolean {
-    return this.status === TaskStatus.overdue && isSameDay(this.endAt, new Date());
+    return this.status === TaskStatus.overdue && isSameDay(this.endAt, nowFollowingDay());
   }
 
   /** Repeats on weekdays; an empty list does not repeat. */

@@ -29,6 +29,7 @@ import { ButtonLocation, EventAction, reportTasksEvent } from '../views/taskAnal
 import { CoinsChipAmount, SheetTaskIcon } from '../views/TaskSheetParts';
 import { TaskOverdueBanner } from '../views/TaskTile';
 import { TaskTilePresenter } from '../views/TaskTilePresenter';
+import { nowFollowingDay } from '../../../utils/localDay';
 import { useAnimatedHeight } from '../views/useAnimatedHeight';
 import '../tasks.css';
 
@@ -61,7 +62,7 @@ const TaskView = observer(function TaskView({
   const users = useService(UserController);
   const dayPlan = useService(TaskController);
   const details = t.tasks.task_list.details;
-  const now = new Date();
+  const now = nowFollowingDay();
   const isParent = users.isParent;
   const missed = isMissedTask(task, now);
   const dateText = presenter.getDateText(task, isParent, { isDetail: true });

@@ -163,6 +163,39 @@ describe('the tasks tab shows', () => {
     act(() => qorOverlay.closeAll());
   });
 
+  it('the day words of the new day once midnight has passed while the tab stays open', async () => {
+    vi.setSystemTime(new Date('2025-03-12T23:58:00+03:00'));
+    const harness = await tasksHarness(userJson('child', true));
+    harness.repository.answerTasks = (call) => {
+      const shown = describeCall(call);
+      if (shown === 'CREATED:END_AT')
+        return [task({ name: 'Отнести книги', end_at: '2025-03-13T07:00:00Z' })];
+      if (shown === 'OVERDUE:END_AT')
+        return [task({ name: 'Полить цветы', status: 'OVERDUE', end_at: '2025-03-12T10:00:00Z' })];
+      return [];
+    };
+    await act(() => harness.tasks.reloadAllTasks());
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const { container } = harness.show(<TasksScreen />);
+    const headline = () => container.querySelector('.kb-date-tile')?.textContent;
+    const dateLine = (name: string) =>
+      [...container.querySelectorAll('.kb-task-tile')]
+        .find((tile) => tile.textContent?.includes(name))
+        ?.querySelector('.kb-task-tile__date')?.textContent;
+    expect([headline(), dateLine('Отнести книги'), dateLine('Полить цветы')]).toEqual([
+      'Сегодня, 12 марта',
+      'Завтра до 10:00',
+      'Просрочено в 13:00',
+    ]);
+
+    act(() => vi.advanceTimersByTime(3 * 60_000));
+    expect([headline(), dateLine('Отнести книги'), dateLine('Полить цветы')]).toEqual([
+      'Вчера, 12 марта',
+      'До 10:00',
+      'Не выполнено',
+    ]);
+  });
+
   it("a parent without a family or a child the parent's placeholder alone, no strip", async () => {
     const harness = await tasksHarness(userJson('parent', false));
     harness.show(<TasksScreen />);

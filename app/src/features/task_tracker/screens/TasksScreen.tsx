@@ -9,6 +9,7 @@ import { useTextGroups, useTranslations, type TextGroupName } from '../../../i18
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { SharedPrefsInteractor } from '../../../storage/SharedPrefsInteractor';
 import { reportUnhandled } from '../../../errors/reportUnhandled';
+import { nowFollowingDay } from '../../../utils/localDay';
 import { logger } from '../../../utils/logger';
 import { UserController } from '../../auth/controllers/UserController';
 import { useMountedFlag } from '../../common/useMountedFlag';
@@ -85,7 +86,7 @@ const DayPlanRegion = observer(function DayPlanRegion({ onOpen }: { readonly onO
     );
   }
   const showVerifyPanel =
-    users.isParent && isSameDay(tasks.selectedDate, new Date()) && tasks.taskStatsByStatus.length > 0;
+    users.isParent && isSameDay(tasks.selectedDate, nowFollowingDay()) && tasks.taskStatsByStatus.length > 0;
   return (
     <div className="kb-day-plan" data-day-plan-state="content">
       <DateTile />

@@ -4,6 +4,7 @@ import { useLocator, useService } from '../../../di/useService';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
 import { DateFormatter } from '../../../utils/dates';
+import { nowFollowingDay } from '../../../utils/localDay';
 import { useAppNavigator } from '../../../navigation/routerServices';
 import { UserController } from '../../auth/controllers/UserController';
 import { REFRESH_USECASE } from '../../common/homeFeature';
@@ -68,7 +69,7 @@ export const NoTasksPlaceholder = observer(function NoTasksPlaceholder() {
   const t = useTranslations();
   const tasks = useService(TaskController);
   const users = useService(UserController);
-  const shown = dayPlaceholder(t, users.isParent, tasks.neverHadTasks, tasks.selectedDate, new Date());
+  const shown = dayPlaceholder(t, users.isParent, tasks.neverHadTasks, tasks.selectedDate, nowFollowingDay());
   return (
     <div className="kb-no-tasks" data-day-plan-state="empty" data-side={shown.mascotSide}>
       <div className="kb-no-tasks__bubble">

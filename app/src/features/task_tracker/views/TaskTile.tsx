@@ -3,6 +3,7 @@ import { isSameDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
+import { nowFollowingDay } from '../../../utils/localDay';
 import { useReports } from '../../common/reports';
 import type { Task } from '../models/Task';
 import { TaskStatus } from '../models/TaskStatus';
@@ -133,7 +134,7 @@ export const TaskOverdueBanner = observer(function TaskOverdueBanner({ task }: {
   return (
     <div
       className="kb-overdue-banner qor-compact17"
-      data-today={isSameDay(task.endAt, new Date()) || undefined}
+      data-today={isSameDay(task.endAt, nowFollowingDay()) || undefined}
     >
       <span className="kb-overdue-banner__text">{t.tasks.task_list.details.overdue_text}</span>
       <span className="kb-overdue-banner__picture" />

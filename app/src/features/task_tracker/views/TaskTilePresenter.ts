@@ -3,6 +3,7 @@
 import { addDays, isSameDay, subDays } from 'date-fns';
 import { t } from '../../../i18n';
 import { DateFormatter } from '../../../utils/dates';
+import { nowFollowingDay } from '../../../utils/localDay';
 import { capitalize } from '../../../utils/numbers';
 import type { Task } from '../models/Task';
 import { TaskStatus } from '../models/TaskStatus';
@@ -23,7 +24,7 @@ function isTomorrow(date: Date, now: Date): boolean {
 }
 
 /** Overdue from an earlier day: it can no longer be changed. */
-export function isMissed(task: Task, now: Date = new Date()): boolean {
+export function isMissed(task: Task, now: Date = nowFollowingDay()): boolean {
   return task.status === TaskStatus.overdue && !isSameDay(task.endAt, now);
 }
 
@@ -35,7 +36,7 @@ export interface DateTextOptions {
 }
 
 export class TaskTilePresenter {
-  constructor(private readonly now: () => Date = () => new Date()) {}
+  constructor(private readonly now: () => Date = nowFollowingDay) {}
 
   getDateText(
     task: Task,
