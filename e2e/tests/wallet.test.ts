@@ -189,6 +189,40 @@ test.describe('the wallet', () => {
     await child.context.close();
   });
 
+  test('a comment cut at its limit leaves out an emoji that does not fit whole, and is booked so', async ({
+    browser,
+    backend,
+  }) => {
+    const parent = await parentOnTheWallet(browser, backend);
+    await tap(parent.page.getByRole('button', { name: 'Монеты', exact: true }));
+    await tap(
+      parent.page
+        .getByRole('dialog')
+        .filter({ hasText: 'Баланс монет ребёнка' })
+        .getByRole('button', { name: 'Добавить монеты' }),
+    );
+    const amount = parent.page.getByRole('textbox', { name: 'Сколько монет хотите добавить?' });
+    await tap(amount);
+    await amount.pressSequentially('7');
+    await tap(parent.page.getByRole('button', { name: 'Добавить комментарий' }));
+    const comment = parent.page.getByRole('textbox', { name: 'Комментарий ребёнку' });
+    await tap(comment);
+    // Pasted: 127 letters and an emoji of two UTF-16 units, one past the 128 the comment takes.
+    const kept = 'а'.repeat(127);
+    await comment.fill(`${kept}😀`);
+    await expect(parent.page.getByRole('status').filter({ hasText: 'Максимум 128 символов' })).toBeVisible();
+    expect(await comment.evaluate((field: HTMLTextAreaElement) => field.value)).toBe(kept);
+
+    await tap(parent.page.getByRole('button', { name: /^добавить$/i }));
+    await expect(parent.page.getByRole('status').filter({ hasText: 'Монеты добавлены' })).toBeVisible();
+    await expect(parent.page).toHaveURL(/\/wallet$/);
+    const newest = shortHistory(parent.page).locator('.kb-history-entry').first();
+    await expect(newest).toContainText('+7');
+    expect(await newest.evaluate((row) => row.textContent)).toContain(kept);
+    expect(await newest.evaluate((row) => /[\ud800-\udfff]/u.test(row.textContent ?? ''))).toBe(false);
+    await parent.context.close();
+  });
+
   test('a failed coin operation tried again while the button is tapped once more books once', async ({
     browser,
     backend,

@@ -23,8 +23,10 @@ import { useAppNavigator } from '../../../navigation/routerServices';
 import { logger } from '../../../utils/logger';
 import { UserController } from '../../auth/controllers/UserController';
 import { BottomSheetFailedState } from '../../common/views/BottomSheetStates';
-import { showCharsLimitedToast, showCoinsLimitedToast } from '../../common/views/limitToasts';
+import { showCoinsLimitedToast } from '../../common/views/limitToasts';
 import { ExpandableContainer } from '../../common/views/smallViews';
+import { limitedChange } from '../../common/textBindings';
+import { codeUnitLimit } from '../../common/textLimits';
 import {
   AddOrRemoveCoinsController,
   MAX_AMOUNT_TEXT_LENGTH,
@@ -41,6 +43,8 @@ import type { WalletStores } from '../walletStores';
 import '../wallet.css';
 
 const amountFormatters = [noLeadingZerosFormatter, digitsOnlyFormatter, groupedAmountFormatter];
+/** Counted in UTF-16 units, as the back end counts it; a cut never leaves half an emoji behind. */
+const COMMENT_LIMIT = codeUnitLimit(MAX_COMMENT_LENGTH);
 
 export class SignedOutError extends Error {
   override readonly name = 'SignedOutError';
@@ -97,11 +101,8 @@ const CoinsForm = observer(function CoinsForm({
     store.setText(amount.text.trim());
   };
 
-  const onComment = (text: string) => {
-    if (text.length <= MAX_COMMENT_LENGTH) return;
-    void showCharsLimitedToast(MAX_COMMENT_LENGTH);
-    comment.text = text.slice(0, MAX_COMMENT_LENGTH);
-  };
+  // The comment is read from its field when the coins are booked.
+  const onComment = limitedChange(comment, COMMENT_LIMIT, () => undefined);
 
   const book = async (coins: number): Promise<void> => {
     const account = stores.wallet.coinAccount;
