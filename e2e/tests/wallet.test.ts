@@ -322,6 +322,27 @@ test.describe('the wallet', () => {
     await child.context.close();
   });
 
+  test('an amount pasted into the exchange form keeps its first five digits; a sixth typed is refused', async ({
+    browser,
+    backend,
+  }) => {
+    const child = await openTouchPhone(browser, backend);
+    await signInThroughApp(child.page, CHILD_PHONE);
+    await openWalletTab(child.page, { childCardReady: true });
+    await tap(child.page.getByRole('button', { name: 'Обменять монеты' }));
+    await expect(child.page).toHaveURL(/\/wallet\/convert-coins-to-fiat$/);
+    const amount = child.page.getByRole('textbox', { name: 'Сколько хочешь обменять?' });
+    await tap(amount);
+    await amount.fill('150000');
+    await expect(amount).toHaveValue(`15${NBSP}000`);
+    await expect(child.page.getByText(`Родители переведут тебе 15000${NBSP}₽ на${NBSP}карту`)).toBeVisible();
+    // A sixth digit typed after them is refused.
+    await amount.press('End');
+    await amount.pressSequentially('7');
+    await expect(amount).toHaveValue(`15${NBSP}000`);
+    await child.context.close();
+  });
+
   test('the request sheet closes to the list below it, whether a link or a tile of the list opened it', async ({
     browser,
     backend,

@@ -31,7 +31,20 @@ describe('input formatters keep the caret with the text', () => {
     );
   });
 
-  it('refuses an edit past the length limit and keeps the previous caret', () => {
+  it('refuses a character typed into a full field and keeps the previous caret', () => {
     expect(lengthLimitingFormatter(3)(at('123', 1), at('1923', 2))).toEqual(at('123', 1));
+  });
+
+  it.each([
+    ['pasted into an empty field', empty, at('123456', 6), at('123', 3)],
+    ['pasted after what the field held', at('1', 1), at('1789', 4), at('178', 3)],
+    [
+      'pasted over the whole text of a full field',
+      { text: '123', selectionStart: 0, selectionEnd: 3 },
+      at('98765', 5),
+      at('987', 3),
+    ],
+  ])('keeps the first characters of a text %s', (_case, old, pasted, expected) => {
+    expect(lengthLimitingFormatter(3)(old, pasted)).toEqual(expected);
   });
 });

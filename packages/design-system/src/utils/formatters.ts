@@ -29,10 +29,16 @@ export const noLeadingZerosFormatter: InputFormatter = (_old, next) => {
   return zeros === 0 ? next : removeWhere(next, (index) => index < zeros);
 };
 
-/** Refuses an edit that would make the text longer than `max` characters, keeping the previous value. */
+/**
+ * Keeps at most `max` characters: a character typed into a full field is refused (the previous value stays),
+ * any other edit past the limit (a paste) keeps its first `max` characters.
+ */
 export function lengthLimitingFormatter(max: number): InputFormatter {
-  return (old, next) =>
-    next.text.length <= max ? next : old.text.length <= max ? old : removeWhere(next, (i) => i >= max);
+  return (old, next) => {
+    if (next.text.length <= max) return next;
+    const typedIntoFull = old.text.length === max && old.selectionStart === old.selectionEnd;
+    return typedIntoFull ? old : removeWhere(next, (i) => i >= max);
+  };
 }
 
 export function applyFormatters(
