@@ -1,4 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import type { Route } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { test, expect, watchConsole } from '../fixtures';
 import { expectAccessible } from '../helpers/accessibility';
@@ -35,6 +36,32 @@ test.describe('the version check', () => {
     await expect(page).toHaveURL(/\/update-required$/);
     expect(problems).toEqual([]);
   });
+
+  for (const { failure, answer } of [
+    {
+      failure: 'answers a GraphQL error',
+      answer: (route: Route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ errors: [{ message: 'check failed', extensions: { code: 'E_INTERNAL' } }] }),
+        }),
+    },
+    { failure: 'cannot reach the back end', answer: (route: Route) => route.abort('connectionrefused') },
+  ]) {
+    test(`a returning user whose version check ${failure} starts on the tasks tab`, async ({ page }) => {
+      await signInThroughApp(page);
+      await page.route('**/graphql', (route) =>
+        (route.request().postData() ?? '').includes('"operationName":"AppVersionCheckStatus"')
+          ? answer(route)
+          : route.fallback(),
+      );
+
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/tasks$/);
+      await expect(page.getByRole('navigation').getByRole('button', { name: /Главная/ })).toBeVisible();
+      await expect(page.getByText('Что-то пошло не так')).toHaveCount(0);
+    });
+  }
 
   test('"Обновить" reloads onto the newest version when no update address is configured', async ({
     backend,

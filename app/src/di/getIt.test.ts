@@ -136,6 +136,38 @@ describe('readiness', () => {
     expect(locator.get(Repository)).toBeInstanceOf(Repository);
   });
 
+  it('allSettled waits for the entries still under way when one has failed, then fails with it', async () => {
+    const locator = new Locator();
+    const gate = deferred<void>();
+    locator.registerSingletonAsync(Slow, async () => {
+      throw new Error('no network');
+    });
+    locator.registerSingletonAsync(Chained, async () => {
+      await gate.promise;
+      return new Chained();
+    });
+    let settled = false;
+    const waiting = locator.allSettled().finally(() => {
+      settled = true;
+    });
+    await expect(locator.allReady()).rejects.toThrow('no network');
+    expect(settled).toBe(false);
+
+    gate.resolve();
+    await expect(waiting).rejects.toThrow('no network');
+    expect(locator.isReadySync(Chained)).toBe(true);
+  });
+
+  it('allSettled answers once every entry is ready when none failed', async () => {
+    const locator = new Locator();
+    locator.registerSingletonAsync(Slow, async () => new Slow(2));
+    locator.registerSingletonWithDependencies(Store, () => new Store(new Repository()), {
+      dependsOn: [Slow],
+    });
+    await locator.allSettled();
+    expect(locator.isReadySync(Store)).toBe(true);
+  });
+
   it('refuses a dependency that is not registered', () => {
     const locator = new Locator();
     expect(() =>

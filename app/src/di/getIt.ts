@@ -147,6 +147,17 @@ export class Locator {
   }
 
   /**
+   * Waits until every entry registered so far is ready or has failed, then fails with the first failure, if
+   * any: what is decided afterwards sees every entry that could become ready, not only those quicker than a
+   * failure.
+   */
+  async allSettled(): Promise<void> {
+    const outcomes = await Promise.allSettled([...this.entries.values()].map((entry) => entry.ready));
+    const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
+
+  /**
    * Calls `listener` each time `key` can be looked up anew: registered (eager, lazy and factory entries) or
    * ready (asynchronous entries), also after a reset. Dropping an entry calls nobody: a view still shown keeps
    * what it has until the entry is back. Listeners run on a later microtask, never inside the registration.

@@ -49,7 +49,9 @@ export async function startApp(root: Root): Promise<void> {
   }
 
   try {
-    await getIt.allReady();
+    // Every service settles first: a version check that fails fast must not decide the first screen before
+    // the silent sign-in has loaded the user.
+    await getIt.allSettled();
   } catch (error) {
     logger.error('Not every service became ready', error);
   }
