@@ -121,12 +121,13 @@ test.describe('a start without the back end', () => {
     await signInThroughApp(page);
     await controlledByServiceWorker(page);
     await context.setOffline(true);
-    // The user cannot load: the first-screen decision opens sign-in and says so, as on any failed start.
+    // The user cannot load: the first-screen decision opens sign-in. The user store itself did start, so the
+    // toast of a store that did not ("Что-то пошло не так") is not shown.
     const offline = await context.newPage();
     await offline.goto('/tasks');
     await expect(offline).toHaveURL(/\/auth\/login$/);
-    await expect(offline.getByText('Что-то пошло не так')).toBeVisible();
     await expect(offline.getByRole('button', { name: 'Погнали!' })).toBeVisible();
+    await expect(offline.getByText('Что-то пошло не так')).toHaveCount(0);
     await offline.close();
     // The stored session survived: back online, the next start goes straight to the tasks tab.
     await context.setOffline(false);
