@@ -686,6 +686,32 @@ test.describe('the wallet', () => {
     await parent.context.close();
   });
 
+  test("an operation booked by the back end's clock, ahead of the phone's, is in both histories at once", async ({
+    browser,
+    backend,
+  }) => {
+    // The back end books by its own clock, which here runs a minute ahead of the phone's.
+    await backend.setClock({ advanceMs: 60_000 });
+    await backend.coinOperation({
+      childId: seed.users['child']!.id,
+      action: 'MANUAL_DEPOSIT',
+      amount: 7,
+      description: 'Только что',
+    });
+    const parent = await parentOnTheWallet(browser, backend);
+    const newest = shortHistory(parent.page).locator('.kb-history-entry').first();
+    await expect(newest).toContainText('+7');
+    await expect(newest).toContainText('Только что');
+    await openAllOperations(parent.page);
+    await expect(
+      parent.page
+        .getByRole('tabpanel')
+        .getByRole('button', { name: /Добавлены монеты/ })
+        .first(),
+    ).toContainText('+7');
+    await parent.context.close();
+  });
+
   test('a sideways swipe on all operations shows the other tab, a swipe back the first', async ({
     browser,
     backend,

@@ -5,6 +5,7 @@ import { LatestWins, settledFuture } from '../../../../utils/latestWins';
 import type { IRecentOperation, Transfer } from '../../models';
 import { Transfer as TransferRecord } from '../../models';
 import type { RecentOperationsRepository } from '../repositories/RecentOperationsRepository';
+import { newestOperationsOffset } from './newestOperationsOffset';
 
 export const SHORT_HISTORY_LENGTH = 10;
 
@@ -24,7 +25,8 @@ export class OperationsHistoryController {
 
   constructor(
     private readonly repository: RecentOperations,
-    private readonly now: () => Date = () => new Date(),
+    /** Where the newest operations are asked from. */
+    private readonly newestOffset: () => Date = newestOperationsOffset,
   ) {
     makeObservable<OperationsHistoryController, 'setHistory' | 'toString' | 'load'>(this, {
       load: false,
@@ -47,8 +49,8 @@ export class OperationsHistoryController {
     await this.load.run(
       async () => {
         const limit = { limitByEntry: SHORT_HISTORY_LENGTH };
-        const transactions = await this.repository.getRecentTransactions(this.now(), limit);
-        const transfers = await this.repository.getRecentTransfers(this.now(), limit);
+        const transactions = await this.repository.getRecentTransactions(this.newestOffset(), limit);
+        const transfers = await this.repository.getRecentTransfers(this.newestOffset(), limit);
         return newestOperations([...transactions, ...transfers], SHORT_HISTORY_LENGTH);
       },
       (history) => this.setHistory(history),

@@ -4,6 +4,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { DateConverter } from '../../../../utils/dates';
 import type { IRecentOperation } from '../../models';
 import type { HistoryLimit } from '../repositories/RecentOperationsRepository';
+import { newestOperationsOffset } from './newestOperationsOffset';
 
 /** The days asked for by the first page and by each later one. */
 export const FIRST_PAGE_DAYS = 10;
@@ -34,7 +35,8 @@ export class PagedOperations<T extends IRecentOperation> {
 
   constructor(
     private readonly loadPage: PageLoader<T>,
-    private readonly now: () => Date = () => new Date(),
+    /** Where the newest operations are asked from. */
+    private readonly newestOffset: () => Date = newestOperationsOffset,
   ) {
     makeObservable<
       PagedOperations<T>,
@@ -64,9 +66,9 @@ export class PagedOperations<T extends IRecentOperation> {
     return !this.newItemsLoading && this.entries.length === 0;
   }
 
-  /** Starts the list again from now with the first page. */
+  /** Starts the list again from its newest operations with the first page. */
   async fetchInitial(): Promise<void> {
-    this.restart(this.now());
+    this.restart(this.newestOffset());
     await this.fetchMore(FIRST_PAGE_DAYS);
   }
 

@@ -6,8 +6,14 @@ import { NEXT_PAGE_DAYS, PagedOperations } from './PagedOperations';
 export class RecentTransactionsController {
   private readonly pages: PagedOperations<Transaction>;
 
-  constructor(repository: Pick<RecentOperationsRepository, 'getRecentTransactions'>, now?: () => Date) {
-    this.pages = new PagedOperations((offset, limit) => repository.getRecentTransactions(offset, limit), now);
+  constructor(
+    repository: Pick<RecentOperationsRepository, 'getRecentTransactions'>,
+    newestOffset?: () => Date,
+  ) {
+    this.pages = new PagedOperations(
+      (offset, limit) => repository.getRecentTransactions(offset, limit),
+      newestOffset,
+    );
   }
 
   get transactions(): readonly Transaction[] {

@@ -6,8 +6,11 @@ import { NEXT_PAGE_DAYS, PagedOperations } from './PagedOperations';
 export class RecentTransfersController {
   private readonly pages: PagedOperations<Transfer>;
 
-  constructor(repository: Pick<RecentOperationsRepository, 'getRecentTransfers'>, now?: () => Date) {
-    this.pages = new PagedOperations((offset, limit) => repository.getRecentTransfers(offset, limit), now);
+  constructor(repository: Pick<RecentOperationsRepository, 'getRecentTransfers'>, newestOffset?: () => Date) {
+    this.pages = new PagedOperations(
+      (offset, limit) => repository.getRecentTransfers(offset, limit),
+      newestOffset,
+    );
   }
 
   get transfers(): readonly Transfer[] {
