@@ -84,6 +84,34 @@ describe('FilteredTasksController paging', () => {
     expect(shownIds(controller).filter((id) => id === 'd21')).toHaveLength(1);
   });
 
+  it('drops a later page that was still on its way when pull to refresh restarted the list', async () => {
+    const { controller, repository } = setup(TaskStatus.created);
+    repository.answerTasks = () =>
+      Array.from({ length: 10 }, (_, index) => onDay(`d${index + 12}`, 12 + index));
+    await controller.fetchTasksInitial();
+    const answers: ((tasks: ReturnType<typeof onDay>[]) => void)[] = [];
+    repository.answerTasks = () => new Promise((resolve) => answers.push(resolve));
+    const olderPage = controller.fetchMoreTasks();
+    const refreshed = controller.fetchTasksInitial();
+    const [answerOlder, answerFirst] = answers;
+    answerOlder?.([onDay('d22', 22), onDay('d23', 23), onDay('d24', 24)]);
+    await olderPage;
+    // The restarted list is still waiting for its first page.
+    expect(shownIds(controller)).toEqual([]);
+    expect(controller.newItemsLoading).toBe(true);
+    answerFirst?.(Array.from({ length: 10 }, (_, index) => onDay(`r${index + 12}`, 12 + index)));
+    await refreshed;
+    expect(shownIds(controller)).toEqual(Array.from({ length: 10 }, (_, index) => `r${index + 12}`));
+    expect(controller.newItemsLoading).toBe(false);
+    expect(controller.hasReachedMax).toBe(false);
+    repository.answerTasks = () => [];
+    await controller.fetchMoreTasks();
+    expect(repository.tasksCalls.at(-1)?.query.baseDate?.toDateString()).toBe(
+      new Date(2025, 2, 22).toDateString(),
+    );
+    controller.onDispose();
+  });
+
   it('ends the loading state of a failed page and lets the failure reach the screen', async () => {
     const { controller, repository } = setup(TaskStatus.done);
     repository.answerTasks = () => Promise.reject(new Error('offline'));

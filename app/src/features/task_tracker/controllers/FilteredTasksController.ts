@@ -80,14 +80,20 @@ export class FilteredTasksController {
   hasReachedMax = false;
 
   private baseDate = new Date();
+  /** Counts the restarts, so that a page asked for before one is dropped. */
+  private generation = 0;
   private readonly rule: ListRule;
   private readonly stopReaction: () => void;
 
   constructor(private readonly deps: FilteredTasksDeps) {
     this.rule = ruleOf(deps.status);
-    makeObservable<FilteredTasksController, 'baseDate' | 'rule' | 'stopReaction' | 'requireUser'>(this, {
+    makeObservable<
+      FilteredTasksController,
+      'baseDate' | 'generation' | 'rule' | 'stopReaction' | 'requireUser'
+    >(this, {
       tasks: false,
       baseDate: false,
+      generation: false,
       rule: false,
       stopReaction: false,
       status: false,
@@ -135,6 +141,7 @@ export class FilteredTasksController {
   /** Restarts the list from now with a first page of ten dates. */
   async fetchTasksInitial(): Promise<void> {
     this.baseDate = new Date();
+    this.generation += 1;
     runInAction(() => {
       this.tasks.clear();
       this.hasReachedMax = false;
@@ -149,6 +156,7 @@ export class FilteredTasksController {
    */
   async fetchMoreTasks({ limit = NEXT_PAGE_DATES }: { limit?: number } = {}): Promise<void> {
     if (this.hasReachedMax) return;
+    const generation = this.generation;
     runInAction(() => {
       this.newItemsLoading = true;
     });
@@ -160,10 +168,14 @@ export class FilteredTasksController {
         limit,
       });
     } finally {
-      runInAction(() => {
-        this.newItemsLoading = false;
-      });
+      if (generation === this.generation) {
+        runInAction(() => {
+          this.newItemsLoading = false;
+        });
+      }
     }
+    // A page of the list before a restart would land ahead of the restarted list's first page.
+    if (generation !== this.generation) return;
     const dates = new Set(page.map((task) => dateKey(task))).size;
     runInAction(() => {
       if (dates < limit) this.hasReachedMax = true;
