@@ -143,6 +143,28 @@ export function storedSecretKeys(page: Page): Promise<string[]> {
   );
 }
 
+/** Deletes one key of the encrypted token store, as a write that never reached the phone would leave it. */
+export function deleteStoredSecret(page: Page, key: string): Promise<void> {
+  return page.evaluate(
+    (name) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('kinbee-secure-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const database = open.result;
+          const transaction = database.transaction('values', 'readwrite');
+          transaction.objectStore('values').delete(name);
+          transaction.oncomplete = () => {
+            database.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    key,
+  );
+}
+
 /** The four tabs of the home frame. */
 export async function expectHomeFrame(page: Page): Promise<void> {
   for (const name of ['Главная', 'Кошелёк', 'Награды', 'Профиль']) {

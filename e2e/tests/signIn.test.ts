@@ -14,6 +14,8 @@ import {
   skipOnboarding,
   storedSecretKeys,
   register,
+  deleteStoredSecret,
+  signInThroughApp,
 } from '../helpers/signIn';
 import { tap } from '../helpers/finger';
 
@@ -152,6 +154,25 @@ test.describe('sign-in and registration', () => {
     await expect(page).toHaveURL(/\/auth\/login$/);
     await tap(page.getByRole('button', { name: 'Погнали!' }));
     await expect(page).toHaveURL(/\/auth\/webview$/);
+  });
+
+  test('a refresh token kept without its access token starts signed out, and "Погнали!" leads on to the sign-in', async ({
+    backend,
+    page,
+  }) => {
+    await backend.seed('family');
+    await skipOnboarding(page);
+    await signInThroughApp(page);
+    // A sign-out cut off between its deletions leaves the refresh token alone.
+    await deleteStoredSecret(page, 'access_token');
+
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await tap(page.getByRole('button', { name: 'Погнали!' }));
+    await expect(page).toHaveURL(/\/auth\/webview$/);
+    await expect(page.getByText('Проверьте соединение')).toHaveCount(0);
+    await signInOnIdentityPage(page, PARENT_PHONE);
+    await expect(page).toHaveURL(/\/tasks$/);
   });
 
   for (const { signOutAddresses, answered } of [

@@ -43,7 +43,10 @@ function setup(
       await userStoreReady;
       return userController;
     },
-    { loadTokens: async () => tokens },
+    {
+      loadTokens: async () => tokens,
+      deleteRefreshToken: async () => void calls.push('refresh token deleted'),
+    },
     usersQuery,
     { createAuthClient, reportUnhandledException },
   );
@@ -100,10 +103,10 @@ describe('SplashController.init', () => {
     expect(calls).toEqual([]);
   });
 
-  it('fails without building a client when a refresh token is stored without an access token', async () => {
+  it('fails without building a client when a refresh token is stored without an access token, and drops that token so the next set-up starts signed out', async () => {
     const { splash, calls } = setup([null, 'refresh-1']);
     await expect(splash.init()).rejects.toBeInstanceOf(MissingAccessTokenError);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['refresh token deleted']);
   });
 
   it('does not sign in once its container entry was dropped', async () => {

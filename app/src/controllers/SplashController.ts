@@ -36,7 +36,7 @@ export class SplashController {
    */
   constructor(
     private readonly userStore: () => Promise<SplashUsers>,
-    private readonly userStorage: Pick<UserStorage, 'loadTokens'>,
+    private readonly userStorage: Pick<UserStorage, 'loadTokens' | 'deleteRefreshToken'>,
     private readonly usersQuery: () => Promise<readonly User[]>,
     options: SplashControllerOptions = {},
   ) {
@@ -53,8 +53,12 @@ export class SplashController {
   async init(signal?: AbortSignal): Promise<void> {
     const [accessToken, refreshToken] = await this.userStorage.loadTokens();
     if (!refreshToken) return;
-    // A refresh token alone cannot sign in; the entry fails and the user starts signed out.
-    if (!accessToken) throw new MissingAccessTokenError();
+    // A refresh token alone cannot sign in; the entry fails and the user starts signed out. The token goes, or
+    // every later set-up (the one "Погнали!" runs) would fail on it again and the sign-in could never start.
+    if (!accessToken) {
+      await this.userStorage.deleteRefreshToken();
+      throw new MissingAccessTokenError();
+    }
     if (signal?.aborted) return;
     await this.silentSignIn(accessToken, refreshToken);
   }
