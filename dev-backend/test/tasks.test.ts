@@ -324,6 +324,34 @@ describe('tasks on the dev back end', () => {
     },
   );
 
+  it('walks the list of all tasks page by page with each weekly task once, at its next day from now', async () => {
+    const weekly = [];
+    for (const day of ['THU', 'FRI', 'SAT']) {
+      weekly.push(await create(parent, { name: `Каждый ${day}`, repeatedOn: [day] }));
+    }
+    // One task on each of the seven days after the weekly ones, then one more three weeks later.
+    const days = [
+      '2025-03-16',
+      '2025-03-17',
+      '2025-03-18',
+      '2025-03-19',
+      '2025-03-20',
+      '2025-03-21',
+      '2025-03-22',
+    ];
+    for (const day of days) await create(parent, { name: `На ${day}`, end_at: `${day}T15:00:00.000Z` });
+    const later = await create(parent, { name: 'Через три недели', end_at: '2025-04-05T15:00:00.000Z' });
+
+    const page = (baseDate: string, limit: number) =>
+      tasksOf(child, 'child', { smartDatesRange: { baseDate, offsetDirection: 'AFTER', limit } });
+    const first = await page(NOW, 10);
+    expect(new Set(first.map((item) => item.date)).size).toBe(10);
+    expect(first.filter((item) => weekly.some((task) => task.id === item.id))).toHaveLength(3);
+    // The next page starts on the day after the last one listed (23 March, Moscow).
+    const second = await page('2025-03-22T21:00:00.000Z', 3);
+    expect(second.map((item) => item.id)).toEqual([later.id]);
+  });
+
   it('counts the tasks per status with what each user has not seen yet', async () => {
     const first = await create(parent, { approvable: true });
     await create(parent, { name: 'Второе' });

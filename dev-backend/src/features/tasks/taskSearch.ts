@@ -104,8 +104,10 @@ export function searchTasks(context: SearchContext, filter: TasksFilter | null |
     const candidates = filter?.specificFieldDatesRange
       ? context.visible.filter((task) => !isTemplate(task))
       : context.visible;
+    // A weekly task stands at its next open day from now, whatever day a page starts from: a walk across days
+    // lists it once, and its later days never take the place of the days a later page asks for.
     views = candidates.map((task) =>
-      viewOf(task, now, offset, baseDate, (dayKey) => context.tasks.isDayTaken(task, dayKey)),
+      viewOf(task, now, offset, now, (dayKey) => context.tasks.isDayTaken(task, dayKey)),
     );
   }
 
