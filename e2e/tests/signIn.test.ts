@@ -228,6 +228,26 @@ test.describe('sign-in and registration', () => {
     await expect(page).toHaveURL(/\/auth\/login$/);
   });
 
+  test('the web sign-in signs in once the status code, lost at first, has come on a later try', async ({
+    page,
+  }) => {
+    await skipOnboarding(page);
+    // The worker precaches the file and would serve it where the route never sees the request.
+    await bypassServiceWorker(page);
+    let aborted = 0;
+    await page.route('**/assets/legacyWsClient-*.js', async (route) => {
+      if (aborted > 0) return route.continue();
+      aborted += 1;
+      return route.abort('connectionreset');
+    });
+    await page.goto('/');
+    await tap(page.getByRole('button', { name: 'Погнали!' }));
+    await expect.poll(() => aborted).toBe(1);
+    await signInOnIdentityPage(page, newPhone());
+    // The code comes on the try after the lost one, a few seconds later, and the status follows the sign-in.
+    await expect(page).toHaveURL(/\/auth\/choose-role$/, { timeout: 15_000 });
+  });
+
   test('a second opening of the web sign-in signs in when the status code failed to load at the first', async ({
     page,
   }) => {

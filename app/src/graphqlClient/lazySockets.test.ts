@@ -70,4 +70,54 @@ describe('LazySockets', () => {
     sockets[0]?.receive({ id: '1', type: 'data', payload: { data: { s: 2 } } });
     expect(payloads).toEqual([{ data: { s: 2 } }]);
   });
+
+  it('tries a failed load again 5 s later for as long as a subscription waits for it', async () => {
+    vi.useFakeTimers();
+    try {
+      const lost = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      const load = vi
+        .fn<() => Promise<typeof import('./legacyWsClient')>>()
+        .mockImplementationOnce(lost)
+        .mockImplementationOnce(lost)
+        .mockImplementation(() => import('./legacyWsClient'));
+      const { lazy, sockets } = setUp(load);
+      const payloads: unknown[] = [];
+      lazy.subscribe(request, { next: (payload) => payloads.push(payload), complete: () => undefined });
+      await vi.advanceTimersByTimeAsync(4_999);
+      expect(load).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(load).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(load).toHaveBeenCalledTimes(3);
+      await vi.waitFor(() => expect(sockets).toHaveLength(1));
+      sockets[0]?.open();
+      sockets[0]?.receive({ type: 'connection_ack' });
+      sockets[0]?.receive({ id: '1', type: 'data', payload: { data: { s: 3 } } });
+      expect(payloads).toEqual([{ data: { s: 3 } }]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('tries no failed load again for a subscription stopped meanwhile, or a client disposed', async () => {
+    vi.useFakeTimers();
+    try {
+      for (const end of ['stop', 'dispose'] as const) {
+        const load = vi
+          .fn<() => Promise<typeof import('./legacyWsClient')>>()
+          .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+          .mockImplementation(() => import('./legacyWsClient'));
+        const { lazy, sockets } = setUp(load);
+        const stop = lazy.subscribe(request, { next: () => undefined, complete: () => undefined });
+        await vi.advanceTimersByTimeAsync(1_000);
+        if (end === 'stop') stop();
+        else lazy.dispose();
+        await vi.advanceTimersByTimeAsync(60_000);
+        expect(load).toHaveBeenCalledTimes(1);
+        expect(sockets).toHaveLength(0);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

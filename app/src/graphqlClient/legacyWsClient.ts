@@ -1,11 +1,10 @@
 import type { JsonMap } from '../graphql/client';
 import { logger } from '../utils/logger';
-import type { SocketConnection, SocketFactory } from './socket';
+import { RECONNECT_DELAY_MS, type SocketConnection, type SocketFactory } from './socket';
 import type { TimerHandle, Timers } from './timers';
 
 /** The subprotocol the back end speaks: the legacy "graphql-ws" one, not "graphql-transport-ws". */
 export const LEGACY_WS_PROTOCOL = 'graphql-ws';
-export const RECONNECT_DELAY_MS = 5_000;
 export const SILENCE_TIMEOUT_MS = 30_000;
 
 export interface SubscriptionRequest {

@@ -1,3 +1,6 @@
+/** How long a lost connection (or the socket client's lost code) waits before the next try. */
+export const RECONNECT_DELAY_MS = 5_000;
+
 /** What the subscription client needs of a web socket. */
 export interface SocketConnection {
   send(text: string): void;
