@@ -66,7 +66,14 @@ export async function dayPlanLoaded(page: Page): Promise<void> {
 /** The family of the "family" seed with its tasks made through the back end's control API. */
 export async function familyWithTasks(
   backend: DevBackend,
-  tasks: readonly { name: string; minutes: number; cost?: number; approvable?: boolean; count?: number }[],
+  tasks: readonly {
+    name: string;
+    minutes: number;
+    cost?: number;
+    approvable?: boolean;
+    count?: number;
+    repeatedOn?: readonly string[];
+  }[],
 ): Promise<{ parentId: string; childId: string }> {
   const seeded = await backend.seed('family');
   await startClock(backend);
@@ -81,6 +88,7 @@ export async function familyWithTasks(
       cost: task.cost,
       approvable: task.approvable,
       endAt: inMinutes(task.minutes),
+      repeatedOn: task.repeatedOn,
     });
   }
   return { parentId, childId };

@@ -305,6 +305,35 @@ test.describe('the filtered lists', () => {
     await expectAccessible(page, 'the list of all tasks');
   });
 
+  test('the list of all tasks pages past the weekly tasks to a task weeks ahead', async ({
+    browser,
+    backend,
+  }) => {
+    const day = 24 * 60;
+    await familyWithTasks(backend, [
+      ...['THU', 'FRI', 'SAT'].map((weekday) => ({
+        name: `Каждый ${weekday}`,
+        minutes: 180,
+        repeatedOn: [weekday],
+      })),
+      ...Array.from({ length: 7 }, (_, index) => ({
+        name: `День ${index + 5}`,
+        minutes: 180 + (index + 4) * day,
+      })),
+      { name: 'Через три недели', minutes: 180 + 24 * day },
+    ]);
+    const { page } = await openSignedInPhone(browser, backend, CHILD_PHONE);
+    await dayPlanLoaded(page);
+    await page.goto('/tasks/filtered-tasks');
+    const headers = page.locator('.kb-date-group__header:visible');
+    // The weekly tasks at their next days, then a task on each of the seven days after them.
+    await expect(headers.first()).toContainText('ЧЕТВЕРГ, 13 МАРТА');
+    await expect(headers).toHaveCount(10);
+    await scrollTo(taskTile(page, 'Через три недели'));
+    await expect(headers.last()).toContainText('СУББОТА, 5 АПРЕЛЯ');
+    await expect(headers).toHaveCount(11);
+  });
+
   test('a list of 12 tasks over 12 days asks for its second page without scrolling', async ({
     browser,
     backend,

@@ -117,6 +117,8 @@ export interface AddTasksRequest {
   readonly cost?: number;
   /** How long before the deadline the child is reminded, one of the form's offsets; by default no reminder. */
   readonly notifyBeforeEndInSeconds?: number;
+  /** The weekdays ("MON" … "SUN") a weekly task repeats on, at the time of day of `endAt`; by default none. */
+  readonly repeatedOn?: readonly string[];
 }
 
 export interface AddTasksAnswer {

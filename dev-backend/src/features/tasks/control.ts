@@ -2,11 +2,23 @@
 import { saneInstant } from '../../core/instants.ts';
 import { BadControlRequest, textField, type ControlAction } from '../../control/controlBody.ts';
 import type { AddTasksAnswer } from '../../control/controlTypes.ts';
+import { DaysOfWeekValues, type DaysOfWeek } from '../../gen/schemaTypes.ts';
 import { REMINDER_OFFSETS } from './rules.ts';
 import { tasksTable } from './tasksTable.ts';
 
 /** Most tasks one `add-tasks` makes. */
 const MAX_ADDED = 2000;
+
+/** The weekdays of a weekly task, or none for a task of one day. */
+function weekdaysOf(value: unknown): DaysOfWeek[] | null {
+  if (value === undefined) return null;
+  const days = Array.isArray(value) ? value : [];
+  const known = DaysOfWeekValues.filter((day) => days.includes(day));
+  if (days.length === 0 || known.length !== new Set(days).size) {
+    throw new BadControlRequest(`"repeatedOn" must list weekdays of ${DaysOfWeekValues.join(', ')}`);
+  }
+  return known;
+}
 
 /** `add-tasks` (`AddTasksRequest`): `count` open tasks, all due at `endAt`; answers `AddTasksAnswer`. */
 const addTasks: ControlAction = (body, backend): AddTasksAnswer => {
@@ -32,6 +44,7 @@ const addTasks: ControlAction = (body, backend): AddTasksAnswer => {
   if (reminder !== undefined && (typeof reminder !== 'number' || !REMINDER_OFFSETS.includes(reminder))) {
     throw new BadControlRequest(`"notifyBeforeEndInSeconds" must be one of ${REMINDER_OFFSETS.join(', ')}`);
   }
+  const repeatedOn = weekdaysOf(body['repeatedOn']);
   const tasks = store.table(tasksTable);
   const ids = Array.from(
     { length: count },
@@ -44,7 +57,7 @@ const addTasks: ControlAction = (body, backend): AddTasksAnswer => {
         cost: typeof cost === 'number' ? cost : 1 + (index % 10),
         icon: 'STAR',
         notifyBeforeEndInSeconds: typeof reminder === 'number' ? reminder : null,
-        repeatedOn: null,
+        repeatedOn,
         authorId: author.id,
         implementerId: implementer.id,
         createdAt: clock.now(),
