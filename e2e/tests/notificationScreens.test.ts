@@ -112,4 +112,30 @@ test.describe('the reminder instruction over the task editor', () => {
       await context.close();
     });
   }
+
+  test('once the instruction is closed, the editor closes at the first tap on its cross', async ({
+    browser,
+    backend,
+  }) => {
+    await familyWithTasks(backend, [{ name: 'Сделать уроки', minutes: 120, cost: 10 }]);
+    const { context, page } = await openSignedInPhone(browser, backend, PARENT_PHONE);
+    await dayPlanLoaded(page);
+    await tap(taskTile(page, 'Сделать уроки'));
+    await tap(taskSheet(page).getByRole('button', { name: 'Изменить' }));
+    await expect(editor(page)).toBeVisible();
+    const editorAddress = page.url();
+
+    await tap(editor(page).getByRole('button', { name: /^(Напомнить|Не напоминать)/ }));
+    await tap(overlay(page).getByText('Как включить напоминания'));
+    await expect(page.getByRole('heading', { name: /Включите уведомления в/ })).toBeVisible();
+    await tap(page.locator('.page-layer--over').getByRole('button', { name: 'Закрыть' }).last());
+    await expect(page).toHaveURL(editorAddress);
+
+    // The unchanged editor closes without asking; the sheet it opened left no step of its own behind.
+    await tap(editor(page).getByRole('button', { name: 'Закрыть' }));
+    await expect(editor(page)).toHaveCount(0);
+    await expect(page).not.toHaveURL(editorAddress);
+    await expect(taskTile(page, 'Сделать уроки')).toBeVisible();
+    await context.close();
+  });
 });

@@ -1,5 +1,5 @@
 import {
-  closeAllOverlays,
+  afterOverlayHistory,
   showModalBottomSheetWithRoundedCorners,
   qorFixedColors,
 } from '@kinbee/design-system';
@@ -83,7 +83,8 @@ export const SelectNotificationDelayBottomSheet = observer(function SelectNotifi
 
 /**
  * Opens the reminder-delay sheet over the task editor. Sheets are drawn above every page, so the instruction
- * banner closes the sheet before it opens the instruction page.
+ * banner closes the sheet before it opens the instruction page, once the sheet's step in history has been taken
+ * back: a step left behind would keep the editor's own close and back on the editor.
  */
 export function showSelectNotificationDelayBottomSheet(
   editor: NotificationDelayEditor,
@@ -94,8 +95,8 @@ export function showSelectNotificationDelayBottomSheet(
       editor={editor}
       close={() => close()}
       onInstructionTap={() => {
-        closeAllOverlays();
-        void navigator.pushNamed(NOTIFICATIONS_INSTRUCTION_ROUTE);
+        close();
+        void afterOverlayHistory().then(() => navigator.pushNamed(NOTIFICATIONS_INSTRUCTION_ROUTE));
       }}
     />
   )).then(() => undefined);

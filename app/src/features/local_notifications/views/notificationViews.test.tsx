@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { OverlayHost, qorOverlay } from '@kinbee/design-system';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -220,26 +220,36 @@ describe('SelectNotificationDelayBottomSheet', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
-  it('the opener closes on a choice, and the instruction banner opens the instruction in place of the sheet', async () => {
+  it('the opener closes on a choice', async () => {
     vi.useFakeTimers();
     render(<OverlayHost />);
-    const editor = new FakeEditor();
-    const pushNamed = vi.fn(() => Promise.resolve());
     let closed!: Promise<void>;
     act(() => {
-      closed = showSelectNotificationDelayBottomSheet(editor, { pushNamed });
+      closed = showSelectNotificationDelayBottomSheet(new FakeEditor(), { pushNamed: vi.fn() });
     });
     fireEvent.click(chip('За 30 минут'));
     act(() => vi.advanceTimersByTime(DELAY_SHEET_CLOSE_MS));
     await act(() => closed);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
 
+  it('the instruction banner opens the instruction in place of the sheet, once its history step is taken back', async () => {
+    window.history.pushState({ page: 'editor' }, '');
+    render(<OverlayHost />);
+    const historyAtPush: unknown[] = [];
+    const pushNamed = vi.fn(() => {
+      historyAtPush.push(window.history.state);
+      return Promise.resolve();
+    });
+    let closed!: Promise<void>;
     act(() => {
-      closed = showSelectNotificationDelayBottomSheet(editor, { pushNamed });
+      closed = showSelectNotificationDelayBottomSheet(new FakeEditor(), { pushNamed });
     });
     fireEvent.click(screen.getByRole('button', { name: 'Как включить напоминания\nна телефоне ребёнка' }));
     await act(() => closed);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(pushNamed).toHaveBeenCalledWith('notificationsInstruction');
+    await waitFor(() => expect(pushNamed).toHaveBeenCalledWith('notificationsInstruction'));
+    // A step left behind would hold the editor's own close and back on the editor.
+    expect(historyAtPush).toEqual([{ page: 'editor' }]);
   });
 });
