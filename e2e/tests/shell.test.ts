@@ -1,5 +1,6 @@
 import { test, expect, watchConsole } from '../fixtures';
 import { expectAccessible } from '../helpers/accessibility';
+import { tap } from '../helpers/finger';
 
 test.describe('the app shell', () => {
   test('starts without console errors and applies the first-screen decision', async ({ page }) => {
@@ -12,6 +13,41 @@ test.describe('the app shell', () => {
     // The first-run wipe ran.
     expect(await page.evaluate(() => localStorage.getItem('first_run'))).toBe('false');
     expect(problems).toEqual([]);
+  });
+
+  test('a start whose token store cannot open shows its failure, reports it, and starts on "Повторить" once the store opens', async ({
+    backend,
+    page,
+  }) => {
+    // The browser refuses the encrypted store's database (as a private window may) until the test lets it open.
+    await page.addInitScript(() => {
+      const open = indexedDB.open.bind(indexedDB);
+      const storeState = window as unknown as { storeRefused?: boolean };
+      storeState.storeRefused = true;
+      indexedDB.open = (name: string, version?: number) => {
+        if (name === 'kinbee-secure-store' && storeState.storeRefused)
+          throw new DOMException('The database is not available', 'InvalidStateError');
+        return open(name, version);
+      };
+    });
+    await page.goto('/');
+    const failure = page.getByRole('alert').filter({ hasText: 'Не удалось запустить приложение' });
+    await expect(failure).toBeVisible();
+    const reported = async () =>
+      (await backend.analytics()).filter(
+        (report) =>
+          report.kind === 'error' &&
+          report['unhandled'] === true &&
+          JSON.stringify(report['error']).includes('The database is not available'),
+      ).length;
+    await expect.poll(reported).toBe(1);
+
+    await page.evaluate(() => {
+      (window as unknown as { storeRefused?: boolean }).storeRefused = false;
+    });
+    await tap(failure.getByRole('button', { name: 'Повторить' }));
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect(page.getByRole('button', { name: 'Погнали!' })).toBeVisible();
   });
 
   test('sends a signed-out user from a branch path toward sign-in', async ({ page }) => {

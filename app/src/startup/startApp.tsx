@@ -7,6 +7,7 @@ import { openHomeFrameAhead } from './homeFrameAhead';
 import { processRouter } from './processRouter';
 import { registerAppServiceWorker } from './shellServices';
 import { getIt } from '../di/getIt';
+import { reportUnhandled } from '../errors/reportUnhandled';
 import { LocatorProvider } from '../di/useService';
 import { LocaleSettings, TranslationProvider } from '../i18n';
 import { logger } from '../utils/logger';
@@ -35,6 +36,8 @@ export async function startApp(root: Root): Promise<void> {
     await new DiContainer().setup();
   } catch (error) {
     logger.error('DiContainer.setup failed', error);
+    // The failure view takes the place of the uncaught error, which would have gone to the error reports.
+    reportUnhandled(error);
     // Loaded only when a start fails, so a normal start does not carry it.
     const { StartupErrorView } = await import('./StartupErrorView');
     root.render(
