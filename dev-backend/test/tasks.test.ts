@@ -325,7 +325,7 @@ describe('tasks on the dev back end', () => {
   );
 
   it('walks the list of all tasks page by page with each weekly task once, at its next day from now', async () => {
-    const weekly = [];
+    const weekly: TaskAnswer[] = [];
     for (const day of ['THU', 'FRI', 'SAT']) {
       weekly.push(await create(parent, { name: `Каждый ${day}`, repeatedOn: [day] }));
     }
