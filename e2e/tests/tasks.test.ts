@@ -11,7 +11,7 @@ import {
   tasksTabButton,
   taskTile,
 } from '../helpers/tasks';
-import { scrollTo, tap } from '../helpers/finger';
+import { scrollTo, tap, tapAt } from '../helpers/finger';
 
 const CHILD_PHONE = '9001112244';
 
@@ -303,6 +303,44 @@ test.describe('the filtered lists', () => {
     await scrollTo(headers.nth(11));
     await expect(headers).toHaveCount(12);
     await expectAccessible(page, 'the list of all tasks');
+  });
+
+  test('a first page that failed, its sheet closed, never reads as a list without tasks', async ({
+    browser,
+    backend,
+  }) => {
+    await familyWithTasks(backend, [{ name: 'Сделать уроки', minutes: 120 }]);
+    const { page } = await openSignedInPhone(browser, backend, CHILD_PHONE);
+    await dayPlanLoaded(page);
+    let failing = true;
+    await bypassServiceWorker(page);
+    await page.route('**/graphql', async (route) => {
+      const body = route.request().postData() ?? '';
+      if (!failing || !body.includes('"smartDatesRange"') || body.includes('notificationIsSet')) {
+        return route.continue();
+      }
+      return route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          data: null,
+          errors: [{ message: 'down', extensions: { code: 'E_UNKNOWN' } }],
+        }),
+      });
+    });
+    await page.goto('/tasks/filtered-tasks');
+    const failure = page.getByRole('dialog');
+    await expect(failure.getByRole('button', { name: 'Попробовать еще раз' })).toBeVisible();
+    // The dimmed backdrop above the sheet closes it without a retry.
+    await tapAt(page, { x: 20, y: 20 });
+    await expect(failure).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: 'Загрузка' })).toBeVisible();
+    await expect(page.getByText('Заданий нет')).toHaveCount(0);
+    // Opened again, the list loads.
+    failing = false;
+    await page.goBack();
+    await dayPlanLoaded(page);
+    await page.goto('/tasks/filtered-tasks');
+    await expect(taskTile(page, 'Сделать уроки')).toBeVisible();
   });
 
   test('the list of all tasks pages past the weekly tasks to a task weeks ahead', async ({

@@ -151,8 +151,8 @@ export class FilteredTasksController {
   }
 
   /**
-   * Loads the next `limit` dates, unless the list is complete. A failed page ends the loading state, so the
-   * screen can show its failure and ask again.
+   * Loads the next `limit` dates, unless the list is complete. A failed page keeps the loading state: the
+   * screen shows its spinner, never the empty list, and asks for no further page until the list restarts.
    */
   async fetchMoreTasks({ limit = NEXT_PAGE_DATES }: { limit?: number } = {}): Promise<void> {
     if (this.hasReachedMax) return;
@@ -160,24 +160,16 @@ export class FilteredTasksController {
     runInAction(() => {
       this.newItemsLoading = true;
     });
-    let page: Task[];
-    try {
-      page = await this.deps.taskRepository.getTasks(this.rule.statuses, this.requireUser(), {
-        baseDate: this.baseDate,
-        direction: this.rule.direction,
-        limit,
-      });
-    } finally {
-      if (generation === this.generation) {
-        runInAction(() => {
-          this.newItemsLoading = false;
-        });
-      }
-    }
+    const page = await this.deps.taskRepository.getTasks(this.rule.statuses, this.requireUser(), {
+      baseDate: this.baseDate,
+      direction: this.rule.direction,
+      limit,
+    });
     // A page of the list before a restart would land ahead of the restarted list's first page.
     if (generation !== this.generation) return;
     const dates = new Set(page.map((task) => dateKey(task))).size;
     runInAction(() => {
+      this.newItemsLoading = false;
       if (dates < limit) this.hasReachedMax = true;
       if (dates === 0) return;
       const { key, backwards } = this.rule;
