@@ -172,3 +172,30 @@ test.describe('a page above the tabs, opened by its address in a new tab', () =>
     });
   }
 });
+
+test.describe('a sheet opened by its address in a new tab, for something that is gone', () => {
+  // Its "Закрыть" closes it onto the tab it stands over, as a tap beside it does.
+  const SHEETS = [
+    { path: '/tasks/task_nope', title: 'Ой, задание не найдено', tab: /\/tasks$/ },
+    { path: '/rewards/reward_unknown', title: 'Ой, награда не найдена', tab: /\/rewards$/ },
+  ];
+  for (const { path, title, tab } of SHEETS) {
+    test(`${path}: "Закрыть" closes it onto its tab`, async ({ backend, browser }) => {
+      await backend.seed('family');
+      const { context, page } = await openPhone(browser, backend);
+      await signInThroughApp(page, PARENT_PHONE);
+      const fresh = await context.newPage();
+      const problems = watchConsole(fresh);
+      await fresh.goto(path);
+      const sheet = fresh.getByRole('dialog').filter({ hasText: title });
+      await expect(sheet).toBeVisible();
+
+      await tap(sheet.getByRole('button', { name: 'Закрыть' }));
+      await expect(sheet).toHaveCount(0);
+      await expect(fresh).toHaveURL(tab);
+      await expectHomeFrame(fresh);
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+  }
+});

@@ -1,8 +1,19 @@
-import { QorButtonV2, useOverlayScope, closeCurrentRoute } from '@kinbee/design-system';
+import { QorButtonV2, useOverlayScope, closeCurrentRoute, type OverlayScope } from '@kinbee/design-system';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
+import { rootNavigatorKey } from '../../../navigation/rootNavigator';
 import { observer } from 'mobx-react-lite';
 import './common.css';
+
+/**
+ * "Закрыть" of a state body: closes its dialog or sheet, or the sheet page it stands on through the app's
+ * navigator, which closes a page opened by its address onto its parent page instead of doing nothing.
+ */
+function closeSheet(scope: OverlayScope | null): void {
+  const navigator = rootNavigatorKey.current;
+  if (scope === null && navigator !== null) navigator.pop();
+  else closeCurrentRoute(scope);
+}
 
 export interface BottomSheetFailedStateProps {
   onRetry?: () => unknown;
@@ -41,7 +52,7 @@ export const BottomSheetFailedState = /* @__PURE__ */ observer(function BottomSh
         label={t.general.dialogs.close}
         type="secondary"
         width={Infinity}
-        onTap={() => closeCurrentRoute(scope)}
+        onTap={() => closeSheet(scope)}
       />
     </div>
   );
@@ -94,7 +105,7 @@ export const BottomSheetEntityNotFoundState = /* @__PURE__ */ observer(
           label={t.general.dialogs.close}
           type="secondary"
           width={Infinity}
-          onTap={() => closeCurrentRoute(scope)}
+          onTap={() => closeSheet(scope)}
         />
       </div>
     );
