@@ -686,6 +686,23 @@ test.describe('the wallet', () => {
     await parent.context.close();
   });
 
+  test('a first page of all operations that failed never reads as a history without operations', async ({
+    browser,
+    backend,
+  }) => {
+    const parent = await parentOnTheWallet(browser, backend);
+    await steerOperation(parent.page, 'GetTransactions', ['drop']);
+    await openAllOperations(parent.page);
+    const coins = parent.page.getByRole('tabpanel');
+    await expect(coins.getByRole('progressbar', { name: 'Загрузка' })).toBeVisible();
+    await expect(coins.getByText(/последние действия/)).toHaveCount(0);
+    // Opened again, the list loads.
+    await tap(parent.page.getByRole('button', { name: 'Назад' }));
+    await openAllOperations(parent.page);
+    await expect(parent.page.locator('.kb-operations-day__heading')).toHaveCount(10);
+    await parent.context.close();
+  });
+
   test("an operation booked by the back end's clock, ahead of the phone's, is in both histories at once", async ({
     browser,
     backend,

@@ -111,14 +111,29 @@ describe('RecentTransactionsController', () => {
     expect(asked.map((before) => (now.getTime() - before.getTime()) / DAY)).toEqual([0, 10, 12]);
   });
 
-  it('shows no placeholder while a page loads, and ends loading when the page fails', async () => {
-    const page = deferred<Transaction[]>();
-    const store = new RecentTransactionsController({ getRecentTransactions: () => page.promise }, () => now);
+  it('shows no placeholder while a page loads, nor after the first page failed; a later failed page ends loading', async () => {
+    const first = deferred<Transaction[]>();
+    const tenDays = Array.from({ length: 10 }, (_, n) =>
+      transaction(`d${n}`, new Date(now.getTime() - (n + 1) * DAY)),
+    );
+    const answers = [
+      () => first.promise,
+      () => Promise.resolve(tenDays),
+      () => Promise.reject(new Error('offline')),
+    ];
+    const store = new RecentTransactionsController(
+      { getRecentTransactions: () => answers.shift()!() },
+      () => now,
+    );
     const loading = store.fetchTransactionsInitial();
     expect([store.newItemsLoading, store.noData]).toEqual([true, false]);
-    page.reject(new Error('offline'));
+    first.reject(new Error('offline'));
     await expect(loading).rejects.toThrow('offline');
-    expect([store.newItemsLoading, store.noData, store.transactions]).toEqual([false, true, []]);
+    expect([store.newItemsLoading, store.noData, store.transactions]).toEqual([true, false, []]);
+
+    await store.fetchTransactionsInitial();
+    await expect(store.fetchMoreTransactions()).rejects.toThrow('offline');
+    expect([store.newItemsLoading, store.noData, store.transactions.length]).toEqual([false, false, 10]);
   });
 
   it('drops a page that was asked for before the list started again', async () => {

@@ -81,11 +81,15 @@ export class PagedOperations<T extends IRecentOperation> {
     let page: T[];
     try {
       page = await this.loadPage(baseDate, { limitByDate: limit });
-    } finally {
-      if (generation === this.generation) this.setLoading(false);
+    } catch (error) {
+      // A failed first page keeps the list loading, so it never reads as a history without operations; a failed
+      // later page ends it, so that the end of the list brought into view asks again.
+      if (generation === this.generation && this.entries.length > 0) this.setLoading(false);
+      throw error;
     }
     // A page of the list before a restart would mix two lists; the restarted list asks again by itself.
     if (generation !== this.generation) return;
+    this.setLoading(false);
     // Fewer distinct moments than days asked for means the back end had fewer days left: the list is complete.
     const moments = new Set(page.map((entry) => entry.createdAt.getTime()));
     if (moments.size < limit) this.setReachedMax(true);
