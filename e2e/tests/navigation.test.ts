@@ -149,6 +149,7 @@ test.describe('a page above the tabs, opened by its address in a new tab', () =>
     { user: 'child', phone: CHILD_PHONE, path: '/invite-to-family', control: 'Назад' },
     { user: 'parent', phone: PARENT_PHONE, path: '/delete-profile', control: 'Закрыть' },
     { user: 'parent', phone: PARENT_PHONE, path: '/delete-profile', control: /^остаться$/i },
+    { user: 'parent', phone: PARENT_PHONE, path: '/tasks/filtered-tasks', control: 'Назад' },
   ];
   for (const { user, phone, path, control } of PAGES) {
     test(`${path} of the ${user}: "${String(control)}" closes it onto the tasks tab`, async ({

@@ -1,19 +1,9 @@
-import { QorButtonV2, useOverlayScope, closeCurrentRoute, type OverlayScope } from '@kinbee/design-system';
+import { QorButtonV2, useOverlayScope } from '@kinbee/design-system';
 import { Assets } from '../../../gen';
 import { useTranslations } from '../../../i18n';
-import { rootNavigatorKey } from '../../../navigation/rootNavigator';
 import { observer } from 'mobx-react-lite';
+import { closeOverlayOrScreen } from '../usecases/closeScreen';
 import './common.css';
-
-/**
- * "Закрыть" of a state body: closes its dialog or sheet, or the sheet page it stands on through the app's
- * navigator, which closes a page opened by its address onto its parent page instead of doing nothing.
- */
-function closeSheet(scope: OverlayScope | null): void {
-  const navigator = rootNavigatorKey.current;
-  if (scope === null && navigator !== null) navigator.pop();
-  else closeCurrentRoute(scope);
-}
 
 export interface BottomSheetFailedStateProps {
   onRetry?: () => unknown;
@@ -52,7 +42,7 @@ export const BottomSheetFailedState = /* @__PURE__ */ observer(function BottomSh
         label={t.general.dialogs.close}
         type="secondary"
         width={Infinity}
-        onTap={() => closeSheet(scope)}
+        onTap={() => closeOverlayOrScreen(scope)}
       />
     </div>
   );
@@ -105,7 +95,7 @@ export const BottomSheetEntityNotFoundState = /* @__PURE__ */ observer(
           label={t.general.dialogs.close}
           type="secondary"
           width={Infinity}
-          onTap={() => closeSheet(scope)}
+          onTap={() => closeOverlayOrScreen(scope)}
         />
       </div>
     );

@@ -1,13 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import {
-  BackChevronIcon,
-  closeCurrentRoute,
-  QorAlwaysLight,
-  qorColors,
-  useOverlayScope,
-} from '@kinbee/design-system';
+import { BackChevronIcon, QorAlwaysLight, qorColors, useOverlayScope } from '@kinbee/design-system';
 import { Assets } from '../../../gen';
 import { observer } from 'mobx-react-lite';
+import { closeOverlayOrScreen } from '../usecases/closeScreen';
 // Also the expandable container's clipping rules: without them its closed content takes the taps.
 import './common.css';
 
@@ -213,7 +208,7 @@ export const ChevronBackButton = /* @__PURE__ */ observer(function ChevronBackBu
       type="button"
       className="qor-icon-button kb-chevron-back"
       aria-label={label}
-      onClick={() => closeCurrentRoute(scope)}
+      onClick={() => closeOverlayOrScreen(scope)}
     >
       <BackChevronIcon color={qorColors.icon.iconPrimary} />
     </button>
