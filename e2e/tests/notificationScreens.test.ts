@@ -17,6 +17,14 @@ async function openByPath(page: Page, path: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
+/** From the task editor: the reminder sheet's instruction banner opens the instruction, whose cross closes it. */
+async function openAndCloseReminderInstruction(page: Page): Promise<void> {
+  await tap(editor(page).getByRole('button', { name: /^(Напомнить|Не напоминать)/ }));
+  await tap(overlay(page).getByText('Как включить напоминания'));
+  await expect(page.getByRole('heading', { name: /Включите уведомления в/ })).toBeVisible();
+  await tap(page.locator('.page-layer--over').getByRole('button', { name: 'Закрыть' }).last());
+}
+
 test.describe('the notification permission screens', () => {
   test.beforeEach(async ({ backend, page }) => {
     await backend.seed('family');
@@ -102,10 +110,7 @@ test.describe('the reminder instruction over the task editor', () => {
       await expect(field).toContainText(value);
       const editorAddress = page.url();
 
-      await tap(editor(page).getByRole('button', { name: /^(Напомнить|Не напоминать)/ }));
-      await tap(overlay(page).getByText('Как включить напоминания'));
-      await expect(page.getByRole('heading', { name: /Включите уведомления в/ })).toBeVisible();
-      await tap(page.locator('.page-layer--over').getByRole('button', { name: 'Закрыть' }).last());
+      await openAndCloseReminderInstruction(page);
 
       await expect(page).toHaveURL(editorAddress);
       await expect(field).toContainText(value);
@@ -125,10 +130,7 @@ test.describe('the reminder instruction over the task editor', () => {
     await expect(editor(page)).toBeVisible();
     const editorAddress = page.url();
 
-    await tap(editor(page).getByRole('button', { name: /^(Напомнить|Не напоминать)/ }));
-    await tap(overlay(page).getByText('Как включить напоминания'));
-    await expect(page.getByRole('heading', { name: /Включите уведомления в/ })).toBeVisible();
-    await tap(page.locator('.page-layer--over').getByRole('button', { name: 'Закрыть' }).last());
+    await openAndCloseReminderInstruction(page);
     await expect(page).toHaveURL(editorAddress);
 
     // The unchanged editor closes without asking; the sheet it opened left no step of its own behind.

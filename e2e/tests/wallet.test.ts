@@ -41,6 +41,14 @@ async function childOnTheWalletBesideParent(
   return { parent, child };
 }
 
+/** The parent's form to add or remove the child's coins, opened from the wallet tab through the coin sheet. */
+async function openCoinForm(page: Page, action: 'Добавить монеты' | 'Списать монеты'): Promise<void> {
+  await tap(page.getByRole('button', { name: 'Монеты', exact: true }));
+  const sheet = page.getByRole('dialog').filter({ hasText: 'Баланс монет ребёнка' });
+  await tap(sheet.getByRole('button', { name: action }));
+  await expect(page).toHaveURL(/\/wallet\/add-or-remove-coins$/);
+}
+
 /** The child's exchange form, opened from the wallet tab, with `coins` typed in. */
 async function openExchangeForm(page: Page, coins: string): Promise<void> {
   await tap(page.getByRole('button', { name: 'Обменять монеты' }));
@@ -142,11 +150,7 @@ test.describe('the wallet', () => {
 
     await signInThroughApp(parent.page, PARENT_PHONE);
     await openWalletTab(parent.page);
-    await tap(parent.page.getByRole('button', { name: 'Монеты', exact: true }));
-    const sheet = parent.page.getByRole('dialog').filter({ hasText: 'Баланс монет ребёнка' });
-    await expect(sheet).toBeVisible();
-    await tap(sheet.getByRole('button', { name: 'Добавить монеты' }));
-    await expect(parent.page).toHaveURL(/\/wallet\/add-or-remove-coins$/);
+    await openCoinForm(parent.page, 'Добавить монеты');
     const add = parent.page.getByRole('button', { name: /^добавить$/i });
     await parent.page
       .getByRole('textbox', { name: 'Сколько монет хотите добавить?' })
@@ -171,13 +175,7 @@ test.describe('the wallet', () => {
     await expect(newest).toContainText('За уборку');
 
     // Removing more than the child has: the error under the amount, and the button stays off.
-    await tap(parent.page.getByRole('button', { name: 'Монеты', exact: true }));
-    await tap(
-      parent.page
-        .getByRole('dialog')
-        .filter({ hasText: 'Баланс монет ребёнка' })
-        .getByRole('button', { name: 'Списать монеты' }),
-    );
+    await openCoinForm(parent.page, 'Списать монеты');
     await parent.page
       .getByRole('textbox', { name: 'Сколько монет хотите списать?' })
       .pressSequentially('2000');
@@ -194,13 +192,7 @@ test.describe('the wallet', () => {
     backend,
   }) => {
     const parent = await parentOnTheWallet(browser, backend);
-    await tap(parent.page.getByRole('button', { name: 'Монеты', exact: true }));
-    await tap(
-      parent.page
-        .getByRole('dialog')
-        .filter({ hasText: 'Баланс монет ребёнка' })
-        .getByRole('button', { name: 'Добавить монеты' }),
-    );
+    await openCoinForm(parent.page, 'Добавить монеты');
     const amount = parent.page.getByRole('textbox', { name: 'Сколько монет хотите добавить?' });
     await tap(amount);
     await amount.pressSequentially('7');
@@ -231,13 +223,7 @@ test.describe('the wallet', () => {
     const child = await openTouchPhone(browser, backend);
     await signInThroughApp(parent.page, PARENT_PHONE);
     await openWalletTab(parent.page);
-    await tap(parent.page.getByRole('button', { name: 'Монеты', exact: true }));
-    await tap(
-      parent.page
-        .getByRole('dialog')
-        .filter({ hasText: 'Баланс монет ребёнка' })
-        .getByRole('button', { name: 'Добавить монеты' }),
-    );
+    await openCoinForm(parent.page, 'Добавить монеты');
     const field = parent.page.getByRole('textbox', { name: 'Сколько монет хотите добавить?' });
     await tap(field);
     await field.pressSequentially('50');
@@ -511,9 +497,7 @@ test.describe('the wallet', () => {
 
     await signInThroughApp(parent.page, PARENT_PHONE);
     await openWalletTab(parent.page);
-    await tap(parent.page.getByRole('button', { name: 'Монеты', exact: true }));
-    await tap(parent.page.getByRole('dialog').getByRole('button', { name: 'Добавить монеты' }));
-    await expect(parent.page).toHaveURL(/\/wallet\/add-or-remove-coins$/);
+    await openCoinForm(parent.page, 'Добавить монеты');
     await parent.page
       .getByRole('textbox', { name: 'Сколько монет хотите добавить?' })
       .pressSequentially('50');
