@@ -10,6 +10,7 @@ import { StatusToTaskStats, TaskStats } from '../models/TaskStats';
 import { TaskStatus } from '../models/TaskStatus';
 import { describeCall, FakeTaskRepository, type TasksCall } from '../testing/FakeTaskRepository';
 import { childJson, parentJson, task } from '../testing/taskFixtures';
+import type { Task } from '../models/Task';
 import { TaskController } from './TaskController';
 
 // Wednesday 12 March 2025, 16:00 in Moscow (UTC+3).
@@ -393,6 +394,33 @@ describe('TaskController reminders', () => {
       );
       expect(records.map((record) => record.id)).toEqual(scheduledIds);
       expect(notifications.cancelScheduledNotifications.mock.calls.flat()).toEqual([cancelledIds]);
+    },
+  );
+
+  it.each([
+    ['marked done', (controller: TaskController) => controller.updateTaskInTaskList('soon', TaskStatus.done)],
+    ['deleted', (controller: TaskController) => controller.deleteTaskById('soon')],
+  ])(
+    'a reminders answer overtaken by the one sent after the task was %s schedules nothing',
+    async (_, change) => {
+      const { controller, repository, scheduled } = setup();
+      const soon = task({ id: 'soon', end_at: '2025-03-12T15:00:00Z', notifyBeforeEndInSeconds: 900 });
+      let answerFirst: (tasks: Task[]) => void = () => undefined;
+      let reminderQueries = 0;
+      repository.answerTasks = (call) => {
+        if (describeCall(call) !== 'CREATED:from-now') return [];
+        reminderQueries += 1;
+        // The first answer, still listing the task, is slow; the one sent after the change comes first.
+        return reminderQueries === 1 ? new Promise((resolve) => (answerFirst = resolve)) : [];
+      };
+      await controller.reloadAllTasks();
+      await settle();
+      await change(controller);
+      await settle();
+      answerFirst([soon]);
+      await settle();
+      expect(reminderQueries).toBe(2);
+      expect(scheduled.at(-1)).toEqual([]);
     },
   );
 

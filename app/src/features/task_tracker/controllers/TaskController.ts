@@ -91,6 +91,7 @@ export class TaskController {
   private readonly dayLoad = new LatestWins<void>(settledFuture(undefined));
   private readonly verifyLoad = new LatestWins<readonly Task[]>(settledFuture([]));
   private readonly statsLoad = new LatestWins<readonly StatusToTaskStats[]>(settledFuture([]));
+  private readonly remindersLoad = new LatestWins<void>(settledFuture(undefined));
 
   constructor(private readonly deps: TaskControllerDeps) {
     const now = new Date();
@@ -103,6 +104,7 @@ export class TaskController {
       | 'dayLoad'
       | 'verifyLoad'
       | 'statsLoad'
+      | 'remindersLoad'
       | 'loadSelectedDay'
       | 'loadDay'
       | 'loadVerifyTasks'
@@ -123,6 +125,7 @@ export class TaskController {
       dayLoad: false,
       verifyLoad: false,
       statsLoad: false,
+      remindersLoad: false,
       fetchTasksFuture: false,
       fetchVerifyTasksFuture: false,
       fetchTaskStatsByStatusFuture: false,
@@ -357,9 +360,12 @@ export class TaskController {
     fireAndLog(() => this.cancelAllAndScheduleNotifications(), 'the reminders were not rescheduled');
   }
 
-  /** Replaces every pending reminder with those of the child's next tasks (a parent's phone schedules none). */
+  /**
+   * Replaces every pending reminder with those of the child's next tasks (a parent's phone schedules none). An
+   * answer that a later query overtook schedules nothing: it may still list a task marked done or deleted since.
+   */
   cancelAllAndScheduleNotifications(): Promise<void> {
-    return rescheduleReminders(this.deps);
+    return this.remindersLoad.run((isCurrent) => rescheduleReminders(this.deps, isCurrent));
   }
 
   /** Schedules the reminders of a task just saved by the form (a child's phone only). */

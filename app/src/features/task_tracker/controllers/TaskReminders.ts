@@ -3,6 +3,7 @@
 import { Enum_TaskOffsetDirection, Enum_TaskStatus } from '../../../graphql/generated/schema/task';
 import type { User } from '../../auth/models/User';
 import type { NotificationData } from '../../local_notifications/models/NotificationData';
+import type { IsCurrent } from '../../../utils/latestWins';
 import type { Task } from '../models/Task';
 import { taskReminderIds } from '../models/taskReminders';
 import type { TaskRepository } from '../repositories/TaskRepository';
@@ -30,9 +31,12 @@ export interface TaskReminderDeps {
 /**
  * Replaces every pending reminder with those of the child's next tasks. Once the query has answered, the
  * earlier reminders are cancelled even when no record results, so a done, deleted or un-reminded task never
- * rings.
+ * rings. Once `isCurrent` says a later reschedule has started, the answer is dropped.
  */
-export async function rescheduleReminders(deps: TaskReminderDeps): Promise<void> {
+export async function rescheduleReminders(
+  deps: TaskReminderDeps,
+  isCurrent: IsCurrent = () => true,
+): Promise<void> {
   const { userController } = deps;
   if (userController.isParent) return;
   const user = userController.user;
@@ -43,6 +47,7 @@ export async function rescheduleReminders(deps: TaskReminderDeps): Promise<void>
     direction: Enum_TaskOffsetDirection.AFTER,
     notificationIsSet: true,
   });
+  if (!isCurrent()) return;
   const records = tasks.flatMap((task) => task.toNotificationData() ?? []);
   await deps.localNotificationsController.cancelAllAndScheduleNotifications(records);
 }
