@@ -29,15 +29,24 @@ async function parentOnTheWallet(
   return parent;
 }
 
+/** The child's phone of the seeded family, signed in on its wallet with its card. */
+async function childOnTheWallet(
+  browser: Browser,
+  backend: DevBackend,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const child = await openTouchPhone(browser, backend);
+  await signInThroughApp(child.page, CHILD_PHONE);
+  await openWalletTab(child.page, { childCardReady: true });
+  return child;
+}
+
 /** Two phones of the seeded family: the parent's, not yet signed in, and the child's, on its wallet with its card. */
 async function childOnTheWalletBesideParent(
   browser: Browser,
   backend: DevBackend,
 ): Promise<Record<'parent' | 'child', { context: BrowserContext; page: Page }>> {
   const parent = await openTouchPhone(browser, backend);
-  const child = await openTouchPhone(browser, backend);
-  await signInThroughApp(child.page, CHILD_PHONE);
-  await openWalletTab(child.page, { childCardReady: true });
+  const child = await childOnTheWallet(browser, backend);
   return { parent, child };
 }
 
@@ -312,9 +321,7 @@ test.describe('the wallet', () => {
     browser,
     backend,
   }) => {
-    const child = await openTouchPhone(browser, backend);
-    await signInThroughApp(child.page, CHILD_PHONE);
-    await openWalletTab(child.page, { childCardReady: true });
+    const child = await childOnTheWallet(browser, backend);
     await tap(child.page.getByRole('button', { name: 'Обменять монеты' }));
     await expect(child.page).toHaveURL(/\/wallet\/convert-coins-to-fiat$/);
     const amount = child.page.getByRole('textbox', { name: 'Сколько хочешь обменять?' });
@@ -378,9 +385,7 @@ test.describe('the wallet', () => {
     browser,
     backend,
   }) => {
-    const child = await openTouchPhone(browser, backend);
-    await signInThroughApp(child.page, CHILD_PHONE);
-    await openWalletTab(child.page, { childCardReady: true });
+    const child = await childOnTheWallet(browser, backend);
     await openExchangeForm(child.page, '150');
     const before = await operationCount(backend, 'RequestCoinsExchange');
     await tap(child.page.getByRole('button', { name: /^обменять$/i }));
