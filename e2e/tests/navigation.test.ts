@@ -1,7 +1,8 @@
 // Moving through the app's history: what the browser's back may and may not bring back, how a reload leaves a
 // blocking screen, and how a page opened by its address is left.
-import type { Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { test, expect, watchConsole } from '../fixtures';
+import type { DevBackend } from '../backend';
 import {
   expectHomeFrame,
   fillRegistration,
@@ -29,6 +30,25 @@ async function backStaysAt(page: Page, url: RegExp, times = 2): Promise<void> {
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(url);
   }
+}
+
+/**
+ * A second tab of a signed-in phone of the seeded family, opened at `path` by its address; `problems` gathers the
+ * new tab's console errors.
+ */
+async function freshTabAt(
+  browser: Browser,
+  backend: DevBackend,
+  phone: string,
+  path: string,
+): Promise<{ context: BrowserContext; fresh: Page; problems: string[] }> {
+  await backend.seed('family');
+  const { context, page } = await openPhone(browser, backend);
+  await signInThroughApp(page, phone);
+  const fresh = await context.newPage();
+  const problems = watchConsole(fresh);
+  await fresh.goto(path);
+  return { context, fresh, problems };
 }
 
 test.beforeEach(async ({ page }) => {
@@ -130,11 +150,7 @@ test.describe('a signed-in user opening the sign-in way in by its address', () =
   // The stories and the start video end on the sign-in page, which would sign in once more.
   for (const path of ['/onboarding', '/onboarding-video']) {
     test(`at ${path} starts on the tasks tab`, async ({ backend, browser }) => {
-      await backend.seed('family');
-      const { context, page } = await openPhone(browser, backend);
-      await signInThroughApp(page);
-      const fresh = await context.newPage();
-      await fresh.goto(path);
+      const { context, fresh } = await freshTabAt(browser, backend, PARENT_PHONE, path);
       await expect(fresh).toHaveURL(/\/tasks$/);
       await expectTextUncovered(fresh.getByRole('heading', { name: 'План дня' }));
       await context.close();
@@ -156,12 +172,7 @@ test.describe('a page above the tabs, opened by its address in a new tab', () =>
       backend,
       browser,
     }) => {
-      await backend.seed('family');
-      const { context, page } = await openPhone(browser, backend);
-      await signInThroughApp(page, phone);
-      const fresh = await context.newPage();
-      const problems = watchConsole(fresh);
-      await fresh.goto(path);
+      const { context, fresh, problems } = await freshTabAt(browser, backend, phone, path);
       await expect(fresh).toHaveURL(new RegExp(`${path}$`));
 
       await tap(fresh.getByRole('button', { name: control }));
@@ -182,12 +193,7 @@ test.describe('a sheet opened by its address in a new tab, for something that is
   ];
   for (const { path, title, tab } of SHEETS) {
     test(`${path}: "Закрыть" closes it onto its tab`, async ({ backend, browser }) => {
-      await backend.seed('family');
-      const { context, page } = await openPhone(browser, backend);
-      await signInThroughApp(page, PARENT_PHONE);
-      const fresh = await context.newPage();
-      const problems = watchConsole(fresh);
-      await fresh.goto(path);
+      const { context, fresh, problems } = await freshTabAt(browser, backend, PARENT_PHONE, path);
       const sheet = fresh.getByRole('dialog').filter({ hasText: title });
       await expect(sheet).toBeVisible();
 
