@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Assets } from '../../../gen';
 import { DateFormatter } from '../../../utils/dates';
+import { nowFollowingDay } from '../../../utils/localDay';
 import { useTranslations } from '../../../i18n';
 import { EventAction } from '../../../controllers/AnalyticsValues';
 import type { ShownDays } from '../controllers/shownDays';
@@ -16,7 +17,6 @@ import { LATER_STORES_START } from '../../common/homeFeature';
 import { START_NOW } from '../../common/startGate';
 import { useMaybeService } from '../../../di/useService';
 import { useFadingPresence } from './useFadingPresence';
-import { useNowFollowingMidnight } from './useMidnight';
 import '../calendar.css';
 
 /** How long "Сегодня" fades in and out (the animations of calendar.css). */
@@ -75,7 +75,7 @@ export const AppBarCalendarList = observer(function AppBarCalendarList({
   const reports = useReports();
   const report = (category: string, label: string) =>
     reports.event(EventAction.elementTap, category, label, '/glavnaya');
-  const now = useNowFollowingMidnight();
+  const now = nowFollowingDay();
   const row = useRef<HTMLDivElement>(null);
   const firstScreenShown = useFirstScreenShown();
   const firstScreen = useMaybeService(LATER_STORES_START) ?? START_NOW;
